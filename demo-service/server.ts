@@ -1,0 +1,137 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { join, extname, resolve, dirname, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createDemoService, type DemoService } from './core'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const STATIC_DIR = resolve(here, '..', 'src', 'static')
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+}
+
+export interface ServerOptions {
+  port?: number
+  host?: string
+  scenario?: string
+  /** Folder of the built app to serve at "/" (none: the service alone). */
+  appDir?: string
+  quiet?: boolean
+}
+
+async function readBody(req: IncomingMessage): Promise<Record<string, any>> {
+  const chunks: Buffer[] = []
+  let size = 0
+  for await (const c of req) {
+    size += (c as Buffer).length
+    if (size > 5 * 1024 * 1024) throw new Error('body too large')
+    chunks.push(c as Buffer)
+  }
+  const text = Buffer.concat(chunks).toString('utf8')
+  if (!text) return {}
+  const type = String(req.headers['content-type'] || '')
+  if (type.includes('application/json')) {
+    try {
+      const v = JSON.parse(text)
+      return v && typeof v === 'object' ? v : {}
+    } catch {
+      return {}
+    }
+  }
+  if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
+  return {}
+}
+
+/** Serves a file inside root; answers false when there is none. */
+async function sendFile(res: ServerResponse, root: string, rel: string): Promise<boolean> {
+  const file = resolve(root, '.' + decodeURIComponent(rel))
+  if (file !== root && !file.startsWith(root + sep)) return false
+  try {
+    const st = await stat(file)
+    if (!st.isFile()) return false
+    const data = await readFile(file)
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file).toLowerCase()] || 'application/octet-stream',
+      'cache-control': rel.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+    })
+    res.end(data)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Starts the demo shop service (and the built app, when given); answers the address and a stop function. */
+export async function startDemoServer(opts: ServerOptions = {}): Promise<{ url: string; service: DemoService; close(): Promise<void> }> {
+  const service = await createDemoService({ scenario: opts.scenario, logger: opts.quiet ? null : undefined })
+  const appDir = opts.appDir ? resolve(opts.appDir) : undefined
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url || '/', 'http://localhost')
+      if (url.pathname.startsWith('/api/')) {
+        const headers: Record<string, string> = {}
+        for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k.toLowerCase()] = v
+        const query: Record<string, string> = {}
+        url.searchParams.forEach((v, k) => (query[k] = v))
+        const body = req.method === 'POST' ? await readBody(req) : {}
+        const out = await service.handle({ method: req.method || 'GET', path: url.pathname.slice(5), query, body, headers })
+        res.writeHead(out.status, out.headers)
+        res.end(out.body)
+        return
+      }
+      if (url.pathname === '/__demo/log') {
+        res.writeHead(200, { 'content-type': 'application/json' })
+        res.end(JSON.stringify(service.requestLog))
+        return
+      }
+      if (url.pathname.startsWith('/static/') && (await sendFile(res, STATIC_DIR, url.pathname.slice('/static'.length)))) return
+      if (appDir) {
+        const rel = url.pathname === '/' ? '/index.html' : url.pathname
+        if (await sendFile(res, appDir, rel)) return
+        if (!extname(url.pathname) && (await sendFile(res, appDir, '/index.html'))) return
+      }
+      res.writeHead(404, { 'content-type': 'text/plain' })
+      res.end('not found')
+    } catch (e) {
+      res.writeHead(500, { 'content-type': 'text/plain' })
+      res.end('server error')
+      service.log(`server error: ${(e as Error).message}`)
+    }
+  })
+  await new Promise<void>((ok) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', ok))
+  const addr = server.address()
+  const port = typeof addr === 'object' && addr ? addr.port : opts.port
+  return {
+    url: `http://${opts.host ?? '127.0.0.1'}:${port}`,
+    service,
+    close: () => new Promise<void>((ok) => server.close(() => ok())),
+  }
+}
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`)
+  return i >= 0 ? process.argv[i + 1] : undefined
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const port = Number(arg('port') ?? process.env.DEMO_PORT ?? 8787)
+  const scenario = arg('scenario') ?? process.env.DEMO_SCENARIO ?? 'default'
+  const appDir = arg('serve')
+  startDemoServer({ port, scenario, appDir }).then(({ url }) => {
+    console.log(`Demo shop service (scenario "${scenario}") on ${url}`)
+    if (appDir) console.log(`Open the app at ${url}/`)
+  })
+}

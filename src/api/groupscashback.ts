@@ -1,0 +1,4 @@
+import { defineGroup } from './group'
+
+/** Requests of the groupscashback group: each line is "method: [verb, path under baseUrl]". */
+export default defineGroup('groupscashback', {})

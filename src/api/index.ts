@@ -1,0 +1,52 @@
+import shop from './shop'
+import goods from './goods'
+import cart from './cart'
+import order from './order'
+import member from './member'
+import account from './account'
+import decorate from './decorate'
+import groups from './groups'
+import groupscashback from './groupscashback'
+import community from './community'
+import commission from './commission'
+import credit from './credit'
+import exchange from './exchange'
+import customer from './customer'
+import moments from './moments'
+import videoaccount from './videoaccount'
+import merch from './merch'
+import live from './live'
+import luckydraw from './luckydraw'
+import presell from './presell'
+import couponsend from './couponsend'
+import couponfission from './couponfission'
+
+/** The request object: one member per request group. */
+export const api = {
+  shop,
+  goods,
+  cart,
+  order,
+  member,
+  account,
+  decorate,
+  groups,
+  groupscashback,
+  community,
+  commission,
+  credit,
+  exchange,
+  customer,
+  moments,
+  videoaccount,
+  merch,
+  live,
+  luckydraw,
+  presell,
+  couponsend,
+  couponfission,
+}
+
+export type Api = typeof api
+export type { ApiReply, ApiMethod, Params } from './types'
+export default api

@@ -1,0 +1,182 @@
+import { appSettings } from '@/appSettings'
+import { platform } from '@/platform'
+import { localStore } from '@/common/storage'
+import { sameCode } from '@/common/utils/code'
+import type { ApiReply, Params, ReplyCallback, Verb } from './types'
+
+/** The closed-shop codes; recording one opens the closed page. */
+export const shopClosedCodes = [10001, 10004, 10005, 10006, 10007, 10010, 10011, 12010, 10015] as const
+
+export const SESSION_KEY = 'oxSessionId'
+
+/** What the request client needs of the app state store (bound at start, so there is no import cycle). */
+export interface RequestStoreHooks {
+  commit(type: string, value?: unknown): void
+}
+let storeHooks: RequestStoreHooks | null = null
+
+/** Binds the store the client records codes, closing details and the session id in. */
+export function bindRequestStore(hooks: RequestStoreHooks | null): void {
+  storeHooks = hooks
+}
+
+let timeoutMs = 15000
+/** Sets how long a request may stall before it counts as no reply. */
+export function setRequestTimeout(ms: number): void {
+  timeoutMs = ms
+}
+
+/** The request failed outright: no reply, a body that is not an ApiReply, an HTTP error, or a time-out. */
+export class RequestFailure extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'network' | 'timeout' | 'http' | 'format',
+    readonly status?: number,
+  ) {
+    super(message)
+    this.name = 'RequestFailure'
+  }
+}
+
+/** The session id that requests carry as "session-id" ("" before the service hands one out). */
+export function getSessionId(): string {
+  const v = localStore.getItem(SESSION_KEY)
+  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
+}
+
+/** Keeps a session id handed out by the service (local storage and store). */
+export function saveSessionId(id: string): void {
+  if (!id || id === getSessionId()) return
+  localStore.setItem(SESSION_KEY, id)
+  storeHooks?.commit('setShopSessionId', id)
+}
+
+/** The request identity every request carries. */
+export function requestIdentity(): Record<string, string> {
+  return {
+    'client-type': appSettings.clientType,
+    'shop-id': appSettings.shopId,
+    'session-id': getSessionId(),
+  }
+}
+
+/** Joins a query record to an address; records and lists travel as JSON text. */
+export function encodeQuery(params: Params | null | undefined): string {
+  if (!params) return ''
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined) continue
+    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+  }
+  return parts.join('&')
+}
+
+function isApiReply(v: unknown): v is ApiReply {
+  return !!v && typeof v === 'object' && !Array.isArray(v) && 'error' in (v as object)
+}
+
+function recordCodes(reply: ApiReply): void {
+  if (!storeHooks) return
+  const code = Number(reply.error)
+  if ((shopClosedCodes as readonly number[]).includes(code)) {
+    const src = reply.closed_info && typeof reply.closed_info === 'object' ? reply.closed_info : reply
+    storeHooks.commit('setShopClosedInfo', {
+      start_time: str(src.start_time),
+      end_time: str(src.end_time),
+      closed_text: str(src.closed_text),
+      error_text: str(src.error_text) || str(reply.message),
+      closed_mch_name: str(src.closed_mch_name),
+    })
+    storeHooks.commit('setErrorCode', code)
+  }
+}
+
+function str(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+async function send(verb: Verb, path: string, params: Params | null | undefined): Promise<ApiReply> {
+  const base = appSettings.baseUrl
+  const url = /^https?:\/\//.test(path) ? path : base + path.replace(/^\//, '')
+  const headers: Record<string, string> = { ...requestIdentity(), Accept: 'application/json' }
+  let address = url
+  let body: string | undefined
+  if (verb === 'GET') {
+    const q = encodeQuery(params)
+    if (q) address += (address.includes('?') ? '&' : '?') + q
+  } else {
+    headers['Content-Type'] = 'application/json'
+    body = JSON.stringify(params ?? {})
+  }
+  const net = platform().network
+  const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller?.abort()
+      reject(new RequestFailure(`request timed out: ${path}`, 'timeout'))
+    }, timeoutMs)
+  })
+  let res: Response
+  try {
+    res = await Promise.race([net.fetch(address, { method: verb, headers, body, signal: controller?.signal }), timeout])
+  } catch (e) {
+    clearTimeout(timer)
+    if (e instanceof RequestFailure) throw e
+    storeHooks?.commit('SET_IS_NETWORK_ERROR', true)
+    throw new RequestFailure(`network error: ${path}`, 'network')
+  }
+  try {
+    if (!res.ok) throw new RequestFailure(`HTTP ${res.status}: ${path}`, 'http', res.status)
+    let data: unknown
+    try {
+      data = await Promise.race([res.json(), timeout])
+    } catch (e) {
+      if (e instanceof RequestFailure) throw e
+      throw new RequestFailure(`reply is not JSON: ${path}`, 'format', res.status)
+    }
+    if (!isApiReply(data)) throw new RequestFailure(`reply is not an ApiReply: ${path}`, 'format', res.status)
+    const sid = res.headers.get('session-id') || (typeof data.session_id === 'string' ? data.session_id : '')
+    if (sid) saveSessionId(sid)
+    recordCodes(data)
+    return data
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/**
+ * Sends one request. Without callbacks it answers a promise of the reply whatever its `error`
+ * (it rejects only when no reply arrives). With a failure callback, success hears `error` 0 and
+ * failure the rest; with a success callback alone, every reply reaches it.
+ */
+export function request(
+  verb: Verb,
+  path: string,
+  params?: Params | null,
+  success?: ReplyCallback,
+  fail?: ReplyCallback,
+  _extra?: unknown,
+): Promise<ApiReply> {
+  const p = send(verb, path, params)
+  if (!success && !fail) return p
+  p.then(
+    (reply) => {
+      if (fail && !sameCode(reply.error, 0)) fail(reply)
+      else success?.(reply)
+    },
+    (e: unknown) => {
+      // no reply: the callback form tells the failure callback with a reply of its own
+      fail?.({ error: -1, message: e instanceof Error ? e.message : '网络错误' })
+    },
+  )
+  return p.catch(() => ({ error: -1, message: '网络错误' }))
+}
+
+/** GET under baseUrl. */
+export const get = (path: string, params?: Params | null, success?: ReplyCallback, fail?: ReplyCallback, extra?: unknown) =>
+  request('GET', path, params, success, fail, extra)
+/** POST under baseUrl. */
+export const post = (path: string, params?: Params | null, success?: ReplyCallback, fail?: ReplyCallback, extra?: unknown) =>
+  request('POST', path, params, success, fail, extra)

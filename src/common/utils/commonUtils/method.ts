@@ -1,0 +1,4 @@
+/** Shared functions of the app. */
+const method = {}
+
+export default method

@@ -1,0 +1,4 @@
+/** Custom-form checks. */
+const form = {}
+
+export default form

@@ -1,0 +1,10 @@
+import urls from './urls'
+import browser from './browser'
+import method from './commonUtils/method'
+import form from './form'
+
+/** The utility facade. */
+export const util = { urls, browser, method, form }
+
+export type Util = typeof util
+export default util

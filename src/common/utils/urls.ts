@@ -1,0 +1,4 @@
+/** Route functions. */
+const urls = {}
+
+export default urls

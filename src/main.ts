@@ -1,0 +1,11 @@
+import './styles/base.css'
+import App from './App.vue'
+import { createShopApp } from './app'
+import { installPlatform } from './platform'
+import { createBrowserPlatform } from './platform/browser'
+import { router } from './shell/router'
+
+installPlatform(createBrowserPlatform())
+const { app } = createShopApp(App)
+app.mount('#app')
+router.start()

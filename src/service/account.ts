@@ -1,0 +1,4 @@
+/** The account service. */
+const account = {}
+
+export default account

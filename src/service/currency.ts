@@ -1,0 +1,4 @@
+/** The currency service. */
+const currency = {}
+
+export default currency

@@ -1,0 +1,4 @@
+/** The deviceapi service. */
+const deviceapi = {}
+
+export default deviceapi

@@ -1,0 +1,58 @@
+import { router } from './router'
+import { callPageHook } from './hooks'
+
+/** Scroll containers of live pages, by page id (the page host registers them). */
+const containers = new Map<number, HTMLElement>()
+
+export function registerContainer(id: number, el: HTMLElement | null): void {
+  if (el) containers.set(id, el)
+  else containers.delete(id)
+}
+
+function topContainer(): HTMLElement | undefined {
+  const top = router.top
+  return top ? containers.get(top.id) : undefined
+}
+
+/** Sets the current page's title bar text. */
+export function setNavigationBarTitle(title: string): void {
+  const top = router.top
+  if (top) top.title = String(title ?? '')
+}
+
+/** Scrolls the current page to a position (px) or to the element matching a selector. */
+export function pageScrollTo(opts: { scrollTop?: number; selector?: string; duration?: number }): void {
+  const el = topContainer()
+  if (!el) return
+  let y = opts.scrollTop ?? 0
+  if (opts.selector) {
+    const target = el.querySelector(opts.selector)
+    if (target) y = (target as HTMLElement).getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop
+  }
+  const behavior: ScrollBehavior = opts.duration === 0 ? 'auto' : 'smooth'
+  if (typeof el.scrollTo === 'function') el.scrollTo({ top: y, behavior })
+  else el.scrollTop = y
+}
+
+/** The current page's scroll position. */
+export function currentScrollTop(): number {
+  return topContainer()?.scrollTop ?? 0
+}
+
+/** Starts the pull-down refresh of the current page (its hook runs). */
+export function startPullDownRefresh(): void {
+  const top = router.top
+  if (!top || !top.route.window.enablePullDownRefresh) return
+  top.refreshing = true
+  callPageHook(top.instance, 'onPullDownRefresh')
+}
+
+/** Ends the pull-down refresh indicator of the current page. */
+export function stopPullDownRefresh(): void {
+  for (const e of router.stack) e.refreshing = false
+}
+
+/** Runs the share hook of the current page; answers its share record. */
+export function shareCurrentPage(): unknown {
+  return callPageHook(router.top?.instance, 'onShareAppMessage', { from: 'menu' })
+}

@@ -1,0 +1,239 @@
+import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { findRoute, START_PAGE, type RouteRecord } from './routes'
+import { callPageHook } from './hooks'
+
+export type Query = Record<string, string>
+export type RouteTarget = string | { path: string; query?: Record<string, unknown> }
+
+/** One live page of the stack. */
+export interface PageEntry {
+  id: number
+  route: RouteRecord
+  path: string
+  query: Query
+  component: Component | null
+  instance: ComponentPublicInstance | null
+  title: string | null
+  loaded: boolean
+  refreshing: boolean
+}
+
+type Loader = () => Promise<{ default: Component }>
+
+const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const loaderByPath = new Map<string, Loader>()
+for (const [file, loader] of Object.entries(pageModules)) {
+  loaderByPath.set(file.replace(/^\.\.\/pages/, '/pages').replace(/\.vue$/, ''), loader)
+}
+const notAvailable: Loader = () => import('./NotAvailable.vue')
+
+/** Splits "path?a=1&b=2" into a route path and a query record; broken encodings keep their raw text. */
+export function parseTarget(target: RouteTarget): { path: string; query: Query } {
+  if (typeof target !== 'string') {
+    const q: Query = {}
+    for (const [k, v] of Object.entries(target.query ?? {})) if (v !== undefined && v !== null) q[k] = String(v)
+    const parsed = parseTarget(target.path)
+    return { path: parsed.path, query: { ...parsed.query, ...q } }
+  }
+  const text = String(target).trim()
+  const i = text.indexOf('?')
+  const rawPath = i < 0 ? text : text.slice(0, i)
+  const query: Query = {}
+  if (i >= 0) {
+    for (const pair of text.slice(i + 1).split('&')) {
+      if (!pair) continue
+      const j = pair.indexOf('=')
+      const k = safeDecode(j < 0 ? pair : pair.slice(0, j))
+      const v = j < 0 ? '' : safeDecode(pair.slice(j + 1))
+      if (k) query[k] = v
+    }
+  }
+  return { path: '/' + rawPath.replace(/^\/+/, ''), query }
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s.replace(/\+/g, '%20'))
+  } catch {
+    return s
+  }
+}
+
+/** Builds "path?k=v&..." with URI-encoded keys and values. */
+export function buildTarget(path: string, query: Query): string {
+  const q = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+  return q ? `${path}?${q}` : path
+}
+
+export type NotFoundHandler = (target: { path: string; query: Query }, how: 'push' | 'replace' | 'replaceAll') => void
+
+/** The page stack and the router over it. */
+export class Router {
+  readonly stack: PageEntry[] = reactive([]) as PageEntry[]
+  private seq = 0
+  private notFound: NotFoundHandler = () => this.replaceAll(START_PAGE)
+  private suppressPop = 0
+  private useHistory: boolean
+
+  constructor(opts: { history?: boolean } = {}) {
+    this.useHistory = opts.history ?? typeof window !== 'undefined'
+  }
+
+  /** Sets the page-not-found hook of the app root. */
+  setNotFoundHandler(h: NotFoundHandler): void {
+    this.notFound = h
+  }
+
+  get top(): PageEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  /** The current page's query record. */
+  get query(): Query {
+    return this.top?.query ?? {}
+  }
+
+  /** Opens a page on top. */
+  push(target: RouteTarget): void {
+    this.open(target, 'push')
+  }
+
+  /** Replaces the current page. */
+  replace(target: RouteTarget): void {
+    this.open(target, 'replace')
+  }
+
+  /** Closes every page, then opens the target. */
+  replaceAll(target: RouteTarget): void {
+    this.open(target, 'replaceAll')
+  }
+
+  /** Alias names some callers use. */
+  navigateTo(target: RouteTarget): void {
+    this.push(target)
+  }
+  redirectTo(target: RouteTarget): void {
+    this.replace(target)
+  }
+  reLaunch(target: RouteTarget): void {
+    this.replaceAll(target)
+  }
+
+  /** Goes delta pages back (default 1). From the last page, the start page opens instead unless it is the start page. */
+  back(delta = 1): void {
+    const n = Math.max(1, Math.floor(Number(delta) || 1))
+    if (this.stack.length <= 1) {
+      const top = this.top
+      if (top && !top.route.meta.isQuit) this.replaceAll(START_PAGE)
+      return
+    }
+    const count = Math.min(n, this.stack.length - 1)
+    for (let i = 0; i < count; i++) this.dropTop()
+    const top = this.top!
+    callPageHook(top.instance, 'onShow')
+    if (this.useHistory) {
+      this.suppressPop++
+      history.go(-count)
+    }
+  }
+
+  private dropTop(): void {
+    const e = this.stack.pop()
+    if (e) callPageHook(e.instance, 'onUnload')
+  }
+
+  private open(target: RouteTarget, how: 'push' | 'replace' | 'replaceAll'): void {
+    const { path, query } = parseTarget(target)
+    const route = findRoute(path)
+    if (!route) {
+      this.notFound({ path, query }, how)
+      return
+    }
+    const prev = this.top
+    if (how === 'push') {
+      if (prev) callPageHook(prev.instance, 'onHide')
+    } else if (how === 'replace') {
+      this.dropTop()
+    } else {
+      while (this.stack.length) this.dropTop()
+    }
+    const entry: PageEntry = reactive({
+      id: ++this.seq,
+      route,
+      path: route.path,
+      query,
+      component: null,
+      instance: null,
+      title: null,
+      loaded: false,
+      refreshing: false,
+    }) as PageEntry
+    this.stack.push(entry)
+    this.writeHistory(entry, how === 'push' ? 'push' : 'replace')
+    const loader = loaderByPath.get(route.path) ?? notAvailable
+    loader().then(
+      (mod) => {
+        entry.component = markRaw(mod.default)
+      },
+      (e) => {
+        console.error('page failed to load', route.path, e)
+        notAvailable().then((m) => (entry.component = markRaw(m.default)))
+      },
+    )
+  }
+
+  /** Called by the page host when a page's component instance is mounted. */
+  attach(entry: PageEntry, inst: ComponentPublicInstance): void {
+    if (entry.instance === inst) return
+    entry.instance = markRaw(inst) as ComponentPublicInstance
+    if (!entry.loaded) {
+      entry.loaded = true
+      callPageHook(inst, 'onLoad', { ...entry.query })
+      if (this.top === entry) callPageHook(inst, 'onShow')
+    }
+  }
+
+  private writeHistory(entry: PageEntry, how: 'push' | 'replace'): void {
+    if (!this.useHistory) return
+    const url = '#' + buildTarget(entry.path, entry.query)
+    const state = { depth: this.stack.length }
+    if (how === 'push') history.pushState(state, '', url)
+    else history.replaceState(state, '', url)
+  }
+
+  /** Opens the page in the address bar as the start page. */
+  start(defaultTarget: string = START_PAGE): void {
+    const hash = typeof location !== 'undefined' ? location.hash.replace(/^#/, '') : ''
+    this.replaceAll(hash && hash !== '/' ? hash : defaultTarget)
+    if (this.useHistory) window.addEventListener('popstate', this.onPopState)
+  }
+
+  stop(): void {
+    if (this.useHistory) window.removeEventListener('popstate', this.onPopState)
+  }
+
+  private onPopState = (ev: PopStateEvent): void => {
+    if (this.suppressPop > 0) {
+      this.suppressPop--
+      return
+    }
+    const depth = Number((ev.state as { depth?: number } | null)?.depth) || 0
+    if (depth >= 1 && depth < this.stack.length) {
+      const count = this.stack.length - depth
+      for (let i = 0; i < count; i++) this.dropTop()
+      callPageHook(this.top!.instance, 'onShow')
+      return
+    }
+    // a forward move, or history the stack no longer has: open the address as a new page
+    const hash = location.hash.replace(/^#/, '') || START_PAGE
+    this.suppressPop = 0
+    if (depth > this.stack.length) this.push(hash)
+    else this.replaceAll(hash)
+  }
+}
+
+/** The app's one router. */
+export const router = new Router()
+export const $Router = router

@@ -1,0 +1,110 @@
+import { reactive } from 'vue'
+
+/** Toasts, loading, modal, confirm and action sheets of the page shell. */
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  position?: 'center' | 'bottom' | 'top'
+  mask?: boolean
+}
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+interface ModalEntry extends ModalOptions {
+  id: number
+  resolve: (r: ModalResult) => void
+}
+interface SheetEntry {
+  id: number
+  itemList: string[]
+  title?: string
+  resolve: (r: { tapIndex: number } | null) => void
+}
+
+export const uiState = reactive({
+  toast: null as null | (ToastOptions & { id: number }),
+  loading: null as null | { title: string; mask: boolean },
+  modals: [] as ModalEntry[],
+  sheets: [] as SheetEntry[],
+})
+
+let seq = 0
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+/** Shows a short message; a new one replaces the one showing. */
+export function showToast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  if (!o.title && o.icon !== 'loading') return
+  clearTimeout(toastTimer)
+  uiState.toast = { icon: 'none', position: 'center', ...o, title: String(o.title ?? ''), id: ++seq }
+  toastTimer = setTimeout(() => (uiState.toast = null), o.duration ?? 1500)
+}
+
+export function hideToast(): void {
+  clearTimeout(toastTimer)
+  uiState.toast = null
+}
+
+/** Shows the loading indicator until hideLoading. */
+export function showLoading(opts: { title?: string; mask?: boolean } | string = {}): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  uiState.loading = { title: o.title ?? '加载中', mask: o.mask ?? true }
+}
+
+export function hideLoading(): void {
+  uiState.loading = null
+}
+
+/** A modal dialog; answers which button was pressed. */
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    uiState.modals.push({ showCancel: true, confirmText: '确定', cancelText: '取消', ...opts, id: ++seq, resolve })
+  })
+}
+
+/** A confirm dialog: true when confirmed. */
+export async function confirm(content: string, title = '提示'): Promise<boolean> {
+  return (await showModal({ title, content })).confirm
+}
+
+/** Closes a modal with a button (the shell's view calls this). */
+export function closeModal(id: number, confirmed: boolean): void {
+  const i = uiState.modals.findIndex((m) => m.id === id)
+  if (i < 0) return
+  const [m] = uiState.modals.splice(i, 1)
+  m.resolve({ confirm: confirmed, cancel: !confirmed })
+}
+
+/** An action sheet; answers the chosen index or null when cancelled. */
+export function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number } | null> {
+  return new Promise((resolve) => {
+    uiState.sheets.push({ ...opts, id: ++seq, resolve })
+  })
+}
+
+export function closeActionSheet(id: number, index: number | null): void {
+  const i = uiState.sheets.findIndex((s) => s.id === id)
+  if (i < 0) return
+  const [s] = uiState.sheets.splice(i, 1)
+  s.resolve(index === null ? null : { tapIndex: index })
+}
+
+/** Clears everything (tests). */
+export function resetUi(): void {
+  hideToast()
+  hideLoading()
+  uiState.modals.splice(0).forEach((m) => m.resolve({ confirm: false, cancel: true }))
+  uiState.sheets.splice(0).forEach((s) => s.resolve(null))
+}

@@ -1,0 +1,52 @@
+import type { Store } from 'vuex'
+import type { RootState } from './store'
+import type { Api } from './api'
+import type { Service } from './service'
+import type { Util } from './common/utils'
+import type { AppSettings } from './appSettings'
+import type { Router, Query } from './shell/router'
+import type { EventChannel } from './common/eventBus'
+import type { KeyValueStore } from './common/storage'
+import type { NavigateArgs } from './shell/pageBase'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: Store<RootState>
+    $api: Api
+    $service: Service
+    $util: Util
+    $appSettings: AppSettings
+    $Router: Router
+    $EventBus: EventChannel
+    localStorage: KeyValueStore
+    sessionStorage: KeyValueStore
+    deviceStorage: { getItem(key: string): any; getText(key: string): string | null; setItem(key: string, value: unknown): void; removeItem(key: string): void }
+    toast(text: unknown, position?: string): void
+    toastAndBack(text: unknown): void
+    media(value: unknown, mode?: number): string
+    navigate(args: NavigateArgs): void
+    readonly memberId: number | string | null
+    readonly globalLoginStatus: boolean
+    readonly imageBaseUrl: string
+    readonly isIphoneX: boolean
+    readonly storeStyle: string
+    readonly storeTheme: string
+    readonly shopSetDeduction: { balance: string; credit: string; water_balance: string }
+    readonly storeLocation: any
+    readonly currentPageQueryOptions: Record<string, any>
+  }
+
+  interface ComponentCustomOptions {
+    /** Runs once when the page opens, with its query. */
+    onLoad?(query: Query): void
+    onShow?(): void
+    onHide?(): void
+    onUnload?(): void
+    onPullDownRefresh?(): void
+    onReachBottom?(): void
+    onPageScroll?(e: { scrollTop: number }): void
+    onShareAppMessage?(e?: { from: string }): any
+  }
+}
+
+export {}
