@@ -1,0 +1,2 @@
+/** The ordered purchase checks before a buy or add-to-cart. */
+export {}
