@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { cpSync, existsSync } from 'node:fs'
 
 /** Turns design sizes in rpx (1/750 of the phone frame) into lengths of the frame. */
 const rpxPlugin = {
@@ -12,9 +13,18 @@ const rpxPlugin = {
   },
 }
 
+/** Ships the built-in images (src/static) beside the build, at "/static/...". */
+const copyStatic = {
+  name: 'copy-static',
+  apply: 'build' as const,
+  closeBundle() {
+    if (existsSync('src/static')) cpSync('src/static', 'dist/static', { recursive: true })
+  },
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), copyStatic],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -2,6 +2,8 @@
 
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
+  readonly VITE_APP_VERSION?: string
+  readonly VITE_APP_VERSION_CODE?: string
   readonly VITE_ATTACHMENT_URL?: string
   readonly VITE_IMAGE_BASE_URL?: string
 }

@@ -1,4 +1,19 @@
 import { defineGroup } from './group'
 
 /** Requests of the goods group: each line is "method: [verb, path under baseUrl]". */
-export default defineGroup('goods', {})
+export default defineGroup('goods', {
+  goodsDetail: ['GET', 'goods/detail/get'],
+  getList: ['GET', 'goods/list/get'],
+  goodsDetailNext: ['GET', 'goods/detail/get-next'],
+  goodsDetailPre: ['GET', 'goods/detail/get-pre'],
+  groupsPrice: ['GET', 'goods/detail/groups-price'],
+  bargainPrice: ['GET', 'goods/detail/bargain-price'],
+  getCoupon: ['POST', 'sale/coupon/receive'],
+  changeCart: ['POST', 'member/cart/add'],
+  cartNumber: ['GET', 'member/cart/get-count'],
+  goodsList: ['GET', 'goods/list/get'],
+  goodsCategory: ['GET', 'goods/category/get'],
+  goodsSearch: ['GET', 'goods/search/get-words'],
+  searchClear: ['POST', 'goods/search/clear-history'],
+  wholeSalerStyle: ['GET', 'apps/wholesaler/client/style'],
+})

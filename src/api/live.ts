@@ -1,4 +1,6 @@
 import { defineGroup } from './group'
 
 /** Requests of the live group: each line is "method: [verb, path under baseUrl]". */
-export default defineGroup('live', {})
+export default defineGroup('live', {
+  floatWindow: ['GET', 'live/floatWindow'],
+})

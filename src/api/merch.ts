@@ -1,4 +1,6 @@
 import { defineGroup } from './group'
 
 /** Requests of the merch group: each line is "method: [verb, path under baseUrl]". */
-export default defineGroup('merch', {})
+export default defineGroup('merch', {
+  merchDetail: ['GET', 'merch/merchDetail'],
+})

@@ -210,6 +210,12 @@ export class Router {
     if (this.useHistory) window.addEventListener('popstate', this.onPopState)
   }
 
+  /** Forgets every page without running hooks (a fresh start, as in tests). */
+  reset(): void {
+    this.stack.splice(0, this.stack.length)
+    this.suppressPop = 0
+  }
+
   stop(): void {
     if (this.useHistory) window.removeEventListener('popstate', this.onPopState)
   }

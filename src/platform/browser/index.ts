@@ -1,6 +1,519 @@
-import type { Platform } from '../types'
+import type {
+  DeviceStorage,
+  Platform,
+  PickedFile,
+  PushMessage,
+  SignInOutcome,
+  SystemInfo,
+  UploadRequest,
+} from '../types'
+import { createEmitter } from '../emitter'
+import { askStandIn, standInState } from './standIns'
 
-/** The browser implementation of the phone services (stand-ins for phone-only ones). */
+/** Settings of the stand-ins, kept in the browser's local storage so a test can set them before the app starts. */
+const SETTING = 'stand-in:'
+function setting(name: string): string | null {
+  try {
+    return window.localStorage.getItem(SETTING + name)
+  } catch {
+    return null
+  }
+}
+function setSetting(name: string, value: string | null): void {
+  try {
+    if (value === null) window.localStorage.removeItem(SETTING + name)
+    else window.localStorage.setItem(SETTING + name, value)
+  } catch {
+    /* storage may be off (private mode); the stand-in then forgets */
+  }
+}
+
+function randomId(prefix: string): string {
+  const bytes = new Uint8Array(8)
+  crypto.getRandomValues(bytes)
+  return prefix + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+function failure(errMsg: string): { errMsg: string } {
+  return { errMsg }
+}
+
+const YES_NO = (yes: string, no = '取消') => [
+  { label: no, value: 'cancel' },
+  { label: yes, value: 'ok' },
+]
+
+function webStorageDevice(prefix: string): DeviceStorage {
+  return {
+    getItem: (k) => window.localStorage.getItem(prefix + k),
+    setItem: (k, v) => window.localStorage.setItem(prefix + k, v),
+    removeItem: (k) => window.localStorage.removeItem(prefix + k),
+    keys() {
+      const out: string[] = []
+      for (let i = 0; i < window.localStorage.length; i++) {
+        const k = window.localStorage.key(i)
+        if (k && k.startsWith(prefix)) out.push(k.slice(prefix.length))
+      }
+      return out
+    },
+  }
+}
+
+/** Lets the member pick files through a hidden file input. */
+function pickFiles(accept: string, count: number, camera: boolean): Promise<PickedFile[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = count > 1
+    if (camera) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).slice(0, Math.max(1, count))
+      input.remove()
+      if (!files.length) return reject(failure('chooseImage:fail cancel'))
+      resolve(files.map((f) => ({ path: URL.createObjectURL(f), name: f.name, size: f.size, type: f.type, blob: f })))
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject(failure('chooseImage:fail cancel'))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+/** Saves an address or data URL as a download (the browser's "album"). */
+async function download(src: string, fallbackName: string): Promise<void> {
+  let href = src
+  let revoke = false
+  if (!/^(data|blob):/.test(src)) {
+    const res = await fetch(src)
+    if (!res.ok) throw failure(`saveToAlbum:fail ${res.status}`)
+    href = URL.createObjectURL(await res.blob())
+    revoke = true
+  }
+  const a = document.createElement('a')
+  a.href = href
+  a.download = fallbackName
+  a.rel = 'noopener'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  standInState.saved.push(src.slice(0, 64))
+  if (revoke) setTimeout(() => URL.revokeObjectURL(href), 10_000)
+}
+
+function dataUrlToBlob(dataUrl: string): Blob {
+  const m = /^data:([^;,]+)?(;base64)?,(.*)$/s.exec(dataUrl)
+  if (!m) throw failure('base64ToFile:fail not a data address')
+  const type = m[1] || 'application/octet-stream'
+  const raw = m[2] ? atob(m[3]) : decodeURIComponent(m[3])
+  const bytes = new Uint8Array(raw.length)
+  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i)
+  return new Blob([bytes], { type })
+}
+
+function systemInfo(): SystemInfo {
+  const ua = navigator.userAgent
+  const frame = Math.min(window.innerWidth, 480)
+  return {
+    platform: /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'devtools',
+    model: /iphone/i.test(ua) ? 'iPhone' : 'browser',
+    system: navigator.platform || 'web',
+    screenWidth: window.screen?.width || window.innerWidth,
+    screenHeight: window.screen?.height || window.innerHeight,
+    windowWidth: frame,
+    windowHeight: window.innerHeight,
+    statusBarHeight: 0,
+    pixelRatio: window.devicePixelRatio || 1,
+    safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+    userAgent: ua,
+    appVersion: import.meta.env.VITE_APP_VERSION || '1.0.0',
+    appVersionCode: Number(import.meta.env.VITE_APP_VERSION_CODE || 100),
+  }
+}
+
+/** The browser implementation of the phone services: what the browser has is used, the rest are stand-in sheets. */
 export function createBrowserPlatform(): Platform {
-  throw new Error('not built yet')
+  const events = createEmitter()
+  let badge = 0
+  let recorder: MediaRecorder | null = null
+  let recordChunks: Blob[] = []
+  let recordStart = 0
+
+  const platform: Platform = {
+    storage: webStorageDevice('device:'),
+
+    share: {
+      async share(record) {
+        const answer = await askStandIn({
+          kind: 'share',
+          title: record.scene === 'WXSceneTimeline' ? '分享到朋友圈' : '分享给微信好友',
+          lines: [record.title ?? '', record.summary ?? '', record.href ?? record.miniProgram?.path ?? ''].filter(Boolean),
+          image: record.imageUrl,
+          buttons: YES_NO('发送'),
+        })
+        if (answer.value !== 'ok') return { ok: false, errMsg: 'share:fail cancel' }
+        standInState.shared.push(record)
+        return { ok: true }
+      },
+      onShareMenu(handler) {
+        const off = events.on('share-menu', handler)
+        standInState.shareMenu = true
+        return () => {
+          off()
+          standInState.shareMenu = events.count('share-menu') > 0
+        }
+      },
+      async launchMiniProgram(args) {
+        const answer = await askStandIn({
+          kind: 'miniProgram',
+          title: '打开小程序',
+          lines: [args.id, args.path ?? ''].filter(Boolean),
+          buttons: YES_NO('打开'),
+        })
+        return answer.value === 'ok' ? { ok: true } : { ok: false, errMsg: 'navigateToMiniProgram:fail cancel' }
+      },
+      async requestSubscribeMessage(args) {
+        const answer = await askStandIn({
+          kind: 'subscribe',
+          title: '订阅消息',
+          lines: [`接收 ${args.template_ids.length} 类消息通知`],
+          buttons: [
+            { label: '拒绝', value: 'cancel' },
+            { label: '允许', value: 'ok' },
+          ],
+        })
+        return answer.value === 'ok' ? { ok: true } : { ok: false, errMsg: 'requestSubscribeMessage:fail deny' }
+      },
+    },
+
+    payment: {
+      async requestPayment(provider) {
+        const names: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝', baidu: '百度支付', toutiao: '头条支付', vtopay: '支付' }
+        const answer = await askStandIn({
+          kind: 'payment',
+          title: names[provider] ?? '支付',
+          lines: ['确认支付这笔订单'],
+          buttons: [
+            { label: '失败', value: 'fail' },
+            { label: '取消', value: 'cancel' },
+            { label: '支付成功', value: 'success' },
+          ],
+        })
+        if (answer.value === 'success') return { status: 'success' }
+        if (answer.value === 'fail') return { status: 'fail', errMsg: 'requestPayment:fail' }
+        return { status: 'cancel', errMsg: 'requestPayment:fail cancel' }
+      },
+    },
+
+    push: {
+      async getClientInfo() {
+        let id = setting('push-client-id')
+        if (!id) {
+          id = randomId('cid-')
+          setSetting('push-client-id', id)
+        }
+        return { clientid: id }
+      },
+      onReceive: (handler) => events.on('push-receive', handler),
+      onClick: (handler) => events.on('push-click', handler),
+      setBadgeNumber(n) {
+        badge = Math.max(0, Math.floor(Number(n) || 0))
+      },
+      getBadgeNumber: () => badge,
+      async getPermission() {
+        const p = setting('push-permission')
+        return p === 'denied' || p === 'unknown' ? p : 'granted'
+      },
+      openPermissionSettings() {
+        void askStandIn({ kind: 'settings', title: '通知设置', lines: ['请在系统设置中打开通知'], buttons: [{ label: '知道了', value: 'ok' }] })
+      },
+    },
+
+    signIn: {
+      isAvailable(provider) {
+        const off = setting(`sign-in-${provider}`)
+        return off !== 'off'
+      },
+      async login(provider): Promise<SignInOutcome> {
+        const answer = await askStandIn({
+          kind: 'signIn',
+          title: provider === 'apple' ? '通过 Apple 登录' : '微信授权登录',
+          lines: ['允许本应用获取你的公开信息'],
+          buttons: [
+            { label: '失败', value: 'fail' },
+            { label: '取消', value: 'cancel' },
+            { label: '允许', value: 'success' },
+          ],
+        })
+        if (answer.value === 'cancel') return { status: 'cancel', errMsg: 'login:fail cancel' }
+        if (answer.value === 'fail') return { status: 'fail', errMsg: 'login:fail' }
+        if (provider === 'weixin') return { status: 'success', code: randomId('wx-') }
+        return {
+          status: 'success',
+          appleInfo: { user: randomId('apple-'), identityToken: randomId('tok-'), authorizationCode: randomId('code-') },
+        }
+      },
+    },
+
+    location: {
+      getLocation(opts) {
+        const fixed = setting('location')
+        if (fixed) {
+          try {
+            const { latitude, longitude } = JSON.parse(fixed)
+            if (typeof latitude === 'number' && typeof longitude === 'number') return Promise.resolve({ latitude, longitude })
+          } catch {
+            /* fall through to the browser */
+          }
+          if (fixed === 'denied') return Promise.reject(failure('getLocation:fail auth deny'))
+        }
+        return new Promise((resolve, reject) => {
+          if (!navigator.geolocation) return reject(failure('getLocation:fail unsupported'))
+          navigator.geolocation.getCurrentPosition(
+            (pos) => resolve({ latitude: pos.coords.latitude, longitude: pos.coords.longitude, accuracy: pos.coords.accuracy }),
+            (err) => reject(failure(err.code === 1 ? 'getLocation:fail auth deny' : `getLocation:fail ${err.message}`)),
+            { timeout: opts.timeout ?? 10_000, maximumAge: 60_000 },
+          )
+        })
+      },
+      async chooseLocation(opts) {
+        const answer = await askStandIn({
+          kind: 'chooseLocation',
+          title: '选择位置',
+          inputs: [
+            { name: 'name', label: '名称', value: '' },
+            { name: 'address', label: '地址', value: '' },
+            { name: 'latitude', label: '纬度', value: String(opts?.latitude ?? '') },
+            { name: 'longitude', label: '经度', value: String(opts?.longitude ?? '') },
+          ],
+          buttons: YES_NO('确定'),
+        })
+        if (answer.value !== 'ok') throw failure('chooseLocation:fail cancel')
+        const latitude = Number(answer.inputs.latitude)
+        const longitude = Number(answer.inputs.longitude)
+        if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw failure('chooseLocation:fail invalid')
+        return { name: answer.inputs.name, address: answer.inputs.address, latitude, longitude }
+      },
+      async openLocation(opts) {
+        await askStandIn({
+          kind: 'openLocation',
+          title: opts.name || '位置',
+          lines: [opts.address ?? '', `${opts.latitude}, ${opts.longitude}`].filter(Boolean),
+          buttons: [{ label: '关闭', value: 'ok' }],
+        })
+      },
+    },
+
+    scan: {
+      async scanCode() {
+        const answer = await askStandIn({
+          kind: 'scan',
+          title: '扫一扫',
+          inputs: [{ name: 'result', label: '码的内容', value: '' }],
+          buttons: YES_NO('确定'),
+        })
+        if (answer.value !== 'ok' || !answer.inputs.result) throw failure('scanCode:fail cancel')
+        return { result: answer.inputs.result, scanType: 'QR_CODE' }
+      },
+    },
+
+    clipboard: {
+      async setText(text) {
+        try {
+          await navigator.clipboard.writeText(text)
+        } catch {
+          // Without clipboard rights (insecure page, no focus) fall back to a hidden text area.
+          const area = document.createElement('textarea')
+          area.value = text
+          area.style.position = 'fixed'
+          area.style.opacity = '0'
+          document.body.appendChild(area)
+          area.select()
+          const ok = document.execCommand?.('copy')
+          area.remove()
+          if (!ok) throw failure('setClipboardData:fail')
+        }
+      },
+      async getText() {
+        try {
+          return await navigator.clipboard.readText()
+        } catch {
+          return ''
+        }
+      },
+    },
+
+    phone: {
+      async makePhoneCall(number) {
+        const clean = String(number).replace(/[^\d+\-#*]/g, '')
+        if (!clean) throw failure('makePhoneCall:fail invalid number')
+        const answer = await askStandIn({ kind: 'phone', title: '拨打电话', lines: [clean], buttons: YES_NO('呼叫') })
+        if (answer.value !== 'ok') throw failure('makePhoneCall:fail cancel')
+        window.location.href = `tel:${clean}`
+      },
+    },
+
+    image: {
+      chooseImage(opts) {
+        return pickFiles('image/*', opts.count, opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera')
+      },
+      previewImage(opts) {
+        const urls = opts.urls.filter((u) => typeof u === 'string' && u)
+        if (!urls.length) return
+        const current = typeof opts.current === 'number' ? urls[opts.current] : opts.current
+        void askStandIn({ kind: 'preview', title: '', image: current || urls[0], buttons: [{ label: '关闭', value: 'ok' }] })
+      },
+      saveImageToAlbum: (src) => download(src, `image-${Date.now()}.png`),
+      saveVideoToAlbum: (src) => download(src, `video-${Date.now()}.mp4`),
+      async base64ToFile(base64) {
+        const url = base64.startsWith('data:') ? base64 : `data:image/png;base64,${base64}`
+        return URL.createObjectURL(dataUrlToBlob(url))
+      },
+      async albumPermission() {
+        const p = setting('album-permission')
+        return p === 'denied' || p === 'unknown' ? p : 'granted'
+      },
+      openAppSettings() {
+        void askStandIn({ kind: 'settings', title: '应用设置', lines: ['请在系统设置中修改权限'], buttons: [{ label: '知道了', value: 'ok' }] })
+      },
+    },
+
+    canvas: {
+      create(width, height) {
+        const c = document.createElement('canvas')
+        c.width = width
+        c.height = height
+        return c
+      },
+      loadImage(src) {
+        return new Promise((resolve, reject) => {
+          const img = new Image()
+          if (!/^(data|blob):/.test(src)) img.crossOrigin = 'anonymous'
+          img.onload = () => resolve(img)
+          img.onerror = () => reject(failure(`loadImage:fail ${src.slice(0, 80)}`))
+          img.src = src
+        })
+      },
+    },
+
+    media: {
+      createAudio: (src) => new Audio(src),
+      async startRecord() {
+        if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') throw failure('startRecord:fail unsupported')
+        const stream = await navigator.mediaDevices.getUserMedia({ audio: true })
+        recordChunks = []
+        recorder = new MediaRecorder(stream)
+        recorder.ondataavailable = (e) => recordChunks.push(e.data)
+        recordStart = Date.now()
+        recorder.start()
+      },
+      stopRecord() {
+        return new Promise((resolve, reject) => {
+          const r = recorder
+          if (!r) return reject(failure('stopRecord:fail not recording'))
+          r.onstop = () => {
+            r.stream.getTracks().forEach((t) => t.stop())
+            const blob = new Blob(recordChunks, { type: r.mimeType })
+            recorder = null
+            resolve({ path: URL.createObjectURL(blob), duration: Date.now() - recordStart, blob })
+          }
+          r.stop()
+        })
+      },
+    },
+
+    network: {
+      fetch: (input, init) => window.fetch(input, init),
+      async upload(req: UploadRequest) {
+        const form = new FormData()
+        for (const [k, v] of Object.entries(req.formData)) form.append(k, v)
+        const blob = req.blob ?? (await (await fetch(req.filePath)).blob())
+        form.append(req.name, blob, (blob as File).name || 'file')
+        const res = await window.fetch(req.url, { method: 'POST', body: form, headers: req.header })
+        return { statusCode: res.status, data: await res.text() }
+      },
+      async download(url) {
+        const res = await window.fetch(url)
+        if (!res.ok) return { statusCode: res.status, tempFilePath: '' }
+        return { statusCode: res.status, tempFilePath: URL.createObjectURL(await res.blob()) }
+      },
+      online: () => navigator.onLine,
+    },
+
+    runtime: {
+      systemInfo,
+      async getAppVersion() {
+        const info = systemInfo()
+        return { version: info.appVersion, versionCode: info.appVersionCode }
+      },
+      getLaunchArgument: () => setting('launch-argument') ?? '',
+      clearLaunchArgument: () => setSetting('launch-argument', null),
+      onShow(handler) {
+        const listener = () => {
+          if (document.visibilityState === 'visible') handler()
+        }
+        document.addEventListener('visibilitychange', listener)
+        const off = events.on('show', handler)
+        return () => {
+          document.removeEventListener('visibilitychange', listener)
+          off()
+        }
+      },
+      restart: () => window.location.reload(),
+      async installPackage(path) {
+        const answer = await askStandIn({
+          kind: 'install',
+          title: '安装新版本',
+          lines: ['新版本安装包已下载', path.split('/').pop() ?? ''],
+          buttons: YES_NO('安装'),
+        })
+        if (answer.value !== 'ok') throw failure('install:fail cancel')
+      },
+      async loadFontFace(opts) {
+        if (typeof FontFace === 'undefined') return
+        const face = new FontFace(opts.family, `url(${JSON.stringify(opts.source)})`)
+        document.fonts.add(await face.load())
+      },
+      async confirm(opts) {
+        const answer = await askStandIn({
+          kind: 'confirm',
+          title: opts.title,
+          lines: [opts.message],
+          buttons: opts.buttons.map((label, i) => ({ label, value: String(i) })),
+        })
+        return Number(answer.value)
+      },
+      emit: (event, value) => events.emit(`app:${event}`, value),
+      on: (event, handler) => events.on(`app:${event}`, handler),
+      showOverlay: (id, animation) => events.emit('app:overlay', { id, show: true, animation }),
+      hideOverlay: (id) => events.emit('app:overlay', { id, show: false }),
+      privacyAgreed: () => setting('privacy') !== 'no',
+    },
+  }
+
+  /** Hooks for driving the stand-ins by hand or from end-to-end tests (push messages, share menu, show). */
+  const drive = {
+    state: standInState,
+    push(msg: PushMessage): void {
+      standInState.notices.push(msg)
+      events.emit('push-receive', msg)
+    },
+    clickPush(msg: PushMessage): void {
+      events.emit('push-click', msg)
+    },
+    openShareMenu(): void {
+      events.emit('share-menu')
+    },
+    show(): void {
+      events.emit('show')
+    },
+    setLaunchArgument(arg: string): void {
+      setSetting('launch-argument', arg)
+    },
+  }
+  ;(window as unknown as { __standIns: typeof drive }).__standIns = drive
+  return platform
 }

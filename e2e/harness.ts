@@ -1,0 +1,118 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { existsSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { resolve } from 'node:path'
+import { startDemoServer } from '../demo-service/server.ts'
+
+/** Finds Debian's Chromium: CHROMIUM_PATH, else "chromium" or "chromium-browser" on PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {}
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+const DIST = resolve(import.meta.dirname, '..', 'dist')
+
+let browserPromise: Promise<Browser> | null = null
+
+/** One Chromium per test file. */
+export function browser(): Promise<Browser> {
+  if (!browserPromise) {
+    browserPromise = chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    })
+  }
+  return browserPromise
+}
+
+export interface AppSession {
+  url: string
+  page: Page
+  context: BrowserContext
+  /** Page errors and unhandled rejections seen in the browser. */
+  errors: string[]
+  /** Requests the demo service has answered, in order (method and path). */
+  requests(): { method: string; path: string; query: Record<string, string>; time: number }[]
+  /** Opens an app route ("/pages/goods/detail/index?goods_id=1") in the address bar. */
+  open(route: string): Promise<void>
+  close(): Promise<void>
+}
+
+/**
+ * Starts the demo shop service with a scenario, serving the built app, and opens a phone-sized page.
+ * The test fails on any page error or unhandled rejection: call `session.close()` in `after`, which asserts none.
+ */
+export async function startApp(opts: { scenario?: string; route?: string; viewport?: { width: number; height: number } } = {}): Promise<AppSession> {
+  if (!existsSync(resolve(DIST, 'index.html'))) throw new Error('build the app first (npm run build)')
+  const server = await startDemoServer({ scenario: opts.scenario, appDir: DIST, quiet: !process.env.DEMO_LOG })
+  const b = await browser()
+  const context = await b.newContext({
+    viewport: opts.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Unhandled|unhandled/.test(m.text())) errors.push(`console: ${m.text()}`)
+  })
+  await page.addInitScript(() => {
+    window.addEventListener('unhandledrejection', (ev) => {
+      console.error('Unhandled rejection: ' + String((ev as PromiseRejectionEvent).reason))
+    })
+  })
+  const session: AppSession = {
+    url: server.url,
+    page,
+    context,
+    errors,
+    requests: () => server.service.requestLog.map((r) => ({ ...r })),
+    async open(route: string) {
+      await page.goto(`${server.url}/#${route.startsWith('/') ? route : '/' + route}`)
+    },
+    async close() {
+      await context.close()
+      await server.close()
+      if (errors.length) throw new Error(`errors in the browser:\n${errors.join('\n')}`)
+    },
+  }
+  if (opts.route !== undefined) await session.open(opts.route)
+  return session
+}
+
+/** The top (visible) page of the shell. */
+export function topPage(page: Page) {
+  return page.locator('.ox-shell__page[data-top="1"]')
+}
+
+/** Waits until the top page is the given route. */
+export async function waitForRoute(page: Page, route: string, timeout = 10000): Promise<void> {
+  await page.locator(`.ox-shell__page[data-top="1"][data-route="${route}"]`).waitFor({ timeout })
+}
+
+/** Closes the shared browser (call from the last `after`). */
+export async function closeBrowser(): Promise<void> {
+  if (browserPromise) {
+    const b = await browserPromise
+    browserPromise = null
+    await b.close()
+  }
+}

@@ -1,0 +1,107 @@
+import { mediaUrl } from '@/shell/pageBase'
+
+/** One block of a decorated page as the service sends it. */
+export interface DecorateUnit {
+  id: string
+  itemId?: string
+  params?: Record<string, any>
+  style?: Record<string, any>
+  data?: any
+  isFix?: boolean
+  current?: number
+  datas?: any[]
+  [field: string]: any
+}
+
+/** What the pool cutter answers. */
+export interface PoolResult {
+  decorateItems: DecorateUnit[]
+  decoratePool: DecorateUnit[][]
+  hasGoodsAllComponent: boolean
+  hasMerchAllComponent: boolean
+  decorateFixed: DecorateUnit[]
+}
+
+function isRecord(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** Rows of a unit as a list: a list stays, a record keyed by position gives its values. */
+export function rowsOf(data: unknown): any[] {
+  if (Array.isArray(data)) return data
+  if (isRecord(data)) return Object.values(data)
+  return []
+}
+
+/** Prepares the rich text of a rich-text block: image addresses made displayable. */
+export function format(html: unknown): string {
+  if (typeof html !== 'string') return ''
+  return mediaUrl(html)
+}
+
+function cloneUnit<T>(v: T): T {
+  try {
+    return structuredClone(v)
+  } catch {
+    return JSON.parse(JSON.stringify(v)) as T
+  }
+}
+
+function prepare(unit: DecorateUnit): DecorateUnit {
+  if ((unit.id === 'goodsContent' || unit.id === 'goodsEstimate') && !isRecord(unit.style)) unit.style = {}
+  if (unit.id === 'richtext' && isRecord(unit.params)) unit.params.content = format(unit.params.content)
+  if (unit.id === 'otherGoods' && isRecord(unit.style) && unit.style.listStyle === 'three') {
+    unit.current = 1
+    const rows = rowsOf(unit.data)
+    const datas = Array.isArray(unit.datas) ? unit.datas : []
+    datas.push(...rows)
+    // a short carousel repeats its rows so the swiper has enough slides to loop
+    let out = datas
+    if (datas.length === 2) out = [...datas, ...datas, ...datas]
+    else if (datas.length === 3 || datas.length === 4) out = [...datas, ...datas]
+    unit.datas = out
+    unit.data = out
+  }
+  return unit
+}
+
+/**
+ * Prepares the units of a decorated page and cuts them into pools of `poolSize`.
+ * Works on a copy: the caller's reply is never changed, so drawing the same reply twice gives the same units.
+ * Entries that are not units (no text `id`) are skipped.
+ */
+export function handling(units: unknown, poolSize = 999, fixedKey?: string): PoolResult {
+  const result: PoolResult = {
+    decorateItems: [],
+    decoratePool: [],
+    hasGoodsAllComponent: false,
+    hasMerchAllComponent: false,
+    decorateFixed: [],
+  }
+  const size = Math.max(1, Math.floor(Number(poolSize)) || 999)
+  let list = rowsOf(units)
+    .filter((u): u is DecorateUnit => isRecord(u) && typeof u.id === 'string' && u.id !== '')
+    .map((u) => cloneUnit(u))
+  if (fixedKey) {
+    result.decorateFixed = list.filter((u) => !!u[fixedKey])
+    list = list.filter((u) => !u[fixedKey])
+  }
+  const popIndex = list.findIndex((u) => u.id === 'popadvertising')
+  if (popIndex >= 0) {
+    const pop = list[popIndex]
+    list = [pop, ...list.filter((u) => u.id !== 'popadvertising')]
+  }
+  let pool: DecorateUnit[] = []
+  list.forEach((unit, i) => {
+    prepare(unit)
+    if (unit.id === 'goodsall') result.hasGoodsAllComponent = true
+    if (unit.id === 'merchall') result.hasMerchAllComponent = true
+    result.decorateItems.push(unit)
+    pool.push(unit)
+    if (pool.length >= size || i === list.length - 1) {
+      result.decoratePool.push(pool)
+      pool = []
+    }
+  })
+  return result
+}

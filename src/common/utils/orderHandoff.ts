@@ -1,0 +1,91 @@
+import { sessionStore, deviceStorage, type KeyValueStore } from '@/common/storage'
+import { router, type RouteTarget } from '@/shell/router'
+
+/** The order-create page every buy hands over to. */
+export const ORDER_CREATE_PAGE = '/pages/order/create'
+/** Device storage key holding the last hand-off record whole. */
+export const CURRENT_ORDER_ARGS_KEY = 'currentOrderCreateArgs'
+
+/** What a buy hands to the order-create page (query fields; also stored whole). */
+export interface OrderCreateArgs {
+  goods_id?: string | number
+  option_id?: string | number
+  total?: string | number
+  source?: string
+  activity_id?: string | number
+  video_id?: string | number
+  broadcast_id?: string | number
+  /** Chosen gift-package items: a list here, one text joined with "," in the query. */
+  giftpackage_ids?: (string | number)[] | string
+  cp_member_id?: string | number
+  [field: string]: unknown
+}
+
+/** The order-create values of the previous order kept in the session store, with what they are reset to. */
+export const ORDER_SESSION_RESET: Readonly<Record<string, string>> = {
+  credit: '0',
+  balance: '0',
+  coupon_id: '0',
+  notice: '',
+  buyer_name: '',
+  buyer_mobile: '',
+  invoice: '',
+  dispatch_type: '-100',
+  selectAddress: '',
+  selectCrossBorder: '',
+  isSeckill: 'false',
+  isPresell: 'false',
+}
+
+/**
+ * Resets the previous order's values before a new buy: "createOrderData" removed, the rest set
+ * to their start values; the seckill and presell marks become "true" when the buy is one.
+ */
+export function resetOrderCreateValues(marks: { seckill?: boolean; presell?: boolean } = {}, session: KeyValueStore = sessionStore): void {
+  session.removeItem('createOrderData')
+  for (const [key, value] of Object.entries(ORDER_SESSION_RESET)) session.setItem(key, value)
+  if (marks.seckill) session.setItem('isSeckill', 'true')
+  if (marks.presell) session.setItem('isPresell', 'true')
+}
+
+/** The query of the order-create page: every set field as text, lists joined with ",". */
+export function orderCreateQuery(args: OrderCreateArgs): Record<string, string> {
+  const query: Record<string, string> = {}
+  for (const [key, value] of Object.entries(args)) {
+    if (value === undefined || value === null) continue
+    if (Array.isArray(value)) query[key] = value.map((v) => String(v)).join(',')
+    else if (typeof value === 'object') continue
+    else query[key] = String(value)
+  }
+  return query
+}
+
+interface HandoffDeps {
+  device?: { setItem(key: string, value: unknown): void }
+  open?: (target: RouteTarget) => void
+}
+
+/**
+ * The hand-off: adds the video and commission-push keys when given, stores the record under
+ * "currentOrderCreateArgs" and opens the order-create page with the same fields as its query.
+ * Answers the record as handed over.
+ */
+export function gotoCreateOrder(args: OrderCreateArgs, extra: { videoId?: unknown; cpMemberId?: unknown } = {}, deps: HandoffDeps = {}): OrderCreateArgs {
+  const record: OrderCreateArgs = { ...args }
+  if (isSet(extra.videoId)) record.video_id = String(extra.videoId)
+  if (isSet(extra.cpMemberId)) record.cp_member_id = String(extra.cpMemberId)
+  else if (!isSet(record.cp_member_id)) delete record.cp_member_id
+  const device = deps.device ?? deviceStorage
+  try {
+    device.setItem(CURRENT_ORDER_ARGS_KEY, record)
+  } catch (e) {
+    console.error('could not keep the order hand-off record', e)
+  }
+  const open = deps.open ?? ((t: RouteTarget) => router.push(t))
+  open({ path: ORDER_CREATE_PAGE, query: orderCreateQuery(record) })
+  return record
+}
+
+function isSet(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
+}

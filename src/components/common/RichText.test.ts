@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import RichText, { sanitizeRichText } from './RichText.vue'
+
+describe('sanitizeRichText', () => {
+  it('keeps text and images but drops scripts, handlers, frames, forms and unsafe links', () => {
+    const out = sanitizeRichText(
+      '<p onclick="alert(1)">你好<b>世界</b></p><img src=x onerror="alert(1)"><a href="javascript:alert(1)">点我</a>' +
+        '<a href=" java\tscript:alert(2)">二</a><iframe src="https://evil"></iframe><script>alert(3)</script>' +
+        '<form action="/x"><input name="a"></form><a href="data:text/html,<b>x</b>">数据</a><svg onload="alert(4)"></svg>',
+    )
+    expect(out).toContain('你好')
+    expect(out).toContain('<b>世界</b>')
+    expect(out).toMatch(/<img[^>]*src="[^"]*x"/)
+    expect(out).toContain('点我')
+    for (const bad of ['onclick', 'onerror', 'onload', 'javascript', 'script', 'iframe', '<form', '<input', 'data:', '<svg']) {
+      expect(out.toLowerCase()).not.toContain(bad)
+    }
+  })
+
+  it('marks external links noopener and keeps table styling safe', () => {
+    const out = sanitizeRichText('<a href="https://example.com/a">外</a><a href="/pages/goods/list">内</a><td style="color:red;background:url(http://t/x)">c</td>')
+    const div = document.createElement('div')
+    div.innerHTML = out
+    const [ext, inner] = Array.from(div.querySelectorAll('a'))
+    expect(ext.getAttribute('rel')).toContain('noopener')
+    expect(ext.getAttribute('target')).toBe('_blank')
+    expect(inner.getAttribute('rel')).toBeNull()
+    expect(out).not.toContain('url(')
+  })
+
+  it.each([[null], [undefined], [''], [{ a: 1 }], [['<b>x</b>']]])('answers empty text for %j', (v) => {
+    expect(sanitizeRichText(v)).toBe('')
+  })
+})
+
+describe('RichText', () => {
+  it('renders sanitised content and nothing for empty content', () => {
+    const w = mount(RichText, { props: { content: '<p>段落<img src="https://a/b.png" onerror="alert(1)"></p>' } })
+    expect(w.find('p').text()).toBe('段落')
+    expect(w.find('img').attributes('onerror')).toBeUndefined()
+    expect(w.find('img').attributes('loading')).toBe('lazy')
+    expect(mount(RichText, { props: { content: '' } }).find('.ox-rich-text').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,68 @@
+import { reactive } from 'vue'
+import type { PushMessage, ShareRecord } from '../types'
+
+/** One button of a stand-in sheet; `value` is what the sheet answers when it is pressed. */
+export interface StandInButton {
+  label: string
+  value: string
+}
+
+/** A text field of a stand-in sheet (scan result, chosen place...). */
+export interface StandInInput {
+  name: string
+  label: string
+  value: string
+}
+
+/** A sheet standing in for a phone-only service (pay kit, native share, native sign-in...). */
+export interface StandInSheet {
+  id: number
+  /** Which service asks ("payment", "share", "signIn", "scan", "phone"...), for tests to find it. */
+  kind: string
+  title: string
+  lines: string[]
+  image?: string
+  inputs: StandInInput[]
+  buttons: StandInButton[]
+  resolve(answer: { value: string; inputs: Record<string, string> }): void
+}
+
+/** What the stand-ins show and what they have been handed; tests read the logs. */
+export const standInState = reactive({
+  sheets: [] as StandInSheet[],
+  /** The title bar's native share menu is offered while a handler is installed. */
+  shareMenu: false,
+  shared: [] as ShareRecord[],
+  saved: [] as string[],
+  notices: [] as PushMessage[],
+})
+
+let nextId = 1
+
+/** Shows a stand-in sheet and waits for the member's answer. */
+export function askStandIn(opts: {
+  kind: string
+  title: string
+  lines?: string[]
+  image?: string
+  inputs?: StandInInput[]
+  buttons: StandInButton[]
+}): Promise<{ value: string; inputs: Record<string, string> }> {
+  return new Promise((resolve) => {
+    const id = nextId++
+    standInState.sheets.push({
+      id,
+      kind: opts.kind,
+      title: opts.title,
+      lines: opts.lines ?? [],
+      image: opts.image,
+      inputs: (opts.inputs ?? []).map((i) => ({ ...i })),
+      buttons: opts.buttons,
+      resolve: (answer) => {
+        const at = standInState.sheets.findIndex((s) => s.id === id)
+        if (at >= 0) standInState.sheets.splice(at, 1)
+        resolve(answer)
+      },
+    })
+  })
+}

@@ -1,0 +1,282 @@
+import type { LocationFix, PayOutcome, Platform, PushMessage, ShareResult, SignInOutcome, SystemInfo } from './types'
+import { createEmitter } from './emitter'
+
+/** One call a test can look at: which service, which method, with what. */
+export interface FakeCall {
+  service: string
+  method: string
+  args: unknown[]
+}
+
+/** What the fake services answer; tests change these before acting. */
+export interface FakeOutcomes {
+  share: ShareResult
+  payment: PayOutcome
+  signIn: SignInOutcome
+  subscribe: ShareResult
+  miniProgram: ShareResult
+  location: LocationFix | { errMsg: string }
+  chosenLocation: { name: string; address: string; latitude: number; longitude: number } | { errMsg: string }
+  scan: string | { errMsg: string }
+  pushPermission: 'granted' | 'denied' | 'unknown'
+  albumPermission: 'granted' | 'denied' | 'unknown'
+  saveImage: true | { errMsg: string }
+  pickedFiles: { path: string; name: string; size: number; type: string }[]
+  confirmIndex: number
+  signInAvailable: Record<'weixin' | 'apple', boolean>
+  appVersion: { version: string; versionCode: number }
+}
+
+export interface FakePlatform extends Platform {
+  calls: FakeCall[]
+  outcomes: FakeOutcomes
+  /** The calls made to one service (and method). */
+  callsOf(service: string, method?: string): FakeCall[]
+  pushMessage(msg: PushMessage): void
+  clickPush(msg: PushMessage): void
+  openShareMenu(): void
+  setLaunchArgument(arg: string): void
+  /** Brings the app to the front (runs the onShow handlers). */
+  show(): void
+  /** Device storage contents. */
+  stored: Map<string, string>
+  clipboardText: string
+}
+
+function rejectOr<T>(v: T | { errMsg: string }): Promise<T> {
+  return v && typeof v === 'object' && 'errMsg' in (v as object) && Object.keys(v as object).length === 1
+    ? Promise.reject(v)
+    : Promise.resolve(v as T)
+}
+
+/** An in-memory set of phone services that records each call; `fetch` is where requests go. */
+export function createFakePlatform(opts: { fetch?: typeof fetch; systemInfo?: Partial<SystemInfo> } = {}): FakePlatform {
+  const events = createEmitter()
+  const calls: FakeCall[] = []
+  const stored = new Map<string, string>()
+  let launchArgument = ''
+  let badge = 0
+  const rec = (service: string, method: string, ...args: unknown[]) => {
+    calls.push({ service, method, args })
+  }
+  const outcomes: FakeOutcomes = {
+    share: { ok: true },
+    payment: { status: 'success' },
+    signIn: { status: 'success', code: 'fake-code' },
+    subscribe: { ok: true },
+    miniProgram: { ok: true },
+    location: { latitude: 31.2304, longitude: 121.4737 },
+    chosenLocation: { name: '人民广场', address: '上海市黄浦区', latitude: 31.2304, longitude: 121.4737 },
+    scan: 'fake-scan',
+    pushPermission: 'granted',
+    albumPermission: 'granted',
+    saveImage: true,
+    pickedFiles: [{ path: 'blob:fake/1', name: '1.png', size: 1024, type: 'image/png' }],
+    confirmIndex: 0,
+    signInAvailable: { weixin: true, apple: true },
+    appVersion: { version: '1.0.0', versionCode: 100 },
+  }
+  const info: SystemInfo = {
+    platform: 'android',
+    model: 'fake',
+    system: 'Android 14',
+    screenWidth: 375,
+    screenHeight: 812,
+    windowWidth: 375,
+    windowHeight: 812,
+    statusBarHeight: 20,
+    pixelRatio: 2,
+    safeAreaInsets: { top: 20, bottom: 0, left: 0, right: 0 },
+    userAgent: 'fake',
+    appVersion: '1.0.0',
+    appVersionCode: 100,
+    ...opts.systemInfo,
+  }
+
+  const fake: FakePlatform = {
+    calls,
+    outcomes,
+    stored,
+    clipboardText: '',
+    callsOf: (service, method) => calls.filter((c) => c.service === service && (!method || c.method === method)),
+    pushMessage: (msg) => events.emit('push-receive', msg),
+    clickPush: (msg) => events.emit('push-click', msg),
+    openShareMenu: () => events.emit('share-menu'),
+    setLaunchArgument: (arg) => {
+      launchArgument = arg
+    },
+    show: () => events.emit('show'),
+
+    storage: {
+      getItem: (k) => stored.get(k) ?? null,
+      setItem: (k, v) => void stored.set(k, String(v)),
+      removeItem: (k) => void stored.delete(k),
+      keys: () => [...stored.keys()],
+    },
+    share: {
+      async share(record) {
+        rec('share', 'share', record)
+        return outcomes.share
+      },
+      onShareMenu: (handler) => events.on('share-menu', handler),
+      async launchMiniProgram(args) {
+        rec('share', 'launchMiniProgram', args)
+        return outcomes.miniProgram
+      },
+      async requestSubscribeMessage(args) {
+        rec('share', 'requestSubscribeMessage', args)
+        return outcomes.subscribe
+      },
+    },
+    payment: {
+      async requestPayment(provider, orderInfo) {
+        rec('payment', 'requestPayment', provider, orderInfo)
+        return outcomes.payment
+      },
+    },
+    push: {
+      async getClientInfo() {
+        rec('push', 'getClientInfo')
+        return { clientid: 'fake-client-id' }
+      },
+      onReceive: (h) => events.on('push-receive', h),
+      onClick: (h) => events.on('push-click', h),
+      setBadgeNumber: (n) => {
+        rec('push', 'setBadgeNumber', n)
+        badge = n
+      },
+      getBadgeNumber: () => badge,
+      getPermission: async () => outcomes.pushPermission,
+      openPermissionSettings: () => rec('push', 'openPermissionSettings'),
+    },
+    signIn: {
+      isAvailable: (p) => outcomes.signInAvailable[p],
+      async login(provider) {
+        rec('signIn', 'login', provider)
+        return outcomes.signIn
+      },
+    },
+    location: {
+      getLocation(o) {
+        rec('location', 'getLocation', o)
+        return rejectOr(outcomes.location)
+      },
+      chooseLocation(o) {
+        rec('location', 'chooseLocation', o)
+        return rejectOr(outcomes.chosenLocation)
+      },
+      async openLocation(o) {
+        rec('location', 'openLocation', o)
+      },
+    },
+    scan: {
+      async scanCode(o) {
+        rec('scan', 'scanCode', o)
+        if (typeof outcomes.scan !== 'string') throw outcomes.scan
+        return { result: outcomes.scan, scanType: 'QR_CODE' }
+      },
+    },
+    clipboard: {
+      async setText(text) {
+        rec('clipboard', 'setText', text)
+        fake.clipboardText = text
+      },
+      getText: async () => fake.clipboardText,
+    },
+    phone: {
+      async makePhoneCall(n) {
+        rec('phone', 'makePhoneCall', n)
+      },
+    },
+    image: {
+      async chooseImage(o) {
+        rec('image', 'chooseImage', o)
+        return outcomes.pickedFiles.slice(0, o.count)
+      },
+      previewImage: (o) => rec('image', 'previewImage', o),
+      async saveImageToAlbum(src) {
+        rec('image', 'saveImageToAlbum', src)
+        if (outcomes.saveImage !== true) throw outcomes.saveImage
+      },
+      async saveVideoToAlbum(src) {
+        rec('image', 'saveVideoToAlbum', src)
+        if (outcomes.saveImage !== true) throw outcomes.saveImage
+      },
+      async base64ToFile(b) {
+        rec('image', 'base64ToFile', b.slice(0, 32))
+        return 'blob:fake/base64'
+      },
+      albumPermission: async () => outcomes.albumPermission,
+      openAppSettings: () => rec('image', 'openAppSettings'),
+    },
+    canvas: {
+      create(width, height) {
+        const c = document.createElement('canvas')
+        c.width = width
+        c.height = height
+        return c
+      },
+      async loadImage(src) {
+        rec('canvas', 'loadImage', src)
+        return { width: 1, height: 1 } as unknown as HTMLImageElement
+      },
+    },
+    media: {
+      createAudio: (src) => {
+        rec('media', 'createAudio', src)
+        return { src: src ?? '', play: async () => {}, pause() {} } as unknown as HTMLAudioElement
+      },
+      async startRecord() {
+        rec('media', 'startRecord')
+      },
+      async stopRecord() {
+        rec('media', 'stopRecord')
+        return { path: 'blob:fake/voice', duration: 1000 }
+      },
+    },
+    network: {
+      fetch: (input, init) => {
+        if (!opts.fetch) return Promise.reject(new TypeError('no network in this test'))
+        return opts.fetch(input, init)
+      },
+      async upload(req) {
+        rec('network', 'upload', req)
+        return { statusCode: 200, data: JSON.stringify({ error: 0, path: 'fake/upload.png', url: 'https://img.example.com/fake/upload.png' }) }
+      },
+      async download(url) {
+        rec('network', 'download', url)
+        return { statusCode: 200, tempFilePath: 'blob:fake/download' }
+      },
+      online: () => true,
+    },
+    runtime: {
+      systemInfo: () => ({ ...info }),
+      getAppVersion: async () => outcomes.appVersion,
+      getLaunchArgument: () => launchArgument,
+      clearLaunchArgument: () => {
+        launchArgument = ''
+      },
+      onShow: (h) => events.on('show', h),
+      restart: () => rec('runtime', 'restart'),
+      async installPackage(path) {
+        rec('runtime', 'installPackage', path)
+      },
+      async loadFontFace(o) {
+        rec('runtime', 'loadFontFace', o)
+      },
+      async confirm(o) {
+        rec('runtime', 'confirm', o)
+        return outcomes.confirmIndex
+      },
+      emit: (event, value) => {
+        rec('runtime', 'emit', event, value)
+        events.emit(`app:${event}`, value)
+      },
+      on: (event, h) => events.on(`app:${event}`, h),
+      showOverlay: (id, animation) => rec('runtime', 'showOverlay', id, animation),
+      hideOverlay: (id) => rec('runtime', 'hideOverlay', id),
+      privacyAgreed: () => true,
+    },
+  }
+  return fake
+}

@@ -1,0 +1,85 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { createDemoService, type DemoService } from '../demo-service/core'
+import { createFakeFetch } from '../demo-service/fakeFetch'
+import { installPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { installKeyValueStores, memoryBackend } from '@/common/storage'
+import { createAppStore, setAppStore, type AppStore } from '@/store'
+import { bindRequestStore } from '@/api/request'
+import { appSettings } from '@/appSettings'
+import { router } from '@/shell/router'
+import { resetUi } from '@/shell/ui'
+import { setupApp } from '@/app'
+
+export interface TestApp {
+  store: AppStore
+  demo: DemoService
+  platform: FakePlatform
+  /** Requests the demo service answered so far ("path" with query), oldest first. */
+  requests(): DemoService['requestLog']
+}
+
+let current: TestApp | null = null
+
+/**
+ * A fresh app world for one test: new store, memory storage, fake phone services whose network goes to an
+ * in-process demo shop service on the given fixture scenario, an empty page stack and no toasts or modals.
+ */
+export async function setupTestApp(opts: { scenario?: string } = {}): Promise<TestApp> {
+  const demo = await createDemoService({ scenario: opts.scenario, logger: null })
+  const platform = createFakePlatform({ fetch: createFakeFetch(demo, appSettings.baseUrl) })
+  installPlatform(platform)
+  installKeyValueStores(memoryBackend(), memoryBackend())
+  const store = createAppStore()
+  setAppStore(store)
+  bindRequestStore({ commit: (type, value) => store.commit(type, value) })
+  router.reset()
+  resetUi()
+  current = { store, demo, platform, requests: () => demo.requestLog }
+  return current
+}
+
+/** The plugin that gives a mounted component every app global (store, $api, $Router, page base...). */
+export function appPlugin(store: AppStore) {
+  return { install: (app: Parameters<typeof setupApp>[0]) => void setupApp(app, store) }
+}
+
+/**
+ * Mounts a page as the page on top of the stack, runs its load hook with the query and its show hook,
+ * and waits for the requests they start. Needs setupTestApp first (or a store given here).
+ */
+export async function mountPage<T extends Component>(
+  page: T,
+  opts: { route: string; query?: Record<string, string>; store?: AppStore; props?: Record<string, unknown> },
+): Promise<VueWrapper> {
+  const store = opts.store ?? current?.store
+  if (!store) throw new Error('mountPage needs setupTestApp() first')
+  router.reset()
+  router.replaceAll({ path: opts.route, query: opts.query ?? {} })
+  const entry = router.top
+  if (!entry || entry.path !== opts.route) throw new Error(`no route ${opts.route}`)
+  const wrapper = mount(page as Component, {
+    props: opts.props,
+    global: { plugins: [appPlugin(store)] },
+    attachTo: document.body,
+  })
+  router.attach(entry, wrapper.vm)
+  await flush()
+  return wrapper
+}
+
+/** Mounts a component (not a page) with every app global. */
+export function mountWithApp<T extends Component>(component: T, opts: { props?: Record<string, unknown>; store?: AppStore; slots?: Record<string, string> } = {}): VueWrapper {
+  const store = opts.store ?? current?.store
+  if (!store) throw new Error('mountWithApp needs setupTestApp() first')
+  return mount(component as Component, { props: opts.props, slots: opts.slots, global: { plugins: [appPlugin(store)] } })
+}
+
+/** Waits for pending promises and timers of zero delay. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
