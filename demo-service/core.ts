@@ -47,6 +47,8 @@ export interface HandlerRegistry {
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const FIXTURES_DIR = join(here, 'fixtures')
+/** The fixture name that, in a scenario folder, answers every request of that scenario. */
+export const EVERY_REQUEST = '_every'
 
 export interface DemoOptions {
   scenario?: string
@@ -108,6 +110,13 @@ export class DemoService {
     return undefined
   }
 
+  /** A fixture of the current scenario only, without the default fallback. */
+  ownFixture<T = any>(name: string): T | undefined {
+    const file = join(this.fixturesDir, this.scenario, name + '.json')
+    if (!existsSync(file)) return undefined
+    return JSON.parse(readFileSync(file, 'utf8')) as T
+  }
+
   session(id: string | undefined): { session: Session; created: boolean } {
     if (id && this.sessions.has(id)) return { session: this.sessions.get(id)!, created: false }
     const sid = id && /^[A-Za-z0-9_-]{8,64}$/.test(id) ? id : randomBytes(12).toString('hex')
@@ -120,7 +129,9 @@ export class DemoService {
   async handle(req: DemoRequest): Promise<DemoResponse> {
     const path = req.path.replace(/^\/+/, '').replace(/\/+$/, '')
     this.requestLog.push({ time: Date.now(), method: req.method, path, query: req.query })
-    this.log(`${req.method} ${path}${Object.keys(req.query).length ? ' ' + JSON.stringify(req.query) : ''}`)
+    // the captcha address carries the session id as a query key: it is never written to the log
+    const logged = 'session-id' in req.query ? { ...req.query, 'session-id': '***' } : req.query
+    this.log(`${req.method} ${path}${Object.keys(logged).length ? ' ' + JSON.stringify(logged) : ''}`)
     const { session, created } = this.session(req.headers['session-id'])
     const ctx: HandlerContext = {
       req: { ...req, path },
@@ -132,6 +143,9 @@ export class DemoService {
     }
     let out: Reply | DemoResponse | undefined
     try {
+      // a scenario may answer every request with one reply (a closed shop, say)
+      const every = this.scenario === 'default' ? undefined : this.ownFixture<Reply>(EVERY_REQUEST)
+      if (every) return json(200, every)
       const handler = this.handlers.get(`${req.method} ${path}`) ?? this.handlers.get(`* ${path}`)
       out = handler ? await handler(ctx) : undefined
       if (out === undefined) out = this.fixture<Reply>(path)

@@ -9,6 +9,8 @@ import { showToast } from './ui'
 export interface NavigateArgs {
   params: Record<string, any> | null | undefined
   type?: string
+  /** The link belongs to a merchant shop's page. */
+  isMerch?: boolean
 }
 type NavigateImpl = (args: NavigateArgs, from?: unknown) => void
 let navigateImpl: NavigateImpl = () => {}
@@ -59,7 +61,7 @@ export function installPageBase(app: App, store: AppStore): void {
   gp.navigate = (args: NavigateArgs) => navigateImpl(args)
 
   define('memberId', () => store.getters.getMemberId ?? 0)
-  define('globalLoginStatus', () => !!store.getters.isLogin)
+  define('globalLoginStatus', () => !!store.state.shopSet?.isLogin)
   define('imageBaseUrl', () => imageBaseUrl())
   define('isIphoneX', () => {
     try {

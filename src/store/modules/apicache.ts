@@ -1,15 +1,48 @@
 import type { Module } from 'vuex'
+import { api } from '@/api'
+import type { ApiReply } from '@/api/types'
+import { isOk } from '@/common/utils/code'
 
+/** Store part "apicache": the last good reply of each decorated page and goods detail, drawn first when reopened. */
 export interface ApicacheState {
-  [field: string]: any
+  /** Decorated-page replies by page id. */
+  decoratePageData: Record<string, ApiReply>
+  /** Goods-detail replies by goods id. */
+  goodsDetailPageData: Record<string, ApiReply>
 }
 
-/** Store part "apicache". */
+function cacheKey(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
 const apicache: Module<ApicacheState, any> = {
-  state: (): ApicacheState => ({}),
-  getters: {},
-  mutations: {},
-  actions: {},
+  state: (): ApicacheState => ({ decoratePageData: {}, goodsDetailPageData: {} }),
+  getters: {
+    getDecoratePageCache: (s) => (id: unknown) => s.decoratePageData[cacheKey(id)] ?? null,
+    getGoodsDetailCache: (s) => (id: unknown) => s.goodsDetailPageData[cacheKey(id)] ?? null,
+  },
+  mutations: {
+    SET_PAGE_DECORATE_DATA(s, v: { id: unknown; reply: ApiReply }) {
+      s.decoratePageData = { ...s.decoratePageData, [cacheKey(v.id)]: v.reply }
+    },
+    SET_GOODSDETAIL_DATA(s, v: { id: unknown; reply: ApiReply }) {
+      s.goodsDetailPageData = { ...s.goodsDetailPageData, [cacheKey(v.id)]: v.reply }
+    },
+  },
+  actions: {
+    /** Asks for a decorated page; only a successful reply is kept, so an error is never redrawn as a cached page. */
+    async SET_PAGE_DECORATE_DATA({ commit }, record: Record<string, unknown>): Promise<ApiReply> {
+      const reply = (await api.decorate.getDecoratePage(record)) as ApiReply
+      if (isOk(reply)) commit('SET_PAGE_DECORATE_DATA', { id: record?.id, reply })
+      return reply
+    },
+    /** Asks for a goods detail; only a successful reply is kept. */
+    async SET_GOODSDETAIL_DATA({ commit }, record: Record<string, unknown>): Promise<ApiReply> {
+      const reply = (await api.goods.goodsDetail(record)) as ApiReply
+      if (isOk(reply)) commit('SET_GOODSDETAIL_DATA', { id: record?.id, reply })
+      return reply
+    },
+  },
 }
 
 export default apicache

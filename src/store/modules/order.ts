@@ -1,15 +1,129 @@
 import type { Module } from 'vuex'
 
-export interface OrderState {
+/** The values the order-create page works with. */
+export interface OrderCreateParams {
+  dispatch_type: number | string
+  goods_info: unknown[]
+  coupon_id: number | string
+  dispatch_coupon_id: number | string
+  credit: number | string
+  balance: number | string
+  address_id: number | string
+  buyer_name: string
+  buyer_mobile: string
+  remark_buyer: string
+  invoice_title: string
+  invoice_is_electronic: number | string
+  invoice_is_company: number | string
+  invoice_number: string
+  form_data: unknown
+  form_temp_id: number | string
+  extend_params: Record<string, any>
+  source: string
+  pay_type: string
+  balance_edit_send_code: string
+  content: string
   [field: string]: any
 }
 
-/** Store part "order". */
+export interface OrderState {
+  orderCreatParams: OrderCreateParams
+  certification_id: number | string
+  aliPayUrl: string
+  payStep: number | string
+}
+
+export function defaultOrderCreateParams(): OrderCreateParams {
+  return {
+    dispatch_type: '',
+    goods_info: [],
+    coupon_id: '',
+    dispatch_coupon_id: '',
+    credit: '',
+    balance: '',
+    address_id: '',
+    buyer_name: '',
+    buyer_mobile: '',
+    remark_buyer: '',
+    invoice_title: '',
+    invoice_is_electronic: '',
+    invoice_is_company: '',
+    invoice_number: '',
+    form_data: null,
+    form_temp_id: '',
+    extend_params: {},
+    source: '',
+    pay_type: '',
+    balance_edit_send_code: '',
+    content: '',
+  }
+}
+
+/** Mutations that set one field of the order-create values. */
+const fieldSetters: Record<string, keyof OrderCreateParams> = {
+  setDispatchType: 'dispatch_type',
+  setGoodsInfo: 'goods_info',
+  setCouponId: 'coupon_id',
+  setDispatchCouponId: 'dispatch_coupon_id',
+  setCredit: 'credit',
+  setBalance: 'balance',
+  setAddressId: 'address_id',
+  setBuyerName: 'buyer_name',
+  setBuyerMobile: 'buyer_mobile',
+  setRemarkBuyer: 'remark_buyer',
+  setInvoiceTitle: 'invoice_title',
+  setInvoiceIsElectronic: 'invoice_is_electronic',
+  setInvoiceIsCompany: 'invoice_is_company',
+  setInvoiceNumber: 'invoice_number',
+  setFormData: 'form_data',
+  setFormTempId: 'form_temp_id',
+  setExtendParams: 'extend_params',
+  setSource: 'source',
+  setPayType: 'pay_type',
+  setBalanceEditSendCode: 'balance_edit_send_code',
+  setContent: 'content',
+}
+
+const mutations: Record<string, (s: OrderState, v?: any) => void> = {}
+for (const [name, field] of Object.entries(fieldSetters)) {
+  mutations[name] = (s, v) => {
+    s.orderCreatParams[field] = v
+  }
+}
+
+/** Store part "order": the order-create values and the pay step. */
 const order: Module<OrderState, any> = {
-  state: (): OrderState => ({}),
-  getters: {},
-  mutations: {},
-  actions: {},
+  state: (): OrderState => ({
+    orderCreatParams: defaultOrderCreateParams(),
+    certification_id: '',
+    aliPayUrl: '',
+    payStep: 0,
+  }),
+  getters: {
+    getPayStep: (s) => s.payStep,
+    getCertificationId: (s) => s.certification_id,
+    getOrderCreatParams: (s) => s.orderCreatParams,
+  },
+  mutations: {
+    ...mutations,
+    setOrderCreatParams(s, v) {
+      s.orderCreatParams = { ...defaultOrderCreateParams(), ...(v && typeof v === 'object' ? v : {}) }
+    },
+    setOrderCreatParamsDefault(s) {
+      s.orderCreatParams = defaultOrderCreateParams()
+      s.certification_id = ''
+    },
+    setCertificationId(s, v) {
+      s.certification_id = v ?? ''
+      s.orderCreatParams.certification_id = v ?? ''
+    },
+    setPayStep(s, v) {
+      s.payStep = v
+    },
+    setAlipayUrl(s, v) {
+      s.aliPayUrl = v ? String(v) : ''
+    },
+  },
 }
 
 export default order

@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setupTestApp, type TestApp } from '../../test-helpers'
+import { request, RequestFailure, setRequestTimeout, SESSION_KEY } from './request'
+import { api } from '.'
+import { localStore } from '@/common/storage'
+import { router } from '@/shell/router'
+
+let t: TestApp
+beforeEach(async () => {
+  t = await setupTestApp()
+  setRequestTimeout(15000)
+})
+
+/** Replaces the network with one answer. */
+function answer(make: () => Promise<Response> | Response) {
+  t.platform.network.fetch = vi.fn(async () => make())
+}
+
+describe('request client', () => {
+  it('carries the identity and keeps the session id the service hands out', async () => {
+    t.demo.registry().on('GET', 'ping', () => ({ error: 0 }))
+    await request('GET', 'ping', { a: 1 })
+    const sid = localStore[SESSION_KEY]
+    expect(sid).toMatch(/^[0-9a-f]{24}$/)
+    expect(t.store.state.shopSet.shopSessionId ?? sid).toBe(sid)
+    let seen: Record<string, string> = {}
+    t.demo.registry().on('GET', 'ping', (ctx) => {
+      seen = ctx.req.headers
+      return { error: 0 }
+    })
+    await request('GET', 'ping')
+    expect(seen['session-id']).toBe(sid)
+    expect(seen['client-type']).toBeTruthy()
+    expect(seen['shop-id']).toBeTruthy()
+  })
+
+  it.each([
+    ['an HTML page with status 200', () => new Response('<html>oops</html>', { status: 200 }), 'format'],
+    ['an HTTP error', () => new Response('{"error":0}', { status: 502 }), 'http'],
+    ['JSON that is not a reply', () => new Response('[1,2]', { status: 200 }), 'format'],
+  ])('rejects %s', async (_name, make, kind) => {
+    answer(make)
+    const err = await request('GET', 'x').catch((e) => e)
+    expect(err).toBeInstanceOf(RequestFailure)
+    expect(err.kind).toBe(kind)
+  })
+
+  it('gives up on a request that never answers and flags a lost network', async () => {
+    vi.useFakeTimers()
+    setRequestTimeout(1000)
+    t.platform.network.fetch = () => new Promise(() => {})
+    const p = request('GET', 'stall').catch((e) => e)
+    await vi.advanceTimersByTimeAsync(1001)
+    expect((await p).kind).toBe('timeout')
+    vi.useRealTimers()
+    t.platform.network.fetch = async () => {
+      throw new TypeError('Failed to fetch')
+    }
+    expect((await request('GET', 'x').catch((e) => e)).kind).toBe('network')
+    expect(t.store.state.common.isNetWrokError).toBe(true)
+  })
+
+  it('callback form: success hears error 0, failure the rest and a missing reply', async () => {
+    t.demo.registry().on('GET', 'ok', () => ({ error: 0, v: 1 }))
+    t.demo.registry().on('GET', 'no', () => ({ error: '20001', message: '不行' }))
+    const ok = vi.fn()
+    const fail = vi.fn()
+    await request('GET', 'ok', null, ok, fail)
+    await request('GET', 'no', null, ok, fail)
+    answer(() => new Response('not json'))
+    await request('GET', 'ok', null, ok, fail)
+    expect(ok).toHaveBeenCalledTimes(1)
+    expect(ok.mock.calls[0][0].v).toBe(1)
+    expect(fail.mock.calls.map((c) => c[0].error)).toEqual(['20001', -1])
+  })
+
+  it('records a closed code with its closing details and opens the closed page', async () => {
+    t.demo.registry().on('GET', 'shop/client/settings/get-settings', () => ({
+      error: 10005,
+      message: '店铺已打烊',
+      closed_info: { closed_text: '店铺已打烊', start_time: '09:00', end_time: '21:00' },
+    }))
+    const reply = await api.shop.shopBaseSettings()
+    expect(reply.error).toBe(10005)
+    expect(t.store.state.common.errorCode).toBe(10005)
+    expect(t.store.state.common.shopClosedInfo.closed_text).toBe('店铺已打烊')
+    expect(router.top?.path).toBe('/pages/custom/closed')
+  })
+})

@@ -1,0 +1,49 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { ComponentPublicInstance } from 'vue'
+import { buildTarget, parseTarget, Router } from './router'
+
+/** A stand-in page instance whose hooks record what the router ran. */
+function fakePage(log: string[], name: string): ComponentPublicInstance {
+  const hook = (h: string) => (arg?: unknown) => log.push(`${name}:${h}${arg ? ':' + JSON.stringify(arg) : ''}`)
+  return {
+    $options: { onLoad: hook('load'), onShow: hook('show'), onHide: hook('hide'), onUnload: hook('unload') },
+  } as unknown as ComponentPublicInstance
+}
+
+describe('router', () => {
+  it('round-trips targets with encoded values', () => {
+    const t = parseTarget(buildTarget('/pages/goods/list', { keywords: 'a&b =c', cate: '3' }))
+    expect(t).toEqual({ path: '/pages/goods/list', query: { keywords: 'a&b =c', cate: '3' } })
+    expect(parseTarget('pages/x?bad=%E0%A4').query.bad).toBe('%E0%A4')
+    expect(parseTarget({ path: '/pages/a?x=1', query: { y: 2, z: undefined } }).query).toEqual({ x: '1', y: '2' })
+  })
+
+  it('keeps lower pages alive and runs their hooks in order', () => {
+    const r = new Router({ history: false })
+    const log: string[] = []
+    r.push('/pages/index/index')
+    r.attach(r.top!, fakePage(log, 'home'))
+    r.push('/pages/goods/detail/index?id=7')
+    r.attach(r.top!, fakePage(log, 'detail'))
+    r.back()
+    r.replace('/pages/goods/list')
+    expect(log).toEqual(['home:load:{}', 'home:show', 'home:hide', 'detail:load:{"id":"7"}', 'detail:show', 'detail:unload', 'home:show', 'home:unload'])
+    expect(r.stack.map((e) => e.path)).toEqual(['/pages/goods/list'])
+  })
+
+  it('sends an unknown target to the not-found hook', () => {
+    const r = new Router({ history: false })
+    const handler = vi.fn()
+    r.setNotFoundHandler(handler)
+    r.push('/pages/nowhere?x=1')
+    expect(handler).toHaveBeenCalledWith({ path: '/pages/nowhere', query: { x: '1' } }, 'push')
+    expect(r.stack).toHaveLength(0)
+  })
+
+  it('back from the only page opens the start page', () => {
+    const r = new Router({ history: false })
+    r.push('/pages/goods/list')
+    r.back()
+    expect(r.stack.map((e) => e.path)).toEqual(['/pages/index/index'])
+  })
+})
