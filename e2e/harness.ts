@@ -17,7 +17,18 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
 }
 
-const DIST = resolve(import.meta.dirname, '..', 'dist')
+/** The built app to serve; APP_DIST points at another build folder. */
+const DIST = process.env.APP_DIST ? resolve(process.env.APP_DIST) : resolve(import.meta.dirname, '..', 'dist')
+
+/** Flags for a headless Chromium on a closed network (no background connections). */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
 
 let browserPromise: Promise<Browser> | null = null
 
@@ -27,14 +38,7 @@ export function browser(): Promise<Browser> {
     browserPromise = chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     })
   }
   return browserPromise

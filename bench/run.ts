@@ -1,0 +1,342 @@
+/**
+ * Performance benchmark of the app in Chromium under a mid-range phone profile.
+ * Usage: npm run bench -- [--out results.json] [--runs 5]
+ * Prints one table and writes the same figures as JSON. It measures, it never fails on a figure.
+ */
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { gzipSync } from 'node:zlib'
+import { mkdtempSync, readFileSync, readdirSync, writeFileSync, statSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { tmpdir } from 'node:os'
+import { fileURLToPath } from 'node:url'
+import { startDemoServer } from '../demo-service/server.ts'
+import { CHROMIUM_ARGS, findChromium } from '../e2e/harness.ts'
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
+
+function arg(name: string, fallback: string): string {
+  const i = process.argv.indexOf(`--${name}`)
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback
+}
+const RUNS = Math.max(1, Number(arg('runs', '5')) || 5)
+const OUT = arg('out', 'bench-results.json')
+
+/** The mobile profile of page-speed audits: 4x slower CPU, 562.5 ms latency, 1.47 Mbps down, 0.675 Mbps up. */
+const THROTTLE = {
+  cpuRate: 4,
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+}
+const VIEWPORT = { width: 412, height: 823 }
+
+// ---------------------------------------------------------------- build and bundle figures
+
+interface Chunk {
+  file: string
+  gzip: number
+}
+
+function gz(file: string): number {
+  return gzipSync(readFileSync(file), { level: 9 }).length
+}
+
+async function buildAll(tmp: string): Promise<{ app: string; baseline: string }> {
+  const app = join(tmp, 'app')
+  const baseline = join(tmp, 'baseline')
+  await build({ root, logLevel: 'warn', build: { outDir: app, emptyOutDir: true } })
+  await build({
+    root: join(root, 'bench', 'baseline'),
+    configFile: false,
+    base: './',
+    plugins: [vue()],
+    logLevel: 'warn',
+    build: { outDir: baseline, emptyOutDir: true },
+  })
+  return { app, baseline }
+}
+
+/** The initial chunks (entry script and its preloads) and every chunk of a build. */
+function bundleFigures(dir: string): { initial: Chunk[]; all: Chunk[] } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  const refs = new Set<string>()
+  for (const m of html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)) refs.add(m[1])
+  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)) refs.add(m[1])
+  const initial = [...refs].map((r) => ({ file: r.replace(/^\.?\//, ''), gzip: gz(join(dir, r)) }))
+  const assets = join(dir, 'assets')
+  const all = readdirSync(assets)
+    .filter((f) => f.endsWith('.js') && statSync(join(assets, f)).isFile())
+    .map((f) => ({ file: `assets/${f}`, gzip: gz(join(assets, f)) }))
+    .sort((a, b) => b.gzip - a.gzip)
+  return { initial, all }
+}
+
+// ---------------------------------------------------------------- page figures
+
+interface LoadFigures {
+  fcp: number
+  lcp: number
+  cls: number
+  longTasks: number
+  /** Time until the page's content selector is visible. */
+  ready: number
+}
+
+/** Collects paint, layout shift and long-task entries from the start of the page's life. */
+const OBSERVE = `
+  window.__bench = { lcp: 0, cls: 0, longTasks: 0, interactions: [] };
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) window.__bench.cls += e.value }).observe({ type: 'layout-shift', buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.longTasks += Math.max(0, e.duration - 50) }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.interactionId) window.__bench.interactions.push(e.duration) }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
+`
+
+async function throttledPage(browser: Browser, base: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  await page.addInitScript(OBSERVE)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: THROTTLE.latency,
+    downloadThroughput: THROTTLE.downloadThroughput,
+    uploadThroughput: THROTTLE.uploadThroughput,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuRate })
+  return page
+}
+
+async function settle(page: Page, ms = 1500): Promise<void> {
+  await page.waitForTimeout(ms)
+}
+
+async function readFigures(page: Page, t0: number, ready: number): Promise<LoadFigures> {
+  const v = await page.evaluate(() => {
+    const b = (window as unknown as { __bench: { lcp: number; cls: number; longTasks: number } }).__bench
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
+    return { fcp, lcp: b.lcp, cls: b.cls, longTasks: b.longTasks }
+  })
+  return { ...v, ready: ready - t0 }
+}
+
+/** Opens an address cold and waits for a selector. */
+async function coldLoad(browser: Browser, base: string, hash: string, selector: string, inflate?: number): Promise<LoadFigures> {
+  const page = await throttledPage(browser, base)
+  try {
+    if (inflate) await inflateHome(page, inflate)
+    const t0 = Date.now()
+    await page.goto(base + hash, { waitUntil: 'commit' })
+    await page.locator(selector).first().waitFor({ state: 'visible', timeout: 120_000 })
+    const ready = Date.now()
+    await settle(page)
+    return await readFigures(page, t0, ready)
+  } finally {
+    await page.context().close()
+  }
+}
+
+/** Answers the home page's decorated-page request with its units repeated up to `count`. */
+async function inflateHome(page: Page, count: number): Promise<void> {
+  await page.route('**/decorate/client/page/get**', async (route) => {
+    const res = await route.fetch()
+    const reply = await res.json()
+    const units: unknown[] = Array.isArray(reply?.page?.content) ? reply.page.content : []
+    if (units.length) {
+      const out: unknown[] = []
+      for (let i = 0; out.length < count; i++) {
+        const u = structuredClone(units[i % units.length]) as Record<string, unknown>
+        if (u && typeof u === 'object' && 'id' in u) u.id = `${String(u.id)}-${i}`
+        out.push(u)
+      }
+      reply.page.content = out
+    }
+    await route.fulfill({ response: res, json: reply })
+  })
+}
+
+/** Opens the home page, then the goods detail inside the app, timing the second page. */
+async function fromHome(browser: Browser, base: string, goodsId: number): Promise<LoadFigures> {
+  const page = await throttledPage(browser, base)
+  try {
+    await page.goto(base + '#/pages/index/index', { waitUntil: 'commit' })
+    await page.locator(HOME_READY).first().waitFor({ state: 'visible', timeout: 120_000 })
+    await settle(page, 2500)
+    const before = await page.evaluate(() => {
+      const b = (window as unknown as { __bench: { cls: number; longTasks: number } }).__bench
+      return { cls: b.cls, longTasks: b.longTasks }
+    })
+    const t0 = Date.now()
+    await page.evaluate((id) => {
+      location.hash = `#/pages/goods/detail/index?id=${id}`
+    }, goodsId)
+    await page.locator(DETAIL_READY).first().waitFor({ state: 'visible', timeout: 120_000 })
+    const ready = Date.now()
+    await settle(page)
+    const after = await page.evaluate(() => {
+      const b = (window as unknown as { __bench: { cls: number; longTasks: number } }).__bench
+      return { cls: b.cls, longTasks: b.longTasks }
+    })
+    // an in-app page has no paint entries of its own: its time to content stands for them
+    return { fcp: ready - t0, lcp: ready - t0, cls: after.cls - before.cls, longTasks: after.longTasks - before.longTasks, ready: ready - t0 }
+  } finally {
+    await page.context().close()
+  }
+}
+
+/** Chooses items in the option picker of a goods with many options; answers the longest interaction. */
+async function pickerChoice(browser: Browser, base: string, goodsId: number): Promise<number> {
+  const page = await throttledPage(browser, base)
+  try {
+    await page.goto(base + `#/pages/goods/detail/index?id=${goodsId}`, { waitUntil: 'commit' })
+    await page.locator(DETAIL_READY).first().waitFor({ state: 'visible', timeout: 120_000 })
+    await settle(page)
+    await page.locator(PICKER_OPEN).first().click()
+    const items = page.locator(PICKER_ITEM)
+    await items.first().waitFor({ state: 'visible', timeout: 60_000 })
+    const n = Math.min(await items.count(), 9)
+    for (let i = 0; i < n; i++) {
+      await items.nth(i).click()
+      await page.waitForTimeout(300)
+    }
+    await settle(page, 800)
+    return await page.evaluate(() => {
+      const list = (window as unknown as { __bench: { interactions: number[] } }).__bench.interactions
+      return list.length ? Math.max(...list) : 0
+    })
+  } finally {
+    await page.context().close()
+  }
+}
+
+// Selectors of the app's pages: the shell marks the page on top; the pages mark their content.
+const HOME_READY = '.ox-shell__page[data-top="1"][data-route="/pages/index/index"] [data-unit]'
+const DETAIL_READY = '.ox-shell__page[data-top="1"][data-route="/pages/goods/detail/index"] [data-goods-title]'
+const PICKER_OPEN = '[data-buy-action]'
+const PICKER_ITEM = '[data-picker-item]:not([data-disabled="1"])'
+const BASELINE_READY = '.line'
+
+// ---------------------------------------------------------------- statistics and output
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+function spread(xs: number[]): number {
+  return xs.length ? Math.max(...xs) - Math.min(...xs) : 0
+}
+
+interface Figure {
+  name: string
+  unit: 'ms' | 'KB' | '' // '' for layout shift
+  runs: number[]
+  median: number
+  spread: number
+  /** Median over the baseline's median of the same measure. */
+  ratio: number | null
+  target?: number
+}
+
+async function repeat<T>(n: number, fn: () => Promise<T>): Promise<T[]> {
+  const out: T[] = []
+  for (let i = 0; i < n; i++) {
+    try {
+      out.push(await fn())
+    } catch (e) {
+      console.warn(`  run ${i + 1} failed: ${(e as Error).message.split('\n')[0]}`)
+    }
+  }
+  return out
+}
+
+async function main(): Promise<void> {
+  const tmp = mkdtempSync(join(tmpdir(), 'bench-'))
+  console.log('building the app and the baseline...')
+  const dirs = await buildAll(tmp)
+  const appBundle = bundleFigures(dirs.app)
+  const baseBundle = bundleFigures(dirs.baseline)
+  const kb = (n: number) => Math.round((n / 1024) * 10) / 10
+  const sum = (cs: Chunk[]) => cs.reduce((a, c) => a + c.gzip, 0)
+
+  const app = await startDemoServer({ port: 0, appDir: dirs.app, quiet: true })
+  const baseline = await startDemoServer({ port: 0, appDir: dirs.baseline, quiet: true })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  })
+  const figures: Figure[] = []
+  const add = (name: string, unit: Figure['unit'], runs: number[], base: number[] | null, target?: number) => {
+    const med = runs.length ? median(runs) : NaN
+    const baseMed = base && base.length ? median(base) : null
+    figures.push({ name, unit, runs, median: med, spread: spread(runs), ratio: baseMed ? med / baseMed : null, target })
+  }
+  try {
+    const baseUrl = (s: { url: string }) => s.url.replace(/\/?$/, '/')
+    console.log(`measuring (${RUNS} cold runs each)...`)
+    const baseRuns = await repeat(RUNS, () => coldLoad(browser, baseUrl(baseline), '', BASELINE_READY))
+    const homeRuns = await repeat(RUNS, () => coldLoad(browser, baseUrl(app), '#/pages/index/index', HOME_READY))
+    const home200 = await repeat(RUNS, () => coldLoad(browser, baseUrl(app), '#/pages/index/index', HOME_READY, 200))
+    const detailCold = await repeat(RUNS, () => coldLoad(browser, baseUrl(app), '#/pages/goods/detail/index?id=1', DETAIL_READY))
+    const detailHome = await repeat(RUNS, () => fromHome(browser, baseUrl(app), 1))
+    const picker = await repeat(RUNS, () => pickerChoice(browser, baseUrl(app), 9))
+
+    add('initial JS (gzip)', 'KB', [kb(sum(appBundle.initial))], [kb(sum(baseBundle.initial))], 100)
+    add('all JS (gzip)', 'KB', [kb(sum(appBundle.all))], [kb(sum(baseBundle.all))], 350)
+    const b = (k: keyof LoadFigures) => baseRuns.map((r) => r[k])
+    const loadRows: [string, LoadFigures[]][] = [
+      ['home', homeRuns],
+      ['home, 200 units', home200],
+      ['goods detail, cold', detailCold],
+      ['goods detail, from home', detailHome],
+    ]
+    for (const [label, runs] of loadRows) {
+      add(`${label}: FCP`, 'ms', runs.map((r) => r.fcp), b('fcp'))
+      add(`${label}: LCP`, 'ms', runs.map((r) => r.lcp), b('lcp'), 2500)
+      add(`${label}: CLS`, '', runs.map((r) => Math.round(r.cls * 1000) / 1000), null, 0.1)
+      add(`${label}: long tasks over 50 ms`, 'ms', runs.map((r) => r.longTasks), b('longTasks'), 200)
+    }
+    add('picker: longest choice (1,000 options)', 'ms', picker, null, 100)
+  } finally {
+    await browser.close()
+    await app.close()
+    await baseline.close()
+  }
+
+  const fmt = (v: number) => (Number.isFinite(v) ? (Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(v % 1 ? 3 : 0)) : 'n/a')
+  const rows = figures.map((f) => [
+    f.name,
+    `${fmt(f.median)}${f.unit ? ' ' + f.unit : ''}`,
+    f.runs.length > 1 ? `±${fmt(f.spread / 2)}` : '',
+    f.ratio === null ? '' : `${f.ratio.toFixed(1)}x`,
+    f.target === undefined ? '' : `≤ ${f.target}${f.unit ? ' ' + f.unit : ''}${Number.isFinite(f.median) && f.median > f.target ? '  (over)' : ''}`,
+  ])
+  const head = ['figure', 'median', 'spread', 'vs baseline', 'goal']
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join('  ')
+  console.log('\n' + line(head) + '\n' + widths.map((w) => '-'.repeat(w)).join('  '))
+  for (const r of rows) console.log(line(r))
+  console.log('\nlargest chunks (gzip):')
+  for (const c of appBundle.all.slice(0, 6)) console.log(`  ${kb(c.gzip).toFixed(1).padStart(7)} KB  ${c.file}`)
+  console.log('initial chunks: ' + appBundle.initial.map((c) => `${c.file} (${kb(c.gzip)} KB)`).join(', '))
+
+  const out = {
+    date: new Date().toISOString(),
+    runs: RUNS,
+    throttle: THROTTLE,
+    viewport: VIEWPORT,
+    figures,
+    chunks: { initial: appBundle.initial, largest: appBundle.all.slice(0, 10), baselineInitial: baseBundle.initial },
+  }
+  writeFileSync(OUT, JSON.stringify(out, null, 2))
+  console.log(`\nfigures written to ${OUT}`)
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exitCode = 1
+})
