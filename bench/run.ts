@@ -93,7 +93,7 @@ const OBSERVE = `
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.interactionId) window.__bench.interactions.push(e.duration) }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
 `
 
-async function throttledPage(browser: Browser, base: string): Promise<Page> {
+async function throttledPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   await page.addInitScript(OBSERVE)
@@ -125,7 +125,7 @@ async function readFigures(page: Page, t0: number, ready: number): Promise<LoadF
 
 /** Opens an address cold and waits for a selector. */
 async function coldLoad(browser: Browser, base: string, hash: string, selector: string, inflate?: number): Promise<LoadFigures> {
-  const page = await throttledPage(browser, base)
+  const page = await throttledPage(browser)
   try {
     if (inflate) await inflateHome(page, inflate)
     const t0 = Date.now()
@@ -160,7 +160,7 @@ async function inflateHome(page: Page, count: number): Promise<void> {
 
 /** Opens the home page, then the goods detail inside the app, timing the second page. */
 async function fromHome(browser: Browser, base: string, goodsId: number): Promise<LoadFigures> {
-  const page = await throttledPage(browser, base)
+  const page = await throttledPage(browser)
   try {
     await page.goto(base + '#/pages/index/index', { waitUntil: 'commit' })
     await page.locator(HOME_READY).first().waitFor({ state: 'visible', timeout: 120_000 })
@@ -189,7 +189,7 @@ async function fromHome(browser: Browser, base: string, goodsId: number): Promis
 
 /** Chooses items in the option picker of a goods with many options; answers the longest interaction. */
 async function pickerChoice(browser: Browser, base: string, goodsId: number): Promise<number> {
-  const page = await throttledPage(browser, base)
+  const page = await throttledPage(browser)
   try {
     await page.goto(base + `#/pages/goods/detail/index?id=${goodsId}`, { waitUntil: 'commit' })
     await page.locator(DETAIL_READY).first().waitFor({ state: 'visible', timeout: 120_000 })

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
-import { join, extname, resolve, dirname, sep } from 'node:path'
+import { extname, resolve, dirname, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createDemoService, type DemoService } from './core'
 
