@@ -94,7 +94,12 @@ const OBSERVE = `
 `
 
 async function throttledPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  })
   const page = await context.newPage()
   await page.addInitScript(OBSERVE)
   const cdp = await context.newCDPSession(page)
@@ -124,7 +129,13 @@ async function readFigures(page: Page, t0: number, ready: number): Promise<LoadF
 }
 
 /** Opens an address cold and waits for a selector. */
-async function coldLoad(browser: Browser, base: string, hash: string, selector: string, inflate?: number): Promise<LoadFigures> {
+async function coldLoad(
+  browser: Browser,
+  base: string,
+  hash: string,
+  selector: string,
+  inflate?: number,
+): Promise<LoadFigures> {
   const page = await throttledPage(browser)
   try {
     if (inflate) await inflateHome(page, inflate)
@@ -181,7 +192,13 @@ async function fromHome(browser: Browser, base: string, goodsId: number): Promis
       return { cls: b.cls, longTasks: b.longTasks }
     })
     // an in-app page has no paint entries of its own: its time to content stands for them
-    return { fcp: ready - t0, lcp: ready - t0, cls: after.cls - before.cls, longTasks: after.longTasks - before.longTasks, ready: ready - t0 }
+    return {
+      fcp: ready - t0,
+      lcp: ready - t0,
+      cls: after.cls - before.cls,
+      longTasks: after.longTasks - before.longTasks,
+      ready: ready - t0,
+    }
   } finally {
     await page.context().close()
   }
@@ -214,7 +231,8 @@ async function pickerChoice(browser: Browser, base: string, goodsId: number): Pr
 
 // Selectors of the app's pages: the shell marks the page on top; the pages mark their content.
 const HOME_READY = '.ox-shell__page[data-top="1"][data-route="/pages/index/index"] [data-unit]'
-const DETAIL_READY = '.ox-shell__page[data-top="1"][data-route="/pages/goods/detail/index"] [data-goods-title]'
+const DETAIL_READY =
+  '.ox-shell__page[data-top="1"][data-route="/pages/goods/detail/index"] [data-goods-title]'
 const PICKER_OPEN = '[data-buy-action]'
 const PICKER_ITEM = '[data-picker-item]:not([data-disabled="1"])'
 const BASELINE_READY = '.line'
@@ -270,18 +288,38 @@ async function main(): Promise<void> {
     args: CHROMIUM_ARGS,
   })
   const figures: Figure[] = []
-  const add = (name: string, unit: Figure['unit'], runs: number[], base: number[] | null, target?: number) => {
+  const add = (
+    name: string,
+    unit: Figure['unit'],
+    runs: number[],
+    base: number[] | null,
+    target?: number,
+  ) => {
     const med = runs.length ? median(runs) : NaN
     const baseMed = base && base.length ? median(base) : null
-    figures.push({ name, unit, runs, median: med, spread: spread(runs), ratio: baseMed ? med / baseMed : null, target })
+    figures.push({
+      name,
+      unit,
+      runs,
+      median: med,
+      spread: spread(runs),
+      ratio: baseMed ? med / baseMed : null,
+      target,
+    })
   }
   try {
     const baseUrl = (s: { url: string }) => s.url.replace(/\/?$/, '/')
     console.log(`measuring (${RUNS} cold runs each)...`)
     const baseRuns = await repeat(RUNS, () => coldLoad(browser, baseUrl(baseline), '', BASELINE_READY))
-    const homeRuns = await repeat(RUNS, () => coldLoad(browser, baseUrl(app), '#/pages/index/index', HOME_READY))
-    const home200 = await repeat(RUNS, () => coldLoad(browser, baseUrl(app), '#/pages/index/index', HOME_READY, 200))
-    const detailCold = await repeat(RUNS, () => coldLoad(browser, baseUrl(app), '#/pages/goods/detail/index?id=1', DETAIL_READY))
+    const homeRuns = await repeat(RUNS, () =>
+      coldLoad(browser, baseUrl(app), '#/pages/index/index', HOME_READY),
+    )
+    const home200 = await repeat(RUNS, () =>
+      coldLoad(browser, baseUrl(app), '#/pages/index/index', HOME_READY, 200),
+    )
+    const detailCold = await repeat(RUNS, () =>
+      coldLoad(browser, baseUrl(app), '#/pages/goods/detail/index?id=1', DETAIL_READY),
+    )
     const detailHome = await repeat(RUNS, () => fromHome(browser, baseUrl(app), 1))
     const picker = await repeat(RUNS, () => pickerChoice(browser, baseUrl(app), 9))
 
@@ -295,10 +333,33 @@ async function main(): Promise<void> {
       ['goods detail, from home', detailHome],
     ]
     for (const [label, runs] of loadRows) {
-      add(`${label}: FCP`, 'ms', runs.map((r) => r.fcp), b('fcp'))
-      add(`${label}: LCP`, 'ms', runs.map((r) => r.lcp), b('lcp'), 2500)
-      add(`${label}: CLS`, '', runs.map((r) => Math.round(r.cls * 1000) / 1000), null, 0.1)
-      add(`${label}: long tasks over 50 ms`, 'ms', runs.map((r) => r.longTasks), b('longTasks'), 200)
+      add(
+        `${label}: FCP`,
+        'ms',
+        runs.map((r) => r.fcp),
+        b('fcp'),
+      )
+      add(
+        `${label}: LCP`,
+        'ms',
+        runs.map((r) => r.lcp),
+        b('lcp'),
+        2500,
+      )
+      add(
+        `${label}: CLS`,
+        '',
+        runs.map((r) => Math.round(r.cls * 1000) / 1000),
+        null,
+        0.1,
+      )
+      add(
+        `${label}: long tasks over 50 ms`,
+        'ms',
+        runs.map((r) => r.longTasks),
+        b('longTasks'),
+        200,
+      )
     }
     add('picker: longest choice (1,000 options)', 'ms', picker, null, 100)
   } finally {
@@ -307,13 +368,16 @@ async function main(): Promise<void> {
     await baseline.close()
   }
 
-  const fmt = (v: number) => (Number.isFinite(v) ? (Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(v % 1 ? 3 : 0)) : 'n/a')
+  const fmt = (v: number) =>
+    Number.isFinite(v) ? (Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(v % 1 ? 3 : 0)) : 'n/a'
   const rows = figures.map((f) => [
     f.name,
     `${fmt(f.median)}${f.unit ? ' ' + f.unit : ''}`,
     f.runs.length > 1 ? `±${fmt(f.spread / 2)}` : '',
     f.ratio === null ? '' : `${f.ratio.toFixed(1)}x`,
-    f.target === undefined ? '' : `≤ ${f.target}${f.unit ? ' ' + f.unit : ''}${Number.isFinite(f.median) && f.median > f.target ? '  (over)' : ''}`,
+    f.target === undefined
+      ? ''
+      : `≤ ${f.target}${f.unit ? ' ' + f.unit : ''}${Number.isFinite(f.median) && f.median > f.target ? '  (over)' : ''}`,
   ])
   const head = ['figure', 'median', 'spread', 'vs baseline', 'goal']
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
@@ -321,7 +385,8 @@ async function main(): Promise<void> {
   console.log('\n' + line(head) + '\n' + widths.map((w) => '-'.repeat(w)).join('  '))
   for (const r of rows) console.log(line(r))
   console.log('\nlargest chunks (gzip):')
-  for (const c of appBundle.all.slice(0, 6)) console.log(`  ${kb(c.gzip).toFixed(1).padStart(7)} KB  ${c.file}`)
+  for (const c of appBundle.all.slice(0, 6))
+    console.log(`  ${kb(c.gzip).toFixed(1).padStart(7)} KB  ${c.file}`)
   console.log('initial chunks: ' + appBundle.initial.map((c) => `${c.file} (${kb(c.gzip)} KB)`).join(', '))
 
   const out = {
@@ -330,7 +395,11 @@ async function main(): Promise<void> {
     throttle: THROTTLE,
     viewport: VIEWPORT,
     figures,
-    chunks: { initial: appBundle.initial, largest: appBundle.all.slice(0, 10), baselineInitial: baseBundle.initial },
+    chunks: {
+      initial: appBundle.initial,
+      largest: appBundle.all.slice(0, 10),
+      baselineInitial: baseBundle.initial,
+    },
   }
   writeFileSync(OUT, JSON.stringify(out, null, 2))
   console.log(`\nfigures written to ${OUT}`)

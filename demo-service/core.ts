@@ -39,7 +39,9 @@ export interface HandlerContext {
   log(line: string): void
 }
 
-export type Handler = (ctx: HandlerContext) => Reply | DemoResponse | undefined | Promise<Reply | DemoResponse | undefined>
+export type Handler = (
+  ctx: HandlerContext,
+) => Reply | DemoResponse | undefined | Promise<Reply | DemoResponse | undefined>
 
 export interface HandlerRegistry {
   on(method: 'GET' | 'POST' | '*', path: string, handler: Handler): void
@@ -77,7 +79,9 @@ export class DemoService {
 
   /** Registers every handler module of the handlers folder. */
   async loadHandlers(dir = join(here, 'handlers')): Promise<this> {
-    const files = readdirSync(dir).filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f)).sort()
+    const files = readdirSync(dir)
+      .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
+      .sort()
     for (const f of files) {
       const mod = await import(pathToFileURL(join(dir, f)).href)
       if (typeof mod.register === 'function') mod.register(this.registry())
@@ -86,7 +90,9 @@ export class DemoService {
   }
 
   registry(): HandlerRegistry {
-    return { on: (method, path, handler) => this.handlers.set(`${method} ${path.replace(/^\//, '')}`, handler) }
+    return {
+      on: (method, path, handler) => this.handlers.set(`${method} ${path.replace(/^\//, '')}`, handler),
+    }
   }
 
   log(line: string): void {
@@ -166,7 +172,11 @@ function isResponse(v: unknown): v is DemoResponse {
 
 /** A JSON response. */
 export function json(status: number, body: unknown, headers: Record<string, string> = {}): DemoResponse {
-  return { status, headers: { 'content-type': 'application/json; charset=utf-8', ...headers }, body: JSON.stringify(body) }
+  return {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
+    body: JSON.stringify(body),
+  }
 }
 
 /** Creates a demo service with its handlers loaded. */

@@ -19,7 +19,13 @@ export function createFakeFetch(service: DemoService, root = 'http://localhost/a
         body = {}
       }
     }
-    const res = await service.handle({ method: (init?.method || 'GET').toUpperCase(), path, query, body, headers })
+    const res = await service.handle({
+      method: (init?.method || 'GET').toUpperCase(),
+      path,
+      query,
+      body,
+      headers,
+    })
     return new Response(res.body, { status: res.status, headers: res.headers })
   }) as typeof fetch
 }

@@ -77,19 +77,32 @@ async function sendFile(res: ServerResponse, root: string, rel: string): Promise
 }
 
 /** Starts the demo shop service (and the built app, when given); answers the address and a stop function. */
-export async function startDemoServer(opts: ServerOptions = {}): Promise<{ url: string; service: DemoService; close(): Promise<void> }> {
-  const service = await createDemoService({ scenario: opts.scenario, fixturesDir: opts.fixturesDir, logger: opts.quiet ? null : undefined })
+export async function startDemoServer(
+  opts: ServerOptions = {},
+): Promise<{ url: string; service: DemoService; close(): Promise<void> }> {
+  const service = await createDemoService({
+    scenario: opts.scenario,
+    fixturesDir: opts.fixturesDir,
+    logger: opts.quiet ? null : undefined,
+  })
   const appDir = opts.appDir ? resolve(opts.appDir) : undefined
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url || '/', 'http://localhost')
       if (url.pathname.startsWith('/api/')) {
         const headers: Record<string, string> = {}
-        for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k.toLowerCase()] = v
+        for (const [k, v] of Object.entries(req.headers))
+          if (typeof v === 'string') headers[k.toLowerCase()] = v
         const query: Record<string, string> = {}
         url.searchParams.forEach((v, k) => (query[k] = v))
         const body = req.method === 'POST' ? await readBody(req) : {}
-        const out = await service.handle({ method: req.method || 'GET', path: url.pathname.slice(5), query, body, headers })
+        const out = await service.handle({
+          method: req.method || 'GET',
+          path: url.pathname.slice(5),
+          query,
+          body,
+          headers,
+        })
         res.writeHead(out.status, out.headers)
         res.end(out.body)
         return
@@ -99,7 +112,11 @@ export async function startDemoServer(opts: ServerOptions = {}): Promise<{ url: 
         res.end(JSON.stringify(service.requestLog))
         return
       }
-      if (url.pathname.startsWith('/static/') && (await sendFile(res, STATIC_DIR, url.pathname.slice('/static'.length)))) return
+      if (
+        url.pathname.startsWith('/static/') &&
+        (await sendFile(res, STATIC_DIR, url.pathname.slice('/static'.length)))
+      )
+        return
       if (appDir) {
         const rel = url.pathname === '/' ? '/index.html' : url.pathname
         if (await sendFile(res, appDir, rel)) return

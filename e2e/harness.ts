@@ -61,9 +61,15 @@ export interface AppSession {
  * Starts the demo shop service with a scenario, serving the built app, and opens a phone-sized page.
  * The test fails on any page error or unhandled rejection: call `session.close()` in `after`, which asserts none.
  */
-export async function startApp(opts: { scenario?: string; route?: string; viewport?: { width: number; height: number } } = {}): Promise<AppSession> {
+export async function startApp(
+  opts: { scenario?: string; route?: string; viewport?: { width: number; height: number } } = {},
+): Promise<AppSession> {
   if (!existsSync(resolve(DIST, 'index.html'))) throw new Error('build the app first (npm run build)')
-  const server = await startDemoServer({ scenario: opts.scenario, appDir: DIST, quiet: !process.env.DEMO_LOG })
+  const server = await startDemoServer({
+    scenario: opts.scenario,
+    appDir: DIST,
+    quiet: !process.env.DEMO_LOG,
+  })
   const b = await browser()
   const context = await b.newContext({
     viewport: opts.viewport ?? { width: 390, height: 844 },

@@ -4,6 +4,7 @@ import { api } from './api'
 import { bindRequestStore } from './api/request'
 import { service } from './service'
 import { util } from './common/utils'
+import { commonFilters } from './common/filters'
 import { EventBus } from './common/eventBus'
 import { localStore, sessionStore, deviceStorage } from './common/storage'
 import { createAppStore, setAppStore, type AppStore } from './store'
@@ -22,6 +23,7 @@ export function setupApp(app: App, store: AppStore): App {
   gp.$api = api
   gp.$service = service
   gp.$util = util
+  gp.$filters = commonFilters
   gp.$appSettings = appSettings
   gp.$Router = router
   gp.$EventBus = EventBus
@@ -34,7 +36,10 @@ export function setupApp(app: App, store: AppStore): App {
 }
 
 /** Creates the app around its root component. */
-export function createShopApp(root: Component, store: AppStore = createAppStore()): { app: App; store: AppStore } {
+export function createShopApp(
+  root: Component,
+  store: AppStore = createAppStore(),
+): { app: App; store: AppStore } {
   const app = createApp(root)
   setupApp(app, store)
   return { app, store }

@@ -20,7 +20,8 @@ export function withTrailingSlash(url: string): string {
 function resolveRoot(value: string | undefined, fallback: string): string {
   const raw = value && value.trim() ? value.trim() : fallback
   if (/^https?:\/\//i.test(raw)) return raw
-  const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost'
+  const origin =
+    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost'
   return new URL(raw, origin + '/').toString()
 }
 

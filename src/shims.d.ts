@@ -8,6 +8,7 @@ import type { Router, Query } from './shell/router'
 import type { EventChannel } from './common/eventBus'
 import type { KeyValueStore } from './common/storage'
 import type { NavigateArgs } from './shell/pageBase'
+import type { CommonFilters } from './common/filters'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -15,12 +16,19 @@ declare module 'vue' {
     $api: Api
     $service: Service
     $util: Util
+    /** The view filters (prices, currency, images, theme colour). */
+    $filters: CommonFilters
     $appSettings: AppSettings
     $Router: Router
     $EventBus: EventChannel
     localStorage: KeyValueStore
     sessionStorage: KeyValueStore
-    deviceStorage: { getItem(key: string): any; getText(key: string): string | null; setItem(key: string, value: unknown): void; removeItem(key: string): void }
+    deviceStorage: {
+      getItem(key: string): any
+      getText(key: string): string | null
+      setItem(key: string, value: unknown): void
+      removeItem(key: string): void
+    }
     toast(text: unknown, position?: string): void
     toastAndBack(text: unknown): void
     media(value: unknown, mode?: number): string

@@ -70,10 +70,17 @@ export async function mountPage<T extends Component>(
 }
 
 /** Mounts a component (not a page) with every app global. */
-export function mountWithApp<T extends Component>(component: T, opts: { props?: Record<string, unknown>; store?: AppStore; slots?: Record<string, string> } = {}): VueWrapper {
+export function mountWithApp<T extends Component>(
+  component: T,
+  opts: { props?: Record<string, unknown>; store?: AppStore; slots?: Record<string, string> } = {},
+): VueWrapper {
   const store = opts.store ?? current?.store
   if (!store) throw new Error('mountWithApp needs setupTestApp() first')
-  return mount(component as Component, { props: opts.props, slots: opts.slots, global: { plugins: [appPlugin(store)] } })
+  return mount(component as Component, {
+    props: opts.props,
+    slots: opts.slots,
+    global: { plugins: [appPlugin(store)] },
+  })
 }
 
 /** Waits for pending promises and timers of zero delay. */

@@ -42,6 +42,42 @@ function catalogue(ctx: HandlerContext): CatalogGoods[] {
   return Array.isArray(c?.goods) ? c!.goods : []
 }
 
+/** Money text of a record's price: the lowest of a [lowest, highest] list. */
+function priceText(v: unknown): string | undefined {
+  const first = Array.isArray(v) ? v[0] : v
+  return first === undefined || first === null ? undefined : String(first)
+}
+
+/**
+ * A catalogue entry with the fields of the goods record of the same id laid over it, so list rows
+ * and the goods detail always tell the same title, price, stock and buy rules.
+ */
+function withRecord(ctx: HandlerContext, g: CatalogGoods): CatalogGoods {
+  const rec = ctx.fixture<Record<string, any>>(`goods/detail/records/${g.id}`)
+  if (!rec || typeof rec !== 'object') return g
+  const out: CatalogGoods = { ...g }
+  for (const k of [
+    'title',
+    'thumb',
+    'type',
+    'stock',
+    'has_option',
+    'min_buy',
+    'need_bind_mobile',
+    'add_cart_need_bind_mobile',
+  ] as const) {
+    if (rec[k] !== undefined && rec[k] !== null) (out as any)[k] = rec[k]
+  }
+  const price = priceText(rec.price)
+  if (price !== undefined) out.price = price
+  if (Array.isArray(rec.form_fields)) out.form_id = rec.form_fields.length ? Number(rec.form_id) || 1 : 0
+  const act = rec.activity && typeof rec.activity === 'object' ? rec.activity : {}
+  if (act.presell?.activity_id) out.activity_info = { type: 'presell', activity_id: act.presell.activity_id }
+  else if (act.seckill?.activity_id)
+    out.activity_info = { type: 'seckill', activity_id: act.seckill.activity_id }
+  return out
+}
+
 function rowOf(g: CatalogGoods): Record<string, unknown> {
   const { category_ids: _c, group_ids: _g, sales_count, create_time: _t, distance, ...row } = g
   return { ...row, sales_count, distance: distance ?? null }
@@ -56,14 +92,16 @@ function goodsList(ctx: HandlerContext): Reply {
   const cats = ids(p.category_ids)
   const groups = ids(p.group_ids)
   const shop = String(p.child_shop_id ?? '')
-  let rows = catalogue(ctx).filter((g) => {
-    if (words && !g.title.toLowerCase().includes(words.toLowerCase())) return false
-    if (cats.length && !g.category_ids.some((c) => cats.includes(String(c)))) return false
-    if (groups.length && !(g.group_ids ?? []).some((c) => groups.includes(String(c)))) return false
-    if (type && String(g.type) !== type) return false
-    if (shop && String(g.shopid) !== shop) return false
-    return true
-  })
+  let rows = catalogue(ctx)
+    .map((g) => withRecord(ctx, g))
+    .filter((g) => {
+      if (words && !g.title.toLowerCase().includes(words.toLowerCase())) return false
+      if (cats.length && !g.category_ids.some((c) => cats.includes(String(c)))) return false
+      if (groups.length && !(g.group_ids ?? []).some((c) => groups.includes(String(c)))) return false
+      if (type && String(g.type) !== type) return false
+      if (shop && String(g.shopid) !== shop) return false
+      return true
+    })
   const sort = String(p.sort ?? '')
   const asc = String(p.by ?? '') === 'asc'
   const key: (g: CatalogGoods) => number =
@@ -77,9 +115,14 @@ function goodsList(ctx: HandlerContext): Reply {
   const dir = sort === '' ? -1 : asc ? 1 : -1
   rows = [...rows].sort((a, b) => (key(a) - key(b)) * dir || a.id - b.id)
   const page = Math.max(1, Number.parseInt(String(p.page ?? '1'), 10) || 1)
-  const size = Math.max(1, Math.min(100, Number.parseInt(String(p.page_size ?? p.pagesize ?? '20'), 10) || 20))
+  const size = Math.max(
+    1,
+    Math.min(100, Number.parseInt(String(p.page_size ?? p.pagesize ?? '20'), 10) || 20),
+  )
   if (words && page === 1) {
-    const history: string[] = Array.isArray(ctx.session.searchHistory) ? ctx.session.searchHistory : startHistory(ctx)
+    const history: string[] = Array.isArray(ctx.session.searchHistory)
+      ? ctx.session.searchHistory
+      : startHistory(ctx)
     ctx.session.searchHistory = [words, ...history.filter((w) => w !== words)].slice(0, HISTORY_MAX)
   }
   return {
@@ -101,7 +144,15 @@ function startHistory(ctx: HandlerContext): string[] {
 function category(ctx: HandlerContext): Reply {
   const tree = ctx.fixture<Record<string, unknown>>('goods/category/tree') ?? {}
   const tpl = ctx.fixture<Record<string, unknown>>('goods/category/template') ?? {}
-  const reply: Reply = { error: 0, data: [], category_img: [], template_type: 0, template_settings: {}, ...tree, ...tpl }
+  const reply: Reply = {
+    error: 0,
+    data: [],
+    category_img: [],
+    template_type: 0,
+    template_settings: {},
+    ...tree,
+    ...tpl,
+  }
   return reply
 }
 

@@ -16,4 +16,9 @@ export default defineGroup('goods', {
   goodsSearch: ['GET', 'goods/search/get-words'],
   searchClear: ['POST', 'goods/search/clear-history'],
   wholeSalerStyle: ['GET', 'apps/wholesaler/client/style'],
+  getPosterNew: ['GET', 'goods/poster/get-new'],
+  optionPicker: ['GET', 'goods/option/get'],
+  goodsForm: ['POST', 'goods/form/save'],
+  editCartGoods: ['POST', 'member/cart/edit-option'],
+  collectGoods: ['POST', 'member/favorite/change'],
 })

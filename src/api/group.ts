@@ -5,7 +5,10 @@ import type { ApiMethod, Params, PathLine, ReplyCallback } from './types'
 export const pathTable: Record<string, PathLine> = {}
 
 /** Builds a request group from its lines of the path table. */
-export function defineGroup<K extends string>(group: string, lines: Record<K, PathLine>): Record<K, ApiMethod> {
+export function defineGroup<K extends string>(
+  group: string,
+  lines: Record<K, PathLine>,
+): Record<K, ApiMethod> {
   const out = {} as Record<K, ApiMethod>
   for (const name of Object.keys(lines) as K[]) {
     const [verb, path] = lines[name]

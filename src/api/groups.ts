@@ -1,4 +1,6 @@
 import { defineGroup } from './group'
 
 /** Requests of the groups group: each line is "method: [verb, path under baseUrl]". */
-export default defineGroup('groups', {})
+export default defineGroup('groups', {
+  groupsGoodsOptions: ['GET', 'groups/goods/option'],
+})

@@ -3,4 +3,6 @@ import { defineGroup } from './group'
 /** Requests of the merch group: each line is "method: [verb, path under baseUrl]". */
 export default defineGroup('merch', {
   merchDetail: ['GET', 'merch/merchDetail'],
+  selectStore: ['GET', 'apps/multistore/client/select-store'],
+  merchList: ['GET', 'merch/client/list'],
 })

@@ -120,7 +120,10 @@ async function send(verb: Verb, path: string, params: Params | null | undefined)
   })
   let res: Response
   try {
-    res = await Promise.race([net.fetch(address, { method: verb, headers, body, signal: controller?.signal }), timeout])
+    res = await Promise.race([
+      net.fetch(address, { method: verb, headers, body, signal: controller?.signal }),
+      timeout,
+    ])
   } catch (e) {
     clearTimeout(timer)
     if (e instanceof RequestFailure) throw e
@@ -175,8 +178,18 @@ export function request(
 }
 
 /** GET under baseUrl. */
-export const get = (path: string, params?: Params | null, success?: ReplyCallback, fail?: ReplyCallback, extra?: unknown) =>
-  request('GET', path, params, success, fail, extra)
+export const get = (
+  path: string,
+  params?: Params | null,
+  success?: ReplyCallback,
+  fail?: ReplyCallback,
+  extra?: unknown,
+) => request('GET', path, params, success, fail, extra)
 /** POST under baseUrl. */
-export const post = (path: string, params?: Params | null, success?: ReplyCallback, fail?: ReplyCallback, extra?: unknown) =>
-  request('POST', path, params, success, fail, extra)
+export const post = (
+  path: string,
+  params?: Params | null,
+  success?: ReplyCallback,
+  fail?: ReplyCallback,
+  extra?: unknown,
+) => request('POST', path, params, success, fail, extra)

@@ -1,4 +1,12 @@
-import type { LocationFix, PayOutcome, Platform, PushMessage, ShareResult, SignInOutcome, SystemInfo } from './types'
+import type {
+  LocationFix,
+  PayOutcome,
+  Platform,
+  PushMessage,
+  ShareResult,
+  SignInOutcome,
+  SystemInfo,
+} from './types'
 import { createEmitter } from './emitter'
 
 /** One call a test can look at: which service, which method, with what. */
@@ -50,7 +58,9 @@ function rejectOr<T>(v: T | { errMsg: string }): Promise<T> {
 }
 
 /** An in-memory set of phone services that records each call; `fetch` is where requests go. */
-export function createFakePlatform(opts: { fetch?: typeof fetch; systemInfo?: Partial<SystemInfo> } = {}): FakePlatform {
+export function createFakePlatform(
+  opts: { fetch?: typeof fetch; systemInfo?: Partial<SystemInfo> } = {},
+): FakePlatform {
   const events = createEmitter()
   const calls: FakeCall[] = []
   const stored = new Map<string, string>()
@@ -98,7 +108,8 @@ export function createFakePlatform(opts: { fetch?: typeof fetch; systemInfo?: Pa
     outcomes,
     stored,
     clipboardText: '',
-    callsOf: (service, method) => calls.filter((c) => c.service === service && (!method || c.method === method)),
+    callsOf: (service, method) =>
+      calls.filter((c) => c.service === service && (!method || c.method === method)),
     pushMessage: (msg) => events.emit('push-receive', msg),
     clickPush: (msg) => events.emit('push-click', msg),
     openShareMenu: () => events.emit('share-menu'),
@@ -241,7 +252,14 @@ export function createFakePlatform(opts: { fetch?: typeof fetch; systemInfo?: Pa
       },
       async upload(req) {
         rec('network', 'upload', req)
-        return { statusCode: 200, data: JSON.stringify({ error: 0, path: 'fake/upload.png', url: 'https://img.example.com/fake/upload.png' }) }
+        return {
+          statusCode: 200,
+          data: JSON.stringify({
+            error: 0,
+            path: 'fake/upload.png',
+            url: 'https://img.example.com/fake/upload.png',
+          }),
+        }
       },
       async download(url) {
         rec('network', 'download', url)

@@ -65,7 +65,13 @@ export interface SignInOutcome {
   errMsg?: string
   /** WeChat: the authorisation code; Apple: the user record. */
   code?: string
-  appleInfo?: { user: string; identityToken: string; authorizationCode: string; fullName?: unknown; email?: string }
+  appleInfo?: {
+    user: string
+    identityToken: string
+    authorizationCode: string
+    fullName?: unknown
+    email?: string
+  }
 }
 export interface SignInService {
   isAvailable(provider: 'weixin' | 'apple'): boolean
@@ -81,7 +87,10 @@ export interface LocationFix {
 export interface LocationService {
   /** A fix in GCJ-02 coordinates. Rejects with { errMsg } when refused or unavailable. */
   getLocation(opts: { type: 'gcj02'; timeout?: number; geocode?: boolean }): Promise<LocationFix>
-  chooseLocation(opts?: { latitude?: number; longitude?: number }): Promise<{ name: string; address: string; latitude: number; longitude: number }>
+  chooseLocation(opts?: {
+    latitude?: number
+    longitude?: number
+  }): Promise<{ name: string; address: string; latitude: number; longitude: number }>
   openLocation(opts: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
 }
 

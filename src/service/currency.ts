@@ -1,4 +1,679 @@
-/** The currency service. */
-const currency = {}
+import { api, type ApiReply } from '@/api'
+import { appStore } from '@/store'
+import { router } from '@/shell/router'
+import { showToast, showLoading, hideLoading } from '@/shell/ui'
+import { deviceStorage } from '@/common/storage'
+import { isOk, sameCode } from '@/common/utils/code'
+import { getLocation } from './deviceapi'
+
+type Rec = Record<string, any>
+
+function rec(v: unknown): Rec {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
+}
+
+/** Set: not absent, 0, "0", false, the empty text, an empty list or an empty record. */
+function isSet(v: unknown): boolean {
+  if (v === undefined || v === null || v === false || v === 0 || v === '' || v === '0') return false
+  if (Array.isArray(v)) return v.length > 0
+  if (typeof v === 'object') return Object.keys(v as object).length > 0
+  return true
+}
+
+function textOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+function withSlash(path: unknown): string {
+  const p = textOf(path)
+  return p.startsWith('/') ? p : '/' + p
+}
+
+function store() {
+  return appStore()
+}
+
+function commit(type: string, value?: unknown): void {
+  store().commit(type, value)
+}
+
+/** Commits only when the reply carried the value (a missing part leaves the store as it is). */
+function commitIf(type: string, value: unknown): void {
+  if (value !== undefined) commit(type, value)
+}
+
+function launchRecord(): Rec {
+  return rec(store().state.common?.appFirstLoadOptions)
+}
+
+/** State of the shop-settings service; one for the whole run. */
+export const currencyState = {
+  isOnRequestShopSetting: false,
+  getShopSetTimeStamp: 0,
+  getShopSetPromise: null as Promise<ApiReply | null> | null,
+  getDecorateTplPromise: null as Promise<ApiReply> | null,
+  isOnRequestDecorateTpl: false,
+  isOnSelectingStore: false,
+  getCommissionWordCustomPromise: null as Promise<Rec> | null,
+}
+let settingsSeq = 0
+
+/** Puts the service back to its start (tests). */
+export function resetCurrency(): void {
+  Object.assign(currencyState, {
+    isOnRequestShopSetting: false,
+    getShopSetTimeStamp: 0,
+    getShopSetPromise: null,
+    getDecorateTplPromise: null,
+    isOnRequestDecorateTpl: false,
+    isOnSelectingStore: false,
+    getCommissionWordCustomPromise: null,
+  })
+  settingsSeq = 0
+}
+
+// ---------------------------------------------------------------- settings
+
+/** Starts a settings load; the reply is analysed into the store. Only the newest of overlapping loads is applied. */
+export function getShopSetBase(): void {
+  const seq = ++settingsSeq
+  currencyState.isOnRequestShopSetting = true
+  currencyState.getShopSetTimeStamp = Date.now()
+  currencyState.getShopSetPromise = api.shop.shopBaseSettings({}).then(
+    (reply) => {
+      if (seq === settingsSeq) handleShopSetBaseAnalyze(reply)
+      return reply
+    },
+    () => {
+      // a failed load releases the readers waiting for it; they read what the store holds
+      if (seq === settingsSeq) currencyState.isOnRequestShopSetting = false
+      return null
+    },
+  )
+}
+
+function loadingStyle(site: Rec): unknown {
+  const list = rec(site.customized_loading_icon_list)
+  const key = site.loading_icon
+  if (key !== undefined && key !== null && key !== '' && isSet(list[String(key)])) return list[String(key)]
+  if (isSet(key)) return key
+  return 0
+}
+
+function pos(v: unknown): Rec {
+  const p = rec(v)
+  return Object.keys(p).length ? p : { left: 0, top: 0, width: 0, height: 0 }
+}
+
+function loginBgInfo(login: Rec): Rec {
+  return {
+    login_bg_type:
+      isSet(login.login_bg_type) || login.login_bg_type === '0' ? textOf(login.login_bg_type) : '0',
+    login_bg: isSet(login.login_bg) ? login.login_bg : '',
+    login_confirm_pos: pos(login.login_confirm_pos),
+    login_cancel_pos: pos(login.login_cancel_pos),
+  }
+}
+
+function agentShopAccess(set: Rec): void {
+  const st = store().state
+  const mode = rec(set.agent_shop_info).access_mode
+  const kept = st.apps?.agentshopId
+  const remembered = isSet(kept) ? Number(kept) || 0 : Number(deviceStorage.getItem('agentshopId')) || 0
+  if (!remembered) return
+  const launch = launchRecord()
+  const lq = rec(launch.query)
+  const pq = rec(st.common?.currentPageQueryOptions)
+  if (sameCode(mode, 1)) {
+    if (isSet(lq.agentshop_id) || isSet(lq.asid) || isSet(pq.agentshop_id)) return
+    commit('setTemplate', {})
+    commit('setFooterGroup', '')
+    commit('setAgentshopId', null)
+    getDecorateTemplate(launch).catch(() => {})
+    router.replaceAll({ path: withSlash(launch.path || 'pages/index/index'), query: lq })
+  } else if (sameCode(mode, 0)) {
+    if (withSlash(launch.path) === '/pages/custom/index') router.replaceAll('/pages/index/index')
+  }
+}
+
+const EDITION_FLAGS: [key: string, mutation: string, asJson: boolean][] = [
+  ['has_dunmar_custom', 'setHasCustomDunmar', false],
+  ['has_exchange_commission', 'setIfHasCustomExchange', false],
+  ['varno_setting', 'setIfHasCustomVarno', true],
+  ['has_hotel_order', 'setIfHasHotelOrder', false],
+  ['has_pellin_custom', 'setIfHasCustomPellin', true],
+  ['has_water_dispenser', 'setIfHasWaterPellin', true],
+  ['has_checkstand_goods', 'setIfHasCustomTesvar', true],
+  ['has_groupscashback_prize_custom', 'setIfHasCustomGroupscashbackPrizeCustom', true],
+  ['quorin_setting', 'setIfHasCustomQuorin', true],
+  ['open_halvue', 'setIfHasHAlvue', false],
+  ['agent_shop_info', 'setAgentShopInfo', false],
+  ['has_integral_sync', 'setisVantoria', false],
+  ['has_exchangerate', 'setHasCustomDunmarExtrate', false],
+]
+
+function editionFlags(set: Rec): void {
+  for (const [key, mutation, asJson] of EDITION_FLAGS) {
+    const v = set[key]
+    if (!isSet(v)) continue
+    commit(mutation, asJson ? JSON.stringify(v) : v)
+  }
+  if (isSet(set.exchangerate_rate) && isSet(set.has_exchangerate) && isSet(set.exchangerate_open)) {
+    commit('setCustomDunmarExtrate', set.exchangerate_rate)
+  }
+}
+
+function multiStore(set: Rec): void {
+  if (isSet(set.open_store)) {
+    commit('isOpenMultiStore', set.open_store)
+    commit('isOpenMultiStoreShare', rec(set.store_info).share_locked)
+    commit('setMultistoreSettings', rec(set.store_info))
+    if (store().state.apps?.isFirstLoadWhenMultiStoreOpen) {
+      const kept = deviceStorage.getItem('multistoreId')
+      if (isSet(kept)) commit('setMultistoreId', kept)
+      commit('isFirstLoadWhenMultiStoreOpen', false)
+      selectStore(true)
+    }
+  } else {
+    commit('multiStore', {})
+    commit('setMultistoreId', '')
+    commit('setMultistoreSettings', {})
+  }
+}
+
+/** Analyses a get-settings reply into the store; a reply with an error code, or missing parts, changes nothing it lacks. */
+export function handleShopSetBaseAnalyze(reply: unknown): void {
+  currencyState.isOnRequestShopSetting = false
+  const r = rec(reply)
+  if (!isOk(r as ApiReply)) return
+  if (r.dispatch_custom_text !== undefined) commit('setDispatchCustomText', rec(r.dispatch_custom_text))
+  const set =
+    r.shopSet && typeof r.shopSet === 'object' && !Array.isArray(r.shopSet) ? (r.shopSet as Rec) : null
+  if (set) {
+    const data = rec(set.data)
+    const site = rec(data.site)
+    const goods = rec(data.goods)
+    agentShopAccess(set)
+    commit('setStoreStyle', textOf(rec(data.store).style) || 'ox-style-red')
+    commitIf('setAdvanceType', set.advance_type)
+    commitIf('setShopSettings', set.data === undefined ? undefined : data)
+    commitIf('setShopDeduction', data.texts === undefined ? undefined : rec(data.texts))
+    commitIf('setCopyright', site.copyright)
+    commitIf('setWechatAppId', set.wechat_appid)
+    commit(
+      'setLoginMethod',
+      data.member && typeof data.member === 'object' ? (rec(data.member).login_method ?? '0') : '0',
+    )
+    commitIf('setLoginSmsTpl', site.login_sms_template)
+    commitIf('setGoodsLoadingIcon', goods.loading_icon)
+    commitIf('setGoodsDetailPreview', goods.detail_preview)
+    commitIf('setHasCustomer', set.has_customer)
+    commitIf('isMandatoryBind', set.mandatory_bind === undefined ? undefined : rec(set.mandatory_bind))
+    commitIf('SET_UAPP_CONFIG', set.uapp_setting === undefined ? undefined : rec(set.uapp_setting))
+    commitIf('setAttachmentUrl', typeof set.attachmentUrl === 'string' ? set.attachmentUrl : undefined)
+    commitIf('SET_CHANNEL_SUPPORT', set.channel === undefined ? undefined : rec(set.channel))
+    commitIf(
+      'SET_WX_OPEN_PLATFORM_SUPPORT',
+      set.config_open_platform === undefined ? undefined : rec(set.config_open_platform),
+    )
+    const hidden = rec(set.mandatory_bind).hidden_not_login
+    if (isSet(hidden)) commit('setHiddenNotLogin', hidden)
+    if (data.shop && typeof data.shop === 'object') {
+      const shop = rec(data.shop)
+      commit('setShopLogo', textOf(shop.logo))
+      commit('setShopName', textOf(shop.name))
+      commit('setLoadingStyle', loadingStyle(site))
+    }
+    multiStore(set)
+    commitIf('setcommissionpushText', set.commissionpush_text)
+    commitIf('setAllPeopleExtendText', set.allpeopleextend_text)
+    commitIf('setCbecCertification', set.cbec_certification)
+    commit('setLoginModalBgInfo', loginBgInfo(rec(data.login)))
+    if (isSet(set.detail_customer_corpid)) commit('setDetailCustomerCorpid', set.detail_customer_corpid)
+    editionFlags(set)
+    commitIf('setAddressExpress', r.address_express)
+    commitIf('setAddressStore', r.address_store)
+    const perm = r.perm && typeof r.perm === 'object' ? rec(r.perm) : null
+    commit('SET_NATIVEAPP_CONFIG', {
+      wxOriginAppId: textOf(set.wxapp_user_name),
+      isOpenWxapp: rec(set.channel).wxapp === 1 ? (perm ? (perm.channel_wxapp ?? false) : false) : false,
+      h5Url: textOf(rec(data.shop).h5_url),
+    })
+  }
+  if (r.perm && typeof r.perm === 'object') commit('setPermList', rec(r.perm))
+  if (r.attachmentSettings && typeof r.attachmentSettings === 'object') {
+    commit('setAttachment', rec(r.attachmentSettings))
+    commit('setUploadInfo', rec(rec(r.attachmentSettings).image))
+  }
+}
+
+/** Loads the delayed settings (blacklist, mandatory login, binding, member, new-comer and scene flags). */
+export async function getShopSetDelay(): Promise<void> {
+  let reply: ApiReply
+  try {
+    reply = await api.shop.shopBaseSettingsDelay()
+  } catch {
+    return
+  }
+  if (!isOk(reply)) return
+  if (isSet(reply.is_black)) {
+    commit('setErrorCode', 10005)
+    commit('setShopClosedInfo', { closed_text: '店铺已打烊', error_text: '店铺已打烊' })
+    router.replaceAll('/pages/custom/closed')
+    return
+  }
+  const st = store()
+  if (rec(st.state.shopSet?.isMandatoryBind).mandatory_bind === 1 && !st.getters.isLogin)
+    commit('setLoginModal', true)
+  const bind = rec(reply.bind_mobile)
+  const scenes = Array.isArray(bind.bind_scene) ? bind.bind_scene : []
+  if (bind.bind_mobile_mode === 1 && scenes.includes('login')) commit('SET_IF_NEED_BINDMOBILE_AFTERLOGIN')
+  if (reply.member && typeof reply.member === 'object') commit('setMember', reply.member)
+  const activity = rec(reply.activity_list)
+  if (activity.comer && typeof activity.comer === 'object') {
+    const comer = { ...rec(activity.comer) }
+    comer.value = comer.value && typeof comer.value === 'object' ? comer.value : null
+    if (isSet(comer.reward_show)) getReward()
+    else commit('setShopComer', comer)
+  }
+  if (activity.scene_info && typeof activity.scene_info === 'object') {
+    const scene = rec(activity.scene_info)
+    commit('setBirthdayModal', isSet(scene.scene_birthday) ? scene.scene_birthday : false)
+    commit('setGuideModal', isSet(scene.scene_need_set_birthday) ? scene.scene_need_set_birthday : false)
+    commit('setFestivalModal', isSet(scene.scene_festival) ? scene.scene_festival : false)
+    commit('setMemberModal', isSet(scene.scene_member) ? scene.scene_member : false)
+  }
+}
+
+/** One settings value with a maximum age (seconds, default 10): stale starts a refresh, a load in flight is awaited. */
+export function getShopSetConfig(key: string, maxAge?: number): Promise<any> {
+  const age = maxAge === undefined || maxAge === null ? 10 : Number(maxAge)
+  const field = () => store().state.shopSet?.[key]
+  if ((Date.now() - currencyState.getShopSetTimeStamp) / 1000 > age) {
+    getShopSetBase()
+    return Promise.resolve(field())
+  }
+  const pending = currencyState.getShopSetPromise
+  if (currencyState.isOnRequestShopSetting && pending) return pending.then(field, field)
+  return Promise.resolve(field())
+}
+
+// ---------------------------------------------------------------- decoration template
+
+function parseQueryKey(query: Rec): Rec {
+  if (typeof query.query !== 'string' || !query.query) return query
+  try {
+    let text = query.query
+    try {
+      text = decodeURIComponent(text)
+    } catch {
+      // not encoded: read as it is
+    }
+    const v = JSON.parse(text)
+    return v && typeof v === 'object' && !Array.isArray(v) ? v : query
+  } catch {
+    return query
+  }
+}
+
+function linkList(data: unknown): Rec[] {
+  if (Array.isArray(data)) return data.filter((l) => l && typeof l === 'object')
+  return Object.values(rec(data)).filter((l) => l && typeof l === 'object') as Rec[]
+}
+
+/** Loads the decoration template for a launch record (default: the app's launch) and applies it to the store. */
+export function getDecorateTemplate(
+  record?: Rec | null,
+  opts: { quickbuy?: boolean } = {},
+): Promise<ApiReply> {
+  const launch = record && typeof record === 'object' ? record : launchRecord()
+  const query = parseQueryKey(rec(launch.query))
+  const params: Rec = { preview_template_type: 0 }
+  const tplId = textOf(query.preview_template_id) || textOf(query.ptid)
+  if (!isSet(query.mchid) && !isSet(query.mi) && tplId) {
+    params.preview_template_type = 1
+    params.id = tplId
+    if (isSet(query.preview_template_type)) params.preview_template_type = query.preview_template_type
+  }
+  const ppid = textOf(query.preview_page_id) || textOf(query.ppid)
+  currencyState.isOnRequestDecorateTpl = true
+  const p = api.decorate.decorateTplGet(params).then(
+    (reply) => {
+      currencyState.isOnRequestDecorateTpl = false
+      if (isOk(reply)) applyTemplate(reply, { launch, tplId, ppid, params, quickbuy: !!opts.quickbuy })
+      return reply
+    },
+    (e: unknown) => {
+      currencyState.isOnRequestDecorateTpl = false
+      throw e
+    },
+  )
+  currencyState.getDecorateTplPromise = p
+  // readers that never come must not leave the failure unhandled
+  p.catch(() => {})
+  return p
+}
+
+function applyTemplate(
+  reply: ApiReply,
+  ctx: { launch: Rec; tplId: string; ppid: string; params: Rec; quickbuy: boolean },
+): void {
+  const tpl =
+    reply.template && typeof reply.template === 'object' && !Array.isArray(reply.template)
+      ? (reply.template as Rec)
+      : null
+  if (!tpl) return
+  const common = rec(tpl.common)
+  const pageList = Array.isArray(tpl.page_list)
+    ? tpl.page_list.filter((p: unknown) => p && typeof p === 'object')
+    : []
+  const reqType = ctx.params.preview_template_type
+  const previewType = ctx.tplId ? (sameCode(reqType, 0) ? 1 : reqType) : reqType
+  commit('setTemplate', {
+    id: tpl.id,
+    name: tpl.name,
+    page_count: tpl.page_count,
+    page_list: pageList,
+    preview_template_type: ctx.tplId ? previewType : '',
+  })
+  if (common.startadvertising !== undefined) commit('setStartadvertising', rec(common.startadvertising))
+  const storestyle =
+    common.storestyle && typeof common.storestyle === 'object' ? rec(common.storestyle) : null
+  if (storestyle) {
+    if (isSet(storestyle.style)) commit('setStoreStyle', textOf(storestyle.style))
+    commit('setStoreTheme', storestyle)
+  }
+  const home: Rec | undefined = ctx.ppid
+    ? pageList.find((p: Rec) => textOf(p.id) === ctx.ppid)
+    : pageList.find((p: Rec) => textOf(p.is_home) === '1')
+  commit('setHomePage', home ?? '')
+  const navbar =
+    common.detailnavbar && typeof common.detailnavbar === 'object' ? rec(common.detailnavbar) : null
+  if (navbar && home) {
+    for (const link of linkList(navbar.data)) {
+      if (link.linkUrl !== 'index' && link.linkUrl !== '/pages/index/index') continue
+      if (textOf(home.type) === '5' && sameCode(home.is_home, 1)) {
+        link.linkUrl = rec(home.common).id
+        link.wxappLink = '/pages/apps/quickbuy/index'
+        link.linkType = 'quickbuy'
+        link.isHome = 1
+      } else if (
+        textOf(home.type) === '0' &&
+        ctx.ppid !== '' &&
+        ctx.ppid === textOf(home.id) &&
+        sameCode(home.is_home, 1)
+      ) {
+        link.linkUrl = home.id
+        link.linkType = 'basic'
+      }
+    }
+  }
+  commit('setFooterGroup', navbar ?? '')
+  if (home && withSlash(ctx.launch.path) === '/pages/index/index') {
+    const type = textOf(home.type)
+    if (type === '4') {
+      commit('SET_FORBID_LOAD_INDEX_MARK_WHEN_SET_OTHER_AS_HOME', true)
+      router.replaceAll('/pages/apps/community/index')
+    } else if (type === '5' && !ctx.quickbuy) {
+      commit('SET_FORBID_LOAD_INDEX_MARK_WHEN_SET_OTHER_AS_HOME', true)
+      router.replaceAll({
+        path: '/pages/apps/quickbuy/index',
+        query: { id: textOf(rec(home.common).id), is_home: textOf(home.is_home) },
+      })
+    }
+  }
+}
+
+/** A field of the shopSet part once the template is loaded (with `reload`, after a new load). */
+export async function getDecorateTplConfig(key: string, reload = false): Promise<any> {
+  const field = () => store().state.shopSet?.[key]
+  if (reload) {
+    await getDecorateTemplate(launchRecord())
+    return field()
+  }
+  const pending = currencyState.getDecorateTplPromise
+  if (currencyState.isOnRequestDecorateTpl && pending) await pending
+  return field()
+}
+
+// ---------------------------------------------------------------- store selection
+
+const NO_PLACE = '无法获取当前位置'
+
+/** Chooses the member's current store from the location and any parked store id; calls while one runs are dropped. */
+export async function selectStore(loading = false): Promise<void> {
+  if (currencyState.isOnSelectingStore) return
+  currencyState.isOnSelectingStore = true
+  const st = store()
+  let params: Rec = { lng: '', lat: '', province: '', city_code: '', area_code: '' }
+  let fix: Rec | null = null
+  try {
+    fix = rec(await getLocation(false, true))
+    params = {
+      lng: textOf(fix.lng),
+      lat: textOf(fix.lat),
+      province: textOf(fix.province),
+      city_code: textOf(fix.city_code),
+      area_code: textOf(fix.area_code),
+    }
+    const parked = st.state.apps?.multistoreIdViaQrcode
+    const ssi = rec(launchRecord().query).ssi
+    if (isSet(parked)) {
+      params.store_id = parked
+      commit('setMultistoreIdViaQrcode', null)
+    } else if (
+      isSet(ssi) &&
+      isSet(st.state.shopSet?.isOpenMultiStoreShare) &&
+      !isSet(rec(st.state.apps?.multiStoreSettings).member_bind_store)
+    ) {
+      params.store_id = ssi
+      commit('setMultistoreIdViaQrcode', null)
+    }
+  } catch {
+    fix = null
+    params = {}
+    showToast({ title: '获取您的位置信息失败，已自动选择默认门店', icon: 'none', duration: 3000 })
+  }
+  if (loading) showLoading({ title: '获取地址中...', mask: true })
+  api.merch
+    .selectStore(params)
+    .then(
+      (reply) => {
+        currencyState.isOnSelectingStore = false
+        if (isOk(reply)) applyStore(reply, fix, loading)
+      },
+      () => {
+        currencyState.isOnSelectingStore = false
+      },
+    )
+    .finally(() => {
+      if (loading) hideLoading()
+    })
+}
+
+function applyStore(reply: ApiReply, fix: Rec | null, loading: boolean): void {
+  commit('multiStore', reply)
+  commit('setMultistoreId', reply.id)
+  deviceStorage.setItem('multistoreId', reply.id)
+  const hasLat = !!fix && fix.lat !== undefined && fix.lat !== null && fix.lat !== ''
+  const loc: Rec = {
+    lat: fix?.lat,
+    lng: fix?.lng,
+    timestamp: hasLat && fix!.timestamp ? fix!.timestamp : Date.now(),
+    address: NO_PLACE,
+    province: NO_PLACE,
+    city: NO_PLACE,
+    area: NO_PLACE,
+  }
+  const address = rec(reply.address)
+  const comp =
+    address.addressComponent && typeof address.addressComponent === 'object'
+      ? rec(address.addressComponent)
+      : null
+  if (comp) {
+    const formatted = address.formatted_address
+    loc.province = textOf(comp.province) || NO_PLACE
+    loc.city_code = comp.citycode
+    loc.area_code = comp.adcode
+    loc.address =
+      typeof formatted === 'string' && formatted ? formatted : textOf(reply.address_text) || NO_PLACE
+    loc.city = textOf(comp.city) || loc.province
+    loc.area = textOf(comp.district) || textOf(comp.city) || loc.province
+  }
+  commit('setLocation', loc)
+  if (loading) {
+    commit('RELOAD_FIRSTSTOP_PAGE_MARK')
+    return
+  }
+  const launch = launchRecord()
+  const path = withSlash(launch.path)
+  if (path === '/pages/sales/groupscashback/list') router.replace({ path, query: rec(launch.query) })
+}
+
+/** Restores the kept store id when the store holds none. */
+export function getMultiStoreId(): void {
+  if (isSet(store().state.apps?.multistoreId)) return
+  const kept = deviceStorage.getItem('multistoreId')
+  if (isSet(kept)) commit('setMultistoreId', kept)
+}
+
+// ---------------------------------------------------------------- shop-wide services
+
+/** Checks the new-comer reward and records it for the pop-up. */
+export function getReward(): void {
+  api.member.getReward({ activity_type: 'comer' }).then(
+    (reply) => {
+      if (!isOk(reply)) return
+      const coupon = rec(reply.coupon)
+      const coupons = Array.isArray(coupon.reward_value) ? coupon.reward_value : []
+      const balance = rec(reply.balance).reward_value
+      const credit = rec(reply.credit).reward_value
+      if (!isSet(balance) && !coupons.length && !isSet(credit)) return
+      commit('setShopComer', {
+        comer_show: true,
+        reward_show: true,
+        value: { coupon: coupons, balance, credit, style: reply.style },
+      })
+    },
+    () => {},
+  )
+}
+
+/** The shop's distribution words; one load is shared by every caller while it runs. */
+export function getCommissionWordCustom(): Promise<Rec> {
+  if (currencyState.getCommissionWordCustomPromise) return currencyState.getCommissionWordCustomPromise
+  const stored = () => rec(store().state.apps?.commissionWordCustom)
+  const words = stored()
+  if (Object.keys(words).length && !words.isFrontendData) return Promise.resolve(words)
+  const p = api.commission.commissionWord().then(
+    (reply) => {
+      currencyState.getCommissionWordCustomPromise = null
+      if (isOk(reply) && reply.texts && typeof reply.texts === 'object') {
+        commit('SET_COMMISSION_WORD_CUSTOM', reply.texts)
+        return rec(reply.texts)
+      }
+      return stored()
+    },
+    () => {
+      currencyState.getCommissionWordCustomPromise = null
+      return stored()
+    },
+  )
+  currencyState.getCommissionWordCustomPromise = p
+  return p
+}
+
+/** The shop's share record (asked once; kept for the run). */
+export async function getShopShare(): Promise<Rec | undefined> {
+  const kept = store().state.shopSet?.shopShareInfo
+  if (kept && typeof kept === 'object') return kept
+  try {
+    const reply = await api.shop.getShare()
+    if (reply.share && typeof reply.share === 'object') {
+      commit('setShopShareInfo', reply.share)
+      return reply.share
+    }
+  } catch {
+    // the page base acts only on a record that arrives
+  }
+  return undefined
+}
+
+/** A badge count: the number itself up to 9999, "1w+" above. */
+export function badgeCount(v: unknown): number | string {
+  if (v === undefined || v === null || v === '') return ''
+  const n = Number(v)
+  if (!Number.isFinite(n)) return ''
+  return n > 9999 ? '1w+' : n
+}
+
+/** Fetches the cart and shelf counts into the store. */
+export function getCartNumber(): void {
+  api.goods.cartNumber({}).then(
+    (reply) => {
+      commit('CARTNUM', badgeCount(reply.num))
+      commit('SHELFNUM', badgeCount(reply.shelf_num))
+    },
+    () => {},
+  )
+}
+
+function sceneFields(scene: unknown): Rec {
+  let pieces: unknown[]
+  if (Array.isArray(scene)) pieces = scene
+  else {
+    let text = textOf(scene)
+    try {
+      text = decodeURIComponent(text)
+    } catch {
+      // keep the raw text
+    }
+    pieces = text.split('&')
+  }
+  const first = textOf(pieces[0])
+  if (first.includes(':')) {
+    const [, fmi, fpi, aid] = first.split(':')
+    return { fmi, fpi, aid }
+  }
+  const out: Rec = {}
+  for (const piece of pieces) {
+    const t = textOf(piece)
+    const i = t.indexOf('=')
+    if (i > 0) out[t.slice(0, i)] = t.slice(i + 1)
+  }
+  return out
+}
+
+/** Reports a visit from a poster scan (both the inviter and the poster known). */
+export function setPosterScanCodeNumber(options?: Rec | null): void {
+  const query = rec(rec(options).query)
+  const record = { from_member_id: 0 as unknown, from_poster_id: 0 as unknown }
+  if (isSet(query.from_member_id)) record.from_member_id = query.from_member_id
+  if (isSet(query.from_poster_id)) record.from_poster_id = query.from_poster_id
+  if (query.scene !== undefined && query.scene !== null && query.scene !== '') {
+    const f = sceneFields(query.scene)
+    record.from_member_id = isSet(f.fmi) ? f.fmi : 0
+    record.from_poster_id = isSet(f.fpi) ? f.fpi : 0
+  }
+  if (!isSet(record.from_member_id) || !isSet(record.from_poster_id)) return
+  api.commission.scan(record).catch(() => {})
+}
+
+/** The shop-settings service. */
+const currency = {
+  getShopSetBase,
+  handleShopSetBaseAnalyze,
+  getShopSetDelay,
+  getShopSetConfig,
+  getDecorateTemplate,
+  getDecorateTplConfig,
+  selectStore,
+  getReward,
+  getCommissionWordCustom,
+  getShopShare,
+  getCartNumber,
+  setPosterScanCodeNumber,
+  getMultiStoreId,
+}
 
 export default currency

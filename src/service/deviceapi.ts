@@ -1,4 +1,258 @@
-/** The deviceapi service. */
-const deviceapi = {}
+import { platform } from '@/platform'
+import { appSettings } from '@/appSettings'
+import { appStore } from '@/store'
+import { requestIdentity } from '@/api/request'
+import { localStore } from '@/common/storage'
+import { showToast, showLoading, hideLoading, showModal } from '@/shell/ui'
+
+/** The member's position as the location requests answer it. */
+export interface LocationFixRecord {
+  lat: number
+  lng: number
+  timestamp: number
+  [k: string]: any
+}
+
+const UPLOAD_PATH = 'utility/attachment/mobile/upload'
+/** A kept fix is reused while younger than this (ms); a fresh one is asked for under FRESH_AGE. */
+export const REUSE_AGE = 60000
+export const FRESH_AGE = 30000
+/** Ticks of one second before a location request gives up. */
+export const LOCATION_TIMEOUT_TICKS = 15
+
+let getLocationPromise: Promise<LocationFixRecord> | null = null
+
+function errText(e: unknown): string {
+  if (!e) return ''
+  if (typeof e === 'string') return e
+  const m = (e as { errMsg?: unknown; message?: unknown }).errMsg ?? (e as { message?: unknown }).message
+  return typeof m === 'string' ? m : ''
+}
+
+/** The device record, asked of the phone once per run. */
+export async function getSystemInfo(): Promise<Record<string, any>> {
+  const store = appStore()
+  const kept = store.state.shopSet?.systemInfo
+  if (kept) return kept
+  const info = platform().runtime.systemInfo() as unknown as Record<string, any>
+  store.commit('setSystemInfo', info)
+  return info
+}
+
+function parseUploadBody(data: unknown): Record<string, any> | null {
+  if (data && typeof data === 'object') return data as Record<string, any>
+  if (typeof data !== 'string') return null
+  try {
+    const v = JSON.parse(data)
+    return v && typeof v === 'object' && !Array.isArray(v) ? v : null
+  } catch {
+    return null
+  }
+}
+
+/** Uploads an image (or sound) file to the shop service; answers the service's reply. */
+export async function uploadImage(
+  filePath: string,
+  loading = true,
+  type = 'image',
+  identity = '',
+  blob?: Blob,
+): Promise<Record<string, any>> {
+  if (loading) showLoading({ title: '上传中...', mask: true })
+  const formData: Record<string, string> = { type }
+  if (identity) formData.identity = identity
+  try {
+    const res = await platform().network.upload({
+      url: appSettings.baseUrl + UPLOAD_PATH,
+      filePath,
+      blob,
+      name: 'file',
+      formData,
+      header: requestIdentity(),
+    })
+    const body = parseUploadBody(res.data)
+    const ok = res.statusCode >= 200 && res.statusCode < 300
+    if (!ok || !body)
+      throw body && typeof body.message === 'string' ? body : { error: -1, message: '上传失败' }
+    return body
+  } catch (e) {
+    const body =
+      e && typeof e === 'object' && typeof (e as { message?: unknown }).message === 'string'
+        ? e
+        : { error: -1, message: '上传失败' }
+    throw body
+  } finally {
+    if (loading) hideLoading()
+  }
+}
+
+/** Shows the message for a failed album save (a refused permission offers the app's settings). */
+export function handleImgSaveError(message: unknown): void {
+  hideLoading()
+  const msg = errText(message) || (typeof message === 'string' ? message : '')
+  if (msg.includes('fail auth')) {
+    showModal({
+      title: '提示',
+      content: '您已拒绝授权，无法正常使用保存图片至相册功能',
+      cancelText: '以后再说',
+      confirmText: '前往设置',
+    }).then((r) => {
+      if (r.confirm) platform().image.openAppSettings()
+    })
+    return
+  }
+  showToast({ title: msg.includes('fail url') ? '获取图片失败' : '保存图片失败', icon: 'none' })
+}
+
+/** Saves an image (address or local file) to the album; settles once the save has been tried. */
+export async function downloadImage(url: string, toast = true, local = false): Promise<void> {
+  let path = ''
+  if (local) {
+    path = url
+  } else {
+    try {
+      const res = await platform().network.download(url)
+      if (res.statusCode !== 200) {
+        handleImgSaveError('downloadFile:fail url')
+        return
+      }
+      path = res.tempFilePath
+    } catch (e) {
+      handleImgSaveError(errText(e) || 'downloadFile:fail url')
+      return
+    }
+  }
+  if (!path) {
+    showToast({ title: '保存失败', icon: 'none' })
+    return
+  }
+  try {
+    await platform().image.saveImageToAlbum(path)
+    if (toast) showToast({ title: '保存成功', icon: 'none' })
+  } catch (e) {
+    handleImgSaveError(errText(e))
+  }
+}
+
+/** Writes base64 image data to a file and (unless `album` is false) saves it to the album; answers the file. */
+export async function saveBase64Image(opts: {
+  name?: string
+  data?: string
+  album?: boolean
+}): Promise<string> {
+  const { name, data, album } = opts || {}
+  if (!name || !data) throw new Error('参数错误！')
+  const at = data.indexOf('base64')
+  const base64 = at < 0 ? data : data.slice(at + 'base64'.length).replace(/^,/, '')
+  let file: string
+  try {
+    file = await platform().image.base64ToFile(base64)
+  } catch (e) {
+    if (album !== false) showToast({ title: '保存失败', icon: 'none' })
+    throw e instanceof Error ? e : new Error(errText(e) || '保存失败')
+  }
+  if (album === false) return file
+  try {
+    await platform().image.saveImageToAlbum(file)
+  } catch (e) {
+    showToast({ title: '保存失败', icon: 'none' })
+    throw e instanceof Error ? e : new Error(errText(e) || '保存失败')
+  }
+  showToast({ title: '保存成功', icon: 'none' })
+  return file
+}
+
+function keptFix(): Record<string, any> | null {
+  const store = appStore()
+  const inStore = store.state.apps?.location
+  if (inStore && typeof inStore === 'object') return { ...inStore }
+  const stored = localStore.getItem('appLocationInfo')
+  return stored && typeof stored === 'object' ? { ...stored } : null
+}
+
+/**
+ * The member's position in GCJ-02: a kept fix under 60 s old (30 s when a fresh one is asked for) is
+ * reused; otherwise one phone request is shared by every caller and gives up after 15 s.
+ */
+export function getLocation(fresh = false, permissionModal = false): Promise<LocationFixRecord> {
+  const store = appStore()
+  if (store.state.apps?.isOnGettingLocation && getLocationPromise) return getLocationPromise
+  const last = keptFix()
+  if (last && (last.timestamp === undefined || last.timestamp === null || last.timestamp === ''))
+    last.timestamp = Date.now()
+  const hasFix = !!last && last.lat !== undefined && last.lat !== null && last.lat !== ''
+  const age = hasFix ? Date.now() - Number(last!.timestamp) : Infinity
+  if (hasFix && age < REUSE_AGE && (!fresh || age < FRESH_AGE)) {
+    store.commit('setLocation', last)
+    getLocationPromise = null
+    return Promise.resolve(last as LocationFixRecord)
+  }
+  const shared = new Promise<LocationFixRecord>((resolve, reject) => {
+    let ticks = 0
+    let ended = false
+    store.commit('isOnGettingLocation', true)
+    const finish = () => {
+      clearInterval(watchdog)
+      if (getLocationPromise === shared) getLocationPromise = null
+      store.commit('isOnGettingLocation', false)
+    }
+    const watchdog = setInterval(() => {
+      ticks += 1
+      if (ticks >= LOCATION_TIMEOUT_TICKS && !ended) {
+        ended = true
+        finish()
+        reject(undefined)
+      }
+    }, 1000)
+    platform()
+      .location.getLocation({ type: 'gcj02', geocode: true })
+      .then(
+        (fix) => {
+          const rec: LocationFixRecord = { lat: fix.latitude, lng: fix.longitude, timestamp: Date.now() }
+          // a fix that arrives after the time-out is still kept
+          store.commit('setLocation', rec)
+          if (ended) return
+          ended = true
+          finish()
+          resolve(rec)
+        },
+        (e: unknown) => {
+          if (ended) return
+          ended = true
+          finish()
+          showToast({ title: '定位异常，请检查是否开启定位权限', icon: 'none', duration: 2000 })
+          if (permissionModal && errText(e).includes('fail auth deny')) {
+            showModal({
+              title: '提示',
+              content: '您已拒绝定位授权，无法获取您的位置信息，点击「前往设置」后重新定位',
+              cancelText: '以后再说',
+              confirmText: '前往设置',
+            }).then((r) => {
+              if (r.confirm) platform().image.openAppSettings()
+            })
+          }
+          reject(e)
+        },
+      )
+  })
+  getLocationPromise = shared
+  return shared
+}
+
+/** Subscribe-message consent is not asked in the app: settles at once. */
+export function requestWxappSubscribeMessage(_ids?: string[]): Promise<void> {
+  return Promise.resolve()
+}
+
+/** The phone services pages share. */
+const deviceapi = {
+  getSystemInfo,
+  uploadImage,
+  downloadImage,
+  handleImgSaveError,
+  saveBase64Image,
+  getLocation,
+  requestWxappSubscribeMessage,
+}
 
 export default deviceapi

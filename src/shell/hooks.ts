@@ -21,7 +21,11 @@ export function mergeHook(to: unknown, from: unknown): unknown[] {
 }
 
 /** Runs a page hook on an instance; a failing hook is logged, never thrown into the shell. Answers the last result. */
-export function callPageHook(inst: ComponentPublicInstance | null | undefined, name: PageHookName, arg?: unknown): unknown {
+export function callPageHook(
+  inst: ComponentPublicInstance | null | undefined,
+  name: PageHookName,
+  arg?: unknown,
+): unknown {
   if (!inst) return undefined
   const raw = (inst.$options as Record<string, unknown>)[name]
   const list = raw ? (Array.isArray(raw) ? raw : [raw]) : []

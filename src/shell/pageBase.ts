@@ -36,7 +36,10 @@ export function mediaUrl(value: unknown, attachmentRoot = ''): string {
   if (value === null || value === undefined) return ''
   const text = String(value)
   if (text.includes('<img')) {
-    return text.replace(/(<img\b[^>]*?\ssrc=)(["'])([^"']*)\2/gi, (_m, pre, q, src) => `${pre}${q}${mediaUrl(src, attachmentRoot)}${q}`)
+    return text.replace(
+      /(<img\b[^>]*?\ssrc=)(["'])([^"']*)\2/gi,
+      (_m, pre, q, src) => `${pre}${q}${mediaUrl(src, attachmentRoot)}${q}`,
+    )
   }
   if (!text || ABSOLUTE.test(text)) return text
   if (text.startsWith('/static/')) return imageBaseUrl() + text
@@ -47,7 +50,8 @@ export function mediaUrl(value: unknown, attachmentRoot = ''): string {
 /** Installs the members every page and component reaches. */
 export function installPageBase(app: App, store: AppStore): void {
   const gp = app.config.globalProperties as Record<string, any>
-  const define = (name: string, get: () => unknown) => Object.defineProperty(gp, name, { get, configurable: true })
+  const define = (name: string, get: () => unknown) =>
+    Object.defineProperty(gp, name, { get, configurable: true })
 
   gp.toast = (text: unknown, position?: string) => {
     if (text === undefined || text === null || text === '') return
@@ -61,7 +65,7 @@ export function installPageBase(app: App, store: AppStore): void {
   gp.navigate = (args: NavigateArgs) => navigateImpl(args)
 
   define('memberId', () => store.getters.getMemberId ?? 0)
-  define('globalLoginStatus', () => !!store.state.shopSet?.isLogin)
+  define('globalLoginStatus', () => !!store.getters.isLogin)
   define('imageBaseUrl', () => imageBaseUrl())
   define('isIphoneX', () => {
     try {
@@ -74,7 +78,11 @@ export function installPageBase(app: App, store: AppStore): void {
   define('storeTheme', () => store.state.shopSet?.storeTheme ?? '')
   define('shopSetDeduction', () => {
     const d = store.state.shopSet?.shopDeduction
-    return { balance: d?.balance || '余额', credit: d?.credit || '积分', water_balance: d?.water_balance || '水余额' }
+    return {
+      balance: d?.balance || '余额',
+      credit: d?.credit || '积分',
+      water_balance: d?.water_balance || '水余额',
+    }
   })
   define('storeLocation', () => store.getters.getStoreLocation ?? null)
   define('currentPageQueryOptions', () => store.state.common?.currentPageQueryOptions ?? {})

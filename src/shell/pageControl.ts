@@ -27,7 +27,8 @@ export function pageScrollTo(opts: { scrollTop?: number; selector?: string; dura
   let y = opts.scrollTop ?? 0
   if (opts.selector) {
     const target = el.querySelector(opts.selector)
-    if (target) y = (target as HTMLElement).getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop
+    if (target)
+      y = (target as HTMLElement).getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop
   }
   const behavior: ScrollBehavior = opts.duration === 0 ? 'auto' : 'smooth'
   if (typeof el.scrollTo === 'function') el.scrollTo({ top: y, behavior })

@@ -4,7 +4,8 @@ import { buildTarget, parseTarget, Router } from './router'
 
 /** A stand-in page instance whose hooks record what the router ran. */
 function fakePage(log: string[], name: string): ComponentPublicInstance {
-  const hook = (h: string) => (arg?: unknown) => log.push(`${name}:${h}${arg ? ':' + JSON.stringify(arg) : ''}`)
+  const hook = (h: string) => (arg?: unknown) =>
+    log.push(`${name}:${h}${arg ? ':' + JSON.stringify(arg) : ''}`)
   return {
     $options: { onLoad: hook('load'), onShow: hook('show'), onHide: hook('hide'), onUnload: hook('unload') },
   } as unknown as ComponentPublicInstance
@@ -15,7 +16,10 @@ describe('router', () => {
     const t = parseTarget(buildTarget('/pages/goods/list', { keywords: 'a&b =c', cate: '3' }))
     expect(t).toEqual({ path: '/pages/goods/list', query: { keywords: 'a&b =c', cate: '3' } })
     expect(parseTarget('pages/x?bad=%E0%A4').query.bad).toBe('%E0%A4')
-    expect(parseTarget({ path: '/pages/a?x=1', query: { y: 2, z: undefined } }).query).toEqual({ x: '1', y: '2' })
+    expect(parseTarget({ path: '/pages/a?x=1', query: { y: 2, z: undefined } }).query).toEqual({
+      x: '1',
+      y: '2',
+    })
   })
 
   it('keeps lower pages alive and runs their hooks in order', () => {
@@ -27,7 +31,16 @@ describe('router', () => {
     r.attach(r.top!, fakePage(log, 'detail'))
     r.back()
     r.replace('/pages/goods/list')
-    expect(log).toEqual(['home:load:{}', 'home:show', 'home:hide', 'detail:load:{"id":"7"}', 'detail:show', 'detail:unload', 'home:show', 'home:unload'])
+    expect(log).toEqual([
+      'home:load:{}',
+      'home:show',
+      'home:hide',
+      'detail:load:{"id":"7"}',
+      'detail:show',
+      'detail:unload',
+      'home:show',
+      'home:unload',
+    ])
     expect(r.stack.map((e) => e.path)).toEqual(['/pages/goods/list'])
   })
 

@@ -31,7 +31,8 @@ const notAvailable: Loader = () => import('./NotAvailable.vue')
 export function parseTarget(target: RouteTarget): { path: string; query: Query } {
   if (typeof target !== 'string') {
     const q: Query = {}
-    for (const [k, v] of Object.entries(target.query ?? {})) if (v !== undefined && v !== null) q[k] = String(v)
+    for (const [k, v] of Object.entries(target.query ?? {}))
+      if (v !== undefined && v !== null) q[k] = String(v)
     const parsed = parseTarget(target.path)
     return { path: parsed.path, query: { ...parsed.query, ...q } }
   }
@@ -67,7 +68,10 @@ export function buildTarget(path: string, query: Query): string {
   return q ? `${path}?${q}` : path
 }
 
-export type NotFoundHandler = (target: { path: string; query: Query }, how: 'push' | 'replace' | 'replaceAll') => void
+export type NotFoundHandler = (
+  target: { path: string; query: Query },
+  how: 'push' | 'replace' | 'replaceAll',
+) => void
 
 /** The page stack and the router over it. */
 export class Router {

@@ -32,7 +32,11 @@ const byPath = new Map(routeTable.map((r) => [r.path, r]))
 
 /** The route record of a path (leading "/" optional), or undefined when no route has it. */
 export function findRoute(path: string): RouteRecord | undefined {
-  const p = '/' + String(path || '').replace(/^\/+/, '').split('?')[0]
+  const p =
+    '/' +
+    String(path || '')
+      .replace(/^\/+/, '')
+      .split('?')[0]
   return byPath.get(p)
 }
 

@@ -70,7 +70,14 @@ export function hideLoading(): void {
 /** A modal dialog; answers which button was pressed. */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
-    uiState.modals.push({ showCancel: true, confirmText: '确定', cancelText: '取消', ...opts, id: ++seq, resolve })
+    uiState.modals.push({
+      showCancel: true,
+      confirmText: '确定',
+      cancelText: '取消',
+      ...opts,
+      id: ++seq,
+      resolve,
+    })
   })
 }
 
@@ -88,7 +95,10 @@ export function closeModal(id: number, confirmed: boolean): void {
 }
 
 /** An action sheet; answers the chosen index or null when cancelled. */
-export function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number } | null> {
+export function showActionSheet(opts: {
+  itemList: string[]
+  title?: string
+}): Promise<{ tapIndex: number } | null> {
   return new Promise((resolve) => {
     uiState.sheets.push({ ...opts, id: ++seq, resolve })
   })

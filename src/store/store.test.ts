@@ -15,7 +15,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const topAddress = () => (router.top ? router.top.path + (router.top.query.type ? `?type=${router.top.query.type}` : '') : '')
+const topAddress = () =>
+  router.top ? router.top.path + (router.top.query.type ? `?type=${router.top.query.type}` : '') : ''
 
 describe('closed-shop redirect', () => {
   it.each([
@@ -113,9 +114,13 @@ describe('apps part', () => {
 describe('reply cache', () => {
   it('keeps a good decorated page and never an error reply', async () => {
     vi.useRealTimers()
-    t.demo.registry().on('GET', 'decorate/client/page/get', (ctx) =>
-      ctx.params.id === 'bad' ? { error: -1, message: '页面不存在' } : { error: 0, page: { id: ctx.params.id } },
-    )
+    t.demo
+      .registry()
+      .on('GET', 'decorate/client/page/get', (ctx) =>
+        ctx.params.id === 'bad'
+          ? { error: -1, message: '页面不存在' }
+          : { error: 0, page: { id: ctx.params.id } },
+      )
     const good = await t.store.dispatch('SET_PAGE_DECORATE_DATA', { id: 5 })
     expect(good.page.id).toBe('5')
     expect(t.store.state.apicache.decoratePageData['5']).toEqual(good)

@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { api } from '@/api'
 import { localStore } from '@/common/storage'
 import { sameCode } from '@/common/utils/code'
-import { linkPathMap } from '@/common/utils/pathMap'
+import { lookupLinkPath } from '@/common/utils/pathMap'
 import { rowsOf } from './handling'
 
 /** Link settings a shop attaches to blocks, footer items, header rows and the search bar. */
@@ -52,9 +52,7 @@ function current(): { path: string; query: Query } {
 
 /** The app route of a link path: looked up in the link path table, kept when it has none. */
 export function mapLinkPath(path: string): string {
-  const table = linkPathMap as unknown as Record<string, string> | Map<string, string>
-  const found = table instanceof Map ? table.get(path) : Object.prototype.hasOwnProperty.call(table, path) ? table[path] : undefined
-  return found || path
+  return lookupLinkPath(path) || path
 }
 
 /** Splits "path?query" into the mapped route and the query text behind it. */
@@ -83,7 +81,10 @@ function openLogin(): void {
 
 function merchKeys(): { mchid: string; mchshopid: string } {
   const s = appStore()
-  const p = (s.getters.getCurrentMchQueryParams ?? s.state.merch?.currentMchQueryParams ?? {}) as Record<string, any>
+  const p = (s.getters.getCurrentMchQueryParams ?? s.state.merch?.currentMchQueryParams ?? {}) as Record<
+    string,
+    any
+  >
   return { mchid: text(p.mchId), mchshopid: text(p.mchShopId) }
 }
 
@@ -105,7 +106,10 @@ function footerItems(merch: boolean): Record<string, any>[] {
   return rowsOf(footerGroupFor(merch)?.data).filter(isRecord)
 }
 
-function withQuery(path: string, query: Record<string, unknown>): { path: string; query: Record<string, string> } {
+function withQuery(
+  path: string,
+  query: Record<string, unknown>,
+): { path: string; query: Record<string, string> } {
   const q: Record<string, string> = {}
   for (const [k, v] of Object.entries(query)) if (v !== undefined && v !== null) q[k] = String(v)
   return { path, query: q }
@@ -246,7 +250,10 @@ export function linkurl(caller: LinkCaller | null | undefined, record: LinkRecor
     }
     case 'groups': {
       const id = present(url) ? url : link.id
-      push('/pages/sales/groups/goods-detail', withMerch({ goods_id: text(link.goodsId), activity_id: text(id), source }))
+      push(
+        '/pages/sales/groups/goods-detail',
+        withMerch({ goods_id: text(link.goodsId), activity_id: text(id), source }),
+      )
       return
     }
     case 'goods_group':
@@ -262,10 +269,18 @@ export function linkurl(caller: LinkCaller | null | undefined, record: LinkRecor
       push('/pages/sales/bargain/detail', { activity_id: url, goods_id: link.goodsId })
       return
     case 'note':
-      push(Number(link.noteType) === 0 || Number(link.noteType) === 1 ? '/pages/apps/note/detail' : '/pages/apps/note/newDetail', { id: url })
+      push(
+        Number(link.noteType) === 0 || Number(link.noteType) === 1
+          ? '/pages/apps/note/detail'
+          : '/pages/apps/note/newDetail',
+        { id: url },
+      )
       return
     case 'tel':
-      if (present(url)) platform().phone.makePhoneCall(text(url)).catch(() => {})
+      if (present(url))
+        platform()
+          .phone.makePhoneCall(text(url))
+          .catch(() => {})
       return
     case 'video_number':
       return
@@ -275,7 +290,9 @@ export function linkurl(caller: LinkCaller | null | undefined, record: LinkRecor
     case 'wxlive': {
       const room = Array.isArray(url) ? url[0] : url
       const params = encodeURIComponent(JSON.stringify({ member_id: memberId() }))
-      router.push(`plugin-private://wx2b03c6e691cd7370/pages/live-player-plugin?room_id=${text(room)}&&custom_params=${params}`)
+      router.push(
+        `plugin-private://wx2b03c6e691cd7370/pages/live-player-plugin?room_id=${text(room)}&&custom_params=${params}`,
+      )
       return
     }
     case 'diy_link':
@@ -297,7 +314,10 @@ export function linkurl(caller: LinkCaller | null | undefined, record: LinkRecor
       return
     }
     case 'merch':
-      push('/pages/apps/merch/home', { mchid: url, mchshopid: present(link.shop_id) ? link.shop_id : link.shopid })
+      push('/pages/apps/merch/home', {
+        mchid: url,
+        mchshopid: present(link.shop_id) ? link.shop_id : link.shopid,
+      })
       return
     case 'merch_group':
       push('/pages/apps/merch/groups', { group_id: url })
@@ -312,7 +332,9 @@ export function linkurl(caller: LinkCaller | null | undefined, record: LinkRecor
     if (id !== null) {
       const path = Number(link.pageType) === 6 ? '/pages/apps/formpro/custom' : CUSTOM
       const query = withMerch({ id: url })
-      const isTab = footerItems(merch).some((it) => PAGE_KINDS.includes(text(it.linkType)) && pageIdOf(it.linkUrl) === id)
+      const isTab = footerItems(merch).some(
+        (it) => PAGE_KINDS.includes(text(it.linkType)) && pageIdOf(it.linkUrl) === id,
+      )
       if (isTab) openAsFooterTab(path, query, url)
       else push(path, query)
       return
@@ -352,7 +374,11 @@ export function linkurl(caller: LinkCaller | null | undefined, record: LinkRecor
     const base = path.split('?')[0]
     const rest = path.slice(base.length)
     const renamed =
-      base === '/pages/apps/membercard/index' ? '/pages/member/card/index' : base === '/pages/apps/buyer/index' ? '/pages/apps/buyer/list' : base
+      base === '/pages/apps/membercard/index'
+        ? '/pages/member/card/index'
+        : base === '/pages/apps/buyer/index'
+          ? '/pages/apps/buyer/list'
+          : base
     push(renamed + rest, withMerch({}))
     return
   }

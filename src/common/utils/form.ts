@@ -24,8 +24,10 @@ function isBlank(v: unknown): boolean {
 
 /** The field list of a form record (a list itself, or a record holding it under `data`). */
 export function formFields(form: unknown): FormField[] {
-  if (Array.isArray(form)) return form.filter((f): f is FormField => !!f && typeof f === 'object' && 'id' in f)
-  if (form && typeof form === 'object' && Array.isArray((form as { data?: unknown }).data)) return formFields((form as { data: unknown[] }).data)
+  if (Array.isArray(form))
+    return form.filter((f): f is FormField => !!f && typeof f === 'object' && 'id' in f)
+  if (form && typeof form === 'object' && Array.isArray((form as { data?: unknown }).data))
+    return formFields((form as { data: unknown[] }).data)
   return []
 }
 

@@ -41,7 +41,10 @@ export const ORDER_SESSION_RESET: Readonly<Record<string, string>> = {
  * Resets the previous order's values before a new buy: "createOrderData" removed, the rest set
  * to their start values; the seckill and presell marks become "true" when the buy is one.
  */
-export function resetOrderCreateValues(marks: { seckill?: boolean; presell?: boolean } = {}, session: KeyValueStore = sessionStore): void {
+export function resetOrderCreateValues(
+  marks: { seckill?: boolean; presell?: boolean } = {},
+  session: KeyValueStore = sessionStore,
+): void {
   session.removeItem('createOrderData')
   for (const [key, value] of Object.entries(ORDER_SESSION_RESET)) session.setItem(key, value)
   if (marks.seckill) session.setItem('isSeckill', 'true')
@@ -70,7 +73,11 @@ interface HandoffDeps {
  * "currentOrderCreateArgs" and opens the order-create page with the same fields as its query.
  * Answers the record as handed over.
  */
-export function gotoCreateOrder(args: OrderCreateArgs, extra: { videoId?: unknown; cpMemberId?: unknown } = {}, deps: HandoffDeps = {}): OrderCreateArgs {
+export function gotoCreateOrder(
+  args: OrderCreateArgs,
+  extra: { videoId?: unknown; cpMemberId?: unknown } = {},
+  deps: HandoffDeps = {},
+): OrderCreateArgs {
   const record: OrderCreateArgs = { ...args }
   if (isSet(extra.videoId)) record.video_id = String(extra.videoId)
   if (isSet(extra.cpMemberId)) record.cp_member_id = String(extra.cpMemberId)

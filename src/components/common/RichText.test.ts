@@ -13,13 +13,26 @@ describe('sanitizeRichText', () => {
     expect(out).toContain('<b>世界</b>')
     expect(out).toMatch(/<img[^>]*src="[^"]*x"/)
     expect(out).toContain('点我')
-    for (const bad of ['onclick', 'onerror', 'onload', 'javascript', 'script', 'iframe', '<form', '<input', 'data:', '<svg']) {
+    for (const bad of [
+      'onclick',
+      'onerror',
+      'onload',
+      'javascript',
+      'script',
+      'iframe',
+      '<form',
+      '<input',
+      'data:',
+      '<svg',
+    ]) {
       expect(out.toLowerCase()).not.toContain(bad)
     }
   })
 
   it('marks external links noopener and keeps table styling safe', () => {
-    const out = sanitizeRichText('<a href="https://example.com/a">外</a><a href="/pages/goods/list">内</a><td style="color:red;background:url(http://t/x)">c</td>')
+    const out = sanitizeRichText(
+      '<a href="https://example.com/a">外</a><a href="/pages/goods/list">内</a><td style="color:red;background:url(http://t/x)">c</td>',
+    )
     const div = document.createElement('div')
     div.innerHTML = out
     const [ext, inner] = Array.from(div.querySelectorAll('a'))
@@ -36,10 +49,16 @@ describe('sanitizeRichText', () => {
 
 describe('RichText', () => {
   it('renders sanitised content and nothing for empty content', () => {
-    const w = mount(RichText, { props: { content: '<p>段落<img src="https://a/b.png" onerror="alert(1)"></p>' } })
+    const w = mount(RichText, {
+      props: { content: '<p>段落<img src="https://a/b.png" onerror="alert(1)"></p>' },
+    })
     expect(w.find('p').text()).toBe('段落')
     expect(w.find('img').attributes('onerror')).toBeUndefined()
     expect(w.find('img').attributes('loading')).toBe('lazy')
-    expect(mount(RichText, { props: { content: '' } }).find('.ox-rich-text').exists()).toBe(false)
+    expect(
+      mount(RichText, { props: { content: '' } })
+        .find('.ox-rich-text')
+        .exists(),
+    ).toBe(false)
   })
 })

@@ -101,11 +101,15 @@ export function buyGate(input: GateInput): GateOutcome {
   const adding = input.kind === 'add'
   if (!input.isLogin) return { step: 'login' }
   if (memberAreaDemanded(goods, input.needBindMemberArea)) return { step: 'memberArea' }
-  if ((!adding && is(goods.need_bind_mobile, 1)) || (adding && is(goods.add_cart_need_bind_mobile, 1))) return { step: 'bindMobile' }
+  if ((!adding && is(goods.need_bind_mobile, 1)) || (adding && is(goods.add_cart_need_bind_mobile, 1)))
+    return { step: 'bindMobile' }
   if (unavailable(goods)) return { step: 'unavailable' }
   if (!goods.buy_perm || goods.buy_perm === '0') return { step: 'noPermission' }
   const total = startQuantity(goods)
-  if (is(goods.type, 13) && String(input.giftpackage?.setting?.buy_type ?? goods.giftpackage_goods?.setting?.buy_type ?? '') === '1') {
+  if (
+    is(goods.type, 13) &&
+    String(input.giftpackage?.setting?.buy_type ?? goods.giftpackage_goods?.setting?.buy_type ?? '') === '1'
+  ) {
     const pack = input.giftpackage
     if (!pack || !Array.isArray(pack.list)) return { step: 'giftPackagePending' }
     const need = num(pack.setting?.buy_type_num)
@@ -124,7 +128,10 @@ export function buyGate(input: GateInput): GateOutcome {
 }
 
 /** The wholesale shelf check: where it ends, or "shelf" when the shelf picker may open. */
-export function shelfGate(goods: GoodsRecord | null | undefined, needBindMemberArea: unknown): 'unavailable' | 'noPermission' | 'memberArea' | 'shelf' {
+export function shelfGate(
+  goods: GoodsRecord | null | undefined,
+  needBindMemberArea: unknown,
+): 'unavailable' | 'noPermission' | 'memberArea' | 'shelf' {
   const g = goods ?? {}
   if (unavailable(g)) return 'unavailable'
   if (!g.buy_perm || g.buy_perm === '0') return 'noPermission'
@@ -154,8 +161,14 @@ export interface BuyContext {
 }
 
 /** The hand-off record of a buy without the picker, and the seckill and presell marks. */
-export function buildOrderArgs(goods: GoodsRecord, ctx: BuyContext): { args: OrderCreateArgs; seckill: boolean; presell: boolean } {
-  const activity = goods.activity && typeof goods.activity === 'object' && !Array.isArray(goods.activity) ? goods.activity : {}
+export function buildOrderArgs(
+  goods: GoodsRecord,
+  ctx: BuyContext,
+): { args: OrderCreateArgs; seckill: boolean; presell: boolean } {
+  const activity =
+    goods.activity && typeof goods.activity === 'object' && !Array.isArray(goods.activity)
+      ? goods.activity
+      : {}
   const args: OrderCreateArgs = {
     goods_id: ctx.goodsId,
     option_id: ctx.optionId ?? '',
@@ -170,14 +183,19 @@ export function buildOrderArgs(goods: GoodsRecord, ctx: BuyContext): { args: Ord
   if (ctx.broadcastId) args.broadcast_id = ctx.broadcastId
   const pack = ctx.giftpackage
   if (is(goods.type, 13) && String(pack?.setting?.buy_type ?? '') === '1' && Array.isArray(pack?.list)) {
-    args.giftpackage_ids = pack!.list!.filter((i) => !!i && !!i.check && i.check !== '0').map((i) => String(i.id))
+    args.giftpackage_ids = pack!
+      .list!.filter((i) => !!i && !!i.check && i.check !== '0')
+      .map((i) => String(i.id))
   }
   if (ctx.cpMemberId) args.cp_member_id = ctx.cpMemberId
   return { args, seckill, presell }
 }
 
 /** The booking period page for a booking goods without options. */
-export function bookingPeriodTarget(goodsId: string | number, extra: { videoId?: string; cpMemberId?: string } = {}): { path: string; query: Record<string, string> } {
+export function bookingPeriodTarget(
+  goodsId: string | number,
+  extra: { videoId?: string; cpMemberId?: string } = {},
+): { path: string; query: Record<string, string> } {
   const query: Record<string, string> = { id: String(goodsId) }
   if (extra.videoId) query.video_id = extra.videoId
   if (extra.cpMemberId) query.cp_member_id = extra.cpMemberId

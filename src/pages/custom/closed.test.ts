@@ -17,7 +17,12 @@ async function show(code: number, info: Record<string, string>) {
 
 describe('closed-shop page', () => {
   it('shows the closed card, with hours only when both times are set', async () => {
-    const a = await show(10005, { closed_text: '店铺已打烊', start_time: '09:00', end_time: '21:00', closed_mch_name: '小满' })
+    const a = await show(10005, {
+      closed_text: '店铺已打烊',
+      start_time: '09:00',
+      end_time: '21:00',
+      closed_mch_name: '小满',
+    })
     expect(a.text).toContain('店铺已打烊')
     expect(a.text).toContain('营业时间：09:00-21:00')
     expect(a.text).toContain('小满')

@@ -72,7 +72,15 @@ function pickFiles(accept: string, count: number, camera: boolean): Promise<Pick
       const files = Array.from(input.files ?? []).slice(0, Math.max(1, count))
       input.remove()
       if (!files.length) return reject(failure('chooseImage:fail cancel'))
-      resolve(files.map((f) => ({ path: URL.createObjectURL(f), name: f.name, size: f.size, type: f.type, blob: f })))
+      resolve(
+        files.map((f) => ({
+          path: URL.createObjectURL(f),
+          name: f.name,
+          size: f.size,
+          type: f.type,
+          blob: f,
+        })),
+      )
     })
     input.addEventListener('cancel', () => {
       input.remove()
@@ -150,7 +158,11 @@ export function createBrowserPlatform(): Platform {
         const answer = await askStandIn({
           kind: 'share',
           title: record.scene === 'WXSceneTimeline' ? '分享到朋友圈' : '分享给微信好友',
-          lines: [record.title ?? '', record.summary ?? '', record.href ?? record.miniProgram?.path ?? ''].filter(Boolean),
+          lines: [
+            record.title ?? '',
+            record.summary ?? '',
+            record.href ?? record.miniProgram?.path ?? '',
+          ].filter(Boolean),
           image: record.imageUrl,
           buttons: YES_NO('发送'),
         })
@@ -173,7 +185,9 @@ export function createBrowserPlatform(): Platform {
           lines: [args.id, args.path ?? ''].filter(Boolean),
           buttons: YES_NO('打开'),
         })
-        return answer.value === 'ok' ? { ok: true } : { ok: false, errMsg: 'navigateToMiniProgram:fail cancel' }
+        return answer.value === 'ok'
+          ? { ok: true }
+          : { ok: false, errMsg: 'navigateToMiniProgram:fail cancel' }
       },
       async requestSubscribeMessage(args) {
         const answer = await askStandIn({
@@ -185,13 +199,21 @@ export function createBrowserPlatform(): Platform {
             { label: '允许', value: 'ok' },
           ],
         })
-        return answer.value === 'ok' ? { ok: true } : { ok: false, errMsg: 'requestSubscribeMessage:fail deny' }
+        return answer.value === 'ok'
+          ? { ok: true }
+          : { ok: false, errMsg: 'requestSubscribeMessage:fail deny' }
       },
     },
 
     payment: {
       async requestPayment(provider) {
-        const names: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝', baidu: '百度支付', toutiao: '头条支付', vtopay: '支付' }
+        const names: Record<string, string> = {
+          wxpay: '微信支付',
+          alipay: '支付宝',
+          baidu: '百度支付',
+          toutiao: '头条支付',
+          vtopay: '支付',
+        }
         const answer = await askStandIn({
           kind: 'payment',
           title: names[provider] ?? '支付',
@@ -228,7 +250,12 @@ export function createBrowserPlatform(): Platform {
         return p === 'denied' || p === 'unknown' ? p : 'granted'
       },
       openPermissionSettings() {
-        void askStandIn({ kind: 'settings', title: '通知设置', lines: ['请在系统设置中打开通知'], buttons: [{ label: '知道了', value: 'ok' }] })
+        void askStandIn({
+          kind: 'settings',
+          title: '通知设置',
+          lines: ['请在系统设置中打开通知'],
+          buttons: [{ label: '知道了', value: 'ok' }],
+        })
       },
     },
 
@@ -253,7 +280,11 @@ export function createBrowserPlatform(): Platform {
         if (provider === 'weixin') return { status: 'success', code: randomId('wx-') }
         return {
           status: 'success',
-          appleInfo: { user: randomId('apple-'), identityToken: randomId('tok-'), authorizationCode: randomId('code-') },
+          appleInfo: {
+            user: randomId('apple-'),
+            identityToken: randomId('tok-'),
+            authorizationCode: randomId('code-'),
+          },
         }
       },
     },
@@ -264,7 +295,8 @@ export function createBrowserPlatform(): Platform {
         if (fixed) {
           try {
             const { latitude, longitude } = JSON.parse(fixed)
-            if (typeof latitude === 'number' && typeof longitude === 'number') return Promise.resolve({ latitude, longitude })
+            if (typeof latitude === 'number' && typeof longitude === 'number')
+              return Promise.resolve({ latitude, longitude })
           } catch {
             /* fall through to the browser */
           }
@@ -273,8 +305,16 @@ export function createBrowserPlatform(): Platform {
         return new Promise((resolve, reject) => {
           if (!navigator.geolocation) return reject(failure('getLocation:fail unsupported'))
           navigator.geolocation.getCurrentPosition(
-            (pos) => resolve({ latitude: pos.coords.latitude, longitude: pos.coords.longitude, accuracy: pos.coords.accuracy }),
-            (err) => reject(failure(err.code === 1 ? 'getLocation:fail auth deny' : `getLocation:fail ${err.message}`)),
+            (pos) =>
+              resolve({
+                latitude: pos.coords.latitude,
+                longitude: pos.coords.longitude,
+                accuracy: pos.coords.accuracy,
+              }),
+            (err) =>
+              reject(
+                failure(err.code === 1 ? 'getLocation:fail auth deny' : `getLocation:fail ${err.message}`),
+              ),
             { timeout: opts.timeout ?? 10_000, maximumAge: 60_000 },
           )
         })
@@ -294,7 +334,8 @@ export function createBrowserPlatform(): Platform {
         if (answer.value !== 'ok') throw failure('chooseLocation:fail cancel')
         const latitude = Number(answer.inputs.latitude)
         const longitude = Number(answer.inputs.longitude)
-        if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw failure('chooseLocation:fail invalid')
+        if (!Number.isFinite(latitude) || !Number.isFinite(longitude))
+          throw failure('chooseLocation:fail invalid')
         return { name: answer.inputs.name, address: answer.inputs.address, latitude, longitude }
       },
       async openLocation(opts) {
@@ -350,7 +391,12 @@ export function createBrowserPlatform(): Platform {
       async makePhoneCall(number) {
         const clean = String(number).replace(/[^\d+\-#*]/g, '')
         if (!clean) throw failure('makePhoneCall:fail invalid number')
-        const answer = await askStandIn({ kind: 'phone', title: '拨打电话', lines: [clean], buttons: YES_NO('呼叫') })
+        const answer = await askStandIn({
+          kind: 'phone',
+          title: '拨打电话',
+          lines: [clean],
+          buttons: YES_NO('呼叫'),
+        })
         if (answer.value !== 'ok') throw failure('makePhoneCall:fail cancel')
         window.location.href = `tel:${clean}`
       },
@@ -358,13 +404,22 @@ export function createBrowserPlatform(): Platform {
 
     image: {
       chooseImage(opts) {
-        return pickFiles('image/*', opts.count, opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera')
+        return pickFiles(
+          'image/*',
+          opts.count,
+          opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera',
+        )
       },
       previewImage(opts) {
         const urls = opts.urls.filter((u) => typeof u === 'string' && u)
         if (!urls.length) return
         const current = typeof opts.current === 'number' ? urls[opts.current] : opts.current
-        void askStandIn({ kind: 'preview', title: '', image: current || urls[0], buttons: [{ label: '关闭', value: 'ok' }] })
+        void askStandIn({
+          kind: 'preview',
+          title: '',
+          image: current || urls[0],
+          buttons: [{ label: '关闭', value: 'ok' }],
+        })
       },
       saveImageToAlbum: (src) => download(src, `image-${Date.now()}.png`),
       saveVideoToAlbum: (src) => download(src, `video-${Date.now()}.mp4`),
@@ -377,7 +432,12 @@ export function createBrowserPlatform(): Platform {
         return p === 'denied' || p === 'unknown' ? p : 'granted'
       },
       openAppSettings() {
-        void askStandIn({ kind: 'settings', title: '应用设置', lines: ['请在系统设置中修改权限'], buttons: [{ label: '知道了', value: 'ok' }] })
+        void askStandIn({
+          kind: 'settings',
+          title: '应用设置',
+          lines: ['请在系统设置中修改权限'],
+          buttons: [{ label: '知道了', value: 'ok' }],
+        })
       },
     },
 
@@ -402,7 +462,8 @@ export function createBrowserPlatform(): Platform {
     media: {
       createAudio: (src) => new Audio(src),
       async startRecord() {
-        if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') throw failure('startRecord:fail unsupported')
+        if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined')
+          throw failure('startRecord:fail unsupported')
         const stream = await navigator.mediaDevices.getUserMedia({ audio: true })
         recordChunks = []
         recorder = new MediaRecorder(stream)

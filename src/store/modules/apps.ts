@@ -193,7 +193,8 @@ const apps: Module<AppsState, any> = {
     getStoreLocation: (s) => s.location ?? storedLocation(),
     wholesalerStyleText: (s) => s.wholesaler_style_text,
     /** The agent shop the member entered, falling back to the device's copy. */
-    getAgentshopId: (s) => (isEmpty(s.agentshopId) ? (deviceStorage.getItem(AGENT_SHOP_KEY) ?? null) : s.agentshopId),
+    getAgentshopId: (s) =>
+      isEmpty(s.agentshopId) ? (deviceStorage.getItem(AGENT_SHOP_KEY) ?? null) : s.agentshopId,
   },
   mutations: {
     ...mutations,

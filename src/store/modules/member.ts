@@ -65,8 +65,11 @@ const member: Module<MemberState, any> = {
     getPreviewGoodsThumb: (s) => s.previewGoodsThumb,
   },
   mutations: {
+    /** The member record of the delayed settings; it also tells who is logged in after a reload. */
     setMember(s, v) {
       s.member = v && typeof v === 'object' ? v : null
+      if (!s.member) s.memberId = 0
+      else if ('id' in s.member) s.memberId = toMemberId(s.member.id)
     },
     setMemberId(s, v) {
       s.memberId = toMemberId(v)

@@ -1,14 +1,374 @@
 import type { Module } from 'vuex'
 
+/** The login prompt's background picture and the places of its confirm and cancel areas. */
+export interface LoginModalBgInfo {
+  login_bg_type: string
+  login_bg: string
+  login_confirm_pos: { left: number; top: number; width: number; height: number; [k: string]: unknown }
+  login_cancel_pos: { left: number; top: number; width: number; height: number; [k: string]: unknown }
+}
+
+/** What the native share menu needs of the shop: the mini-program account, whether cards may be shared, the web address. */
+export interface NativeAppConfig {
+  wxOriginAppId: string
+  isOpenWxapp: unknown
+  h5Url: string
+}
+
+/** The new-comer record the pop-ups read. */
+export interface ShopComer {
+  comer_show?: unknown
+  reward_show?: unknown
+  value: Record<string, any> | unknown[] | null
+  [k: string]: any
+}
+
+/** The push client record kept for the login requests. */
+export interface PushInfo {
+  id?: string
+  clientid?: string
+  token?: string
+  appid?: string
+  deviceVendor?: string
+  [k: string]: any
+}
+
+/** The decoration template as kept for pages. */
+export interface StoredTemplate {
+  id?: unknown
+  name?: unknown
+  page_count?: unknown
+  page_list?: Record<string, any>[]
+  preview_template_type?: unknown
+  [k: string]: any
+}
+
+/** The analysed shop settings, the template and home page, style, counts, pop-up flags and device records. */
 export interface ShopSetState {
+  // settings (analysis of the get-settings reply)
+  dispatchCustomText: Record<string, any>
+  storeStyle: string
+  advanceType: unknown
+  shopSettings: Record<string, any>
+  shopDeduction: Record<string, any>
+  copyright: unknown
+  wechatAppId: string
+  loginMethod: string | number
+  loginSmsTpl: unknown
+  goodsLoadingIcon: unknown
+  goodsDetailPreview: unknown
+  hasCustomer: unknown
+  isMandatoryBind: Record<string, any>
+  uappConfig: Record<string, any>
+  attachmentUrl: string
+  channelSupport: Record<string, any>
+  wxOpenPlatformSupport: Record<string, any>
+  hiddenNotLogin: unknown
+  shopLogo: string
+  shopName: string
+  loadingStyle: unknown
+  isOpenMultiStore: unknown
+  isOpenMultiStoreShare: unknown
+  loginModalBgInfo: LoginModalBgInfo | null
+  commissionpushText: unknown
+  allPeopleExtendText: unknown
+  cbecCertification: unknown
+  detailCustomerCorpid: unknown
+  addressExpress: unknown
+  addressSelffetch: unknown
+  nativeAppConfig: NativeAppConfig
+  permList: Record<string, any>
+  attachment: Record<string, any>
+  uploadInfo: Record<string, any>
+  ifNeedBindMobileAfterLogin: boolean
+  // custom editions
+  hasCustomDunmar: unknown
+  hasCustomExchange: unknown
+  hasCustomVarno: string
+  hasHotelOrder: unknown
+  hasCustomPellin: string
+  hasWaterPellin: string
+  hasCustomTesvar: string
+  hasCustomGroupscashbackPrizeCustom: string
+  hasCustomQuorin: string
+  hasHalvue: unknown
+  agentShopInfo: Record<string, any>
+  isVantoria: unknown
+  hasCustomDunmarExtrage: unknown
+  customDunmarExtrate: unknown
+  // delayed settings
+  shopComer: ShopComer | null
+  birthdayModal: unknown
+  guideModal: unknown
+  festivalModal: unknown
+  memberModal: unknown
+  // template and shop-wide services
+  template: StoredTemplate
+  footerGroup: Record<string, any> | string
+  startadvertising: Record<string, any>
+  storeTheme: Record<string, any>
+  homePage: Record<string, any> | string
+  shopShareInfo: Record<string, any> | null
+  cartNum: number | string
+  shelfNum: number | string
+  // device, push, session
+  systemInfo: Record<string, any> | null
+  pushInfo: PushInfo
+  isLogin: boolean
+  shopSessionId: string
+  isShowOfficalAccount: unknown
   [field: string]: any
 }
 
-/** Store part "shopSet". */
+function emptyPos() {
+  return { left: 0, top: 0, width: 0, height: 0 }
+}
+
+export function defaultShopSetState(): ShopSetState {
+  return {
+    dispatchCustomText: {},
+    storeStyle: 'ox-style-red',
+    advanceType: '',
+    shopSettings: {},
+    shopDeduction: {},
+    copyright: '',
+    wechatAppId: '',
+    loginMethod: '0',
+    loginSmsTpl: '',
+    goodsLoadingIcon: '',
+    goodsDetailPreview: '',
+    hasCustomer: 0,
+    isMandatoryBind: {},
+    uappConfig: {},
+    attachmentUrl: '',
+    channelSupport: {},
+    wxOpenPlatformSupport: {},
+    hiddenNotLogin: 0,
+    shopLogo: '',
+    shopName: '',
+    loadingStyle: 0,
+    isOpenMultiStore: 0,
+    isOpenMultiStoreShare: 0,
+    loginModalBgInfo: {
+      login_bg_type: '0',
+      login_bg: '',
+      login_confirm_pos: emptyPos(),
+      login_cancel_pos: emptyPos(),
+    },
+    commissionpushText: null,
+    allPeopleExtendText: null,
+    cbecCertification: null,
+    detailCustomerCorpid: '',
+    addressExpress: null,
+    addressSelffetch: null,
+    nativeAppConfig: { wxOriginAppId: '', isOpenWxapp: false, h5Url: '' },
+    permList: {},
+    attachment: {},
+    uploadInfo: {},
+    ifNeedBindMobileAfterLogin: false,
+    hasCustomDunmar: 0,
+    hasCustomExchange: 0,
+    hasCustomVarno: '',
+    hasHotelOrder: 0,
+    hasCustomPellin: '',
+    hasWaterPellin: '',
+    hasCustomTesvar: '',
+    hasCustomGroupscashbackPrizeCustom: '',
+    hasCustomQuorin: '',
+    hasHalvue: 0,
+    agentShopInfo: {},
+    isVantoria: 0,
+    hasCustomDunmarExtrage: 0,
+    customDunmarExtrate: '',
+    shopComer: null,
+    birthdayModal: false,
+    guideModal: false,
+    festivalModal: false,
+    memberModal: false,
+    template: {},
+    footerGroup: '',
+    startadvertising: {},
+    storeTheme: {},
+    homePage: '',
+    shopShareInfo: null,
+    cartNum: '',
+    shelfNum: '',
+    systemInfo: null,
+    pushInfo: {},
+    isLogin: false,
+    shopSessionId: '',
+    isShowOfficalAccount: 0,
+  }
+}
+
+function record(v: unknown): Record<string, any> {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {}
+}
+
+/** Colours of the built-in style names. */
+export const STYLE_COLORS: Readonly<Record<string, string>> = {
+  'ox-style-red': '#ff3883',
+  'ox-style-orange': '#ff9320',
+  'ox-style-gold': '#f5cc94',
+  'ox-style-pink': '#fe3f94',
+  'ox-style-green': '#0fd3b0',
+  'ox-style-blue': '#0da0fe',
+}
+
+/** The theme colour of a style name, decided over by the theme record (matchType 1: custom, 0: default colours). */
+export function themeColor(styleName: unknown, theme: unknown): string {
+  let color = STYLE_COLORS[String(styleName ?? '')] ?? ''
+  const t = record(theme)
+  const custom = Array.isArray(t.customColor) ? t.customColor : []
+  const def = Array.isArray(t.defaultColor) ? t.defaultColor : []
+  if (Number(t.matchType) === 1 && t.matchType !== '' && custom[1]) color = String(custom[1])
+  else if (t.matchType !== undefined && t.matchType !== '' && Number(t.matchType) === 0 && def[0])
+    color = String(def[0])
+  return color
+}
+
+/** Inline style text for a page root: the theme colour as a CSS variable (empty when the shop has none). */
+export function themeStyleText(styleName: unknown, theme: unknown): string {
+  const c = themeColor(styleName, theme)
+  return /^#[0-9a-fA-F]{3,8}$|^rgba?\([\d\s.,%]+\)$/.test(c) ? `--ox-theme-color: ${c};` : ''
+}
+
+type S = ShopSetState
+const set =
+  <K extends keyof S>(field: K) =>
+  (s: S, v: S[K]) => {
+    s[field] = v
+  }
+
+/** Store part "shopSet": the analysed shop settings, the decoration template and the shop-wide records. */
 const shopSet: Module<ShopSetState, any> = {
-  state: (): ShopSetState => ({}),
-  getters: {},
-  mutations: {},
+  state: defaultShopSetState,
+  getters: {
+    getDispatchCustomText: (s) => s.dispatchCustomText,
+    getStoreStyle: (s) => s.storeStyle,
+    getStoreTheme: (s) => s.storeTheme,
+    /** The theme as inline style text for a page root. */
+    getStoreThemeStyle: (s) => themeStyleText(s.storeStyle, s.storeTheme),
+    getAdvanceType: (s) => s.advanceType,
+    getPermList: (s) => s.permList,
+    getShopComer: (s) => s.shopComer,
+    getBirthdayModal: (s) => s.birthdayModal,
+    getGuideModal: (s) => s.guideModal,
+    getFestivalModal: (s) => s.festivalModal,
+    getMemberModal: (s) => s.memberModal,
+    getCartNum: (s) => s.cartNum,
+    getShelfNum: (s) => s.shelfNum,
+    /** A member is logged in: the login machinery's mark, or a member id in the member part. */
+    isLogin: (s, _g, root) => !!s.isLogin || Number(root?.member?.memberId) > 0,
+  },
+  mutations: {
+    setcommissionpushText: set('commissionpushText'),
+    setAllPeopleExtendText: set('allPeopleExtendText'),
+    setCbecCertification: set('cbecCertification'),
+    setDetailCustomerCorpid: set('detailCustomerCorpid'),
+    setTemplate(s, v) {
+      s.template = record(v)
+    },
+    setFooterGroup: set('footerGroup'),
+    setStartadvertising(s, v) {
+      s.startadvertising = record(v)
+    },
+    setShopComer: set('shopComer'),
+    setBirthdayModal: set('birthdayModal'),
+    setGuideModal: set('guideModal'),
+    setFestivalModal: set('festivalModal'),
+    setMemberModal: set('memberModal'),
+    setShopDeduction(s, v) {
+      s.shopDeduction = record(v)
+    },
+    setCopyright: set('copyright'),
+    setShopSettings(s, v) {
+      s.shopSettings = record(v)
+    },
+    setAdvanceType: set('advanceType'),
+    setShopShareInfo: set('shopShareInfo'),
+    setStoreStyle(s, v) {
+      s.storeStyle = typeof v === 'string' && v ? v : 'ox-style-red'
+    },
+    setStoreTheme(s, v) {
+      s.storeTheme = record(v)
+    },
+    setUploadInfo(s, v) {
+      s.uploadInfo = record(v)
+    },
+    setShopSessionId(s, v) {
+      s.shopSessionId = v === undefined || v === null ? '' : String(v)
+    },
+    setHiddenNotLogin: set('hiddenNotLogin'),
+    setLoginMethod: set('loginMethod'),
+    setLoginSmsTpl: set('loginSmsTpl'),
+    setGoodsLoadingIcon: set('goodsLoadingIcon'),
+    setGoodsDetailPreview: set('goodsDetailPreview'),
+    isShowOfficalAccount: set('isShowOfficalAccount'),
+    isMandatoryBind(s, v) {
+      s.isMandatoryBind = record(v)
+    },
+    isOpenMultiStore: set('isOpenMultiStore'),
+    isOpenMultiStoreShare: set('isOpenMultiStoreShare'),
+    setShopLogo: set('shopLogo'),
+    setShopName: set('shopName'),
+    setLoadingStyle: set('loadingStyle'),
+    setPermList(s, v) {
+      s.permList = record(v)
+    },
+    setDispatchCustomText(s, v) {
+      s.dispatchCustomText = record(v)
+    },
+    setAttachment(s, v) {
+      s.attachment = record(v)
+    },
+    setLoginModalBgInfo: set('loginModalBgInfo'),
+    CARTNUM: set('cartNum'),
+    SHELFNUM: set('shelfNum'),
+    setIfHasCustomExchange: set('hasCustomExchange'),
+    setHasCustomDunmar: set('hasCustomDunmar'),
+    setIfHasCustomVarno: set('hasCustomVarno'),
+    setIfHasHotelOrder: set('hasHotelOrder'),
+    setIfHasCustomTesvar: set('hasCustomTesvar'),
+    setIfHasCustomPellin: set('hasCustomPellin'),
+    setIfHasWaterPellin: set('hasWaterPellin'),
+    setIfHasCustomGroupscashbackPrizeCustom: set('hasCustomGroupscashbackPrizeCustom'),
+    setIfHasCustomQuorin: set('hasCustomQuorin'),
+    setHasCustomer: set('hasCustomer'),
+    setIfHasHAlvue: set('hasHalvue'),
+    setAgentShopInfo(s, v) {
+      s.agentShopInfo = record(v)
+    },
+    setisVantoria: set('isVantoria'),
+    setWechatAppId(s, v) {
+      s.wechatAppId = v === undefined || v === null ? '' : String(v)
+    },
+    setSystemInfo: set('systemInfo'),
+    setHomePage: set('homePage'),
+    setHasCustomDunmarExtrate: set('hasCustomDunmarExtrage'),
+    setCustomDunmarExtrate: set('customDunmarExtrate'),
+    SET_NATIVEAPP_CONFIG: set('nativeAppConfig'),
+    SET_PUSH_INFO(s, v) {
+      s.pushInfo = record(v)
+    },
+    SET_CHANNEL_SUPPORT(s, v) {
+      s.channelSupport = record(v)
+    },
+    SET_WX_OPEN_PLATFORM_SUPPORT(s, v) {
+      s.wxOpenPlatformSupport = record(v)
+    },
+    SET_UAPP_CONFIG(s, v) {
+      s.uappConfig = record(v)
+    },
+    setAttachmentUrl(s, v) {
+      s.attachmentUrl = typeof v === 'string' ? v : ''
+    },
+    setAddressExpress: set('addressExpress'),
+    setAddressStore: set('addressSelffetch'),
+    SET_IF_NEED_BINDMOBILE_AFTERLOGIN(s) {
+      s.ifNeedBindMobileAfterLogin = true
+    },
+  },
   actions: {},
 }
 

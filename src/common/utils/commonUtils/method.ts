@@ -1,4 +1,2 @@
-/** Shared functions of the app. */
-const method = {}
-
-export default method
+export * from '../method'
+export { default } from '../method'

@@ -26,7 +26,11 @@ export interface SortDirections {
 }
 
 /** Each key's direction before its first tap; a tap flips it first. */
-export const START_DIRECTIONS: Readonly<SortDirections> = { sales_count: 'asc', price: 'desc', distance: 'desc' }
+export const START_DIRECTIONS: Readonly<SortDirections> = {
+  sales_count: 'asc',
+  price: 'desc',
+  distance: 'desc',
+}
 
 export const SORT_KINDS: readonly SortKind[] = ['create_time', 'sales_count', 'price', 'distance', 'merch']
 
@@ -40,7 +44,10 @@ export function text(v: unknown): string {
 }
 
 /** The first query from the page's load query. */
-export function initialQuery(options: Record<string, unknown> | null | undefined, recommend: unknown): GoodsListQuery {
+export function initialQuery(
+  options: Record<string, unknown> | null | undefined,
+  recommend: unknown,
+): GoodsListQuery {
   const o = options && typeof options === 'object' ? options : {}
   return {
     title: text(o.keywords),
@@ -120,7 +127,11 @@ export function rowQuantity(row: { min_buy?: unknown } | null | undefined): numb
 }
 
 /** A page reply's paging: the next page asked for and whether more are left. */
-export function pagingOf(reply: Record<string, unknown>, page: number, rowsInReply: number): { page: number; hasMore: boolean } {
+export function pagingOf(
+  reply: Record<string, unknown>,
+  page: number,
+  rowsInReply: number,
+): { page: number; hasMore: boolean } {
   const replyPage = Number(reply.page) || page
   const size = Number(reply.pageSize ?? reply.page_size) || PAGE_SIZE
   const count = Number(reply.count) || 0
@@ -136,7 +147,13 @@ export function linkTo(path: string, query: [string, unknown][], dropEmpty = fal
 }
 
 /** The search page opened from a list with its words and tab. */
-export function searchPageLink(a: { words: string; tab: string; mchShopId?: string; recommend?: string; hasMerch?: string }): string {
+export function searchPageLink(a: {
+  words: string
+  tab: string
+  mchShopId?: string
+  recommend?: string
+  hasMerch?: string
+}): string {
   const q: [string, unknown][] = [
     ['searchWords', a.words],
     ['search_type', a.tab],

@@ -1,3 +1,5 @@
+import { rpxStyle } from '@/common/diypage/rpx'
+
 /** Turns a block's designer style record (px of a 375-wide layout) into style text, sizes doubled into rpx. */
 
 export type StyleRecord = Record<string, unknown> | null | undefined
@@ -62,7 +64,8 @@ const rules: Record<string, (c: StyleRecord) => string> = {
 
 function pairs(extra: ExtraStyle): [string, unknown][] {
   if (!extra) return []
-  if (Array.isArray(extra)) return extra.filter((p) => Array.isArray(p) && p.length >= 2) as [string, unknown][]
+  if (Array.isArray(extra))
+    return extra.filter((p) => Array.isArray(p) && p.length >= 2) as [string, unknown][]
   if (typeof extra === 'object') return Object.entries(extra)
   return []
 }
@@ -80,6 +83,11 @@ export function styleFilter(args: StyleFilterArgs | null | undefined): string {
     if (n) out += decl(n, cssValue(value))
   }
   return out
+}
+
+/** The style text ready for a style attribute: rpx sizes become lengths of the phone frame. */
+export function blockStyle(args: StyleFilterArgs | null | undefined): string {
+  return rpxStyle(styleFilter(args))
 }
 
 export default styleFilter

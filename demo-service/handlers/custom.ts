@@ -1,0 +1,54 @@
+import type { HandlerContext, HandlerRegistry, Reply } from '../core'
+
+const TEMPLATE = 'decorate/client/template/get'
+
+function idText(v: unknown): string {
+  return String(v ?? '').replace(/[^0-9A-Za-z_-]/g, '')
+}
+
+/** The shop template with the demo's custom pages listed; a merchant shop gets its own template. */
+function template(ctx: HandlerContext): Reply {
+  const shop = idText(ctx.params.child_shop_id)
+  if (shop) return ctx.fixture<Reply>(`decorate/merch/${shop}`) ?? { error: -1, message: '店铺装修不存在' }
+  const reply = ctx.fixture<Reply>(TEMPLATE)
+  if (!reply || !reply.template || typeof reply.template !== 'object')
+    return reply ?? { error: -1, message: '模板不存在' }
+  const extra = ctx.fixture<{ page_list?: unknown[] }>('decorate/custom-pages')?.page_list ?? []
+  const list = Array.isArray(reply.template.page_list) ? reply.template.page_list : []
+  const have = new Set(list.map((e: any) => String(e?.id)))
+  reply.template.page_list = [...list, ...extra.filter((e: any) => !have.has(String(e?.id)))]
+  // a scenario may switch the start-up advert on
+  const adv = ctx.fixture<Record<string, unknown>>('decorate/startadvertising')
+  if (adv) reply.template.common = { ...(reply.template.common ?? {}), startadvertising: adv }
+  return reply
+}
+
+/** Goods of a tab block: by ids, else the catalogue's first goods. */
+function decorateGoods(ctx: HandlerContext): Reply {
+  const all = ctx.fixture<{ goods?: Record<string, any>[] }>('goods/list/catalog')?.goods ?? []
+  const ids = String(ctx.params.goods_ids ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+  const num = Math.max(1, Math.min(50, Number(ctx.params.goods_num) || 6))
+  const rows = ids.length ? all.filter((g) => ids.includes(String(g.id))) : all.slice(0, num)
+  return {
+    error: 0,
+    list: rows.map(({ id, title, thumb, price, type, stock, has_option, form_id, min_buy }) => ({
+      id,
+      title,
+      thumb,
+      price,
+      type,
+      stock,
+      has_option,
+      form_id,
+      min_buy,
+    })),
+  }
+}
+
+export function register(h: HandlerRegistry): void {
+  h.on('GET', TEMPLATE, template)
+  h.on('GET', 'decorate/client/goods/get', decorateGoods)
+}

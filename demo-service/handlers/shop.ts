@@ -1,0 +1,63 @@
+import type { DemoResponse, HandlerContext, HandlerRegistry, Reply } from '../core'
+
+const SETTINGS = 'shop/client/settings/get-settings'
+const WAIT_SETTINGS = 'shop/client/settings/wait-settings'
+const PACKAGE = 'shop/apps/allnet/uapp/client/index/package'
+
+function isRecord(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** Lays a scenario's partial record over a base record (records merge, everything else replaces). */
+export function mergeDeep(base: unknown, patch: unknown): any {
+  if (!isRecord(base) || !isRecord(patch)) return patch === undefined ? base : patch
+  const out: Record<string, any> = { ...base }
+  for (const [k, v] of Object.entries(patch)) out[k] = mergeDeep(base[k], v)
+  return out
+}
+
+/** The settings reply: the default shop, with the scenario's changes ("…get-settings.patch") laid over it. */
+function settings(ctx: HandlerContext): Reply | undefined {
+  const base = ctx.fixture<Reply>(SETTINGS)
+  const patch = ctx.fixture<Record<string, any>>(SETTINGS + '.patch')
+  return patch ? mergeDeep(base, patch) : base
+}
+
+/** The delayed settings carry the logged-in member and the scenario's changes. */
+function waitSettings(ctx: HandlerContext): Reply | undefined {
+  const base = ctx.fixture<Reply>(WAIT_SETTINGS)
+  const patch = ctx.fixture<Record<string, any>>(WAIT_SETTINGS + '.patch')
+  const reply = patch ? mergeDeep(base, patch) : base
+  if (!reply) return undefined
+  if (ctx.session.memberId && isRecord(ctx.session.member)) reply.member = ctx.session.member
+  return reply
+}
+
+/** A stand-in installation package for the update check. */
+function updatePackage(): DemoResponse {
+  return {
+    status: 200,
+    headers: {
+      'content-type': 'application/octet-stream',
+      'content-disposition': 'attachment; filename="shop-app-update.wgt"',
+    },
+    body: 'demo update package',
+  }
+}
+
+/** An uploaded file is acknowledged with an address under the demo's static pictures. */
+function upload(ctx: HandlerContext): Reply {
+  const type = String(ctx.params.type ?? 'image')
+  if (type !== 'image' && type !== 'audio') return { error: -1, message: '不支持的文件类型' }
+  const n = (ctx.service.shared.uploadCount = (Number(ctx.service.shared.uploadCount) || 0) + 1)
+  const ext = type === 'audio' ? 'mp3' : 'png'
+  return { error: 0, message: '上传成功', data: { url: `/static/demo/upload-${n}.${ext}`, type } }
+}
+
+/** Shop-wide requests: settings, delayed settings, the update package and uploads. */
+export function register(h: HandlerRegistry): void {
+  h.on('GET', SETTINGS, settings)
+  h.on('GET', WAIT_SETTINGS, waitSettings)
+  h.on('GET', PACKAGE, () => updatePackage())
+  h.on('POST', 'utility/attachment/mobile/upload', upload)
+}

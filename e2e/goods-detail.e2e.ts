@@ -1,0 +1,140 @@
+import { test, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { startApp, topPage, waitForRoute, closeBrowser, type AppSession } from './harness.ts'
+
+after(closeBrowser)
+
+const DETAIL = '/pages/goods/detail/index'
+
+/** Logs the browser's demo session in as the demo member, then reloads so the app reads it. */
+async function logIn(app: AppSession, route: string): Promise<void> {
+  await app.open(route)
+  await waitForRoute(app.page, DETAIL)
+  await app.page.waitForFunction(() => !!window.localStorage.getItem('app:oxSessionId'))
+  const ok = await app.page.evaluate(async () => {
+    const sid = JSON.parse(window.localStorage.getItem('app:oxSessionId') || '""')
+    const res = await fetch('/api/shop/client/member/account/login', {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        'session-id': sid,
+        'client-type': 'uapp',
+        'shop-id': '1',
+      },
+      body: JSON.stringify({ mobile: '13800000001', password: 'demo1234' }),
+    })
+    return (await res.json()).error === 0
+  })
+  assert.ok(ok, 'demo login')
+  await app.page.reload()
+  await waitForRoute(app.page, DETAIL)
+  // the delayed settings (2000 ms after start) carry the logged-in member
+  await app.page.waitForResponse((r) => r.url().includes('settings/wait-settings'), { timeout: 8000 })
+  await app.page.waitForTimeout(200)
+}
+
+test('the demo goods shows its pictures, title, price range, freight and detail content', async () => {
+  const app = await startApp({ route: `${DETAIL}?goods_id=1` })
+  try {
+    await waitForRoute(app.page, DETAIL)
+    const top = topPage(app.page)
+    await top.getByRole('heading', { name: '纯棉圆领T恤' }).waitFor()
+    assert.ok((await top.locator('.gd-swiper__img').count()) >= 2)
+    await top.getByText('59.00 ~ 79.00').waitFor()
+    await top.getByText('快递: ￥8.00').waitFor()
+    await top.locator('.gd-content').getByText('品质保证').waitFor()
+  } finally {
+    await app.close()
+  }
+})
+
+test('a seckill goods shows the seckill panel with a running countdown', async () => {
+  const app = await startApp({ route: `${DETAIL}?goods_id=2` })
+  try {
+    const panel = topPage(app.page).locator('.gd-panel--seckill')
+    await panel.getByText('距活动结束').waitFor()
+    const first = await panel.locator('.gd-panel__time').textContent()
+    await app.page.waitForTimeout(1300)
+    const second = await panel.locator('.gd-panel__time').textContent()
+    assert.match(first ?? '', /^0天 0[12]:\d\d:\d\d$/)
+    assert.notEqual(first, second)
+  } finally {
+    await app.close()
+  }
+})
+
+test('a member buying a goods without options hands over to the order page', async () => {
+  const app = await startApp({})
+  try {
+    await logIn(app, `${DETAIL}?goods_id=4&source=e2e`)
+    await app.page.evaluate(() => {
+      window.sessionStorage.setItem('hand:coupon_id', JSON.stringify('9'))
+      window.sessionStorage.setItem('hand:createOrderData', JSON.stringify({ old: 1 }))
+    })
+    await topPage(app.page).getByRole('heading', { name: '视频会员月卡' }).waitFor()
+    await topPage(app.page).getByRole('button', { name: '立即购买' }).click()
+    await waitForRoute(app.page, '/pages/order/create')
+    const hash = decodeURIComponent(await app.page.evaluate(() => location.hash))
+    assert.match(hash, /goods_id=4/)
+    assert.match(hash, /option_id=(&|$)/)
+    assert.match(hash, /total=1/)
+    const stored = await app.page.evaluate(() => ({
+      coupon: window.sessionStorage.getItem('hand:coupon_id'),
+      order: window.sessionStorage.getItem('hand:createOrderData'),
+      seckill: window.sessionStorage.getItem('hand:isSeckill'),
+      dispatch: window.sessionStorage.getItem('hand:dispatch_type'),
+    }))
+    assert.deepEqual(stored, { coupon: '"0"', order: null, seckill: '"false"', dispatch: '"-100"' })
+    const args = await app.page.evaluate(() => {
+      for (let i = 0; i < window.localStorage.length; i++) {
+        const k = window.localStorage.key(i)!
+        if (k.endsWith('currentOrderCreateArgs')) return window.localStorage.getItem(k)
+      }
+      return null
+    })
+    assert.ok(args && JSON.parse(args).goods_id === '4', `stored hand-off: ${args}`)
+  } finally {
+    await app.close()
+  }
+})
+
+test('add-to-cart shows the success text and the badge follows the demo cart count', async () => {
+  const app = await startApp({ scenario: 'goods-decorated' })
+  try {
+    await logIn(app, `${DETAIL}?goods_id=3`)
+    const top = topPage(app.page)
+    await top.getByRole('heading', { name: '坚果礼盒 a&b 组合' }).waitFor()
+    await top.locator('[data-test="cart-badge"]').getByText('12').waitFor()
+    await top.getByRole('button', { name: '加入购物车' }).click()
+    await app.page.getByText('商品添加购物车成功').waitFor()
+    await top.locator('[data-test="cart-badge"]').getByText('15').waitFor()
+    assert.ok(app.requests().some((r) => r.path === 'member/cart/get-count'))
+  } finally {
+    await app.close()
+  }
+})
+
+test('a goods that is gone shows its message and leaves the page after 2000 ms', async () => {
+  const app = await startApp({ route: `${DETAIL}?goods_id=404` })
+  try {
+    await app.page.getByText('商品不存在或已下架').first().waitFor()
+    const shownAt = Date.now()
+    await waitForRoute(app.page, '/pages/index/index', 6000)
+    assert.ok(Date.now() - shownAt >= 1500)
+  } finally {
+    await app.close()
+  }
+})
+
+test("a guest's buy opens the login prompt", async () => {
+  const app = await startApp({ route: `${DETAIL}?goods_id=4` })
+  try {
+    const top = topPage(app.page)
+    await top.getByRole('heading', { name: '视频会员月卡' }).waitFor()
+    await top.getByRole('button', { name: '立即购买' }).click()
+    await top.getByRole('dialog', { name: '登录提示' }).waitFor()
+    await waitForRoute(app.page, DETAIL)
+  } finally {
+    await app.close()
+  }
+})

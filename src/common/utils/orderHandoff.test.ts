@@ -1,0 +1,40 @@
+import { describe, it, expect } from 'vitest'
+import { createKeyValueStore, memoryBackend } from '@/common/storage'
+import { resetOrderCreateValues, gotoCreateOrder, orderCreateQuery } from './orderHandoff'
+
+describe('order hand-off', () => {
+  it('resets the previous order values and marks seckill or presell buys', () => {
+    const session = createKeyValueStore(memoryBackend())
+    session.setItem('createOrderData', { a: 1 })
+    session.setItem('coupon_id', '88')
+    resetOrderCreateValues({ seckill: true }, session)
+    expect(session.getItem('createOrderData')).toBeUndefined()
+    expect([
+      session.coupon_id,
+      session.credit,
+      session.balance,
+      session.dispatch_type,
+      session.notice,
+      session.selectAddress,
+    ]).toEqual(['0', '0', '0', '-100', '', ''])
+    expect([session.isSeckill, session.isPresell]).toEqual(['true', 'false'])
+    resetOrderCreateValues({}, session)
+    expect(session.isSeckill).toBe('false')
+  })
+
+  it('stores the record and opens the order page with the same fields as query', () => {
+    const stored: Record<string, unknown> = {}
+    let opened: unknown
+    const rec = gotoCreateOrder(
+      { goods_id: 5, option_id: '', total: 2, giftpackage_ids: ['3', '4'] },
+      { cpMemberId: '12', videoId: '' },
+      { device: { setItem: (k, v) => (stored[k] = v) }, open: (t) => (opened = t) },
+    )
+    expect(stored.currentOrderCreateArgs).toEqual(rec)
+    expect(opened).toEqual({
+      path: '/pages/order/create',
+      query: { goods_id: '5', option_id: '', total: '2', giftpackage_ids: '3,4', cp_member_id: '12' },
+    })
+    expect(orderCreateQuery({ a: undefined, b: null, c: 0 })).toEqual({ c: '0' })
+  })
+})

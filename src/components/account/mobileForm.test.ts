@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest'
+import {
+  captchaAddress,
+  codeRequest,
+  formError,
+  formLayoutOf,
+  formTypeOf,
+  mobileError,
+  newPasswordError,
+  titleColorOf,
+} from './mobileForm'
+
+describe('mobile form checks', () => {
+  it.each([
+    ['13800000001', '86', ''],
+    ['23800000001', '86', '请输入正确手机号'],
+    ['1380000000', '86', '请输入正确手机号'],
+    ['138000000011', '86', '请输入正确手机号'],
+    ['138 0000001', '86', '请输入正确手机号'],
+    ['', '86', '请输入正确手机号'],
+    ['91234567', '852', ''],
+    ['1234', '852', '请输入正确手机号'],
+    ['1234567890123456', '852', '请输入正确手机号'],
+  ])('number %j with code %s -> %j', (mobile, tel, msg) => {
+    expect(mobileError(mobile, tel)).toBe(msg)
+  })
+
+  it('checks the captcha only in SMS mode and the password only in password mode', () => {
+    const base = { mobile: '13800000001', captcha: '', password: 'pw', telCode: '86' }
+    expect(formError({ ...base, loginType: 1 })).toBe('')
+    expect(formError({ ...base, loginType: 0 })).toBe('请输入验证码')
+    expect(formError({ ...base, password: '', loginType: 1 })).toBe('请输入密码')
+    expect(formError({ ...base, password: 'x'.repeat(33), loginType: 1 })).toBe('请输入正确的密码')
+  })
+
+  it.each([
+    ['', '', '请输入密码'],
+    ['12345', '12345', '密码长度为6-20位'],
+    ['123456', '123457', '两次输入的密码不一致'],
+    ['123456', '123456', ''],
+  ])('new password %j / %j -> %j', (a, b, msg) => {
+    expect(newPasswordError(a, b)).toBe(msg)
+  })
+
+  it('asks for the existence check only for forgotten passwords and styled registration', () => {
+    expect(codeRequest({ action: 'forget', mobile: 'm', captcha: 'c', styled: false }).disregard_exist).toBe(
+      0,
+    )
+    expect(codeRequest({ action: 'register', mobile: 'm', captcha: 'c', styled: true }).disregard_exist).toBe(
+      0,
+    )
+    expect(
+      codeRequest({ action: 'register', mobile: 'm', captcha: 'c', styled: false }).disregard_exist,
+    ).toBe(1)
+    expect(codeRequest({ action: 'login', mobile: 'm', captcha: 'c', styled: true }).disregard_exist).toBe(1)
+  })
+
+  it('picks form type, layout and title colour from the shop settings', () => {
+    expect([formTypeOf('0'), formTypeOf(undefined), formTypeOf(1), formTypeOf('2')]).toEqual([
+      'login',
+      'login',
+      'login-sms',
+      'login-sms',
+    ])
+    expect([1, 2, 3, 0, undefined, '3'].map(formLayoutOf)).toEqual(['one', 'one', 'three', '', '', 'three'])
+    expect([titleColorOf(1, 1), titleColorOf(1, 2), titleColorOf(1, 3), titleColorOf(2, 2)]).toEqual([
+      '#000',
+      '#fff',
+      '#fff',
+      '#000',
+    ])
+  })
+
+  it('builds the captcha address with the request identity', () => {
+    const url = captchaAddress({
+      baseUrl: 'https://s/',
+      action: 'login',
+      shopId: '1',
+      sessionId: 'abc',
+      clientType: 'uapp',
+      index: 0,
+    })
+    expect(url).toBe(
+      'https://s/shop/client/member/get-img-code?action=login&width=130&height=50&shop-id=1&session-id=abc&client-type=uapp',
+    )
+  })
+})

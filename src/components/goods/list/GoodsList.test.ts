@@ -1,0 +1,198 @@
+import { vi, describe, expect, it, beforeEach } from 'vitest'
+import { setupTestApp, mountWithApp, flush, type TestApp } from '../../../../test-helpers'
+import { router } from '@/shell/router'
+import { sessionStore } from '@/common/storage'
+import GoodsList from './GoodsList.vue'
+
+type Vm = InstanceType<typeof GoodsList>
+
+let app: TestApp
+const cartAdds: Record<string, any>[] = []
+
+function listReply(rows: Record<string, unknown>[], extra: Record<string, unknown> = {}) {
+  return { error: 0, list: rows, page: 1, pageSize: 20, count: rows.length, is_wholesaler: 0, ...extra }
+}
+
+beforeEach(async () => {
+  app = await setupTestApp()
+  cartAdds.length = 0
+  app.demo.registry().on('POST', 'member/cart/add', (ctx) => {
+    cartAdds.push({ ...ctx.params })
+    return { error: 0, cart_num: 12000 }
+  })
+})
+
+async function mountList(options: Record<string, string> = {}) {
+  const w = mountWithApp(GoodsList, { props: { options } })
+  await flush()
+  return { w, vm: w.vm as unknown as Vm }
+}
+
+describe('GoodsList queries', () => {
+  it('drops the reply of a query that was changed while it was on its way', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    let first = true
+    app.demo.registry().on('GET', 'goods/list/get', async (ctx) => {
+      if (first) {
+        first = false
+        await gate
+        return listReply([{ id: 999, title: 'stale', price: '1.00', stock: 1 }])
+      }
+      return listReply([
+        { id: 5, title: `sorted ${ctx.params.sort}/${ctx.params.by}`, price: '2.00', stock: 1 },
+      ])
+    })
+    const { vm } = await mountList()
+    vm.filter('price')
+    await flush()
+    release()
+    await flush()
+    expect(vm.list.map((r) => r.title)).toEqual(['sorted price/asc'])
+    expect(vm.loading).toBe(false)
+  })
+
+  it('opens the wholesaler application in place of a wholesale list for a non-wholesaler', async () => {
+    await mountList({ type: '8', id: '3' })
+    expect(router.top?.path).toBe('/pages/apps/wholesaler/apply')
+    expect(router.top?.query).toMatchObject({ type: '8', id: '3' })
+  })
+
+  it('keeps rows and reports a refused page, and lists page 1 again after clearing the words', async () => {
+    const { vm } = await mountList({ keywords: 'T' })
+    expect(vm.list.length).toBeGreaterThan(0)
+    app.demo.registry().on('GET', 'goods/list/get', () => ({ error: 1, message: 'busy' }))
+    vm.search.page = 3
+    await vm.getList()
+    expect(vm.list.length).toBeGreaterThan(0)
+    const log: Record<string, string>[] = []
+    app.demo.registry().on('GET', 'goods/list/get', (ctx) => (log.push(ctx.req.query), listReply([])))
+    vm.clearSearch()
+    await flush()
+    expect(log.at(-1)).toMatchObject({ title: '', page: '1' })
+  })
+
+  it('opens on the merchant tab without asking for goods', async () => {
+    const { vm } = await mountList({ search_type: 'merch', hasMerch: '1' })
+    expect(vm.search_type).toBe('merch')
+    expect(vm.merchBlock).toBeTruthy()
+    expect(app.requests().some((r) => r.path === 'goods/list/get')).toBe(false)
+  })
+
+  it('opens the search page with the words encoded, giving way to it', async () => {
+    const { vm } = await mountList({ keywords: 'a&b' })
+    vm.searchInt()
+    expect(router.top?.path).toBe('/pages/goods/search')
+    expect(router.top?.query).toEqual({ searchWords: 'a&b', search_type: 'create_time' })
+  })
+})
+
+describe('GoodsList quick add', () => {
+  it('adds each row with its own minimum quantity and its own binding flag', async () => {
+    app.demo.registry().on('GET', 'goods/list/get', () =>
+      listReply([
+        { id: 3, title: 'min three', stock: 9, min_buy: 3, has_option: 0, form_id: 0, type: 1 },
+        {
+          id: 1,
+          title: 'needs mobile',
+          stock: 9,
+          min_buy: 0,
+          has_option: 0,
+          form_id: 0,
+          type: 1,
+          add_cart_need_bind_mobile: 1,
+        },
+        { id: 2, title: 'plain', stock: 9, min_buy: '0', has_option: 0, form_id: 0, type: 1 },
+      ]),
+    )
+    const { vm } = await mountList()
+    for (const row of vm.list) {
+      vm.tplAddCar(row)
+      await flush()
+    }
+    expect(cartAdds.map((a) => [a.goods_id, a.total])).toEqual([
+      ['3', 3],
+      ['2', 1],
+    ])
+    expect(app.store.state.shopSet.cartNum).toBe('1w+')
+  })
+
+  it('refuses a row without stock before any request', async () => {
+    app.demo
+      .registry()
+      .on('GET', 'goods/list/get', () => listReply([{ id: 7, title: 'gone', stock: 0, type: 1 }]))
+    const { vm } = await mountList()
+    const before = app.requests().length
+    vm.tplAddCar(vm.list[0])
+    await flush()
+    expect(app.requests().length).toBe(before)
+  })
+
+  it.each([
+    [{ id: 6, type: 9, has_option: 0, stock: 5 }, '/pages/apps/booking/period', { id: '6' }],
+    [{ id: 8, type: 8, has_option: 0, stock: 5 }, '/pages/goods/detail/index', { goods_id: '8' }],
+    [{ id: 9, type: 13, has_option: 0, stock: 5 }, '/pages/goods/detail/index', { goods_id: '9' }],
+    [
+      { id: 4, type: 3, has_option: 0, form_id: 0, stock: 5, min_buy: 2 },
+      '/pages/order/create',
+      { goods_id: '4', total: '2' },
+    ],
+  ])('routes row %o to %s', async (row, path, query) => {
+    app.demo.registry().on('GET', 'goods/list/get', () => listReply([{ title: 'x', ...row }]))
+    const { vm } = await mountList()
+    vm.tplAddCar(vm.list[0])
+    await flush()
+    expect(router.top?.path).toBe(path)
+    expect(router.top?.query).toMatchObject(query)
+
+    // let the opened page's module finish loading before the test world goes away
+    await vi.waitFor(() => expect(router.top?.component).toBeTruthy(), { timeout: 5000 })
+  })
+
+  it('hands a presell row over with its activity id and the presell mark', async () => {
+    app.demo.registry().on('GET', 'goods/list/get', () =>
+      listReply([
+        {
+          id: 5,
+          title: 'p',
+          type: 2,
+          stock: 5,
+          has_option: 0,
+          form_id: 0,
+          activity_info: { type: 'presell', activity_id: 501 },
+        },
+      ]),
+    )
+    const { vm } = await mountList()
+    vm.tplAddCar(vm.list[0])
+    await flush()
+    expect(router.top?.query).toMatchObject({ goods_id: '5', activity_id: '501', total: '1' })
+    expect(sessionStore.getItem('isPresell')).toBe('true')
+    expect(sessionStore.getItem('isSeckill')).toBe('false')
+  })
+
+  it('asks a guest to log in before fetching the record of a goods with options', async () => {
+    app.demo
+      .registry()
+      .on('GET', 'goods/list/get', () => listReply([{ id: 1, title: 'o', type: 1, stock: 5, has_option: 1 }]))
+    const { vm } = await mountList()
+    vm.tplAddCar(vm.list[0])
+    await flush()
+    expect(app.store.state.common.loginModal).toBe(true)
+    expect(app.requests().some((r) => r.path === 'goods/detail/get-pre')).toBe(false)
+  })
+
+  it('opens the picker with the record of a goods with options for a member', async () => {
+    app.store.commit('setMemberId', 7)
+    const { vm } = await mountList()
+    const row = vm.list.find((r) => String(r.id) === '1')!
+    vm.tplAddCar(row)
+    await flush()
+    expect(vm.showGoodsPicker).toBe(true)
+    expect(vm.hasOptions).toBe(true)
+    expect(vm.goodsMsg.id).toBe(1)
+    vm.closePicker(false)
+    await new Promise((r) => setTimeout(r, 320))
+    expect(vm.mountGoodsPicker).toBe(false)
+  })
+})

@@ -1,0 +1,133 @@
+/** What the picker hands on: form answers, the order-create record and the booking period query. */
+import type { OrderCreateArgs } from '@/common/utils/orderHandoff'
+import { is } from '../buyGate'
+
+export type Rec = Record<string, any>
+
+/** A goods-form field as the form reports it. */
+export interface FormField {
+  id?: unknown
+  title?: unknown
+  text?: unknown
+  required?: unknown
+  value?: unknown
+  defaultValue?: unknown
+  [field: string]: unknown
+}
+
+function empty(v: unknown): boolean {
+  if (v === undefined || v === null) return true
+  if (typeof v === 'string') return v.trim() === ''
+  if (Array.isArray(v)) return v.length === 0
+  return false
+}
+
+function required(v: unknown): boolean {
+  return v === true || is(v, 1) || v === 'true'
+}
+
+/**
+ * The answers of a form: field id to value, or to its default when the value is empty. A required
+ * field with neither gives the message of its title (or text) followed by "是必填项".
+ */
+export function formAnswers(fields: unknown): { ok: true; answers: Rec } | { ok: false; message: string } {
+  const list: FormField[] = Array.isArray(fields) ? fields.filter((f) => f && typeof f === 'object') : []
+  const answers: Rec = {}
+  for (const f of list) {
+    const value = empty(f.value) ? f.defaultValue : f.value
+    if (required(f.required) && empty(value)) {
+      const label = empty(f.title) ? (f.text ?? '') : f.title
+      return { ok: false, message: `${String(label)}是必填项` }
+    }
+    if (f.id !== undefined && f.id !== null && f.id !== '') answers[String(f.id)] = value ?? ''
+  }
+  return { ok: true, answers }
+}
+
+/** The sale the picker buys in, as far as the hand-off needs it. */
+export interface HandoffSale {
+  isGroups?: boolean
+  isGroupscashback?: boolean
+  isSingle?: unknown
+  teamId?: unknown
+  groupsType?: unknown
+  giftpackageDate?: Rec | null
+}
+
+export interface PickerBuy {
+  goodsId: unknown
+  optionId: unknown
+  total: number
+  source?: unknown
+  formTempId?: unknown
+}
+
+function set(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+/** The order-create record of a buy through the picker, with the seckill and presell marks. */
+export function pickerOrderArgs(
+  g: Rec,
+  buy: PickerBuy,
+  sale: HandoffSale,
+): { args: OrderCreateArgs; seckill: boolean; presell: boolean } {
+  const args: OrderCreateArgs = {
+    goods_id: buy.goodsId as string,
+    option_id: (buy.optionId ?? '') as string,
+    total: buy.total,
+    source: String(buy.source ?? ''),
+  }
+  if (set(buy.formTempId)) args.form_temp_id = buy.formTempId
+  let seckill = false
+  let presell = false
+  const single = is(sale.isSingle, 1)
+  if (sale.isGroups) {
+    args.is_groups = single ? 0 : 1
+    args.team_id = sale.teamId ?? ''
+    args.is_single = sale.isSingle ?? '0'
+    args.groups_type = sale.groupsType ?? ''
+  } else if (sale.isGroupscashback) {
+    args.is_groupscashback = 1
+    args.team_id = sale.teamId ?? ''
+    args.groups_type = sale.groupsType ?? ''
+  } else {
+    const act = g.activity && typeof g.activity === 'object' && !Array.isArray(g.activity) ? g.activity : {}
+    if (act.seckill && typeof act.seckill === 'object') {
+      seckill = true
+      args.activity_id = act.seckill.activity_id ?? ''
+    }
+    if (act.presell && typeof act.presell === 'object') {
+      presell = true
+      args.activity_id = act.presell.activity_id ?? ''
+    }
+  }
+  const pack = sale.giftpackageDate
+  if (is(g.type, 13) && String(pack?.setting?.buy_type ?? '') === '1') {
+    const list: Rec[] = Array.isArray(pack?.list) ? pack!.list : []
+    args.giftpackage_ids = list.filter((i) => i && i.check && i.check !== '0').map((i) => String(i.id))
+  }
+  return { args, seckill, presell }
+}
+
+/** The booking period page's query for a booking goods chosen in the picker. */
+export function bookingQuery(
+  g: Rec,
+  optionId: unknown,
+  sale: HandoffSale & { formTempId?: unknown; videoId?: unknown; cpMemberId?: unknown },
+): Record<string, string> {
+  const q: Record<string, string> = {
+    id: String(g.id ?? ''),
+    option_id: String(optionId ?? ''),
+    groups_type: 'create',
+  }
+  if (set(sale.formTempId)) q.form_temp_id = String(sale.formTempId)
+  if (sale.isGroups) {
+    const v = is(sale.isSingle, 1) ? '0' : '1'
+    q.is_groups = v
+    q.make_group = v
+  }
+  if (set(sale.videoId)) q.video_id = String(sale.videoId)
+  if (set(sale.cpMemberId)) q.cp_member_id = String(sale.cpMemberId)
+  return q
+}

@@ -1,0 +1,99 @@
+import { buildTarget } from '@/shell/router'
+
+const TO_START_PAGE = ['cart', 'order', 'goods/comment', 'member', 'commission']
+const KEEP_ROUTE_FOR_CUSTOM_LINK = [
+  '/goods/detail',
+  '/bargain/detail',
+  '/bargain/bargain-detail',
+  '/groups/goods-detail',
+  '/groups/detail',
+  '/groupscashback/goodsDetail',
+  '/groupscashback/detail',
+]
+
+export interface ShareLinkInput {
+  route: string
+  query: Record<string, unknown>
+  /** The page's decoration share is switched on. */
+  shareSwitch: boolean
+  /** The page carries decoration share settings at all. */
+  hasShare: boolean
+  customlink?: string
+  headId?: unknown
+  memberId?: unknown
+  agentshopId?: number
+  /** Looks a web path up in the web path table. */
+  lookupWebPath: (path: string) => string | undefined
+}
+
+function set(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
+}
+
+/** Builds a page's share link: the route with its query, the share keys added, keys and values URI-encoded. */
+export function buildShareLink(input: ShareLinkInput): string {
+  let route = input.route
+  let query: Record<string, unknown> = { ...input.query }
+  if (!input.shareSwitch) {
+    if (TO_START_PAGE.some((w) => route.includes(w))) {
+      route = '/pages/index/index'
+      query = {}
+    }
+    if (input.customlink && !KEEP_ROUTE_FOR_CUSTOM_LINK.some((w) => route.includes(w))) {
+      const hash = input.customlink.includes('#')
+        ? input.customlink.slice(input.customlink.indexOf('#') + 1)
+        : ''
+      if (hash) {
+        const [path, q] = hash.split('?')
+        if (q !== undefined) {
+          query = {}
+          for (const pair of q.split('&')) {
+            if (!pair) continue
+            const [k, ...rest] = pair.split('=')
+            if (k) query[k] = rest.join('=')
+          }
+        }
+        const mapped = path ? input.lookupWebPath(path) : undefined
+        if (mapped && mapped !== '/pages/') route = mapped
+      }
+    }
+  }
+  if (input.hasShare) query.share = true
+  if (set(input.headId)) query.head_id = input.headId
+  if (!set(query.member_id) && set(input.memberId)) query.member_id = input.memberId
+  if (input.agentshopId) query.agentshop_id = input.agentshopId
+  if (route.includes('hotel')) {
+    delete query.startDate
+    delete query.endDate
+  }
+  delete query.scene
+  const text: Record<string, string> = {}
+  for (const [k, v] of Object.entries(query)) if (v !== undefined && v !== null) text[k] = String(v)
+  return buildTarget(route, text)
+}
+
+/** Appends `key=value` to a link: directly after a final "?", else after "&" or "?". */
+export function appendQuery(link: string, key: string, value: unknown): string {
+  const pair = `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`
+  if (link.endsWith('?')) return link + pair
+  return link + (link.includes('?') ? '&' : '?') + pair
+}
+
+/** A link with one query key taken out (other keys kept as they are). */
+export function dropQueryKey(link: string, key: string): string {
+  const i = link.indexOf('?')
+  if (i < 0) return link
+  const rest = link
+    .slice(i + 1)
+    .split('&')
+    .filter((p) => p && decodeURIComponent(p.split('=')[0]) !== key)
+  return rest.length ? `${link.slice(0, i)}?${rest.join('&')}` : link.slice(0, i)
+}
+
+/** The web form of a share link: the shop's web address up to "#/", then "#" and the link. */
+export function webShareLink(h5Url: unknown, link: string): string {
+  const base = typeof h5Url === 'string' ? h5Url : ''
+  const i = base.indexOf('#/')
+  const root = i >= 0 ? base.slice(0, i) : base
+  return `${root}#${link}`
+}

@@ -1,0 +1,249 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { createCanvas, loadImage } from '@napi-rs/canvas'
+import { setupTestApp, mountWithApp, flush, type TestApp } from '../../../test-helpers'
+import { router } from '@/shell/router'
+import { uiState } from '@/shell/ui'
+import ShareCluster from './ShareCluster.vue'
+
+const STATIC = resolve(__dirname, '../../static')
+
+let t: TestApp
+
+/** Real drawing in the fake platform: Node canvases, images read from the app's static folder. */
+function useNodeCanvas(app: TestApp): void {
+  app.platform.canvas.create = (w: number, h: number) => createCanvas(w, h) as unknown as HTMLCanvasElement
+  app.platform.network.download = async (url: string) => ({ statusCode: 200, tempFilePath: url })
+  app.platform.canvas.loadImage = async (src: string) => {
+    const rel = new URL(src, 'http://x').pathname.replace(/^\/static\//, '')
+    return (await loadImage(readFileSync(resolve(STATIC, rel)))) as any
+  }
+}
+
+const goods = (extra: Record<string, unknown> = {}) => ({
+  id: 1,
+  title: '纯棉圆领T恤',
+  perms: { poster: 1 },
+  ...extra,
+})
+
+function mountSheet(props: Record<string, unknown>) {
+  return mountWithApp(ShareCluster, { props: { isShowShareButton: true, goodsMsg: goods(), ...props } })
+}
+
+const posterRequests = () => t.requests().filter((r) => r.path === 'goods/poster/get-new')
+const labels = (w: ReturnType<typeof mountSheet>) =>
+  w.findAll('.share-cluster__entry-label').map((e) => e.text())
+
+beforeEach(async () => {
+  t = await setupTestApp()
+  useNodeCanvas(t)
+  t.store.commit('setMemberId', 7)
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('ShareCluster opening', () => {
+  it('shows nothing without isShowShareButton, and a guest gets only the login prompt', async () => {
+    t.store.commit('setMemberId', 0)
+    const w = mountSheet({ isShowShareButton: false })
+    ;(w.vm as any).showShareModal()
+    await flush()
+    expect(w.find('.share-cluster').exists()).toBe(false)
+    expect(t.store.state.common.loginModal).toBe(true)
+  })
+
+  it.each([
+    [1, false],
+    ['1', true],
+  ])('shareNeedBindMobile %j opens the sheet: %s', async (flag, opens) => {
+    router.replaceAll('/pages/index/index')
+    const w = mountSheet({ shareNeedBindMobile: flag })
+    await w.find('[data-test="share-button"]').trigger('click')
+    await flush()
+    expect(w.find('[data-test="share-panel"]').exists()).toBe(opens)
+    expect(router.top?.path).toBe(opens ? '/pages/index/index' : '/pages/account/mobile/bind')
+  })
+
+  it('offers only the entries the subject allows, in their order', async () => {
+    const bare = mountSheet({ goodsMsg: { id: 1, perms: { poster: 0 } } })
+    ;(bare.vm as any).showShareModal()
+    await flush()
+    expect(labels(bare)).toEqual(['微信好友'])
+
+    const full = mountSheet({
+      goodsMsg: goods({
+        is_moments: 1,
+        share_video: true,
+        diy_share: { status: 1, text: '复制口令', logo: 'x.png', type: 0, content: '口令' },
+      }),
+    })
+    ;(full.vm as any).showShareModal()
+    await flush()
+    expect(labels(full)).toEqual(['微信好友', '生成海报', '朋友圈素材', '获取视频号', '复制口令'])
+  })
+
+  it('shares to friends: merchShare first, then the native share event; closing removes the panel after its slide', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const order: string[] = []
+    const off = t.platform.runtime.on('nativeShareEvt', (v) => order.push('native:' + JSON.stringify(v)))
+    const w = mountSheet({ onMerchShare: () => order.push('merchShare') })
+    ;(w.vm as any).showShareModal()
+    await w.vm.$nextTick()
+    await w.find('[data-entry="wechat"]').trigger('click')
+    off()
+    expect(order).toEqual(['merchShare', 'native:{"client":"wxapp"}'])
+    ;(w.vm as any).showShareModal()
+    await w.vm.$nextTick()
+    ;(w.vm as any).closeAllModal()
+    await w.vm.$nextTick()
+    expect(w.find('[data-test="share-panel"]').exists()).toBe(true)
+    vi.advanceTimersByTime(200)
+    await w.vm.$nextTick()
+    expect(w.find('[data-test="share-panel"]').exists()).toBe(false)
+  })
+})
+
+describe('ShareCluster poster', () => {
+  it('draws the poster once, shows it again without a request, and draws anew for another subject', async () => {
+    const w = mountSheet({})
+    await (w.vm as any).posterShow()
+    await flush()
+    const first = (w.vm as any).qrcode_url as string
+    expect(first).toMatch(/^data:image\/png/)
+    expect(w.find('[data-test="poster-image"]').attributes('src')).toBe(first)
+    expect(uiState.loading).toBeNull()
+    ;(w.vm as any).closeAllModal()
+    await (w.vm as any).posterShow()
+    expect(posterRequests()).toHaveLength(1)
+    expect((w.vm as any).posterContent).toBe(true)
+
+    await w.setProps({ goodsMsg: goods({ id: 2 }) })
+    expect((w.vm as any).qrcode_url).toBe('')
+    await (w.vm as any).posterShow()
+    ;(w.vm as any).delVideoPoster()
+    await (w.vm as any).posterShow()
+    expect(posterRequests().map((r) => r.query.goods_id)).toEqual(['1', '2', '2'])
+  })
+
+  it.each([
+    [
+      'a seckill wins over a group buy',
+      'group',
+      { activity: { id: 5, seckill: { activity_id: 9 } } },
+      { type: '3', goods_id: '1', activity_id: '9', agentshop_id: '4' },
+    ],
+    [
+      'a merchant never carries the agent shop',
+      'merch',
+      { shop_id: 3 },
+      { type: '18', mchid: '1', mchshopid: '3' },
+    ],
+    ['a hotel carries the agent shop', 'hotel', {}, { type: '12', hotel_id: '1', agentshop_id: '4' }],
+  ])('%s', async (_name, activityType, extra, query) => {
+    t.store.commit('setAgentshopId', 4)
+    const w = mountSheet({ activityType, goodsMsg: goods(extra) })
+    await (w.vm as any).posterShow()
+    expect(posterRequests()[0].query).toEqual(query)
+  })
+
+  it('draws a merchant poster anew on every tap', async () => {
+    const w = mountSheet({ activityType: 'merch', goodsMsg: goods({ shop_id: 3 }) })
+    await (w.vm as any).posterShow()
+    await (w.vm as any).posterShow()
+    expect(posterRequests()).toHaveLength(2)
+  })
+
+  it('opens the video poster page for a short video outside the video list, drawing nothing', async () => {
+    const w = mountSheet({ activityType: 'videocommerce', goodsMsg: goods({ id: 8 }) })
+    await (w.vm as any).posterShow()
+    expect(router.top?.path).toBe('/pages/apps/videocommerce/makeposter')
+    expect(router.top?.query.video_id).toBe('8')
+    expect((w.vm as any).qrcode_url).toBe('')
+  })
+
+  it('shows the reply message of a failed poster request and lowers the indicator', async () => {
+    const w = mountSheet({ goodsMsg: goods({ id: 999 }) })
+    await (w.vm as any).posterShow()
+    expect(uiState.toast?.title).toBe('商品不存在或已下架')
+    expect(uiState.loading).toBeNull()
+    expect((w.vm as any).posterContent).toBe(false)
+  })
+
+  it('saves the drawn poster to the album', async () => {
+    const w = mountSheet({})
+    await (w.vm as any).posterShow()
+    await w.find('[data-test="poster-save"]').trigger('click')
+    await flush()
+    const saved = t.platform.callsOf('image', 'saveImageToAlbum')
+    expect(saved).toHaveLength(1)
+    expect(String(saved[0].args[0])).toMatch(/^data:image\/png/)
+    expect(uiState.toast?.title).toBe('保存成功')
+  })
+})
+
+describe('ShareCluster material and links', () => {
+  it('puts the goods poster in front of the images of entries marked for it', async () => {
+    const w = mountSheet({ goodsMsg: goods({ is_moments: 1 }) })
+    ;(w.vm as any).showShareModal()
+    await (w.vm as any).showMoments()
+    await new Promise((r) => setTimeout(r, 250))
+    const data = (w.vm as any).materialData as { image_list: string[] }[]
+    expect(data[0].image_list[0]).toMatch(/^data:image\/png/)
+    expect(data[1].image_list).toEqual(['demo/poster/goods.png'])
+    expect(posterRequests()[0].query).toEqual({ type: '0', goods_id: '1' })
+    expect(w.find('[data-test="material-box"]').exists()).toBe(true)
+    expect(uiState.loading).toBeNull()
+  })
+
+  it('shows material without any poster entry without a poster request', async () => {
+    const w = mountSheet({ goodsMsg: goods({ id: 2, is_moments: 1 }) })
+    ;(w.vm as any).showShareModal()
+    await (w.vm as any).showMoments()
+    expect(posterRequests()).toHaveLength(0)
+    expect((w.vm as any).isMomentsShow).toBe(true)
+  })
+
+  it('gets the video-account link through checks a second apart, then opens it at once on the next tap', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const w = mountSheet({ goodsMsg: goods({ share_video: true }) })
+    ;(w.vm as any).switchVideo()
+    await vi.advanceTimersByTimeAsync(10)
+    const checks = () => t.requests().filter((r) => r.path === 'apps/videoaccount/client/link/check').length
+    expect(checks()).toBe(0)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(checks()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(checks()).toBe(2)
+    expect((w.vm as any).videoAccount.modal).toBe(true)
+    expect(uiState.loading).toBeNull()
+    ;(w.vm as any).switchVideo()
+    ;(w.vm as any).switchVideo()
+    expect((w.vm as any).videoAccount.modal).toBe(true)
+    expect(checks()).toBe(2)
+  })
+
+  it('stops the link poll and lowers its indicator when the sheet closes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const w = mountSheet({ goodsMsg: goods({ share_video: true }) })
+    ;(w.vm as any).switchVideo()
+    await vi.advanceTimersByTimeAsync(10)
+    ;(w.vm as any).closeAllModal()
+    expect(uiState.loading).toBeNull()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(t.requests().filter((r) => r.path === 'apps/videoaccount/client/link/check')).toHaveLength(0)
+  })
+
+  it('copies a type-0 custom share instead of opening its modal', async () => {
+    const w = mountSheet({
+      goodsMsg: goods({ diy_share: { status: '1', text: '口令', type: '0', content: '¥口令¥' } }),
+    })
+    ;(w.vm as any).showShareModal()
+    ;(w.vm as any).showDiyShare()
+    await flush()
+    expect(t.platform.clipboardText).toBe('¥口令¥')
+    expect(w.find('[data-test="diy-share-modal"]').exists()).toBe(false)
+  })
+})

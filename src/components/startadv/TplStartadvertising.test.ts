@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { setupTestApp, mountWithApp } from '../../../test-helpers'
+import TplStartadvertising from './TplStartadvertising.vue'
+
+const record = { params: { isShow: 1, type: 0, time: 3, num: 5 }, data: [{ imgUrl: 'a.png' }] }
+
+describe('TplStartadvertising', () => {
+  afterEach(() => vi.useRealTimers())
+
+  async function mounted() {
+    const app = await setupTestApp()
+    app.store.commit('setStartadvertising', record)
+    app.store.commit('setFirstStartPageAdAlert', 1)
+    vi.useFakeTimers()
+    const w = mountWithApp(TplStartadvertising)
+    await vi.advanceTimersByTimeAsync(0)
+    return { app, w }
+  }
+
+  it('counts down from its time 5000 ms after showing and closes at 0', async () => {
+    const { app, w } = await mounted()
+    expect(w.find('[data-testid="startadv"]').exists()).toBe(true)
+    expect(app.store.state.common.isFirstStartAdAlert).toBe(0)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(w.text()).toContain('3')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(w.text()).toContain('1')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.find('[data-testid="startadv"]').exists()).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+    w.unmount()
+  })
+
+  it('stops its countdown when closed, and shows no second time in the same run', async () => {
+    const { app, w } = await mounted()
+    await vi.advanceTimersByTimeAsync(5000)
+    await w.find('.tpl-startadv-skip').trigger('click')
+    expect(w.find('[data-testid="startadv"]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(vi.getTimerCount()).toBe(0)
+    w.unmount()
+    const again = mountWithApp(TplStartadvertising, { store: app.store })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(again.find('[data-testid="startadv"]').exists()).toBe(false)
+    again.unmount()
+  })
+
+  it('clears its timers when its page goes', async () => {
+    const { w } = await mounted()
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

@@ -1,0 +1,60 @@
+import { defineComponent, type PropType } from 'vue'
+import { rowsOf, type DecorateUnit } from '@/common/diypage/handling'
+import { styleFilter, cssValue } from '@/components/tpl/more/styleFilter'
+import { toCents, formatCentsShort } from '@/common/utils/money'
+import { rpxStyle } from '@/common/diypage/rpx'
+
+function isRecord(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** A designer size (px of a 375-wide layout) as a number; anything unreadable is the fallback. */
+export function px(v: unknown, fallback = 0): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** A price as the blocks show it ("12.5", "0"). */
+export function priceText(v: unknown): string {
+  return formatCentsShort(toCents(v))
+}
+
+/** What the home blocks share: the unit, its rows, its params and style, images and links. */
+export const blockBase = defineComponent({
+  props: {
+    item: { type: Object as PropType<DecorateUnit>, default: () => ({ id: '' }) },
+    itemIndex: { type: Number, default: 0 },
+    isMerch: { type: Boolean, default: false },
+  },
+  computed: {
+    rows(): Record<string, any>[] {
+      return rowsOf(this.item?.data).filter(isRecord)
+    },
+    params(): Record<string, any> {
+      return isRecord(this.item?.params) ? this.item.params : {}
+    },
+    sty(): Record<string, any> {
+      return isRecord(this.item?.style) ? this.item.style : {}
+    },
+    /** The block's outer box: margins, corner radii and background of the unit's style. */
+    boxStyle(): string {
+      return rpxStyle(styleFilter({ styleConf: this.sty, keys: ['mg-a', 'bdr-rds', 'bg', 'ovf'] }))
+    },
+  },
+  methods: {
+    img(v: unknown): string {
+      return typeof v === 'string' && v ? this.media(v) : ''
+    },
+    color(v: unknown, fallback = ''): string {
+      return cssValue(v) || fallback
+    },
+    open(link: unknown) {
+      if (!isRecord(link)) return
+      this.navigate({ params: link, isMerch: this.isMerch })
+    },
+    px,
+    priceText,
+  },
+})
+
+export default blockBase

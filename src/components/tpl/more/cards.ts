@@ -1,0 +1,88 @@
+import { toCents, formatCents } from '@/common/utils/money'
+import { rec, str, type Rec } from './unit'
+
+/** One drawn entry of a list block, read from whatever fields the row carries. */
+export interface Card {
+  key: string
+  image: string
+  title: string
+  subtitle: string
+  price: string
+  marketPrice: string
+  tag: string
+  button: string
+  raw: Rec
+}
+
+function first(row: Rec, keys: string[]): unknown {
+  for (const k of keys) {
+    const v = row[k]
+    if (v !== undefined && v !== null && v !== '') return v
+  }
+  return undefined
+}
+
+/** A price for display, or the empty text when the row has none. */
+export function priceText(v: unknown): string {
+  if (v === undefined || v === null || v === '' || typeof v === 'object') return ''
+  return formatCents(toCents(v))
+}
+
+export interface CardFields {
+  image?: string[]
+  title?: string[]
+  subtitle?: string[]
+  price?: string[]
+  marketPrice?: string[]
+}
+
+const DEFAULT_FIELDS: Required<CardFields> = {
+  image: ['thumb', 'imgUrl', 'image', 'cover', 'logo', 'avatar', 'img', 'pic'],
+  title: ['title', 'name', 'goods_title', 'text', 'nickname'],
+  subtitle: ['subtitle', 'desc', 'description', 'sub_title', 'content', 'address'],
+  price: ['price', 'activity_price', 'min_price', 'sale_price'],
+  marketPrice: ['original_price', 'market_price', 'productprice', 'origin_price'],
+}
+
+/** Reads a row into a card; a row of the wrong type gives an empty card. */
+export function cardOf(
+  row: unknown,
+  index: number,
+  fields: CardFields = {},
+  extra: Partial<Card> = {},
+): Card {
+  const r = rec(row)
+  const f = { ...DEFAULT_FIELDS, ...fields }
+  const text = (keys: string[]) => {
+    const v = first(r, keys)
+    return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+  }
+  const price = priceText(first(r, f.price))
+  const market = priceText(first(r, f.marketPrice))
+  return {
+    key: str(r.id) || str(r.itemId) || `r${index}`,
+    image: text(f.image),
+    title: text(f.title),
+    subtitle: text(f.subtitle).replace(/<[^>]*>/g, ''),
+    price,
+    marketPrice: market && market !== price ? market : '',
+    tag: '',
+    button: '',
+    raw: r,
+    ...extra,
+  }
+}
+
+/** The link a row opens: its own link fields when it has them, else a link of the block's kind to the row's id. */
+export function rowLink(row: Rec, kind: string, idKeys: string[] = ['id']): Rec {
+  if (row.linkType || row.link_type || row.linkUrl || row.link_url || row.wxappLink) return row
+  const id = first(row, idKeys)
+  return {
+    linkType: kind,
+    linkUrl: id === undefined ? '' : id,
+    id,
+    goodsId: row.goods_id ?? row.goodsId,
+    shop_id: row.shop_id,
+    noteType: row.type,
+  }
+}

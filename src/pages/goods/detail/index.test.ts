@@ -1,0 +1,191 @@
+import { describe, it, expect, beforeEach, vi, afterEach } from 'vitest'
+import { setupTestApp, mountPage, flush, type TestApp } from '../../../../test-helpers'
+import { localStore, sessionStore, deviceStorage } from '@/common/storage'
+import { router } from '@/shell/router'
+import { uiState } from '@/shell/ui'
+import Page from './index.vue'
+
+const ROUTE = '/pages/goods/detail/index'
+let t: TestApp
+
+async function asMember(): Promise<void> {
+  localStore.setItem('oxSessionId', 'member-session-1')
+  t.demo.session('member-session-1').session.memberId = 1
+  t.store.commit('setMemberId', 1)
+}
+
+async function open(query: Record<string, string>) {
+  const w = await mountPage(Page, { route: ROUTE, query })
+  await flush()
+  return w
+}
+
+const vmOf = (w: Awaited<ReturnType<typeof open>>) => w.vm as any
+
+describe('goods detail page', () => {
+  beforeEach(async () => {
+    t = await setupTestApp()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('shows the goods with its price range, freight and content, and asks for the delayed part', async () => {
+    const w = await open({ goods_id: '1' })
+    const text = w.text()
+    expect(text).toContain('纯棉圆领T恤')
+    expect(text).toContain('59.00 ~ 79.00')
+    expect(text).toContain('快递: ￥8.00')
+    expect(w.find('.gdp-content').exists()).toBe(true)
+    const paths = t.requests().map((r) => r.path)
+    expect(paths).toContain('goods/detail/get')
+    expect(paths.filter((p) => p === 'goods/detail/get-next')).toHaveLength(1)
+    w.unmount()
+  })
+
+  it('reads the goods id from g, and from a scanned short scene (which is cleared)', async () => {
+    let w = await open({ g: '7' })
+    expect(w.text()).toContain('限量手办')
+    w.unmount()
+    t.store.commit('setShortSceneQuery', ['4', '33', '9'])
+    w = await open({})
+    expect(w.text()).toContain('视频会员月卡')
+    expect(
+      t.requests().find((r) => r.path === 'goods/detail/get' && r.query.id === '4')?.query,
+    ).toMatchObject({ from_member_id: '33', from_poster_id: '9' })
+    expect(t.store.state.common.appShortSceneQuery).toEqual([])
+    w.unmount()
+  })
+
+  it('shows a seckill with its countdown and keeps the cached record unchanged', async () => {
+    const w = await open({ goods_id: '2' })
+    expect(w.find('.gd-panel--seckill').exists()).toBe(true)
+    expect(w.text()).toContain('距活动结束')
+    expect(w.text()).toContain('99.00')
+    const cached = (t.store.state.apicache as any).goodsDetailPageData['2'].data
+    expect(cached.price).toEqual(['139.90', '139.90'])
+    expect(cached.stock).toBe(80)
+    expect(vmOf(w).goodsMsg.stock).toBe(30)
+    w.unmount()
+  })
+
+  it('hands a buy of a goods without options to the order page', async () => {
+    await asMember()
+    sessionStore.setItem('coupon_id', '5')
+    sessionStore.setItem('createOrderData', { x: 1 })
+    const w = await open({ goods_id: '2', source: 'home' })
+    vmOf(w).buyClick()
+    expect(sessionStore.getItem('createOrderData')).toBeUndefined()
+    expect([
+      sessionStore.coupon_id,
+      sessionStore.dispatch_type,
+      sessionStore.isSeckill,
+      sessionStore.isPresell,
+    ]).toEqual(['0', '-100', 'true', 'false'])
+    expect(deviceStorage.getItem('currentOrderCreateArgs')).toEqual({
+      goods_id: '2',
+      option_id: '',
+      total: 1,
+      source: 'home',
+      activity_id: 21,
+    })
+    expect(router.top?.path).toBe('/pages/order/create')
+    expect(router.top?.query).toEqual({
+      goods_id: '2',
+      option_id: '',
+      total: '1',
+      source: 'home',
+      activity_id: '21',
+    })
+    w.unmount()
+    const w2 = await open({ goods_id: '4' })
+    vmOf(w2).buyClick()
+    expect(sessionStore.isSeckill).toBe('false')
+    w2.unmount()
+  })
+
+  it('adds to the cart, shows the success text and follows the cart count', async () => {
+    await asMember()
+    const w = await open({ goods_id: '3' })
+    vmOf(w).addCart('add', false)
+    await flush()
+    expect(uiState.toast?.title).toBe('商品添加购物车成功')
+    const add = t.requests().find((r) => r.path === 'member/cart/add')
+    expect(add).toBeTruthy()
+    expect(t.store.state.shopSet.cartNum).toBe(3)
+    expect(vmOf(w).cartNum).toBe(3)
+    t.store.commit('CARTNUM', '1w+')
+    await flush()
+    expect(w.find('[data-test="cart-badge"]').text()).toBe('1w+')
+    w.unmount()
+  })
+
+  it('opens the login prompt for a guest, and says there is no stock for a sold-out goods', async () => {
+    const w = await open({ goods_id: '7' })
+    vmOf(w).buyClick()
+    expect(t.store.state.common.loginModal).toBe(true)
+    expect(router.top?.path).toBe(ROUTE)
+    w.unmount()
+    await asMember()
+    const w2 = await open({ goods_id: '7' })
+    vmOf(w2).buyClick()
+    expect(uiState.toast?.title).toBe('没有库存')
+    expect(router.top?.path).toBe(ROUTE)
+    w2.unmount()
+  })
+
+  it('opens the picker for goods with options or a form, and the booking rule for booking goods', async () => {
+    await asMember()
+    const w = await open({ goods_id: '1' })
+    vmOf(w).buyClick()
+    expect([vmOf(w).mountPicker, vmOf(w).showPicker, vmOf(w).type]).toEqual([true, true, 'buy'])
+    w.unmount()
+    const w2 = await open({ goods_id: '6', buy: 'now' })
+    expect(vmOf(w2).showPicker).toBe(true)
+    w2.unmount()
+  })
+
+  it('shows a goods that is gone and leaves the page 2000 ms later', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const w = await open({ goods_id: '404' })
+    expect(uiState.toast?.title).toBe('商品不存在或已下架')
+    expect(w.find('.gdp-hidden').exists()).toBe(true)
+    vi.advanceTimersByTime(1500)
+    expect(router.top?.path).toBe(ROUTE)
+    vi.advanceTimersByTime(600)
+    expect(router.top?.path).toBe('/pages/index/index')
+    w.unmount()
+  })
+
+  it('shows a refusal without a record, applies its code and offers a retry', async () => {
+    t = await setupTestApp({ scenario: 'goods-refused' })
+    const w = await open({ goods_id: '1' })
+    expect(uiState.toast?.title).toBe('请先登录后查看')
+    expect(t.store.state.common.loginModal).toBe(true)
+    expect(w.find('.gdp-skeleton__retry').exists()).toBe(true)
+    w.unmount()
+  })
+
+  it('runs the checks only after the purchase notice is confirmed, and never for a link button', async () => {
+    await asMember()
+    const w = await open({ goods_id: '4' })
+    const vm = vmOf(w)
+    vm.goodsMsg = {
+      ...vm.goodsMsg,
+      buy_options: { button_type: 1, pop_type: 0, pop_content: '<p>须知</p>', pop_text: '' },
+    }
+    vm.buyClick()
+    await flush()
+    expect(router.top?.path).toBe(ROUTE)
+    expect(w.find('.gd-buy-modal__btn').text()).toBe('确定')
+    await w.find('.gd-buy-modal__btn').trigger('click')
+    expect(router.top?.path).toBe('/pages/order/create')
+    w.unmount()
+    const w2 = await open({ goods_id: '4' })
+    const vm2 = vmOf(w2)
+    vm2.goodsMsg = { ...vm2.goodsMsg, buy_options: { button_type: 2, linkurl: '/pages/index/index' } }
+    vm2.buyClick()
+    expect(router.top?.path).toBe(ROUTE)
+    w2.unmount()
+  })
+})

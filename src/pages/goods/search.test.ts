@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest'
+import { setupTestApp, mountPage, flush } from '../../../test-helpers'
+import { router } from '@/shell/router'
+import SearchPage from './search.vue'
+
+type Vm = InstanceType<typeof SearchPage>
+
+async function open(
+  query: Record<string, string> = {},
+  tweak?: (app: Awaited<ReturnType<typeof setupTestApp>>) => void,
+) {
+  const app = await setupTestApp()
+  tweak?.(app)
+  const w = await mountPage(SearchPage, { route: '/pages/goods/search', query })
+  return { app, w, vm: w.vm as unknown as Vm }
+}
+
+describe('search page', () => {
+  it('shows the words it was opened with and the service lists', async () => {
+    const { w } = await open({ searchWords: 'T恤' })
+    expect((w.find('[data-test="search-input"]').element as HTMLInputElement).value).toBe('T恤')
+    expect(w.find('[data-test="hot-words"]').text()).toContain('a&b')
+    expect(w.find('[data-test="history-words"]').text()).toContain('牛仔裤')
+  })
+
+  it('searches a hot word as it is, with the list replacing the page', async () => {
+    const { w } = await open({ id: '5' })
+    const word = w.findAll('[data-test="hot-words"] button').find((b) => b.text() === 'a&b')!
+    await word.trigger('click')
+    expect(router.stack.map((e) => e.path)).toEqual(['/pages/goods/list'])
+    expect(router.top?.query).toMatchObject({ keywords: 'a&b', id: '5' })
+  })
+
+  it('opens the collection search from a hot word when asked for the collection', async () => {
+    const { vm } = await open({ collection: '1' })
+    vm.searchWord('耳机')
+    expect(router.top?.path).toBe('/pages/member/collection')
+    expect(router.top?.query).toEqual({ keywords: '耳机' })
+  })
+
+  it('stays usable with a malformed words reply', async () => {
+    const { w, vm } = await open({}, (a) =>
+      a.demo
+        .registry()
+        .on('GET', 'goods/search/get-words', () => ({ error: 0, hot: 'x', history: { a: 1 } })),
+    )
+    expect(vm.hot).toEqual([])
+    expect(w.text()).not.toContain('历史搜索')
+  })
+
+  it('sends every search to the hotel list when only hotels are offered', async () => {
+    const { app, vm } = await open({ hasGood: '0', hasHotel: '1' })
+    app.store.commit('setIfHasHotelOrder', 1)
+    vm.keywords = 'sea'
+    vm.searchFromBox()
+    expect(router.top?.path).toBe('/pages/apps/hotel/hotelList')
+  })
+
+  it('ignores the kind marks while the hotel app is off', async () => {
+    const { vm } = await open({ hasGood: '0', hasHotel: '0' })
+    vm.keywords = 'x'
+    vm.searchFromBox()
+    expect(router.top?.path).toBe('/pages/goods/list')
+  })
+
+  it('clears the history after confirmation', async () => {
+    const { w, vm } = await open()
+    await w.find('[data-test="history-delete"]').trigger('click')
+    expect(w.text()).toContain('确认删除全部历史记录？')
+    await vm.clearOk()
+    await flush()
+    expect(vm.history).toEqual([])
+    expect(vm.message.value).toBe(false)
+  })
+})

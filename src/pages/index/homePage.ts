@@ -1,0 +1,62 @@
+import { cssValue } from '@/components/tpl/more/styleFilter'
+
+/** A fade colour ("#fa0" or "#ffaa00") as its decimal red, green and blue joined by commas; null when unreadable. */
+export function fadeColour(hex: unknown): string | null {
+  if (typeof hex !== 'string') return null
+  let h = hex.trim().replace(/^#/, '')
+  if (/^[0-9a-f]{3}$/i.test(h)) h = h.replace(/./g, (c) => c + c)
+  if (!/^[0-9a-f]{6}$/i.test(h)) return null
+  return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16)).join(',')
+}
+
+/** The header rows of an immersive page, in position order. */
+export function immersionRows(common: Record<string, any>): Record<string, any>[] {
+  if (Number(common.immersion) !== 1 || !common.data || typeof common.data !== 'object') return []
+  const rows = Array.isArray(common.data) ? common.data : Object.values(common.data)
+  return rows.filter((r): r is Record<string, any> => !!r && typeof r === 'object')
+}
+
+/** Header height in layout units: 65 per immersive row plus 30 (0 with one row under the top menu), else 74. */
+export function headerHeight(rows: number, topMenu: boolean): number {
+  if (rows <= 0) return 74
+  return rows * 65 + (topMenu && rows === 1 ? 0 : 30)
+}
+
+/** The header background for the page settings and the current fade. */
+export function headerBackground(
+  common: Record<string, any>,
+  immersive: boolean,
+  fade: string,
+  opacity: string,
+): string {
+  const bg = typeof common.topBgColor === 'string' ? common.topBgColor : ''
+  if (!bg || (!immersive && bg === 'transparent')) return '#ffffff'
+  if (bg !== 'transparent' || common.topBgOpacityColor === 'transparent') return cssValue(bg) || '#ffffff'
+  return `rgba(${fade},${opacity})`
+}
+
+/** The page background and the room the top menu takes, as style text. */
+export function pageStyle(
+  common: Record<string, any>,
+  immersive: boolean,
+  immersionTop: number,
+  topmenuHeight: number,
+  bgAddress: string,
+): string {
+  let out = ''
+  const type = Number(common.bgType)
+  if (type === 1 || type === 2) {
+    const colour = cssValue(common.bgColor)
+    // only a plain address may go inside url()
+    const url = bgAddress && /^[^"'()\s\\;]+$/.test(bgAddress) ? ` url(${bgAddress})` : ''
+    const position = immersive ? 'top ' : `0 ${immersionTop}px`
+    out += `background: ${colour}${url} no-repeat ${position} /100%;`
+  }
+  return out + `padding-top: ${Number(topmenuHeight) || 0}rpx;`
+}
+
+/** Loose equality of a template page key and a top-menu entry's target (number or text). */
+export function sameKey(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false
+  return String(a) === String(b)
+}

@@ -1,0 +1,437 @@
+import { platform, type PushMessage, type ShareRecord } from '@/platform'
+import { appSettings } from '@/appSettings'
+import { api } from '@/api'
+import { appStore } from '@/store'
+import { router, parseTarget, type Query } from '@/shell/router'
+import { findRoute, START_PAGE } from '@/shell/routes'
+import { showModal, showToast, showLoading, hideLoading } from '@/shell/ui'
+import { deviceStorage } from '@/common/storage'
+import { isOk, sameCode } from '@/common/utils/code'
+import { queryStrHandler, setBadgeNumber } from '@/common/utils/method'
+import { lookupLinkPath, lookupWebPath } from '@/common/utils/pathMap'
+import currency from './currency'
+
+type Rec = Record<string, any>
+
+/** The launch record: route path (without leading "/"), query and scene. */
+export interface LaunchOptions {
+  path: string
+  query: Rec
+  scene?: number | string
+}
+
+export const DEFERRED_DELAY_MS = 2000
+export const NETWORK_CHECK_DELAY_MS = 6000
+export const NETWORK_RETRY_DELAY_MS = 1500
+export const DEEP_LINK_DELAY_MS = 10
+export const DEEP_LINK_MARK = '://h5touapp'
+/** The identifier the app's own push service puts on the client records it issues. */
+export const PUSH_SERVICE_ID = 'app-push'
+
+const INVITER_KEYS = ['member_id', 'fmi', 'from_member_id', 'em', 'usermember_id'] as const
+const NETWORK_QUESTION = '检测到应用当前未连接网络，请检查设备网络状态，或尝试重启应用。是否现在重启？'
+
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+function rec(v: unknown): Rec {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
+}
+
+function commit(type: string, value?: unknown): void {
+  appStore().commit(type, value)
+}
+
+/** The launch options of the browser: the start address's route and query. */
+export function launchOptionsFromLocation(hash?: string): LaunchOptions {
+  const raw = (hash ?? (typeof location !== 'undefined' ? location.hash : '')).replace(/^#/, '')
+  const { path, query } = parseTarget(raw && raw !== '/' ? raw : START_PAGE)
+  return { path: path.replace(/^\/+/, ''), query: { ...query } }
+}
+
+/** An update package is fetched only over https or from the shop service's own origin. */
+export function isTrustedPackageUrl(url: unknown): boolean {
+  if (typeof url !== 'string' || !url) return false
+  try {
+    const base = new URL(appSettings.baseUrl)
+    const u = new URL(url, base)
+    if (u.protocol === 'https:') return true
+    return u.protocol === base.protocol && u.host === base.host
+  } catch {
+    return false
+  }
+}
+
+function payload(msg: PushMessage | null | undefined): Rec {
+  const p = msg?.payload
+  if (typeof p === 'string') {
+    try {
+      return rec(JSON.parse(p))
+    } catch {
+      return {}
+    }
+  }
+  return rec(p)
+}
+
+/** The app root's behaviour: launch, show, routes without a page, update check, push and the native share listener. */
+export class AppStartup {
+  globalData = { onlaunch: 0 }
+  agentshopId: number | null = null
+  private timers: ReturnType<typeof setTimeout>[] = []
+  private shareListenerInstalled = false
+  private pushHandlersInstalled = false
+  private offs: (() => void)[] = []
+  private launch: LaunchOptions = { path: '', query: {} }
+
+  /** Once per run: launch options into the store, settings and template loads, the deferred steps and the network check. */
+  onLaunch(options: LaunchOptions): void {
+    this.globalData.onlaunch = Date.now()
+    this.launch = options
+    this.resolveOptions(options).catch((e) => console.error('launch options', e))
+    this.getShopSettings()
+    if (options.path.replace(/^\/+/, '') !== 'pages/apps/poster/index') {
+      currency.getDecorateTemplate(options, { quickbuy: true }).catch(() => {})
+    }
+    commit('setFirstStartPageAdAlert', 1)
+    commit('setFirstPopAdAlert', 1)
+    this.later(DEFERRED_DELAY_MS, () => {
+      currency.getShopSetDelay().catch(() => {})
+      this.checkUappUpdate().catch(() => {})
+      this.addGlobalEventListener()
+      this.getUserNoticePower().catch(() => {})
+      this.loadOutsideFontFamily()
+    })
+    this.later(NETWORK_CHECK_DELAY_MS, () => {
+      this.checkNetworkStatus().catch(() => {})
+    })
+    try {
+      this.offs.push(platform().runtime.onShow(() => this.onShow(this.launch)))
+    } catch (e) {
+      console.error('show handler', e)
+    }
+  }
+
+  /** Each time the app comes to the front: poster-scan report, then the deep link of the launch argument. */
+  onShow(options: Partial<LaunchOptions> = this.launch): void {
+    if (Number(options.scene) !== 1001) currency.setPosterScanCodeNumber(options)
+    this.later(DEEP_LINK_DELAY_MS, () => this.openDeepLink())
+  }
+
+  /** A route without a page: mapped through the web-path tables (opened with `notfound` 1), else the start page. */
+  onPageNotFound(target: { path: string; query?: Query }): void {
+    const path = '/' + String(target.path || '').replace(/^\/+/, '')
+    const mapped = lookupWebPath(path) ?? lookupLinkPath(path)
+    if (mapped && findRoute(mapped)) {
+      router.replaceAll({ path: mapped, query: { ...(target.query ?? {}), notfound: '1' } })
+    } else {
+      router.replaceAll(START_PAGE)
+    }
+  }
+
+  onError(_e: unknown): void {}
+
+  /** Turns the launch query into store state (scene keys, preview keys, inviter, parked store, agent shop). */
+  async resolveOptions(options: LaunchOptions): Promise<void> {
+    if (!options.query || typeof options.query !== 'object') options.query = {}
+    const q = options.query
+    if (typeof q.scene === 'string') {
+      const expanded = queryStrHandler(q.scene, '/' + options.path.replace(/^\/+/, ''))
+      for (const [k, v] of Object.entries(expanded)) if (!present(q[k])) q[k] = v
+    }
+    if (present(q.d)) {
+      const parts = String(q.d).split(':')
+      q.preview_template_type = parts[0] ?? ''
+      q.preview_template_id = parts[1] ?? ''
+      q.preview_page_id = parts[2] ?? ''
+      q.id = parts[3] ?? ''
+    }
+    commit('setAppFirstLoadOptions', options)
+    const inviter = INVITER_KEYS.map((k) => q[k]).find(present)
+    if (inviter !== undefined) commit('setInviterId', inviter)
+    const store = [q.s, q.storeId].find(present)
+    if (store !== undefined) commit('setMultistoreIdViaQrcode', store)
+    if (present(q.plStoreId)) {
+      commit('setPlStoreId', q.plStoreId)
+      commit('setMultistoreIdViaQrcode', q.plStoreId)
+    }
+    let id: number | null = null
+    const agent = [q.asid, q.agentshop_id].find(present)
+    if (agent !== undefined) {
+      const n = Number(agent)
+      id = Number.isFinite(n) ? n : 0
+      commit('setAgentshopId', id)
+      const info = rec(await currency.getShopSetConfig('agentShopInfo', 100))
+      commit('setAgentshopId', sameCode(info.access_mode, 1) || id !== 0 ? id : '')
+    }
+    this.agentshopId = id
+    commit('setResolveOptionsEnd', 1)
+    commit('setStoreModalShow', true)
+  }
+
+  getShopSettings(): void {
+    commit('isFirstLoadWhenMultiStoreOpen', true)
+    currency.getShopSetBase()
+  }
+
+  /** Opens the page of a launch argument holding "://h5touapp/pages"; the argument is used once. */
+  openDeepLink(): void {
+    let arg = ''
+    try {
+      arg = platform().runtime.getLaunchArgument() || ''
+    } catch {
+      return
+    }
+    const at = arg.indexOf(DEEP_LINK_MARK + '/pages')
+    if (at < 0) return
+    platform().runtime.clearLaunchArgument()
+    const target = arg.slice(at + DEEP_LINK_MARK.length)
+    const { path } = parseTarget(target)
+    if (findRoute(path)) router.push(target)
+  }
+
+  /** Asks for a newer app version (when the shop switched the check on) and offers to install it. */
+  async checkUappUpdate(): Promise<void> {
+    const cfg = rec(await currency.getShopSetConfig('uappConfig', 100))
+    if (cfg.open_check_update !== 1) return
+    const rt = platform().runtime
+    const { version } = await rt.getAppVersion()
+    deviceStorage.setItem('appVersion', version)
+    let reply
+    try {
+      reply = await api.shop.uappCheckUpdate({ version })
+    } catch {
+      return
+    }
+    if (!isOk(reply) || !reply.has_new_version || !reply.update_download_url) return
+    const answer = await rt.confirm({
+      title: '提示',
+      message: '检测到新版本，是否现在更新?',
+      buttons: ['确定', '取消'],
+    })
+    if (answer !== 1) await this.uappInstallNewVersion(String(reply.update_download_url))
+  }
+
+  /** Downloads and installs an update package, then restarts. */
+  async uappInstallNewVersion(url: string): Promise<void> {
+    showLoading({ title: '应用更新中，请稍后...', mask: true })
+    const p = platform()
+    if (!isTrustedPackageUrl(url)) {
+      hideLoading()
+      showToast({ title: '新版本下载失败，请稍后...', icon: 'none' })
+      return
+    }
+    let res: { statusCode: number; tempFilePath: string }
+    try {
+      res = await p.network.download(new URL(url, appSettings.baseUrl).toString())
+    } catch {
+      hideLoading()
+      showToast({ title: '新版本下载失败，请稍后...', icon: 'none' })
+      return
+    }
+    if (res.statusCode !== 200) {
+      hideLoading()
+      return
+    }
+    try {
+      await p.runtime.installPackage(res.tempFilePath)
+    } catch {
+      hideLoading()
+      showToast({ title: '新版本安装失败，请稍后...', icon: 'none' })
+      return
+    }
+    hideLoading()
+    p.runtime.restart()
+  }
+
+  /** 6000 ms after launch: offers a restart when a request found the network lost. */
+  async checkNetworkStatus(): Promise<void> {
+    if (!appStore().state.common?.isNetWrokError) return
+    const answer = await platform().runtime.confirm({
+      title: '提示',
+      message: NETWORK_QUESTION,
+      buttons: ['确定', '取消'],
+    })
+    if (answer !== 1) {
+      platform().runtime.restart()
+      return
+    }
+    commit('SET_IS_NETWORK_ERROR', false)
+    this.getShopSettings()
+    currency.getDecorateTemplate(appStore().state.common?.appFirstLoadOptions).catch(() => {})
+    this.later(NETWORK_RETRY_DELAY_MS, () => {
+      this.addGlobalEventListener()
+      this.getUserNoticePower().catch(() => {})
+      this.checkUappUpdate().catch(() => {})
+    })
+  }
+
+  /** Installs (once) the listener that shares the current page's share record natively. */
+  addGlobalEventListener(): void {
+    if (this.shareListenerInstalled) return
+    this.shareListenerInstalled = true
+    this.offs.push(platform().runtime.on('nativeShareEvt', (v) => this.handleNativeShare(rec(v))))
+  }
+
+  /** The record the native share sends for the page's share info. */
+  buildNativeShare(client: unknown): ShareRecord | null {
+    const st = appStore().state
+    const info = st.common?.nativeAppShareInfo
+    if (!info || typeof info !== 'object' || !Object.keys(info).length) return null
+    let path = String(info.path ?? '')
+    const memberId = appStore().getters.getMemberId
+    if (!path.includes('member_id') && memberId) {
+      path += path.endsWith('?')
+        ? `member_id=${memberId}`
+        : path.includes('?')
+          ? `&member_id=${memberId}`
+          : `?member_id=${memberId}`
+    }
+    const h5Url = String(rec(st.shopSet?.nativeAppConfig).h5Url ?? '')
+    const record: ShareRecord = {
+      provider: 'system',
+      href: h5Url.split('#/')[0] + '#' + path,
+      title: info.title,
+      summary: info.desc,
+      imageUrl: info.image_url,
+      type: 0,
+    }
+    if (client === 'wxapp') {
+      record.provider = 'weixin'
+      record.scene = 'WXSceneSession'
+      if (sameCode(info.app_share_wxapp_open, 1) && path.includes('pages/goods/detail/index')) {
+        const base = String(info.app_share_wxapp_path ?? '')
+        const i = path.indexOf('?')
+        const query = i < 0 ? '' : path.slice(i + 1)
+        const mpPath = base + (base.includes('?') ? '&' : '?') + query
+        record.type = 5
+        record.miniProgram = { id: info.app_share_wxapp_appid, path: mpPath, webUrl: '/#' + path, type: 0 }
+      }
+    }
+    return record
+  }
+
+  private handleNativeShare(v: Rec): void {
+    const record = this.buildNativeShare(v.client)
+    if (record)
+      platform()
+        .share.share(record)
+        .catch(() => {})
+  }
+
+  /** Sets up push when notifications are on or were asked about before; otherwise asks once per installation. */
+  async getUserNoticePower(): Promise<void> {
+    const asked = !!deviceStorage.getItem('appNoticePower')
+    let allowed = false
+    try {
+      allowed = (await platform().push.getPermission()) === 'granted'
+    } catch {
+      allowed = false
+    }
+    if (asked || allowed) {
+      deviceStorage.setItem('appNoticePower', true)
+      await this.pushInit()
+      return
+    }
+    deviceStorage.setItem('appNoticePower', true)
+    const r = await showModal({
+      title: '通知权限开启提醒',
+      content: '您还没有开启通知权限，无法接收到消息通知，是否开启？',
+      confirmText: '开启',
+      cancelText: '不开启',
+    })
+    if (!r.confirm) return
+    await this.pushInit()
+    platform().push.openPermissionSettings()
+  }
+
+  /** The push client record (cached on the device) and the push handlers (installed once). */
+  async pushInit(): Promise<void> {
+    const push = platform().push
+    const cached = rec(deviceStorage.getItem('pushClientInfo'))
+    if (cached.id === PUSH_SERVICE_ID) {
+      commit('SET_PUSH_INFO', cached)
+    } else {
+      try {
+        const info = await push.getClientInfo()
+        let vendor = ''
+        try {
+          vendor = platform().runtime.systemInfo().platform === 'ios' ? 'apple' : ''
+        } catch {
+          vendor = ''
+        }
+        const record = { ...info, id: PUSH_SERVICE_ID, deviceVendor: vendor || 'getui' }
+        deviceStorage.setItem('pushClientInfo', record)
+        commit('SET_PUSH_INFO', record)
+      } catch {
+        // no push record this run
+      }
+    }
+    if (this.pushHandlersInstalled) return
+    this.pushHandlersInstalled = true
+    this.offs.push(
+      push.onClick((msg) => {
+        const url = payload(msg).url
+        if (typeof url === 'string' && url) router.push(url)
+        setBadgeNumber('minus')
+      }),
+      push.onReceive((msg) => {
+        const url = payload(msg).url
+        if (typeof url === 'string' && url) router.push(url)
+      }),
+    )
+  }
+
+  /** Loads the price font "DIN"; the result is ignored. */
+  loadOutsideFontFamily(): void {
+    try {
+      platform()
+        .runtime.loadFontFace({
+          family: 'DIN',
+          source: appSettings.baseUrl + 'shop/client/utility/din-medium',
+        })
+        .catch(() => {})
+    } catch {
+      // the price font is optional
+    }
+  }
+
+  private later(ms: number, fn: () => void): void {
+    this.timers.push(
+      setTimeout(() => {
+        try {
+          fn()
+        } catch (e) {
+          console.error('start-up step failed', e)
+        }
+      }, ms),
+    )
+  }
+
+  /** Stops the timers and handlers (tests, or an app torn down). */
+  stop(): void {
+    this.timers.forEach(clearTimeout)
+    this.timers = []
+    this.offs.forEach((off) => off())
+    this.offs = []
+    this.shareListenerInstalled = false
+    this.pushHandlersInstalled = false
+  }
+}
+
+let current: AppStartup | null = null
+
+/** The app root's behaviour of this run (pages read its launch time). */
+export function getApp(): AppStartup | null {
+  return current
+}
+
+/** Creates the run's start-up and routes pages without a route through it. */
+export function createStartup(): AppStartup {
+  current?.stop()
+  const s = new AppStartup()
+  current = s
+  router.setNotFoundHandler((target) => s.onPageNotFound(target))
+  return s
+}
