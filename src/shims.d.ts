@@ -54,6 +54,8 @@ declare module 'vue' {
     onReachBottom?(): void
     onPageScroll?(e: { scrollTop: number }): void
     onShareAppMessage?(e?: { from: string }): any
+    /** The phone's back button: answer true to stay on the page (a step back inside it); answer nothing to let the shell go one page back. Never navigate from it. */
+    onBackPress?(e?: { from: 'backbutton' }): boolean | void
   }
 }
 

@@ -60,3 +60,22 @@ describe('router', () => {
     expect(r.stack.map((e) => e.path)).toEqual(['/pages/index/index'])
   })
 })
+
+describe('phone back button', () => {
+  it('lets a page keep the member for a step back inside it', () => {
+    const r = new Router({ history: true })
+    r.start('/pages/index/index')
+    r.attach(r.top!, { $options: {} } as unknown as ComponentPublicInstance)
+    r.push('/pages/account/login')
+    let steps = 1
+    r.attach(r.top!, {
+      $options: { onBackPress: () => (steps-- > 0 ? true : undefined) },
+    } as unknown as ComponentPublicInstance)
+    const pop = () => window.dispatchEvent(new PopStateEvent('popstate', { state: { depth: 1 } }))
+    pop()
+    expect(r.stack.map((e) => e.path)).toEqual(['/pages/index/index', '/pages/account/login'])
+    pop()
+    expect(r.stack.map((e) => e.path)).toEqual(['/pages/index/index'])
+    r.stop()
+  })
+})

@@ -231,6 +231,11 @@ export class Router {
     }
     const depth = Number((ev.state as { depth?: number } | null)?.depth) || 0
     if (depth >= 1 && depth < this.stack.length) {
+      // the page may keep the member (a step back inside it): put its address back and stay
+      if (callPageHook(this.top!.instance, 'onBackPress', { from: 'backbutton' }) === true) {
+        this.writeHistory(this.top!, 'push')
+        return
+      }
       const count = this.stack.length - depth
       for (let i = 0; i < count; i++) this.dropTop()
       callPageHook(this.top!.instance, 'onShow')

@@ -54,6 +54,10 @@ export const PageMixin = defineComponent({
       shareInfo: { title: '', desc: '', image_url: '', path: '' } as ShareInfo,
       loginModalShow: false,
       pageMixinStopStoreWatch: null as null | (() => void),
+      pageVisible: false,
+      pageRefetchLoaders: [] as (() => unknown)[],
+      pageRefetchPending: false,
+      pageRefetchStop: null as null | (() => void),
     }
   },
   computed: {
@@ -69,18 +73,56 @@ export const PageMixin = defineComponent({
   },
   onShow() {
     this.loginModalShow = true
+    this.pageVisible = true
+    if (this.pageRefetchPending) this.pageRefetch()
   },
   onHide() {
+    this.pageVisible = false
     this.loginModalShow = false
     if (this.$store.state.common?.loginModal) this.$store.commit(mutationTypes.setLoginModal, false)
   },
   onUnload() {
     this.pageMixinStopStoreWatch?.()
+    this.pageRefetchStop?.()
   },
   onShareAppMessage() {
     return (this as unknown as { friendCard(): Record<string, string> }).friendCard()
   },
   methods: {
+    /**
+     * Registers a loader of the page's data; it runs again whenever that data must be fetched anew: the current
+     * store changed (a store selection finished or another store was chosen). A hidden page runs it when shown.
+     */
+    refetchPageInfo(loader: () => unknown) {
+      if (typeof loader !== 'function') return
+      this.pageRefetchLoaders.push(loader)
+      if (this.pageRefetchStop) return
+      const stops = [
+        this.$watch(
+          () => this.$store.state.member.reloadFirstStopPageMark,
+          () => this.pageRefetch(),
+        ),
+        this.$watch('multistoreId', (id: string, old: string) => {
+          if (id && old && id !== old) this.pageRefetch()
+        }),
+      ]
+      this.pageRefetchStop = () => stops.forEach((stop) => stop())
+    },
+    pageRefetch() {
+      if (!this.pageVisible) {
+        this.pageRefetchPending = true
+        return
+      }
+      this.pageRefetchPending = false
+      for (const loader of this.pageRefetchLoaders) {
+        try {
+          const r = loader()
+          if (r && typeof (r as Promise<unknown>).catch === 'function') (r as Promise<unknown>).catch(() => {})
+        } catch (e) {
+          console.error('page refetch failed', e)
+        }
+      }
+    },
     pageRoute(): string {
       return this.$util.urls.getRouter()
     },
