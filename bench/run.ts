@@ -12,7 +12,7 @@ import { join, resolve } from 'node:path'
 import { tmpdir } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import { startDemoServer } from '../demo-service/server.ts'
-import { CHROMIUM_ARGS, findChromium } from '../e2e/harness.ts'
+import { CHROMIUM_ARGS, findChromium, signInDemoMember } from '../e2e/harness.ts'
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
 
@@ -165,7 +165,9 @@ async function inflateHome(page: Page, count: number): Promise<void> {
       }
       reply.page.content = out
     }
-    await route.fulfill({ response: res, json: reply })
+    const headers = { ...res.headers() }
+    delete headers['content-length']
+    await route.fulfill({ status: res.status(), headers, body: JSON.stringify(reply) })
   })
 }
 
@@ -210,6 +212,7 @@ async function pickerChoice(browser: Browser, base: string, goodsId: number): Pr
   try {
     await page.goto(base + `#/pages/goods/detail/index?id=${goodsId}`, { waitUntil: 'commit' })
     await page.locator(DETAIL_READY).first().waitFor({ state: 'visible', timeout: 120_000 })
+    await signInDemoMember(page)
     await settle(page)
     await page.locator(PICKER_OPEN).first().click()
     const items = page.locator(PICKER_ITEM)

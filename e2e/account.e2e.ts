@@ -46,6 +46,14 @@ async function tickThirdChannel(page: Page): Promise<void> {
   await topPage(page).locator('[data-test="third-channel"] [data-test="agreement-tick"]').click()
 }
 
+/** From the goods page's login prompt to the login page, with the agreement ticked. */
+async function loginFromGoodsPrompt(page: Page): Promise<void> {
+  await waitForRoute(page, DETAIL)
+  await topPage(page).locator('.ox-login-modal__ok').click({ timeout: 15000 })
+  await waitForRoute(page, LOGIN)
+  await tickThirdChannel(page)
+}
+
 async function passwordLogin(page: Page, mobile: string, password: string): Promise<void> {
   const top = topPage(page)
   await top.locator('[data-test="mobile-input"]').fill(mobile)
@@ -100,15 +108,32 @@ test('a guest registers with captcha, SMS code and password and is logged in', a
 test('the login prompt of a goods page leads to a password login that returns to that goods page', async () => {
   await withApp({ scenario: 'account-mandatory', route: `${DETAIL}?goods_id=1` }, async (s) => {
     const { page } = s
-    await waitForRoute(page, DETAIL)
-    await topPage(page).locator('.ox-login-modal__ok').click({ timeout: 15000 })
-    await waitForRoute(page, LOGIN)
-    await tickThirdChannel(page)
+    await loginFromGoodsPrompt(page)
     await passwordLogin(page, '13800000001', 'demo1234')
     await waitForRoute(page, DETAIL)
     const hash = await page.evaluate(() => location.hash)
     assert.match(hash, /goods_id=1/)
     assert.match(hash, /via=login/)
+  })
+})
+
+test('the browser back steps from the code entry to the form, then back to the goods page', async () => {
+  await withApp({ scenario: 'account-mandatory', route: `${DETAIL}?goods_id=1` }, async (s) => {
+    const { page } = s
+    await loginFromGoodsPrompt(page)
+    const top = topPage(page)
+    // the shop logs in by password first
+    await top.locator('[data-test="switch-mode"]').click()
+    await top.locator('[data-test="mobile-input"]').fill('13800000001')
+    await top.locator('[data-test="captcha-input"]').fill(await readCaptcha(page))
+    await top.locator('[data-test="code-button"]').click()
+    await top.locator('[data-test="code-step"]').waitFor()
+    await page.goBack()
+    await top.locator('[data-test="mobile-input"]').waitFor()
+    await waitForRoute(page, LOGIN)
+    await page.goBack()
+    await waitForRoute(page, DETAIL)
+    assert.match(await page.evaluate(() => location.hash), /goods_id=1/)
   })
 })
 

@@ -98,6 +98,22 @@ test('a member buying a goods without options hands over to the order page', asy
   }
 })
 
+test('a member pays the deposit of a presell goods from its own buy bar', async () => {
+  const app = await startApp({})
+  try {
+    await logIn(app, `${DETAIL}?goods_id=5`)
+    const top = topPage(app.page)
+    await top.locator('.gd-presell-price').waitFor()
+    await top.getByRole('button', { name: '支付定金 ￥20.00' }).click()
+    await waitForRoute(app.page, '/pages/order/create')
+    const hash = decodeURIComponent(await app.page.evaluate(() => location.hash))
+    assert.match(hash, /goods_id=5/)
+    assert.match(hash, /activity_id=501/)
+  } finally {
+    await app.close()
+  }
+})
+
 test('add-to-cart shows the success text and the badge follows the demo cart count', async () => {
   const app = await startApp({ scenario: 'goods-decorated' })
   try {

@@ -113,3 +113,37 @@ test('each category template draws the demo category tree', async () => {
     }
   }
 })
+
+test('pulling the goods down past the mark moves template 8 to the category before', async () => {
+  const app = await startApp({ scenario: 'category-t8', route: '/pages/goods/category?id=211' })
+  try {
+    await waitForRoute(app.page, '/pages/goods/category')
+    const top = topPage(app.page)
+    await top.locator('[data-test="category-goods-row"]').first().waitFor()
+    const rows = top.locator('.cate-goods__rows')
+    const touch = (type: string, y?: number) =>
+      rows.evaluate(
+        (el, [type, y]) => {
+          const points =
+            y === undefined
+              ? []
+              : [new Touch({ identifier: 1, target: el, clientX: 100, clientY: y as number })]
+          el.dispatchEvent(
+            new TouchEvent(type as string, { touches: points, bubbles: true, cancelable: true }),
+          )
+        },
+        [type, y] as const,
+      )
+    await touch('touchstart', 200)
+    await touch('touchmove', 450)
+    await top.getByText('释放，至上一分类').waitFor()
+    const before = listRequests(app).length
+    await touch('touchend')
+    await until(() => listRequests(app).length > before, 'the previous category request')
+    assert.equal(listRequests(app).at(-1)!.query.category_ids, '121')
+    await top.locator('.cate-menu__item.is-active', { hasText: '裤装' }).waitFor()
+    await top.locator('[data-test="category-pull"]').waitFor({ state: 'detached' })
+  } finally {
+    await app.close()
+  }
+})

@@ -126,3 +126,26 @@ export async function closeBrowser(): Promise<void> {
     await b.close()
   }
 }
+
+/** Signs the app's session in as the demo member (the demo's own WeChat account) and tells the app. */
+export async function signInDemoMember(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!localStorage.getItem('app:oxSessionId'))
+  const ok = await page.evaluate(async () => {
+    const sid = JSON.parse(localStorage.getItem('app:oxSessionId') || '""')
+    const res = await fetch('/api/shop/client/member/account/native-app-auth', {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        'session-id': sid,
+        'client-type': 'uapp',
+        'shop-id': '1',
+      },
+      body: JSON.stringify({ code: 'demo' }),
+    })
+    const reply = await res.json()
+    const app = (document.querySelector('#app') as any).__vue_app__
+    app.config.globalProperties.$store.commit('setMemberId', reply.data.member_id)
+    return Number(reply.error) === 0
+  })
+  if (!ok) throw new Error('demo member not signed in')
+}

@@ -1,7 +1,13 @@
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import { startApp, topPage, waitForRoute, closeBrowser, type AppSession } from './harness.ts'
+import {
+  startApp,
+  topPage,
+  waitForRoute,
+  closeBrowser,
+  signInDemoMember as logIn,
+  type AppSession,
+} from './harness.ts'
 
 after(closeBrowser)
 
@@ -15,29 +21,6 @@ async function until(check: () => boolean, what: string, timeout = 5000): Promis
   }
 }
 
-/** Signs the app's session in as the demo member (the demo's own WeChat account) and tells the app. */
-async function logIn(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!localStorage.getItem('app:oxSessionId'))
-  const ok = await page.evaluate(async () => {
-    const sid = JSON.parse(localStorage.getItem('app:oxSessionId') || '""')
-    const res = await fetch('/api/shop/client/member/account/native-app-auth', {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        'session-id': sid,
-        'client-type': 'uapp',
-        'shop-id': '1',
-      },
-      body: JSON.stringify({ code: 'demo' }),
-    })
-    const reply = await res.json()
-    const app = (document.querySelector('#app') as any).__vue_app__
-    app.config.globalProperties.$store.commit('setMemberId', reply.data.member_id)
-    return Number(reply.error) === 0
-  })
-  assert.ok(ok, 'demo member signed in')
-}
-
 async function openPicker(app: AppSession, button: 'buy') {
   const top = topPage(app.page)
   await top.locator(`.gdp-footer__btn--${button}`).click()
@@ -45,11 +28,14 @@ async function openPicker(app: AppSession, button: 'buy') {
   return top
 }
 
-const item = (top: ReturnType<typeof topPage>, id: string) =>
-  top.locator(`[data-test="picker-item"][data-item="${id}"]`)
+type Top = ReturnType<typeof topPage>
 
-test("a sold-out combination cannot be completed, and a full choice shows the option request's price and stock", async () => {
-  const app = await startApp({ route: `${DETAIL}?goods_id=8` })
+/** Opens goods 8's detail page as the demo member, opens its picker from the buy button and runs the check. */
+async function onDetailPicker(
+  scenario: string | undefined,
+  check: (app: AppSession, top: Top) => Promise<void>,
+): Promise<void> {
+  const app = await startApp({ scenario, route: `${DETAIL}?goods_id=8` })
   try {
     await waitForRoute(app.page, DETAIL)
     await logIn(app.page)
@@ -58,7 +44,16 @@ test("a sold-out combination cannot be completed, and a full choice shows the op
       const a = (document.querySelector('#app') as any).__vue_app__
       a.config.globalProperties.$store.commit('setNeedBindMemberArea', '0')
     })
-    const top = await openPicker(app, 'buy')
+    await check(app, await openPicker(app, 'buy'))
+  } finally {
+    await app.close()
+  }
+}
+
+const item = (top: Top, id: string) => top.locator(`[data-test="picker-item"][data-item="${id}"]`)
+
+test("a sold-out combination cannot be completed, and a full choice shows the option request's price and stock", async () => {
+  await onDetailPicker(undefined, async (app, top) => {
     await item(top, '811').click()
     assert.match((await item(top, '821').getAttribute('class')) ?? '', /is-disabled/)
     await item(top, '812').click()
@@ -74,9 +69,7 @@ test("a sold-out combination cannot be completed, and a full choice shows the op
     assert.equal((await top.locator('[data-test="picker-stock"]').textContent())?.trim(), '库存20件')
     // red would now replace blue and land on the sold-out option
     assert.match((await item(top, '811').getAttribute('class')) ?? '', /is-disabled/)
-  } finally {
-    await app.close()
-  }
+  })
 })
 
 test('add-to-cart from a list row sends the chosen option and quantity', async () => {
@@ -111,16 +104,7 @@ test('add-to-cart from a list row sends the chosen option and quantity', async (
 })
 
 test('buy hands off to order creation with the option id and total', async () => {
-  const app = await startApp({ route: `${DETAIL}?goods_id=8` })
-  try {
-    await waitForRoute(app.page, DETAIL)
-    await logIn(app.page)
-    // this demo shop asks no member area of its members
-    await app.page.evaluate(() => {
-      const a = (document.querySelector('#app') as any).__vue_app__
-      a.config.globalProperties.$store.commit('setNeedBindMemberArea', '0')
-    })
-    const top = await openPicker(app, 'buy')
+  await onDetailPicker(undefined, async (app, top) => {
     await item(top, '811').click()
     await item(top, '822').click()
     await top.locator('[data-test="picker-chosen"]', { hasText: '已选：红色,L' }).waitFor()
@@ -133,17 +117,11 @@ test('buy hands off to order creation with the option id and total', async () =>
     assert.equal(query.get('total'), '1')
     const kept = await app.page.evaluate(() => localStorage.getItem('device:currentOrderCreateArgs'))
     assert.equal(JSON.parse(kept ?? '{}').option_id, '8002')
-  } finally {
-    await app.close()
-  }
+  })
 })
 
 test('quantity steps from the minimum and a typed quantity off the step is corrected', async () => {
-  const app = await startApp({ scenario: 'picker-steps', route: `${DETAIL}?goods_id=8` })
-  try {
-    await waitForRoute(app.page, DETAIL)
-    await logIn(app.page)
-    const top = await openPicker(app, 'buy')
+  await onDetailPicker('picker-steps', async (app, top) => {
     const total = top.locator('[data-test="picker-total"]')
     await item(top, '812').click()
     await item(top, '822').click()
@@ -163,7 +141,5 @@ test('quantity steps from the minimum and a typed quantity off the step is corre
     await top.locator('[data-test="picker-dialog-ok"]').click()
     await top.locator('[data-test="picker-dialog"]').waitFor({ state: 'detached' })
     assert.equal((await total.textContent())?.trim(), '5')
-  } finally {
-    await app.close()
-  }
+  })
 })

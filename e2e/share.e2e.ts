@@ -137,10 +137,10 @@ test('the video-account entry fetches the link through its checks and shows it',
   const modal = topPage(page).locator('[data-test="video-link-modal"]')
   await modal.waitFor({ timeout: 10000 })
   assert.match(
-    await modal.locator('.share-cluster__link-text').innerText(),
+    await modal.locator('.copy-card__text').innerText(),
     /^https:\/\/video\.example\.com\/shop\/goods\/1$/,
   )
   assert.equal(app.requests().filter((r) => r.path === 'apps/videoaccount/client/link/check').length, 2)
-  await modal.locator('.share-cluster__link-copy').click()
+  await modal.locator('.copy-card__copy').click()
   await modal.waitFor({ state: 'detached' })
 })

@@ -18,6 +18,10 @@ export function register(h: HandlerRegistry): void {
       stock = Number(option.stock) || 0
     }
     if (stock < total) return { error: -1, message: '库存不足' }
+    if (Number(ctx.params.is_wholesaler) === 1) {
+      ctx.session.shelfCount = (Number(ctx.session.shelfCount) || 0) + total
+      return { error: 0, shelf_num: ctx.session.shelfCount }
+    }
     ctx.session.cartCount = cartCount(ctx) + total
     ctx.session.cartLines = [
       ...(ctx.session.cartLines ?? []),

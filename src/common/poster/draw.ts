@@ -22,6 +22,14 @@ export function colorWithOpacity(color: unknown, opacityPercent: number | undefi
   return `rgba(${(v >> 16) & 255}, ${(v >> 8) & 255}, ${v & 255}, ${alpha})`
 }
 
+/** Where an element stands on the poster. */
+interface Box {
+  x: number
+  y: number
+  w: number
+  h: number
+}
+
 function num(v: number | undefined, fallback = 0): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : fallback
 }
@@ -58,7 +66,7 @@ export function roundRectPath(
 }
 
 /** The clip shape of images and codes: a circle above 30, the plain box at 0, else a rounded box. */
-function shapePath(ctx: PosterContext, x: number, y: number, w: number, h: number, radius: number): void {
+function shapePath(ctx: PosterContext, { x, y, w, h }: Box, radius: number): void {
   if (radius > 30) {
     const d = Math.min(w, h)
     ctx.beginPath()
@@ -73,15 +81,7 @@ function shapePath(ctx: PosterContext, x: number, y: number, w: number, h: numbe
 }
 
 /** Fills the box (rounded when a radius is given). */
-function fillBox(
-  ctx: PosterContext,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  radius: number,
-  fill: unknown,
-): void {
+function fillBox(ctx: PosterContext, { x, y, w, h }: Box, radius: number, fill: unknown): void {
   ctx.fillStyle = fill
   if (radius === 0) ctx.fillRect(x, y, w, h)
   else {
@@ -101,17 +101,10 @@ function imageRatio(el: PosterElement): number {
 }
 
 /** Draws the element's image cover-fitted to its box, clipped to the shape of the radius. */
-function drawCoverImage(
-  ctx: PosterContext,
-  el: PosterElement,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  radius: number,
-): void {
+function drawCoverImage(ctx: PosterContext, el: PosterElement, box: Box, radius: number): void {
+  const { x, y, w, h } = box
   ctx.save()
-  shapePath(ctx, x, y, w, h, radius)
+  shapePath(ctx, box, radius)
   ctx.clip()
   const ratio = imageRatio(el)
   let dw = w
@@ -125,15 +118,7 @@ function drawCoverImage(
 }
 
 /** Strokes the outline just outside the box: a circle above a radius of 200, else a rounded box. */
-function strokeBorder(
-  ctx: PosterContext,
-  el: PosterElement,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  radius: number,
-): void {
+function strokeBorder(ctx: PosterContext, el: PosterElement, { x, y, w, h }: Box, radius: number): void {
   const bw = num(el.borderWidth)
   const color = colorWithOpacity(el.borderColor, num(el.borderOpacity, 100))
   if (!color) return
@@ -151,14 +136,7 @@ function strokeBorder(
   ctx.restore()
 }
 
-function drawBackground(
-  ctx: PosterContext,
-  el: PosterElement,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-): void {
+function drawBackground(ctx: PosterContext, el: PosterElement, { x, y, w, h }: Box): void {
   if (String(el.colorType) === '2') {
     const g = ctx.createLinearGradient(0, 0, 0, POSTER_WIDTH)
     g.addColorStop(0, colorWithOpacity(el.bg_color) ?? '#ffffff')
@@ -177,14 +155,7 @@ function drawBackground(
   ctx.restore()
 }
 
-function drawImageElement(
-  ctx: PosterContext,
-  el: PosterElement,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-): void {
+function drawImageElement(ctx: PosterContext, el: PosterElement, box: Box): void {
   if (!el.image) return
   let radius =
     el.type === 'avatar' || el.type === 'shopLogo'
@@ -192,12 +163,12 @@ function drawImageElement(
         ? 10000
         : num(el.radius)
       : num(el.borderRadius)
-  if (h < 30 && radius >= 10) radius = 10000
+  if (box.h < 30 && radius >= 10) radius = 10000
   ctx.save()
   ctx.globalAlpha = Math.min(1, Math.max(0, num(el.opacity, 100) / 100))
-  drawCoverImage(ctx, el, x, y, w, h, radius)
+  drawCoverImage(ctx, el, box, radius)
   ctx.restore()
-  if (num(el.borderWidth) !== 0) strokeBorder(ctx, el, x, y, w, h, radius)
+  if (num(el.borderWidth) !== 0) strokeBorder(ctx, el, box, radius)
 }
 
 /** Splits a text into rows no wider than maxWidth; a single character wider than that still gets its own row. */
@@ -225,21 +196,14 @@ function textFont(el: PosterElement, size: number, family: string): string {
   return `${style}${weight}${size}px ${family}`
 }
 
-function drawText(
-  ctx: PosterContext,
-  el: PosterElement,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  opts: DrawOptions,
-): void {
+function drawText(ctx: PosterContext, el: PosterElement, box: Box, opts: DrawOptions): void {
   if (el.title === undefined || el.title === null || el.title === '') return
+  const { x, y, w, h } = box
   const title = String(el.title)
   const radius = num(el.borderRadius)
   // A text without a background colour has no box at all.
   const bg = colorWithOpacity(el.bg_color)
-  if (bg) fillBox(ctx, x, y, w, h, radius, bg)
+  if (bg) fillBox(ctx, box, radius, bg)
   const size = num(el.size, 14) > 0 ? num(el.size, 14) : 14
   const step = size + num(el.line_height)
   const align = typeof el.textAlign === 'string' ? el.textAlign : 'left'
@@ -268,16 +232,16 @@ function drawText(
     if (el.underline) lineAt(y + 6 + i * step + size)
     if (el.line) lineAt(y + 6 + i * step + size / 2)
   })
-  if (num(el.borderWidth) > 0) strokeBorder(ctx, el, x, y, w, h, radius)
+  if (num(el.borderWidth) > 0) strokeBorder(ctx, el, box, radius)
 }
 
-function drawCode(ctx: PosterContext, el: PosterElement, x: number, y: number, w: number, h: number): void {
+function drawCode(ctx: PosterContext, el: PosterElement, box: Box): void {
   const radius = num(el.borderRadius)
   const transparent = el.bg_color === 'transparent'
   const opacity = transparent ? 0 : num(el.opacity, 100)
   const bg = colorWithOpacity(transparent ? '#ffffff' : el.bg_color, opacity)
-  if (bg && opacity > 0) fillBox(ctx, x, y, w, h, radius, bg)
-  if (el.image) drawCoverImage(ctx, el, x, y, w, h, radius)
+  if (bg && opacity > 0) fillBox(ctx, box, radius, bg)
+  if (el.image) drawCoverImage(ctx, el, box, radius)
 }
 
 /** Splits a price text into its integer part and decimals ("12" -> "12", "00"; "9.9" -> "9", "9"). */
@@ -286,7 +250,7 @@ export function splitPrice(title: string): { int: string; dec: string } {
   return { int: parts[0], dec: parts.length > 1 ? parts[1] : '00' }
 }
 
-function drawPrice(ctx: PosterContext, el: PosterElement, x: number, y: number, opts: DrawOptions): void {
+function drawPrice(ctx: PosterContext, el: PosterElement, { x, y }: Box, opts: DrawOptions): void {
   if (el.title === undefined || el.title === null || el.title === '') return
   const { int, dec } = splitPrice(String(el.title))
   const size = num(el.size, 14)
@@ -327,20 +291,17 @@ function drawPrice(ctx: PosterContext, el: PosterElement, x: number, y: number, 
 
 /** Draws one prepared element by its rule; an element without a rule or a usable box draws nothing. */
 export function drawElement(ctx: PosterContext, el: PosterElement, opts: DrawOptions): void {
-  const x = num(el.offsetX)
-  const y = num(el.offsetY)
-  const w = num(el.width)
-  const h = num(el.height)
+  const box: Box = { x: num(el.offsetX), y: num(el.offsetY), w: num(el.width), h: num(el.height) }
   const rule = el.root_type
   // A price needs no box; every other kind does.
-  if (rule !== 'price' && !(w > 0 && h > 0)) return
+  if (rule !== 'price' && !(box.w > 0 && box.h > 0)) return
   ctx.save()
   try {
-    if (rule === 'price') drawPrice(ctx, el, x, y, opts)
-    else if (rule === 'backgroundImg') drawBackground(ctx, el, x, y, w, h)
-    else if (rule === 'image' || rule === 'avatar') drawImageElement(ctx, el, x, y, w, h)
-    else if (rule === 'text') drawText(ctx, el, x, y, w, h, opts)
-    else if (rule === 'qrcode') drawCode(ctx, el, x, y, w, h)
+    if (rule === 'price') drawPrice(ctx, el, box, opts)
+    else if (rule === 'backgroundImg') drawBackground(ctx, el, box)
+    else if (rule === 'image' || rule === 'avatar') drawImageElement(ctx, el, box)
+    else if (rule === 'text') drawText(ctx, el, box, opts)
+    else if (rule === 'qrcode') drawCode(ctx, el, box)
   } finally {
     ctx.restore()
   }

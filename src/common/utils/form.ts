@@ -33,13 +33,17 @@ export function formFields(form: unknown): FormField[] {
 
 /**
  * Checks a custom form before it is sent: answers the answers record (field id -> value), or false after
- * telling the member which required field is empty.
+ * telling the member which required field is empty (`missingText` words that message from the field's name).
  */
-function checkFormRequired(form: unknown, _page?: unknown): Record<string, unknown> | false {
+function checkFormRequired(
+  form: unknown,
+  _page?: unknown,
+  missingText: (name: string) => string = (name) => `请填写${name || '必填项'}`,
+): Record<string, unknown> | false {
   const answers: Record<string, unknown> = {}
   for (const field of formFields(form)) {
     if (isRequired(field.required) && isBlank(field.value)) {
-      showToast({ title: `请填写${field.title || field.text || '必填项'}`, icon: 'none' })
+      showToast({ title: missingText(field.title || field.text || ''), icon: 'none' })
       return false
     }
     answers[String(field.id)] = field.value ?? ''

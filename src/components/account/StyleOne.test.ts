@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, mountWithApp, setupTestApp, type TestApp } from '../../../test-helpers'
 import { api } from '@/api'
 import { getSessionId } from '@/api/request'
@@ -105,6 +105,26 @@ describe('mobile form', () => {
     expect((w.find('[data-test="password-input"]').element as HTMLInputElement).value).toBe('')
     await w.find('[data-test="login-button"]').trigger('click')
     expect(w.emitted('on-error')?.[0]).toEqual(['请输入密码'])
+  })
+
+  it('keeps the plain layout a registration form with its own tick row and no tick gate', async () => {
+    await withCaptcha()
+    t.demo.sessions.get(getSessionId())!.captcha.action = 'register'
+    const spy = vi.spyOn(api.account, 'getCode')
+    const w = mountWithApp(BindInputMobile, { props: { agreement: { status: '1' } } })
+    expect(w.find('[data-test="agreement-tick"]').exists()).toBe(true)
+    expect(w.find('[data-test="switch-mode"]').exists()).toBe(false)
+    await fill(w, '13800000001', 'ABCD')
+    await w.find('[data-test="code-button"]').trigger('click')
+    await flush()
+    expect(spy.mock.calls[0]?.[0]).toEqual({
+      action: 'register',
+      mobile: '13800000001',
+      captcha: 'ABCD',
+      disregard_exist: 1,
+    })
+    expect(uiState.toast?.title).toBe('该手机号已注册')
+    expect(w.emitted('ox-ok')).toBeUndefined()
   })
 
   it('refuses the number already bound until another number is typed', async () => {

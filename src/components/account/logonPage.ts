@@ -1,17 +1,25 @@
 import { defineComponent } from 'vue'
 import { sameCode } from '@/common/utils/code'
 import { hideLoading } from '@/shell/ui'
-import { loginLogo, readLogonSettings } from '@/service/account'
+import { loginLogo, passAgreementGate, readLogonSettings } from '@/service/account'
 import { formLayoutOf, titleColorOf } from './mobileForm'
+import type { MobileAccepted } from './mobileFormMixin'
 
 const SCROLL_THROTTLE_MS = 50
 const HIDE_LOADING_MS = 2000
 
-/** What the login and register pages share: the logon settings, the logo, the title colour and the scroll offset. */
+/**
+ * What the login and register pages share: the logon settings, the logo, the title colour, the scroll offset, the
+ * typed number with its captcha and code, and the steps.
+ */
 export const logonPageMixin = defineComponent({
   data() {
     return {
       step: 1,
+      mobile: '',
+      captcha: '',
+      code: '',
+      password: '',
       agreement: { status: '0' } as Record<string, any>,
       member_register_login_setting: { register_password: 0 } as Record<string, any>,
       hasInternationalsms: false,
@@ -27,8 +35,10 @@ export const logonPageMixin = defineComponent({
     }
   },
   computed: {
-    formLayout(): 'one' | 'three' | '' {
-      return formLayoutOf(this.register_type.page_type)
+    /** The form component of the page style, none for an unknown style. */
+    formComponent(): 'StyleOne' | 'StyleThree' | '' {
+      const layout = formLayoutOf(this.register_type.page_type)
+      return layout === 'one' ? 'StyleOne' : layout === 'three' ? 'StyleThree' : ''
     },
     titleColor(): string {
       return titleColorOf(this.step, this.register_type.page_type)
@@ -48,6 +58,15 @@ export const logonPageMixin = defineComponent({
       this.scrollTimer = 0
       this.pageScrollTop = this.lastScrollTop
     }, SCROLL_THROTTLE_MS)
+  },
+  /**
+   * The phone's back button: a later step goes one step back and keeps the page (true); from the first step the
+   * shell goes one page back.
+   */
+  onBackPress(): boolean {
+    if (this.step <= 1) return false
+    this.step -= 1
+    return true
   },
   onUnload() {
     if (this.scrollTimer) clearTimeout(this.scrollTimer)
@@ -76,10 +95,12 @@ export const logonPageMixin = defineComponent({
       }
       this.logo = await loginLogo(this.imageBaseUrl)
     },
-    /** The phone's back button: one step back, from the first step one page back; always consumed. */
-    onBackPress(): boolean {
-      if (this.step > 1) this.step -= 1
-      else this.$Router.back(1)
+    /** The form sent the SMS code: with the agreement ticked (or not asked for) on to the code step. */
+    acceptMobile(p: MobileAccepted): boolean {
+      if (!passAgreementGate(this.agreement, this.checkedAgreement)) return false
+      this.mobile = p.mobile
+      this.captcha = p.captcha
+      this.step = 2
       return true
     },
     onAgree(state: boolean) {

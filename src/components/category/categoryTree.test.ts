@@ -5,6 +5,7 @@ import {
   defaultCategory,
   locateCategory,
   normTree,
+  previousCategory,
   templateOf,
 } from './categoryTree'
 
@@ -85,5 +86,20 @@ describe('category tree', () => {
     expect(categoryForTop(8, tree, 2)?.id).toBe(311)
     expect(categoryForChild(8, tree, 0, 1)).toBeNull()
     expect(categoryForChild(5, tree, 0, 1)?.id).toBe(12)
+  })
+
+  it.each([
+    [3, [2, 0, 1], [2, 0, 0]],
+    [3, [2, 0, 0], [1]],
+    [3, [1, 0, 0], [0, 1]],
+    [3, [0, 1, 0], [0, 0, 0]],
+    [3, [0, 0, 0], null],
+    [3, [7, 0, 0], null],
+    [2, [2, 0, 0], [1]],
+    [2, [0, 1, 0], [0, 0]],
+    [1, [2, 0, 0], [1]],
+    [1, [0, 0, 0], null],
+  ] as const)('pulling down at depth %i from %o goes to %o', (depth, [a, b, c], prev) => {
+    expect(previousCategory(tree, depth, { active: a, activeChild: b, activeThird: c })).toEqual(prev)
   })
 })

@@ -107,3 +107,28 @@ export function categoryForChild(
   if (template === 8) return child.childrens[0] ?? null
   return null
 }
+
+/** A category as indexes down the tree: top only, top and child, or top, child and third. */
+export type CategoryPath = [number] | [number, number] | [number, number, number]
+
+/**
+ * The category before the active one when the categories a template lists goods for (to `depth` levels,
+ * a node without children standing for itself) are read in tree order; null at the first or off the tree.
+ */
+export function previousCategory(
+  tree: CategoryNode[],
+  depth: 1 | 2 | 3,
+  marks: CategoryMarks,
+): CategoryPath | null {
+  const paths: CategoryPath[] = []
+  tree.forEach((top, i) => {
+    if (depth === 1 || !top.childrens.length) return void paths.push([i])
+    top.childrens.forEach((child, j) => {
+      if (depth === 2 || !child.childrens.length) return void paths.push([i, j])
+      child.childrens.forEach((_, k) => paths.push([i, j, k]))
+    })
+  })
+  const at = [marks.active, marks.activeChild, marks.activeThird]
+  const index = paths.findIndex((p) => p.every((v, level) => v === at[level]))
+  return index > 0 ? paths[index - 1] : null
+}

@@ -154,6 +154,38 @@ describe('add and buy', () => {
     expect(w.emitted('closePicker')).toEqual([[false]])
   })
 
+  it('asks the placed form for a missing answer, then saves what the member typed', async () => {
+    logIn()
+    const saved: unknown[] = []
+    app.demo.registry().on('POST', 'goods/form/save', (ctx) => {
+      saved.push(ctx.params.form_data)
+      return { error: 0, id: 7001 }
+    })
+    const goods = {
+      ...(await record(8)),
+      form_fields: [
+        { id: 1, title: '姓名', required: 1, value: '' },
+        { id: 2, text: '备注', required: 1, defaultValue: '无' },
+      ],
+    }
+    const w = await mountPicker(goods, { type: 'buy' })
+    await item(w, '812').trigger('click')
+    await item(w, '821').trigger('click')
+    await flush()
+    const form = w.find('[data-test="picker-form"]')
+    expect(form.text()).toContain('备注')
+    await w.find('[data-test="picker-buy"]').trigger('click')
+    await flush()
+    expect(uiState.toast?.title).toBe('姓名是必填项')
+    expect(saved).toEqual([])
+    await form.findAll('input')[0].setValue('李四')
+    await w.find('[data-test="picker-buy"]').trigger('click')
+    await flush()
+    expect(saved).toEqual([{ 1: '李四', 2: '无' }])
+    expect(router.top?.path).toBe('/pages/order/create')
+    expect(router.top?.query.form_temp_id).toBe('7001')
+  })
+
   it('stops at a refused form save and hands nothing on', async () => {
     logIn()
     app.demo.registry().on('POST', 'goods/form/save', () => ({ error: 1, message: '表单已关闭' }))

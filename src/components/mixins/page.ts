@@ -117,7 +117,8 @@ export const PageMixin = defineComponent({
       for (const loader of this.pageRefetchLoaders) {
         try {
           const r = loader()
-          if (r && typeof (r as Promise<unknown>).catch === 'function') (r as Promise<unknown>).catch(() => {})
+          if (r && typeof (r as Promise<unknown>).catch === 'function')
+            (r as Promise<unknown>).catch(() => {})
         } catch (e) {
           console.error('page refetch failed', e)
         }

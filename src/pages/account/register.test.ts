@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, mountPage, setupTestApp, type TestApp } from '../../../test-helpers'
 import { api } from '@/api'
 import { getSessionId } from '@/api/request'
+import { callPageHook } from '@/shell/hooks'
 import { router } from '@/shell/router'
 import { uiState } from '@/shell/ui'
 import Register from './register.vue'
@@ -83,5 +84,23 @@ describe('register page', () => {
     expect(spy).toHaveBeenCalledWith({ mobile: '13800000001', code: '123456' })
     expect(uiState.toast?.title).toBe('验证码已失效，请重新获取')
     expect(w.find('[data-test="code-step"]').exists()).toBe(true)
+  })
+
+  it('steps back on the phone back button and lets the shell leave the page from the first step', async () => {
+    const w = await open()
+    const vm = w.vm as unknown as Record<string, (...a: unknown[]) => unknown>
+    vm.onAgree(true)
+    vm.onMobileAccepted({ loginType: 0, mobile: '13912345678', captcha: 'ABCD', mobile_exist: 0 })
+    vm.onCodeEntered({ code: '123456', mobile_exist: 0 })
+    await flush()
+    expect(w.find('[data-test="password-step"]').exists()).toBe(true)
+    const back = () => callPageHook(w.vm, 'onBackPress', { from: 'backbutton' })
+    for (const shown of ['code-step', 'mobile-input']) {
+      expect(back()).toBe(true)
+      await flush()
+      expect(w.find(`[data-test="${shown}"]`).exists()).toBe(true)
+    }
+    expect(back()).toBeFalsy()
+    expect(router.stack.map((e) => e.path)).toEqual(['/pages/account/register'])
   })
 })

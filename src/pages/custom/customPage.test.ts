@@ -4,7 +4,6 @@ import {
   entryByKeyOrId,
   headerBackground,
   headerHeight,
-  headerOpacity,
   hexToRgbText,
   merchTemplateRequest,
   openingKey,
@@ -12,6 +11,7 @@ import {
   queryRecordOf,
   restoreFormUnit,
 } from './customPage'
+import { headerOpacity } from '@/common/diypage/decoratedPage'
 
 describe('custom page helpers', () => {
   it.each([

@@ -131,3 +131,52 @@ describe('category page quick add', () => {
     expect(router.top?.query).toEqual({ id: '2' })
   })
 })
+
+describe('category page pull-down to the previous category', () => {
+  async function pull(w: Awaited<ReturnType<typeof open>>['w'], dy: number) {
+    const rows = w.find('.cate-goods__rows')
+    await rows.trigger('touchstart', { touches: [{ clientY: 100 }] })
+    await rows.trigger('touchmove', { touches: [{ clientY: 100 + dy }] })
+    const shown = w.find('[data-test="category-pull"]').text()
+    await rows.trigger('touchend')
+    await flush()
+    return shown
+  }
+
+  it('moves template 8 from the first third-level category of a top to the last one before it', async () => {
+    const { app, vm, w } = await open('category-t8', { id: '211' })
+    const before = goodsRequests(app).length
+    expect(await pull(w, 60)).toBe('下拉查看上一分类')
+    expect(goodsRequests(app).length).toBe(before)
+    expect(await pull(w, 200)).toBe('释放，至上一分类')
+    expect([vm.active, vm.activeChild, vm.activeThird]).toEqual([0, 1, 0])
+    expect(goodsRequests(app).at(-1)?.query.category_ids).toBe('121')
+    expect(w.find('[data-test="category-pull"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['category-t4', {}, [0, 0, 0]],
+    [undefined, { id: '12' }, [0, 0, 0]],
+  ])('moves %s from %o to the category before it, or stays at the first', async (scenario, query, marks) => {
+    const { app, vm, w } = await open(scenario, query)
+    const before = goodsRequests(app).length
+    await pull(w, 200)
+    expect([vm.active, vm.activeChild, vm.activeThird]).toEqual(marks)
+    const sent = goodsRequests(app).slice(before)
+    expect(sent.map((r) => r.query.category_ids)).toEqual(scenario ? [] : ['11'])
+  })
+})
+
+describe('category page current-store confirmation', () => {
+  it.each([
+    [0, true],
+    [1, false],
+  ])('with confirm_popup %i shows the confirmation: %s', async (confirmPopup, shown) => {
+    const { w } = await open(undefined, {}, (a) => {
+      a.store.commit('setMultistoreSettings', { open: 1, confirm_popup: confirmPopup })
+      a.store.commit('multiStore', { id: 5, name: '南门店' })
+      a.store.commit('setStoreModalShow', true)
+    })
+    expect(w.text().includes('南门店')).toBe(shown)
+  })
+})

@@ -1,10 +1,18 @@
-import { describe, it, expect, beforeEach } from 'vitest'
-import { setupTestApp, mountWithApp } from '../../../../test-helpers'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { setupTestApp, mountWithApp, flush, type TestApp } from '../../../../test-helpers'
 import TplGoodsDetail from './TplGoodsDetail.vue'
+import GoodsDetailSwiper from './GoodsDetailSwiper.vue'
+import VideoPlayerPop from '@/pages/goods/detail/VideoPlayerPop.vue'
+
+let t: TestApp
 
 describe('goods-detail head block', () => {
   beforeEach(async () => {
-    await setupTestApp()
+    t = await setupTestApp()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
   })
 
   it('shows the presell panel and rules instead of the goods box', () => {
@@ -41,5 +49,47 @@ describe('goods-detail head block', () => {
       [['showShare', undefined, undefined]],
       [['openPicker', undefined, undefined]],
     ])
+  })
+
+  it('shows a running group activity with its rules and asks for the open teams 800 ms later', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const w = mountWithApp(TplGoodsDetail, {
+      props: {
+        item: { id: 'goodsDetail' },
+        isGroup: true,
+        goodsDetail: {
+          id: 3,
+          price: ['10', '10'],
+          groups_price: ['8.5'],
+          groups_num: 3,
+          rules_explain: '三人成团',
+          activity: { is_start: 1, id: 41, time: 100 },
+        },
+      },
+    })
+    expect(w.find('.gd-panel--group').text()).toContain('3人团')
+    expect(w.text()).toContain('三人成团')
+    const asked = () => t.requests().filter((r) => r.path === 'groups/team/list')
+    vi.advanceTimersByTime(700)
+    expect(asked()).toHaveLength(0)
+    vi.advanceTimersByTime(200)
+    await flush()
+    expect(asked()[0]?.query).toMatchObject({ goods_id: '3', activity_id: '41' })
+    expect(w.text()).toContain('还差1人成团')
+    w.unmount()
+  })
+
+  it('plays the goods video in the video pop-up', async () => {
+    const Host = defineComponent({
+      render: () => [h(GoodsDetailSwiper, { video: 'v/goods.mp4', thumbs: ['a.jpg'] }), h(VideoPlayerPop)],
+    })
+    const w = mountWithApp(Host)
+    expect(w.find('.video-pop').exists()).toBe(false)
+    await w.find('.gd-swiper__play').trigger('click')
+    expect(w.find('.video-pop video').attributes('src')).toContain('v/goods.mp4')
+    expect(t.platform.callsOf('runtime', 'showOverlay')[0]?.args[0]).toBe('goodsVideoPlayer')
+    await w.find('.video-pop__close').trigger('click')
+    expect(w.find('.video-pop').exists()).toBe(false)
+    w.unmount()
   })
 })

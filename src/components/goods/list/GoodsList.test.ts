@@ -1,8 +1,10 @@
 import { vi, describe, expect, it, beforeEach } from 'vitest'
-import { setupTestApp, mountWithApp, flush, type TestApp } from '../../../../test-helpers'
+import { setupTestApp, mountWithApp, mountPage, flush, type TestApp } from '../../../../test-helpers'
 import { router } from '@/shell/router'
 import { sessionStore } from '@/common/storage'
+import { mutationTypes } from '@/store/mutationTypes'
 import GoodsList from './GoodsList.vue'
+import ListPage from '@/pages/goods/list.vue'
 
 type Vm = InstanceType<typeof GoodsList>
 
@@ -77,6 +79,19 @@ describe('GoodsList queries', () => {
     expect(vm.search_type).toBe('merch')
     expect(vm.merchBlock).toBeTruthy()
     expect(app.requests().some((r) => r.path === 'goods/list/get')).toBe(false)
+  })
+
+  it('lists page 1 again when the page holding it is told to fetch afresh', async () => {
+    await mountPage(ListPage, { route: '/pages/goods/list', query: { keywords: 'T' } })
+    app.store.commit(mutationTypes.setMultistoreId, 's1')
+    await flush()
+    const pages = () => app.requests().filter((r) => r.path === 'goods/list/get')
+    const before = pages().length
+    expect(before).toBeGreaterThan(0)
+    app.store.commit(mutationTypes.setMultistoreId, 's2')
+    await flush()
+    expect(pages().length).toBe(before + 1)
+    expect(pages().at(-1)?.query).toMatchObject({ title: 'T', page: '1' })
   })
 
   it('opens the search page with the words encoded, giving way to it', async () => {

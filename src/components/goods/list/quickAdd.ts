@@ -84,6 +84,19 @@ export const QuickAddMixin = defineComponent({
       pickerTimer: null as ReturnType<typeof setTimeout> | null,
     }
   },
+  computed: {
+    /** What the option picker is handed for the tapped goods. */
+    pickerProps(): Record<string, unknown> {
+      return {
+        goodsmsg: this.goodsMsg,
+        goodsId: this.goodsId,
+        hasOptions: this.hasOptions,
+        showPicker: this.showGoodsPicker,
+        need_bind_mobile: this.need_bind_mobile,
+        add_cart_need_bind_mobile: this.add_cart_need_bind_mobile,
+      }
+    },
+  },
   beforeUnmount() {
     if (this.pickerTimer) clearTimeout(this.pickerTimer)
   },

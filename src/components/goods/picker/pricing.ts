@@ -103,7 +103,7 @@ export function copyGoods(record: Rec, sale: SaleKind, refill: boolean): CopyRes
   let formFields: Rec[] = []
   const act = rec(g.activity)
   if (sale.isGroups || sale.isGroupscashback) {
-    formFields = Array.isArray(g.form_fields) ? g.form_fields : []
+    formFields = formWithAnswers(g.form_fields, null)
     if (refill) {
       if (String(sale.isSingle ?? '0') !== '0') {
         const sp = rec(sale.singlePrice)
@@ -234,20 +234,22 @@ export interface ReplyResult {
   usageNote: string
 }
 
-/** Applies an accepted option reply's data to the price block. */
-export function applyOptionReply(data: Rec, kind: OptionRequestKind, ctx: ReplyContext): ReplyResult {
-  const single = String(ctx.isSingle ?? '0') === '1'
-  let block: PriceBlock = {
-    price: priceList(data.price),
+/** The price block of an option reply at the given price, without member prices. */
+function replyBlock(data: Rec, price: unknown): PriceBlock {
+  return {
+    price: priceList(price),
     stock: data.stock,
-    commossion_money: data.commossion_money,
-    bonus_money: data.bonus_money,
-    commission_self_money: data.commission_self_money,
-    original_price: data.original_price,
+    ...earnings(data),
     goods_rebate: data.goods_rebate ?? null,
     people_extend_money_text: data.people_extend_money_text,
     people_extend_money: data.people_extend_money,
   }
+}
+
+/** Applies an accepted option reply's data to the price block. */
+export function applyOptionReply(data: Rec, kind: OptionRequestKind, ctx: ReplyContext): ReplyResult {
+  const single = String(ctx.isSingle ?? '0') === '1'
+  let block = replyBlock(data, data.price)
   if ((kind === 'groups' && single) || kind === 'plain') {
     block.member_price = data.member_price
     block.member_discount = data.member_discount
@@ -270,10 +272,6 @@ export function applyOptionReply(data: Rec, kind: OptionRequestKind, ctx: ReplyC
         ...block,
         price: priceList(rec(seckill.rule).price),
         stock: smaller(rec(seckill.rule).stock, block.stock),
-        commossion_money: data.commossion_money,
-        bonus_money: data.bonus_money,
-        commission_self_money: data.commission_self_money,
-        original_price: data.original_price,
       }
     } else if (ctx.isPresell) {
       const pb = presellBlock(data, rec(ctx.presell))
@@ -285,17 +283,7 @@ export function applyOptionReply(data: Rec, kind: OptionRequestKind, ctx: ReplyC
         block = { ...block, stock: 0 }
       }
     } else if (card.has_card) {
-      block = {
-        price: priceList(data.member_card_price === undefined ? '' : String(data.member_card_price)),
-        stock: data.stock,
-        commossion_money: data.commossion_money,
-        bonus_money: data.bonus_money,
-        commission_self_money: data.commission_self_money,
-        original_price: data.original_price,
-        goods_rebate: data.goods_rebate ?? null,
-        people_extend_money_text: data.people_extend_money_text,
-        people_extend_money: data.people_extend_money,
-      }
+      block = replyBlock(data, data.member_card_price === undefined ? '' : String(data.member_card_price))
     }
   }
   const status = Number(ctx.optionStatus)

@@ -1,29 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { bookingQuery, formAnswers, pickerOrderArgs } from './submit'
+import form from '@/common/utils/form'
+import { bookingQuery, pickerOrderArgs, withDefaults } from './submit'
 
-describe('form answers', () => {
-  it('maps ids to values, taking the default for an empty value', () => {
-    expect(
-      formAnswers([
-        { id: 1, value: 'a' },
-        { id: 2, value: [], defaultValue: 'd', required: 1 },
-      ]),
-    ).toEqual({
-      ok: true,
-      answers: { 1: 'a', 2: 'd' },
-    })
-  })
-
-  it('stops at the first required field without an answer', () => {
-    expect(
-      formAnswers([
-        { id: 1, text: '电话', required: '1', value: ' ' },
-        { id: 2, title: '姓名', required: true },
-      ]),
-    ).toEqual({
-      ok: false,
-      message: '电话是必填项',
-    })
+describe('form defaults', () => {
+  it('fills an empty answer with the default, which then counts as answered', () => {
+    const fields = [
+      { id: 1, value: 'a', defaultValue: 'x' },
+      { id: 2, value: [], defaultValue: 'd', required: 1 },
+      { id: 3, value: ' ', required: 0 },
+    ]
+    expect(form.checkFormRequired(withDefaults(fields))).toEqual({ 1: 'a', 2: 'd', 3: '' })
+    expect(form.checkFormRequired(withDefaults([{ id: 4, title: '姓名', required: 1 }]))).toBe(false)
   })
 })
 

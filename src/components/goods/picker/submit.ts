@@ -22,26 +22,9 @@ function empty(v: unknown): boolean {
   return false
 }
 
-function required(v: unknown): boolean {
-  return v === true || is(v, 1) || v === 'true'
-}
-
-/**
- * The answers of a form: field id to value, or to its default when the value is empty. A required
- * field with neither gives the message of its title (or text) followed by "是必填项".
- */
-export function formAnswers(fields: unknown): { ok: true; answers: Rec } | { ok: false; message: string } {
-  const list: FormField[] = Array.isArray(fields) ? fields.filter((f) => f && typeof f === 'object') : []
-  const answers: Rec = {}
-  for (const f of list) {
-    const value = empty(f.value) ? f.defaultValue : f.value
-    if (required(f.required) && empty(value)) {
-      const label = empty(f.title) ? (f.text ?? '') : f.title
-      return { ok: false, message: `${String(label)}是必填项` }
-    }
-    if (f.id !== undefined && f.id !== null && f.id !== '') answers[String(f.id)] = value ?? ''
-  }
-  return { ok: true, answers }
+/** The form's fields with an empty answer replaced by the field's default. */
+export function withDefaults<F extends FormField>(fields: F[]): F[] {
+  return fields.map((f) => (empty(f.value) ? { ...f, value: f.defaultValue } : f))
 }
 
 /** The sale the picker buys in, as far as the hand-off needs it. */

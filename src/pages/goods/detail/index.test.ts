@@ -4,6 +4,7 @@ import { localStore, sessionStore, deviceStorage } from '@/common/storage'
 import { router } from '@/shell/router'
 import { uiState } from '@/shell/ui'
 import Page from './index.vue'
+import GoodsPicker from '@/components/goods/GoodsPicker.vue'
 
 const ROUTE = '/pages/goods/detail/index'
 let t: TestApp
@@ -143,6 +144,80 @@ describe('goods detail page', () => {
     const w2 = await open({ goods_id: '6', buy: 'now' })
     expect(vmOf(w2).showPicker).toBe(true)
     w2.unmount()
+  })
+
+  it('sends a member to the member area from the picker only when the goods asks for it', async () => {
+    await asMember()
+    expect(t.store.state.apps.needBindMemberArea).toBe('1')
+    const w = await open({ goods_id: '3' })
+    const vm = vmOf(w)
+    vm.addCart('add', true)
+    await flush()
+    const picker = w.findComponent(GoodsPicker)
+    ;(picker.vm as any).addCart('add')
+    await flush()
+    expect(router.top?.path).toBe(ROUTE)
+    expect(t.requests().some((r) => r.path === 'member/cart/add')).toBe(true)
+    vm.analyse({ ...vm.goodsMsg, need_bind_member_area: 1 }, vm.cycle, false)
+    await flush()
+    ;(picker.vm as any).addCart('add')
+    expect(router.top?.path).toBe('/pages/member/area')
+    w.unmount()
+  })
+
+  it('buys a presell goods through its own buy bar, with the presell activity', async () => {
+    await asMember()
+    const w = await open({ goods_id: '5' })
+    expect(w.find('.gdp-footer__btn--buy').exists()).toBe(false)
+    const pay = w.find('.gd-buybar__btn--buy')
+    expect(pay.text()).toBe('支付定金 ￥20.00')
+    await pay.trigger('click')
+    expect(router.top?.path).toBe('/pages/order/create')
+    expect(router.top?.query.activity_id).toBe('501')
+    expect(sessionStore.isPresell).toBe('true')
+    w.unmount()
+  })
+
+  it('puts a wholesale goods on the shelf and follows the shelf count', async () => {
+    await asMember()
+    const w = await open({ goods_id: '3' })
+    const vm = vmOf(w)
+    vm.goodsMsg = { ...vm.goodsMsg, wholesaler_goods: 1, min_buy: 2 }
+    await flush()
+    await w.find('.gd-buybar__btn--buy').trigger('click')
+    await flush()
+    expect(w.find('.gd-shelf__num').text()).toBe('2')
+    await w.find('.gd-shelf__ok').trigger('click')
+    await flush()
+    const session = t.demo.session('member-session-1').session
+    expect([session.shelfCount, session.cartCount]).toEqual([2, 0])
+    expect(t.store.state.shopSet.shelfNum).toBe(2)
+    expect(w.find('.gd-buybar__badge').text()).toBe('2')
+    expect(w.find('.gd-shelf__ok').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('shows the current-store confirmation only when flagged and the shop lets it show', async () => {
+    t.store.commit('multiStore', { id: 3, name: '人民路店' })
+    t.store.commit('setStoreModalShow', true)
+    for (const [confirmPopup, shown] of [
+      [0, true],
+      [1, false],
+    ] as const) {
+      t.store.commit('setMultistoreSettings', { open: 1, confirm_popup: confirmPopup })
+      const w = await open({ goods_id: '3' })
+      expect(w.text().includes('人民路店')).toBe(shown)
+      w.unmount()
+    }
+  })
+
+  it('shows the shop pop-ups in their order', async () => {
+    t.store.commit('setBirthdayModal', { title: '生日礼' })
+    t.store.commit('setMemberModal', 1)
+    const w = await open({ goods_id: '3' })
+    expect(w.text()).toContain('生日礼')
+    expect(w.text()).not.toContain('会员福利')
+    w.unmount()
   })
 
   it('shows a goods that is gone and leaves the page 2000 ms later', async () => {
