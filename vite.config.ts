@@ -1,6 +1,9 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
+import type { Rollup } from 'vite'
+type OutputChunk = Rollup.OutputChunk
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
 import { cpSync, existsSync } from 'node:fs'
 
 /** Turns design sizes in rpx (1/750 of the phone frame) into lengths of the frame. */
@@ -14,17 +17,69 @@ const rpxPlugin = {
 }
 
 /** Ships the built-in images (src/static) beside the build, at "/static/...". */
-const copyStatic = {
-  name: 'copy-static',
-  apply: 'build' as const,
-  closeBundle() {
-    if (existsSync('src/static')) cpSync('src/static', 'dist/static', { recursive: true })
-  },
+function copyStatic(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'copy-static',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    closeBundle() {
+      if (existsSync('src/static')) cpSync('src/static', resolve(outDir, 'static'), { recursive: true })
+    },
+  }
+}
+
+/**
+ * Preloads the start page's chunk and the chunks it imports from the page itself, so they download beside the
+ * entry instead of after it has run (most members open the shop at its start page).
+ */
+function preloadStartPage(page = 'src/pages/index/index.vue'): Plugin {
+  return {
+    name: 'preload-start-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk')
+        const start = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(page))
+        if (!start) return
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const seen = new Set<string>()
+        const css = new Set<string>()
+        const visit = (c: OutputChunk) => {
+          if (seen.has(c.fileName) || c.isEntry) return
+          seen.add(c.fileName)
+          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+          for (const i of c.imports) {
+            const next = byName.get(i)
+            if (next) visit(next)
+          }
+        }
+        visit(start)
+        return [
+          ...[...seen].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...css].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: '', href: `./${f}` },
+            injectTo: 'head' as const,
+          })),
+        ]
+      },
+    },
+  }
 }
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), copyStatic],
+  plugins: [vue(), copyStatic(), preloadStartPage()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -82,6 +82,8 @@ interface LoadFigures {
   longTasks: number
   /** Time until the page's content selector is visible. */
   ready: number
+  /** Scripts the page had loaded by then (paths under the app). */
+  scripts: string[]
 }
 
 /** Collects paint, layout shift and long-task entries from the start of the page's life. */
@@ -119,7 +121,17 @@ async function settle(page: Page, ms = 1500): Promise<void> {
   await page.waitForTimeout(ms)
 }
 
-async function readFigures(page: Page, t0: number, ready: number): Promise<LoadFigures> {
+/** The scripts loaded so far, as paths under the app ("assets/x.js"). */
+function loadedScripts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname.replace(/^\//, ''))
+      .filter((p) => p.endsWith('.js')),
+  )
+}
+
+async function readFigures(page: Page, t0: number, ready: number): Promise<Omit<LoadFigures, 'scripts'>> {
   const v = await page.evaluate(() => {
     const b = (window as unknown as { __bench: { lcp: number; cls: number; longTasks: number } }).__bench
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
@@ -143,8 +155,9 @@ async function coldLoad(
     await page.goto(base + hash, { waitUntil: 'commit' })
     await page.locator(selector).first().waitFor({ state: 'visible', timeout: 120_000 })
     const ready = Date.now()
+    const scripts = await loadedScripts(page)
     await settle(page)
-    return await readFigures(page, t0, ready)
+    return { ...(await readFigures(page, t0, ready)), scripts }
   } finally {
     await page.context().close()
   }
@@ -200,6 +213,7 @@ async function fromHome(browser: Browser, base: string, goodsId: number): Promis
       cls: after.cls - before.cls,
       longTasks: after.longTasks - before.longTasks,
       ready: ready - t0,
+      scripts: [],
     }
   } finally {
     await page.context().close()
@@ -291,6 +305,7 @@ async function main(): Promise<void> {
     args: CHROMIUM_ARGS,
   })
   const figures: Figure[] = []
+  let homeInitial: Chunk[] = []
   const add = (
     name: string,
     unit: Figure['unit'],
@@ -326,9 +341,22 @@ async function main(): Promise<void> {
     const detailHome = await repeat(RUNS, () => fromHome(browser, baseUrl(app), 1))
     const picker = await repeat(RUNS, () => pickerChoice(browser, baseUrl(app), 9))
 
-    add('initial JS (gzip)', 'KB', [kb(sum(appBundle.initial))], [kb(sum(baseBundle.initial))], 100)
+    // what the home page needed before it was usable: the scripts it had loaded when its first unit showed
+    const homeScripts = homeRuns[0]?.scripts ?? []
+    homeInitial = homeScripts
+      .map((f) => ({ file: f, gzip: gz(join(dirs.app, f)) }))
+      .sort((a, b) => b.gzip - a.gzip)
+    add(
+      'JS before the home page is usable (gzip)',
+      'KB',
+      [kb(sum(homeInitial))],
+      [kb(sum(baseBundle.initial))],
+      100,
+    )
+    add('entry chunk (gzip)', 'KB', [kb(sum(appBundle.initial))], [kb(sum(baseBundle.initial))])
     add('all JS (gzip)', 'KB', [kb(sum(appBundle.all))], [kb(sum(baseBundle.all))], 350)
-    const b = (k: keyof LoadFigures) => baseRuns.map((r) => r[k])
+    type Measure = Exclude<keyof LoadFigures, 'scripts'>
+    const b = (k: Measure) => baseRuns.map((r) => r[k])
     const loadRows: [string, LoadFigures[]][] = [
       ['home', homeRuns],
       ['home, 200 units', home200],
@@ -390,7 +418,8 @@ async function main(): Promise<void> {
   console.log('\nlargest chunks (gzip):')
   for (const c of appBundle.all.slice(0, 6))
     console.log(`  ${kb(c.gzip).toFixed(1).padStart(7)} KB  ${c.file}`)
-  console.log('initial chunks: ' + appBundle.initial.map((c) => `${c.file} (${kb(c.gzip)} KB)`).join(', '))
+  console.log('scripts loaded before the home page was usable (gzip):')
+  for (const c of homeInitial) console.log(`  ${kb(c.gzip).toFixed(1).padStart(7)} KB  ${c.file}`)
 
   const out = {
     date: new Date().toISOString(),

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
+import { gzipSync } from 'node:zlib'
 import { extname, resolve, dirname, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createDemoService, type DemoService } from './core'
@@ -57,19 +58,54 @@ async function readBody(req: IncomingMessage): Promise<Record<string, any>> {
   return {}
 }
 
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/
+
+/** Sends a body, gzipped when the client takes it and the type gains from it (as a production server would). */
+function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  body: Buffer | string,
+): void {
+  const type = headers['content-type'] ?? ''
+  const data = typeof body === 'string' ? Buffer.from(body) : body
+  if (
+    data.length > 512 &&
+    COMPRESSIBLE.test(type) &&
+    /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+  ) {
+    res.writeHead(status, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' })
+    res.end(gzipSync(data))
+    return
+  }
+  res.writeHead(status, headers)
+  res.end(data)
+}
+
 /** Serves a file inside root; answers false when there is none. */
-async function sendFile(res: ServerResponse, root: string, rel: string): Promise<boolean> {
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  rel: string,
+): Promise<boolean> {
   const file = resolve(root, '.' + decodeURIComponent(rel))
   if (file !== root && !file.startsWith(root + sep)) return false
   try {
     const st = await stat(file)
     if (!st.isFile()) return false
     const data = await readFile(file)
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file).toLowerCase()] || 'application/octet-stream',
-      'cache-control': rel.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-    })
-    res.end(data)
+    send(
+      req,
+      res,
+      200,
+      {
+        'content-type': TYPES[extname(file).toLowerCase()] || 'application/octet-stream',
+        'cache-control': rel.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      },
+      data,
+    )
     return true
   } catch {
     return false
@@ -103,8 +139,7 @@ export async function startDemoServer(
           body,
           headers,
         })
-        res.writeHead(out.status, out.headers)
-        res.end(out.body)
+        send(req, res, out.status, out.headers, out.body)
         return
       }
       if (url.pathname === '/__demo/log') {
@@ -114,13 +149,13 @@ export async function startDemoServer(
       }
       if (
         url.pathname.startsWith('/static/') &&
-        (await sendFile(res, STATIC_DIR, url.pathname.slice('/static'.length)))
+        (await sendFile(req, res, STATIC_DIR, url.pathname.slice('/static'.length)))
       )
         return
       if (appDir) {
         const rel = url.pathname === '/' ? '/index.html' : url.pathname
-        if (await sendFile(res, appDir, rel)) return
-        if (!extname(url.pathname) && (await sendFile(res, appDir, '/index.html'))) return
+        if (await sendFile(req, res, appDir, rel)) return
+        if (!extname(url.pathname) && (await sendFile(req, res, appDir, '/index.html'))) return
       }
       res.writeHead(404, { 'content-type': 'text/plain' })
       res.end('not found')

@@ -4,6 +4,8 @@ import Rate from './Rate.vue'
 import OxModal from './OxModal.vue'
 import Tabs from './Tabs.vue'
 import WechatSubscribe from './WechatSubscribe.vue'
+import PageShell from '@/shell/PageShell.vue'
+import { showModal } from '@/shell/ui'
 
 beforeEach(async () => {
   await setupTestApp()
@@ -45,5 +47,25 @@ describe('common UI', () => {
     await flush()
     expect(sub.text()).toBe('')
     expect(sub.emitted()).toEqual({})
+  })
+
+  it('the shell draws its dialogs with the common confirm box and answers the button pressed', async () => {
+    const shell = mountWithApp(PageShell)
+    const asked = showModal({ title: '提示', content: '删除吗？', confirmColor: '#00f' })
+    await flush()
+    const box = shell.find('.ox-message')
+    expect(box.text()).toContain('删除吗？')
+    expect(box.find('.ox-message__btn--ok').attributes('style')).toContain('color')
+    await box.find('.ox-message__btn--cancel').trigger('click')
+    expect(await asked).toEqual({ confirm: false, cancel: true })
+    const notice = showModal({ content: '已保存', showCancel: false })
+    await flush()
+    expect(shell.find('.ox-message__title').exists()).toBe(false)
+    expect(shell.find('.ox-message__btn--cancel').exists()).toBe(false)
+    await shell.find('.ox-message__btn--ok').trigger('click')
+    expect(await notice).toEqual({ confirm: true, cancel: false })
+    await flush()
+    expect(shell.find('.ox-message').exists()).toBe(false)
+    shell.unmount()
   })
 })

@@ -150,13 +150,6 @@ export function hexToRgbText(hex: unknown): string | null {
   return [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16)).join(',')
 }
 
-/** Header opacity for a scroll position: the scroll top capped at 200, over 200. */
-export function headerOpacity(scrollTop: unknown): number {
-  const n = Number(scrollTop)
-  if (!Number.isFinite(n) || n <= 0) return 0
-  return Math.min(n, 200) / 200
-}
-
 /** Header height in rpx: 65 a row plus 30 for an immersive header with rows, else 74. */
 export function headerHeight(immersive: boolean, rowCount: number): number {
   return immersive && rowCount > 0 ? 65 * rowCount + 30 : 74

@@ -30,6 +30,10 @@ export const blockBase = defineComponent({
     rows(): Record<string, any>[] {
       return rowsOf(this.item?.data).filter(isRecord)
     },
+    /** The rows that carry a picture. */
+    pictureRows(): Record<string, any>[] {
+      return this.rows.filter((r) => typeof r.imgUrl === 'string' && r.imgUrl)
+    },
     params(): Record<string, any> {
       return isRecord(this.item?.params) ? this.item.params : {}
     },
@@ -58,3 +62,13 @@ export const blockBase = defineComponent({
 })
 
 export default blockBase
+
+/** An icon menu: its rows that have an icon or a label. */
+export const menuBlock = defineComponent({
+  mixins: [blockBase],
+  computed: {
+    entries(): Record<string, any>[] {
+      return this.rows.filter((r) => r.imgUrl || r.text)
+    },
+  },
+})

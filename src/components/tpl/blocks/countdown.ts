@@ -1,3 +1,6 @@
+import { defineComponent } from 'vue'
+import blockBase from './blockBase'
+
 /** A moment given as a date text ("2030-01-01 08:00:00"), seconds or milliseconds since 1970; NaN when unreadable. */
 export function toMillis(v: unknown): number {
   if (typeof v === 'number') return v < 1e12 ? v * 1000 : v
@@ -43,3 +46,25 @@ export function countdownParts(start: unknown, end: unknown, now: number): Count
     seconds: two(left % 60),
   }
 }
+
+/** A block with a countdown that ticks each second and stops once the activity has ended. */
+export const countdownBlock = defineComponent({
+  mixins: [blockBase],
+  data() {
+    return { now: Date.now(), timer: null as ReturnType<typeof setInterval> | null }
+  },
+  computed: {
+    parts(): CountdownParts {
+      return countdownParts(this.params.startTime, this.params.endTime, this.now)
+    },
+  },
+  mounted() {
+    this.timer = setInterval(() => {
+      this.now = Date.now()
+      if (this.parts.phase === 'ended' && this.timer) clearInterval(this.timer)
+    }, 1000)
+  },
+  beforeUnmount() {
+    if (this.timer) clearInterval(this.timer)
+  },
+})

@@ -1,8 +1,8 @@
-import { defineComponent, h, type PropType } from 'vue'
+import { defineComponent, h } from 'vue'
 import ItemsBlock from './ItemsBlock.vue'
 import { cardOf, rowLink, type Card, type CardFields } from './cards'
 import { blockStyle } from './styleFilter'
-import { rec, rows, str, type Rec } from './unit'
+import { rec, rows, str, type Rec, unitBlock } from './unit'
 import { router } from '@/shell/router'
 import { openGoodsDetail } from './openGoods'
 
@@ -45,11 +45,7 @@ function layoutOf(spec: ListBlockSpec, style: Rec): 'list' | 'grid' | 'strip' | 
 function defineListBlock(spec: ListBlockSpec) {
   return defineComponent({
     name: spec.name,
-    props: {
-      item: { type: Object as PropType<Rec>, default: () => ({}) },
-      itemIndex: { type: Number, default: 0 },
-      isMerch: { type: Boolean, default: false },
-    },
+    mixins: [unitBlock],
     emits: spec.buttonEvent ? [spec.buttonEvent] : [],
     computed: {
       unit(): Rec {
@@ -82,8 +78,8 @@ function defineListBlock(spec: ListBlockSpec) {
       },
     },
     render() {
-      const params = rec(this.unit.params)
-      const style = rec(this.unit.style)
+      const params = this.params
+      const style = this.style
       return h(ItemsBlock, {
         cards: this.cards,
         heading: str(params.title) || spec.heading,

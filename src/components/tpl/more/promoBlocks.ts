@@ -1,7 +1,7 @@
-import { defineComponent, h, type PropType } from 'vue'
+import { defineComponent, h } from 'vue'
 import PromoCard from './PromoCard.vue'
 import { blockStyle } from './styleFilter'
-import { rec, rows, str, type Rec } from './unit'
+import { rec, rows, str, type Rec, unitBlock } from './unit'
 import { router } from '@/shell/router'
 
 interface PromoSpec {
@@ -18,11 +18,7 @@ interface PromoSpec {
 function definePromoBlock(spec: PromoSpec) {
   return defineComponent({
     name: spec.name,
-    props: {
-      item: { type: Object as PropType<Rec>, default: () => ({}) },
-      itemIndex: { type: Number, default: 0 },
-      isMerch: { type: Boolean, default: false },
-    },
+    mixins: [unitBlock],
     computed: {
       record(): Rec {
         const u = rec(this.item)
@@ -44,7 +40,7 @@ function definePromoBlock(spec: PromoSpec) {
         desc: str(r.desc) || str(r.subtitle) || spec.desc,
         button: str(r.buttonText) || spec.button,
         round: !!spec.round,
-        boxStyle: blockStyle({ styleConf: rec(rec(this.item).style), keys: ['mg-a', 'bdr-rds', 'bg'] }),
+        boxStyle: blockStyle({ styleConf: this.style, keys: ['mg-a', 'bdr-rds', 'bg'] }),
         testid: `block-${spec.name}`,
         onTap: () => this.open(),
         onButton: () => this.open(),

@@ -1,5 +1,6 @@
 import { router } from '@/shell/router'
-import { on, rec, type Rec } from './unit'
+import { defineComponent } from 'vue'
+import { on, rec, unitBlock, type Rec } from './unit'
 
 interface StoreVm {
   $store: { getters: Record<string, any>; state: Record<string, any> }
@@ -57,3 +58,16 @@ export function leftImageWidth(naturalWidth: number, naturalHeight: number): num
   const w = 40 / (naturalHeight / naturalWidth)
   return Math.max(40, Math.min(180, w))
 }
+
+/** A search bar block: a tap on the box opens the search page, one on the location the store list. */
+export const searchBlock = defineComponent({
+  mixins: [unitBlock],
+  methods: {
+    toSearch(): void {
+      openSearch(this, this.params)
+    },
+    toStoreList(): void {
+      openStoreList(this)
+    },
+  },
+})

@@ -1,4 +1,5 @@
 /** Defensive readers of decoration units: service records arrive with missing parts and wrong types. */
+import { defineComponent, type PropType } from 'vue'
 
 export type Rec = Record<string, any>
 
@@ -35,3 +36,30 @@ export function unitParts(item: unknown): { params: Rec; style: Rec; data: Rec[]
   const u = rec(item)
   return { params: rec(u.params), style: rec(u.style), data: rows(u.data), id: str(u.id) }
 }
+
+/** What a decoration block is given (its unit, its place on the page, whether a merchant shop hosts it), read as records. */
+export const unitBlock = defineComponent({
+  props: {
+    item: { type: Object as PropType<Rec>, default: () => ({}) },
+    itemIndex: { type: Number, default: 0 },
+    isMerch: { type: Boolean, default: false },
+  },
+  computed: {
+    params(): Rec {
+      return rec(rec(this.item).params)
+    },
+    style(): Rec {
+      return rec(rec(this.item).style)
+    },
+  },
+})
+
+/** A block that shows its unit's rows as `list`. */
+export const rowsBlock = defineComponent({
+  mixins: [unitBlock],
+  computed: {
+    list(): Rec[] {
+      return rows(rec(this.item).data)
+    },
+  },
+})

@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { setupTestApp, mountPage, flush } from '../../../test-helpers'
+import { getDecorateTemplate } from '@/service/currency'
+import { mutationTypes } from '@/store/mutationTypes'
+import CustomPage from '@/pages/custom/index.vue'
+import HomePage from '@/pages/index/index.vue'
+
+async function openCustomPage() {
+  const app = await setupTestApp()
+  await getDecorateTemplate({ path: '/pages/custom/index', query: {} })
+  const w = await mountPage(CustomPage, { route: '/pages/custom/index', query: { id: 'long' } })
+  await flush()
+  return { app, w, vm: w.vm as any }
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('decorated pages', () => {
+  it("gives the page's own share back 10 s after the last merchant share, however often it was shared", async () => {
+    const { w, vm } = await openCustomPage()
+    vm.shareInfo = { title: 'own', desc: 'd', image_url: '', path: '/pages/custom/index' }
+    vm.merchMsg = { ...vm.merchMsg, id: 5, shop_id: 2, name: 'M shop' }
+    vi.useFakeTimers()
+    vm.onMerchShared()
+    expect(vm.shareInfo.title).toBe('M shop')
+    expect(vm.shareInfo.path).toBe('/pages/apps/merch/home?mchid=5&mchshopid=2')
+    vi.advanceTimersByTime(6000)
+    vm.onMerchShared()
+    vi.advanceTimersByTime(6000)
+    expect(vm.shareInfo.title).toBe('M shop')
+    vi.advanceTimersByTime(4000)
+    expect(vm.shareInfo).toEqual({ title: 'own', desc: 'd', image_url: '', path: '/pages/custom/index' })
+    w.unmount()
+  })
+
+  it.each([
+    ['/pages/index/index', HomePage, {}],
+    ['/pages/custom/index', CustomPage, { id: 'long' }],
+  ] as const)('%s loads its page again when the first page must be reloaded', async (route, page, query) => {
+    const app = await setupTestApp()
+    await getDecorateTemplate({ path: route, query: {} })
+    const w = await mountPage(page, { route, query })
+    await flush()
+    const asked = () => app.requests().filter((r) => r.path === 'decorate/client/page/get').length
+    const before = asked()
+    expect(before).toBeGreaterThan(0)
+    app.store.commit(mutationTypes.RELOAD_FIRSTSTOP_PAGE_MARK)
+    await flush()
+    expect(asked()).toBe(before + 1)
+    w.unmount()
+  })
+
+  it('loads the home page once for each change of the current store', async () => {
+    const app = await setupTestApp()
+    const w = await mountPage(HomePage, { route: '/pages/index/index' })
+    await flush()
+    const asked = () => app.requests().filter((r) => r.path === 'decorate/client/page/get').length
+    for (const id of ['7', '8', '']) {
+      const before = asked()
+      app.store.commit(mutationTypes.setMultistoreId, id)
+      await flush()
+      expect(asked()).toBe(before + 1)
+    }
+    w.unmount()
+  })
+
+  it('drops the top menu room when the footer stops showing one', async () => {
+    const { w, vm } = await openCustomPage()
+    vm.onFooter('has-footer', 1, 88)
+    expect([vm.isTopmenu, vm.topmenuHeight]).toEqual([true, 88])
+    vm.onFooter(undefined, 0, 88)
+    expect([vm.isFooter, vm.isTopmenu, vm.topmenuHeight]).toEqual(['', false, 0])
+    w.unmount()
+  })
+})

@@ -1,0 +1,177 @@
+import { defineComponent } from 'vue'
+import PageMixin, { type ShareInfo } from '@/components/mixins/page'
+import { AppEvents } from '@/common/eventBus'
+import { sameCode } from '@/common/utils/code'
+import { pageScrollTo } from '@/shell/pageControl'
+import { mutationTypes } from '@/store/mutationTypes'
+import type { DecorateUnit, PoolResult } from './handling'
+
+type Rec = Record<string, any>
+type Timer = ReturnType<typeof setTimeout>
+
+const MERCH_SHARE_DESC = '发现超值好物，快来看看吧~'
+/** How long a merchant's share stands in for the page's own. */
+const MERCH_SHARE_MS = 10000
+
+function rec(v: unknown): Rec {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
+}
+
+/** Header opacity for a scroll position: the scroll top capped at 200, over 200. */
+export function headerOpacity(scrollTop: unknown): number {
+  const n = Number(scrollTop)
+  if (!Number.isFinite(n) || n <= 0) return 0
+  return Math.min(n, 200) / 200
+}
+
+/**
+ * What the decorated pages (home and custom pages) share: the blocks shown and the pools still to come,
+ * the header that fades in as the page scrolls, the footer's top menu, and the merchant share.
+ */
+export const DecoratedPage = defineComponent({
+  mixins: [PageMixin],
+  data() {
+    return {
+      decorateUnits: [] as DecorateUnit[],
+      /** The pools not yet shown. */
+      pools: [] as DecorateUnit[][],
+      hasGoodsAllComponent: false,
+      hasMerchAllComponent: false,
+      common: {} as Rec,
+      pageTitle: '',
+      loadingShow: true,
+      immersionTop: 0,
+      topBgOpacity: '0',
+      topBgOpacityColor: '255,255,255',
+      isFooter: '',
+      isTopmenu: false,
+      topmenuHeight: 0,
+      customFormData: null as Rec | null,
+      merchMsg: { perms: { poster: 1 }, id: 0 } as Rec,
+      timers: [] as Timer[],
+      scrollTimer: null as Timer | null,
+      scrollRest: null as Timer | null,
+      lastOpacityRun: 0,
+      lastScrollTop: 0,
+      /** The page's own share while a merchant's stands in for it. */
+      savedShareInfo: null as ShareInfo | null,
+      merchShareTimer: null as Timer | null,
+    }
+  },
+  onUnload() {
+    this.pools = []
+    this.clearTimers()
+  },
+  onReachBottom() {
+    const next = this.pools.shift()
+    if (next) {
+      this.decorateUnits = [...this.decorateUnits, ...next]
+      return
+    }
+    const tpl = this.$refs.tpl as
+      { handleGoodsAllLoadMore?: () => void; handleMerchAllLoadMore?: () => void } | undefined
+    if (this.hasGoodsAllComponent) tpl?.handleGoodsAllLoadMore?.()
+    if (this.hasMerchAllComponent) tpl?.handleMerchAllLoadMore?.()
+  },
+  onPageScroll(e: { scrollTop: number }) {
+    this.lastScrollTop = Number(e?.scrollTop) || 0
+    AppEvents.$emit('onPageScroll', { scrollTop: this.lastScrollTop })
+    this.throttleOpacity()
+    if (this.scrollRest) clearTimeout(this.scrollRest)
+    this.scrollRest = setTimeout(
+      () => this.$store.commit(mutationTypes.setHomeScroll, this.lastScrollTop),
+      1000,
+    )
+  },
+  beforeUnmount() {
+    this.clearTimers()
+  },
+  methods: {
+    later(fn: () => void, ms: number): void {
+      this.timers.push(setTimeout(fn, ms))
+    },
+    clearTimers(): void {
+      this.timers.forEach((t) => clearTimeout(t))
+      this.timers = []
+      for (const t of [this.scrollTimer, this.scrollRest, this.merchShareTimer]) if (t) clearTimeout(t)
+      this.scrollTimer = null
+      this.scrollRest = null
+      this.merchShareTimer = null
+    },
+    /** Shows the first pool of a cut page (or the given units in its place) and keeps the others for scrolling. */
+    showPools(result: PoolResult, first: DecorateUnit[] = result.decoratePool[0] ?? []): void {
+      this.decorateUnits = first
+      this.pools = result.decoratePool.slice(1)
+      this.hasGoodsAllComponent = result.hasGoodsAllComponent
+      this.hasMerchAllComponent = result.hasMerchAllComponent
+    },
+    /** A freshly drawn page starts at the top: the scroll mark goes to 0, and to 1 after the next render. */
+    restartScroll(afterRender?: () => void): void {
+      this.$store.commit(mutationTypes.setHomeScroll, 0)
+      pageScrollTo({ scrollTop: 0, duration: 0 })
+      this.$nextTick(() => {
+        this.$store.commit(mutationTypes.setHomeScroll, 1)
+        afterRender?.()
+      })
+    },
+    /** The header fade follows the scroll at most every 50 ms, with one run after the last scroll. */
+    throttleOpacity(): void {
+      const run = () => {
+        this.lastOpacityRun = Date.now()
+        this.topBgOpacity = String(headerOpacity(this.lastScrollTop))
+      }
+      const wait = 50 - (Date.now() - this.lastOpacityRun)
+      if (wait <= 0) run()
+      else if (!this.scrollTimer)
+        this.scrollTimer = setTimeout(() => {
+          this.scrollTimer = null
+          run()
+        }, wait)
+    },
+    onHeaderHeight(h: number): void {
+      this.immersionTop = Number(h) || 0
+    },
+    /** The footer reports its marker class and whether a top menu shows, with its height. */
+    onFooter(marker: unknown, isShow: unknown, height: unknown): void {
+      this.isFooter = typeof marker === 'string' ? marker : ''
+      this.isTopmenu = !!isShow
+      this.topmenuHeight = isShow ? Number(height) || 0 : 0
+    },
+    /** Opens the share sheet for a merchant of a block, with the merchant's share picture. */
+    async onMerchShare(merchant: unknown): Promise<void> {
+      const m = rec(merchant)
+      if (m.id === undefined || m.id === null || m.id === '') return
+      try {
+        const reply = await this.$api.merch.merchDetail({ merch_id: m.id })
+        if (!sameCode(reply.error, 0)) return
+        this.merchMsg = { ...this.merchMsg, ...m, merch_share_goods_image: reply.merch_share_goods_image }
+        this.$nextTick(() =>
+          (this.$refs.share as { showShareModal?: () => void } | undefined)?.showShareModal?.(),
+        )
+      } catch {
+        // no share sheet without the merchant record
+      }
+    },
+    /** The merchant's share stands in for the page's own for a while; then the page's own comes back. */
+    onMerchShared(): void {
+      const m = this.merchMsg
+      if (!this.savedShareInfo) this.savedShareInfo = { ...this.shareInfo }
+      this.shareInfo = {
+        title: String(m.name ?? ''),
+        desc: MERCH_SHARE_DESC,
+        path: `/pages/apps/merch/home?mchid=${encodeURIComponent(String(m.id ?? ''))}&mchshopid=${encodeURIComponent(String(m.shop_id ?? ''))}`,
+        image_url: typeof m.logo === 'string' ? m.logo : '',
+      }
+      this.onShareH5()
+      if (this.merchShareTimer) clearTimeout(this.merchShareTimer)
+      this.merchShareTimer = setTimeout(() => {
+        this.merchShareTimer = null
+        if (this.savedShareInfo) this.shareInfo = this.savedShareInfo
+        this.savedShareInfo = null
+        this.onShareH5()
+      }, MERCH_SHARE_MS)
+    },
+  },
+})
+
+export default DecoratedPage
