@@ -15,34 +15,59 @@ import goods from './blockRegistryGoods'
 export type BlockLoader = () => Promise<{ default: Component }>
 export type BlockRegistry = Record<string, BlockLoader>
 
-const banner: BlockLoader = () => import('./blocks/TplBanner.vue')
-const goodsRows: BlockLoader = () => import('./blocks/TplGoods.vue')
-const countdown: BlockLoader = () => import('./blocks/TplCountdown.vue')
+type HomeBlocks = typeof import('./blocks')
+let homeBlocks: Promise<HomeBlocks> | null = null
+
+/** Starts loading the home page's blocks (one chunk); pages call it early so the blocks arrive with the data. */
+export function preloadHomeBlocks(): Promise<HomeBlocks> {
+  if (!homeBlocks) {
+    homeBlocks = import('./blocks')
+    // a failed load may be tried again by the next page that needs a block
+    homeBlocks.catch(() => (homeBlocks = null))
+  }
+  return homeBlocks
+}
+
+const home =
+  (name: keyof HomeBlocks): BlockLoader =>
+  () =>
+    preloadHomeBlocks().then((m) => ({ default: m[name] as Component }))
+
+const banner = home('TplBanner')
+const goodsRows = home('TplGoods')
 
 const base: BlockRegistry = {
   banner,
   template1_banner: banner,
   template2_banner: banner,
-  picture: () => import('./blocks/TplPicture.vue'),
-  twoPicture: () => import('./blocks/TplTwoPicture.vue'),
-  pictures: () => import('./blocks/TplPictures.vue'),
-  menu: () => import('./blocks/TplMenu.vue'),
-  notice: () => import('./blocks/TplNotice.vue'),
-  cube: () => import('./blocks/TplCube.vue'),
+  picture: home('TplPicture'),
+  twoPicture: home('TplTwoPicture'),
+  pictures: home('TplPictures'),
+  menu: home('TplMenu'),
+  notice: home('TplNotice'),
+  cube: home('TplCube'),
   goods: goodsRows,
   twoGoods: goodsRows,
   otherGoods: goodsRows,
   template3_goods: goodsRows,
   template3_twoGoods: goodsRows,
-  line: () => import('./blocks/TplLine.vue'),
-  hotspot: () => import('./blocks/TplHotspot.vue'),
-  countdown,
-  template2_countdown: () => import('./blocks/TplTemplate2Countdown.vue'),
-  template2_menu: () => import('./blocks/TplTemplate2Menu.vue'),
-  template2_picture: () => import('./blocks/TplTemplate2Picture.vue'),
-  template2_pictures: () => import('./blocks/TplTemplate2Pictures.vue'),
-  template2_twoGoods: () => import('./blocks/TplTemplate2TwoGoods.vue'),
+  line: home('TplLine'),
+  hotspot: home('TplHotspot'),
+  countdown: home('TplCountdown'),
+  template2_countdown: home('TplTemplate2Countdown'),
+  template2_menu: home('TplTemplate2Menu'),
+  template2_picture: home('TplTemplate2Picture'),
+  template2_pictures: home('TplTemplate2Pictures'),
+  template2_twoGoods: home('TplTemplate2TwoGoods'),
 }
 
-export const blockRegistry: BlockRegistry = { ...base, ...more, ...goods }
+/** Blocks of the further registries that home pages use most: they come in the home chunk too. */
+const preloaded: BlockRegistry = {
+  blank: home('TplBlank'),
+  fixedsearch: home('TplFixedsearch'),
+  search: home('TplSearch'),
+  title: home('TplTitle'),
+}
+
+export const blockRegistry: BlockRegistry = { ...base, ...more, ...goods, ...preloaded }
 export default blockRegistry
