@@ -153,7 +153,11 @@ async function coldLoad(
     if (inflate) await inflateHome(page, inflate)
     const t0 = Date.now()
     await page.goto(base + hash, { waitUntil: 'commit' })
-    await page.locator(selector).first().waitFor({ state: 'visible', timeout: 120_000 })
+    await page
+      .locator(selector)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'visible', timeout: 60_000 })
     const ready = Date.now()
     const scripts = await loadedScripts(page)
     await settle(page)
@@ -180,6 +184,7 @@ async function inflateHome(page: Page, count: number): Promise<void> {
     }
     const headers = { ...res.headers() }
     delete headers['content-length']
+    delete headers['content-encoding']
     await route.fulfill({ status: res.status(), headers, body: JSON.stringify(reply) })
   })
 }
@@ -189,7 +194,11 @@ async function fromHome(browser: Browser, base: string, goodsId: number): Promis
   const page = await throttledPage(browser)
   try {
     await page.goto(base + '#/pages/index/index', { waitUntil: 'commit' })
-    await page.locator(HOME_READY).first().waitFor({ state: 'visible', timeout: 120_000 })
+    await page
+      .locator(HOME_READY)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'visible', timeout: 60_000 })
     await settle(page, 2500)
     const before = await page.evaluate(() => {
       const b = (window as unknown as { __bench: { cls: number; longTasks: number } }).__bench
@@ -197,9 +206,15 @@ async function fromHome(browser: Browser, base: string, goodsId: number): Promis
     })
     const t0 = Date.now()
     await page.evaluate((id) => {
-      location.hash = `#/pages/goods/detail/index?id=${id}`
+      // as a tap on a goods would: the app's router opens the page on top of the home page
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__
+      app.config.globalProperties.$Router.push(`/pages/goods/detail/index?id=${id}`)
     }, goodsId)
-    await page.locator(DETAIL_READY).first().waitFor({ state: 'visible', timeout: 120_000 })
+    await page
+      .locator(DETAIL_READY)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'visible', timeout: 60_000 })
     const ready = Date.now()
     await settle(page)
     const after = await page.evaluate(() => {
@@ -225,7 +240,11 @@ async function pickerChoice(browser: Browser, base: string, goodsId: number): Pr
   const page = await throttledPage(browser)
   try {
     await page.goto(base + `#/pages/goods/detail/index?id=${goodsId}`, { waitUntil: 'commit' })
-    await page.locator(DETAIL_READY).first().waitFor({ state: 'visible', timeout: 120_000 })
+    await page
+      .locator(DETAIL_READY)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'visible', timeout: 60_000 })
     await signInDemoMember(page)
     await settle(page)
     await page.locator(PICKER_OPEN).first().click()
@@ -276,15 +295,16 @@ interface Figure {
   target?: number
 }
 
-async function repeat<T>(n: number, fn: () => Promise<T>): Promise<T[]> {
+async function repeat<T>(label: string, n: number, fn: () => Promise<T>): Promise<T[]> {
   const out: T[] = []
   for (let i = 0; i < n; i++) {
     try {
       out.push(await fn())
     } catch (e) {
-      console.warn(`  run ${i + 1} failed: ${(e as Error).message.split('\n')[0]}`)
+      console.warn(`  ${label}, run ${i + 1} failed: ${(e as Error).message.split('\n')[0]}`)
     }
   }
+  console.log(`  ${label}: ${out.length} of ${n} runs`)
   return out
 }
 
@@ -328,18 +348,20 @@ async function main(): Promise<void> {
   try {
     const baseUrl = (s: { url: string }) => s.url.replace(/\/?$/, '/')
     console.log(`measuring (${RUNS} cold runs each)...`)
-    const baseRuns = await repeat(RUNS, () => coldLoad(browser, baseUrl(baseline), '', BASELINE_READY))
-    const homeRuns = await repeat(RUNS, () =>
+    const baseRuns = await repeat('baseline', RUNS, () =>
+      coldLoad(browser, baseUrl(baseline), '', BASELINE_READY),
+    )
+    const homeRuns = await repeat('home', RUNS, () =>
       coldLoad(browser, baseUrl(app), '#/pages/index/index', HOME_READY),
     )
-    const home200 = await repeat(RUNS, () =>
+    const home200 = await repeat('home, 200 units', RUNS, () =>
       coldLoad(browser, baseUrl(app), '#/pages/index/index', HOME_READY, 200),
     )
-    const detailCold = await repeat(RUNS, () =>
+    const detailCold = await repeat('goods detail, cold', RUNS, () =>
       coldLoad(browser, baseUrl(app), '#/pages/goods/detail/index?id=1', DETAIL_READY),
     )
-    const detailHome = await repeat(RUNS, () => fromHome(browser, baseUrl(app), 1))
-    const picker = await repeat(RUNS, () => pickerChoice(browser, baseUrl(app), 9))
+    const detailHome = await repeat('goods detail, from home', RUNS, () => fromHome(browser, baseUrl(app), 1))
+    const picker = await repeat('picker', RUNS, () => pickerChoice(browser, baseUrl(app), 9))
 
     // what the home page needed before it was usable: the scripts it had loaded when its first unit showed
     const homeScripts = homeRuns[0]?.scripts ?? []

@@ -59,5 +59,11 @@ export function register(h: HandlerRegistry): void {
   h.on('GET', SETTINGS, settings)
   h.on('GET', WAIT_SETTINGS, waitSettings)
   h.on('GET', PACKAGE, () => updatePackage())
+  // the demo shop has no price font of its own: the app keeps its fallback font
+  h.on('GET', 'shop/client/utility/din-medium', () => ({
+    status: 404,
+    headers: { 'content-type': 'text/plain; charset=utf-8' },
+    body: 'no price font in the demo shop',
+  }))
   h.on('POST', 'utility/attachment/mobile/upload', upload)
 }
