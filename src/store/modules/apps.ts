@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { fieldSetters } from '../setters'
 import { localStore, deviceStorage, decodeStored } from '@/common/storage'
 import { isShopClosedCode } from './common'
 
@@ -142,12 +143,7 @@ const plain: Record<string, keyof AppsState> = {
   setPlStoreId: 'plStoreId',
 }
 
-const mutations: Record<string, (s: AppsState, v?: any) => void> = {}
-for (const [name, field] of Object.entries(plain)) {
-  mutations[name] = (s, v) => {
-    ;(s as unknown as Record<string, unknown>)[field] = v
-  }
-}
+const mutations = fieldSetters<AppsState>(plain)
 
 /** Store part "apps": programmes and service apps, the current store and location. */
 const apps: Module<AppsState, any> = {

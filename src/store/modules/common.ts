@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { fieldSetters } from '../setters'
 import { shopClosedCodes } from '@/api/request'
 import { router } from '@/shell/router'
 
@@ -164,6 +165,25 @@ function isEmptyValue(v: unknown): boolean {
   return v === undefined || v === null || v === 0 || v === false || v === ''
 }
 
+/** Mutations of this part that only set their field. */
+const plainSetters = fieldSetters<CommonState>({
+  setIsRequestingSessionId: 'isRequestingSessionId',
+  setHomeScroll: 'homeScroll',
+  setAddressLever: 'addressLever',
+  SET_ADDR_LEVER_TIER: 'addrLeverTier',
+  setAppFirstLoadOptions: 'appFirstLoadOptions',
+  setShortSceneQuery: 'appShortSceneQuery',
+  setFirstStartPageAdAlert: 'isFirstStartAdAlert',
+  setFirstPopAdAlert: 'isFirstPopAdAlert',
+  setResolveOptionsEnd: 'resolveOptionsEnd',
+  SET_NATIVE_APP_SHAREINFO: 'nativeAppShareInfo',
+  setStoreModalShow: 'storeModalShow',
+  SET_IS_NETWORK_ERROR: 'isNetWrokError',
+  SET_RELOAD_DECORATE_INFO_MARK: 'reloadDecorateInfoMark',
+  setLoginModal: 'loginModal',
+  setScrollDisabled: 'scrollDisabled',
+})
+
 /** Store part "common": app-wide UI and session state. */
 const common: Module<CommonState, any> = {
   state: (): CommonState => ({
@@ -196,18 +216,13 @@ const common: Module<CommonState, any> = {
     getHomeScroll: (s) => s.homeScroll,
   },
   mutations: {
-    setLoginModal(s, v) {
-      s.loginModal = v
-    },
+    ...plainSetters,
     setPageLoadStatus(s, v) {
       s.notNeedLoginPageLoadStatus = v ? String(v) : 'loading'
       // each commit has its own timer; none is cancelled
       setTimeout(() => {
         s.notNeedLoginPageLoadStatus = 'loaded'
       }, PAGE_LOAD_STATUS_MS)
-    },
-    setScrollDisabled(s, v) {
-      s.scrollDisabled = v
     },
     setErrorCode(s, v) {
       const code = Number(v)
@@ -231,26 +246,8 @@ const common: Module<CommonState, any> = {
         closed_mch_name: text(src.closed_mch_name),
       }
     },
-    setIsRequestingSessionId(s, v) {
-      s.isRequestingSessionId = v
-    },
-    setHomeScroll(s, v) {
-      s.homeScroll = v
-    },
-    setAddressLever(s, v) {
-      s.addressLever = v
-    },
-    SET_ADDR_LEVER_TIER(s, v) {
-      s.addrLeverTier = v
-    },
     setCurrentPageQueryOptions(s, v) {
       s.currentPageQueryOptions = v && typeof v === 'object' ? v : {}
-    },
-    setAppFirstLoadOptions(s, v) {
-      s.appFirstLoadOptions = v
-    },
-    setShortSceneQuery(s, v) {
-      s.appShortSceneQuery = v
     },
     SET_STORAGE(s, entry) {
       if (!entry || typeof entry !== 'object') {
@@ -262,27 +259,6 @@ const common: Module<CommonState, any> = {
       const k = String(key)
       if (isEmptyValue(value)) delete s.localStorage[k]
       else s.localStorage[k] = value
-    },
-    setFirstStartPageAdAlert(s, v) {
-      s.isFirstStartAdAlert = v
-    },
-    setFirstPopAdAlert(s, v) {
-      s.isFirstPopAdAlert = v
-    },
-    setResolveOptionsEnd(s, v) {
-      s.resolveOptionsEnd = v
-    },
-    SET_NATIVE_APP_SHAREINFO(s, v) {
-      s.nativeAppShareInfo = v
-    },
-    setStoreModalShow(s, v) {
-      s.storeModalShow = v
-    },
-    SET_IS_NETWORK_ERROR(s, v) {
-      s.isNetWrokError = v
-    },
-    SET_RELOAD_DECORATE_INFO_MARK(s, v) {
-      s.reloadDecorateInfoMark = v
     },
   },
 }
