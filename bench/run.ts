@@ -177,7 +177,8 @@ async function inflateHome(page: Page, count: number): Promise<void> {
       const out: unknown[] = []
       for (let i = 0; out.length < count; i++) {
         const u = structuredClone(units[i % units.length]) as Record<string, unknown>
-        if (u && typeof u === 'object' && 'id' in u) u.id = `${String(u.id)}-${i}`
+        // a unit's `id` is its kind; its own key is `itemId`
+        if (u && typeof u === 'object') u.itemId = `${String(u.itemId ?? u.id)}-${i}`
         out.push(u)
       }
       reply.page.content = out
@@ -208,7 +209,7 @@ async function fromHome(browser: Browser, base: string, goodsId: number): Promis
     await page.evaluate((id) => {
       // as a tap on a goods would: the app's router opens the page on top of the home page
       const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__
-      app.config.globalProperties.$Router.push(`/pages/goods/detail/index?id=${id}`)
+      app.config.globalProperties.$Router.push(`/pages/goods/detail/index?goods_id=${id}`)
     }, goodsId)
     await page
       .locator(DETAIL_READY)
@@ -239,7 +240,7 @@ async function fromHome(browser: Browser, base: string, goodsId: number): Promis
 async function pickerChoice(browser: Browser, base: string, goodsId: number): Promise<number> {
   const page = await throttledPage(browser)
   try {
-    await page.goto(base + `#/pages/goods/detail/index?id=${goodsId}`, { waitUntil: 'commit' })
+    await page.goto(base + `#/pages/goods/detail/index?goods_id=${goodsId}`, { waitUntil: 'commit' })
     await page
       .locator(DETAIL_READY)
       .filter({ visible: true })
@@ -358,7 +359,7 @@ async function main(): Promise<void> {
       coldLoad(browser, baseUrl(app), '#/pages/index/index', HOME_READY, 200),
     )
     const detailCold = await repeat('goods detail, cold', RUNS, () =>
-      coldLoad(browser, baseUrl(app), '#/pages/goods/detail/index?id=1', DETAIL_READY),
+      coldLoad(browser, baseUrl(app), '#/pages/goods/detail/index?goods_id=1', DETAIL_READY),
     )
     const detailHome = await repeat('goods detail, from home', RUNS, () => fromHome(browser, baseUrl(app), 1))
     const picker = await repeat('picker', RUNS, () => pickerChoice(browser, baseUrl(app), 9))
