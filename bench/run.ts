@@ -268,10 +268,9 @@ async function pickerChoice(browser: Browser, base: string, goodsId: number): Pr
 
 // Selectors of the app's pages: the shell marks the page on top; the pages mark their content.
 const HOME_READY = '.ox-shell__page[data-top="1"][data-route="/pages/index/index"] [data-unit]'
-const DETAIL_READY =
-  '.ox-shell__page[data-top="1"][data-route="/pages/goods/detail/index"] [data-goods-title]'
-const PICKER_OPEN = '[data-buy-action]'
-const PICKER_ITEM = '[data-picker-item]:not([data-disabled="1"])'
+const DETAIL_READY = '.ox-shell__page[data-top="1"][data-route="/pages/goods/detail/index"] .gd-box__title'
+const PICKER_OPEN = '.ox-shell__page[data-top="1"] .gdp-footer__btn--buy'
+const PICKER_ITEM = '[data-test="picker-item"]:not(.is-disabled)'
 const BASELINE_READY = '.line'
 
 // ---------------------------------------------------------------- statistics and output

@@ -32,6 +32,8 @@ export const DecoratedPage = defineComponent({
   mixins: [PageMixin],
   data() {
     return {
+      /** The share sheet is placed the first time it is wanted (its code loads then). */
+      shareMounted: false,
       decorateUnits: [] as DecorateUnit[],
       /** The pools not yet shown. */
       pools: [] as DecorateUnit[][],
@@ -145,12 +147,18 @@ export const DecoratedPage = defineComponent({
         const reply = await this.$api.merch.merchDetail({ merch_id: m.id })
         if (!sameCode(reply.error, 0)) return
         this.merchMsg = { ...this.merchMsg, ...m, merch_share_goods_image: reply.merch_share_goods_image }
-        this.$nextTick(() =>
-          (this.$refs.share as { showShareModal?: () => void } | undefined)?.showShareModal?.(),
-        )
+        await this.openShareSheet()
       } catch {
         // no share sheet without the merchant record
       }
+    },
+    /** Places the share sheet when it is first wanted, then opens it. */
+    async openShareSheet(): Promise<void> {
+      this.shareMounted = true
+      await import('@/components/share/ShareCluster.vue')
+      await this.$nextTick()
+      await this.$nextTick()
+      ;(this.$refs.share as { showShareModal?: () => void } | undefined)?.showShareModal?.()
     },
     /** The merchant's share stands in for the page's own for a while; then the page's own comes back. */
     onMerchShared(): void {
