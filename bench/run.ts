@@ -375,7 +375,12 @@ async function main(): Promise<void> {
       [kb(sum(baseBundle.initial))],
       100,
     )
-    add('entry chunk (gzip)', 'KB', [kb(sum(appBundle.initial))], [kb(sum(baseBundle.initial))])
+    add(
+      'entry and preloaded start-page chunks (gzip)',
+      'KB',
+      [kb(sum(appBundle.initial))],
+      [kb(sum(baseBundle.initial))],
+    )
     add('all JS (gzip)', 'KB', [kb(sum(appBundle.all))], [kb(sum(baseBundle.all))], 350)
     type Measure = Exclude<keyof LoadFigures, 'scripts'>
     const b = (k: Measure) => baseRuns.map((r) => r[k])
