@@ -236,9 +236,22 @@ async function fromHome(browser: Browser, base: string, goodsId: number): Promis
   }
 }
 
-/** Chooses items in the option picker of a goods with many options; answers the longest interaction. */
-async function pickerChoice(browser: Browser, base: string, goodsId: number): Promise<number> {
+/** Opens the option picker of a goods with many options and chooses items in it; answers the longest
+ * interaction of the opening tap and of the choices, each on its own. */
+async function pickerChoice(
+  browser: Browser,
+  base: string,
+  goodsId: number,
+): Promise<{ open: number; choice: number }> {
   const page = await throttledPage(browser)
+  // the longest interaction seen since the last call, and a fresh start for the next
+  const takeLongest = () =>
+    page.evaluate(() => {
+      const bench = (window as unknown as { __bench: { interactions: number[] } }).__bench
+      const longest = bench.interactions.length ? Math.max(...bench.interactions) : 0
+      bench.interactions = []
+      return longest
+    })
   try {
     await page.goto(base + `#/pages/goods/detail/index?goods_id=${goodsId}`, { waitUntil: 'commit' })
     await page
@@ -248,19 +261,20 @@ async function pickerChoice(browser: Browser, base: string, goodsId: number): Pr
       .waitFor({ state: 'visible', timeout: 60_000 })
     await signInDemoMember(page)
     await settle(page)
+    await takeLongest()
     await page.locator(PICKER_OPEN).first().click()
     const items = page.locator(PICKER_ITEM)
     await items.first().waitFor({ state: 'visible', timeout: 60_000 })
+    // event entries reach the observer after the next paint: let the opening tap's arrive first
+    await settle(page, 800)
+    const open = await takeLongest()
     const n = Math.min(await items.count(), 9)
     for (let i = 0; i < n; i++) {
       await items.nth(i).click()
       await page.waitForTimeout(300)
     }
     await settle(page, 800)
-    return await page.evaluate(() => {
-      const list = (window as unknown as { __bench: { interactions: number[] } }).__bench.interactions
-      return list.length ? Math.max(...list) : 0
-    })
+    return { open, choice: await takeLongest() }
   } finally {
     await page.context().close()
   }
@@ -419,7 +433,19 @@ async function main(): Promise<void> {
         200,
       )
     }
-    add('picker: longest choice (1,000 options)', 'ms', picker, null, 100)
+    add(
+      'picker: opening tap (1,000 options)',
+      'ms',
+      picker.map((p) => p.open),
+      null,
+    )
+    add(
+      'picker: longest choice (1,000 options)',
+      'ms',
+      picker.map((p) => p.choice),
+      null,
+      100,
+    )
   } finally {
     await browser.close()
     await app.close()
