@@ -166,6 +166,13 @@ export function createFakePlatform(
         rec('signIn', 'login', provider)
         return outcomes.signIn
       },
+      async services() {
+        rec('signIn', 'services')
+        return (['weixin', 'apple'] as const).filter((p) => outcomes.signInAvailable[p])
+      },
+      async logout(provider) {
+        rec('signIn', 'logout', provider)
+      },
     },
     location: {
       getLocation(o) {

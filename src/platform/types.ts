@@ -76,6 +76,10 @@ export interface SignInOutcome {
 export interface SignInService {
   isAvailable(provider: 'weixin' | 'apple'): boolean
   login(provider: 'weixin' | 'apple'): Promise<SignInOutcome>
+  /** The ids of the sign-in services the phone offers. */
+  services(): Promise<string[]>
+  /** Forgets the phone's sign-in with one service, so the next sign-in asks again. */
+  logout(provider: string): Promise<void>
 }
 
 export interface LocationFix {

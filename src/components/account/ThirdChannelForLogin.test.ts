@@ -41,12 +41,21 @@ describe('native sign-in block', () => {
     },
   )
 
+  it('forgets an earlier Apple sign-in when it shows, only where the phone offers Apple', async () => {
+    await mountBlock()
+    expect(t.platform.callsOf('signIn', 'logout').map((c) => c.args)).toEqual([['apple']])
+    t.platform.calls.length = 0
+    t.platform.outcomes.signInAvailable.apple = false
+    await mountBlock()
+    expect(t.platform.callsOf('signIn', 'logout')).toHaveLength(0)
+  })
+
   it('signs in with neither service until the required agreement is ticked', async () => {
     const w = await mountBlock({ agreement: { status: '1' } })
     await w.find('[data-test="wechat-login"]').trigger('click')
     await w.find('[data-test="apple-login"]').trigger('click')
     expect(uiState.toast?.title).toBe('请阅读并同意用户协议')
-    expect(t.platform.callsOf('signIn')).toHaveLength(0)
+    expect(t.platform.callsOf('signIn', 'login')).toHaveLength(0)
     await w.find('[data-test="agreement-tick"]').trigger('click')
     expect(w.emitted('agree')?.[0]).toEqual([true])
   })

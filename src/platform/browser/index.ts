@@ -287,6 +287,11 @@ export function createBrowserPlatform(): Platform {
           },
         }
       },
+      async services() {
+        return (['weixin', 'apple'] as const).filter((p) => setting(`sign-in-${p}`) !== 'off')
+      },
+      // the stand-in sheet keeps no sign-in between calls: there is nothing to forget
+      async logout() {},
     },
 
     location: {
