@@ -1,5 +1,6 @@
 import { router } from '@/shell/router'
 import { defineComponent } from 'vue'
+import CNYSwitch from '@/components/common/CNYSwitch.vue'
 import { on, rec, unitBlock, type Rec } from './unit'
 
 interface StoreVm {
@@ -61,6 +62,7 @@ export function leftImageWidth(naturalWidth: number, naturalHeight: number): num
 
 /** A search bar block: a tap on the box opens the search page, one on the location the store list. */
 export const searchBlock = defineComponent({
+  components: { CNYSwitch },
   mixins: [unitBlock],
   methods: {
     toSearch(): void {
