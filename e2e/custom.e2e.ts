@@ -1,6 +1,9 @@
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { startApp, topPage, waitForRoute, closeBrowser } from './harness.ts'
+import { FIXTURES_DIR } from '../demo-service/core.ts'
 
 after(closeBrowser)
 
@@ -50,26 +53,67 @@ test('a 40-unit page shows 15 units first and a pool more at each bottom; a shor
   }
 })
 
-test('every unit kind of the demo page draws a block', async () => {
-  const app = await startApp({ route: '/pages/custom/index?id=201' })
-  try {
-    await waitForRoute(app.page, '/pages/custom/index')
-    await topPage(app.page).getByTestId('tpl-title').first().waitFor()
-    await app.page.waitForTimeout(1500)
-    const empty = await app.page.evaluate(() =>
-      Array.from(document.querySelectorAll('.ox-shell__page[data-top="1"] .ox-diypage > .tpl-lazy'))
-        .filter((el) => !el.firstElementChild)
-        .map((el) => (el as HTMLElement).dataset.unit),
+/** The unit ids of the demo custom page, as the demo service sends them. */
+const demoPageUnits: string[] = JSON.parse(
+  readFileSync(join(FIXTURES_DIR, 'default', 'decorate', 'pages', '201.json'), 'utf8'),
+).page.content.map((u: { id: string }) => u.id)
+
+/** Scrolls the custom page until it shows `count` units, pool by pool. */
+async function showAllUnits(page: import('playwright-core').Page, count: number): Promise<void> {
+  for (let shown = await units(page).count(); shown < count; shown = await units(page).count()) {
+    await scrollToBottom(page)
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('.ox-shell__page[data-top="1"] .ox-diypage > .tpl-lazy').length > n,
+      shown,
     )
-    // the store units wait for multi-store mode, which the demo shop has off
-    assert.deepEqual(
-      empty.filter((id) => id !== 'store' && id !== 'storeLocation'),
-      [],
-    )
-  } finally {
-    await app.close()
   }
-})
+}
+
+/** Each unit wrapper of the top page and whether its block is drawn: it takes room, in the flow or fixed over it. */
+function drawnUnits(page: import('playwright-core').Page): Promise<{ id: string; drawn: boolean }[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('.ox-shell__page[data-top="1"] .ox-diypage > .tpl-lazy')).map(
+      (el) => {
+        const box = el.firstElementChild?.getBoundingClientRect()
+        return { id: (el as HTMLElement).dataset.unit ?? '', drawn: !!box && box.width > 0 && box.height > 0 }
+      },
+    ),
+  )
+}
+
+const notDrawn = (units: { id: string; drawn: boolean }[]) => units.filter((u) => !u.drawn).map((u) => u.id)
+
+for (const { scenario, storesDrawn } of [
+  // the demo shop has multi-store mode off: the store units keep an empty wrapper
+  { scenario: 'default', storesDrawn: false },
+  { scenario: 'custom-multistore', storesDrawn: true },
+]) {
+  test(`every unit kind of the demo page draws a block (${scenario})`, async () => {
+    const app = await startApp({ scenario })
+    try {
+      await app.page.addInitScript(() =>
+        localStorage.setItem('stand-in:location', JSON.stringify({ latitude: 30.25, longitude: 120.15 })),
+      )
+      await app.open('/pages/custom/index?id=201')
+      await waitForRoute(app.page, '/pages/custom/index')
+      await topPage(app.page).getByTestId('tpl-title').first().waitFor()
+      await showAllUnits(app.page, demoPageUnits.length)
+      const isStore = (id: string) => id === 'store' || id === 'storeLocation'
+      const want = storesDrawn ? [] : demoPageUnits.filter(isStore)
+      // blocks draw as their code, data and pictures arrive: give them a few seconds
+      let wrappers = await drawnUnits(app.page)
+      for (let waited = 0; waited < 10000 && notDrawn(wrappers).join() !== want.join(); waited += 250) {
+        await app.page.waitForTimeout(250)
+        wrappers = await drawnUnits(app.page)
+      }
+      // the pool cutter may move units (the pop-up advert goes first): compare the kinds, not the order
+      assert.deepEqual(wrappers.map((w) => w.id).sort(), [...demoPageUnits].sort())
+      assert.deepEqual(notDrawn(wrappers), want)
+    } finally {
+      await app.close()
+    }
+  })
+}
 
 test('the goods-all block pages through the goods list as the member scrolls', async () => {
   const app = await startApp({ scenario: 'custom-goodsall', route: '/pages/custom/index?id=205' })

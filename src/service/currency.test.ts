@@ -304,6 +304,92 @@ describe('decoration template', () => {
     })
   })
 
+  const defaults = () => {
+    const s = app.store.state.shopSet
+    return {
+      template: s.template,
+      homePage: s.homePage,
+      footerGroup: s.footerGroup,
+      startadvertising: s.startadvertising,
+      storeStyle: s.storeStyle,
+      storeTheme: s.storeTheme,
+    }
+  }
+  const community = [{ id: '1', type: '4', is_home: '1' }]
+
+  it.each([
+    ['an error code', { ...tpl(community), error: 40001, message: 'no template' }],
+    ['an error code as text', { ...tpl(community), error: '1' }],
+    ['no template', { error: 0 }],
+    ['a template of text', { error: 0, template: 'tpl' }],
+    ['a template list', { error: 0, template: [{ id: 1, page_list: community }] }],
+  ])('a template reply with %s changes nothing and redirects nowhere', async (_name, reply) => {
+    const replaceAll = vi.spyOn(router, 'replaceAll').mockImplementation(() => {})
+    const before = JSON.parse(JSON.stringify(defaults()))
+    serve(reply)
+    await expect(
+      currency.getDecorateTemplate({ path: 'pages/index/index', query: {} }),
+    ).resolves.toMatchObject(reply)
+    await expect(currency.getDecorateTplConfig('template')).resolves.toEqual({})
+    expect(defaults()).toEqual(before)
+    expect(currencyState.isOnRequestDecorateTpl).toBe(false)
+    expect(replaceAll).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a list', [tpl(community)]],
+    ['null', null],
+    ['a number', 7],
+  ])('a reply that is %s fails the load and changes nothing', async (_name, reply) => {
+    const before = JSON.parse(JSON.stringify(defaults()))
+    serve(reply)
+    await expect(currency.getDecorateTemplate({ path: 'pages/index/index', query: {} })).rejects.toBeTruthy()
+    expect(defaults()).toEqual(before)
+    expect(currencyState.isOnRequestDecorateTpl).toBe(false)
+  })
+
+  it.each([
+    ['parts of text', { id: 3, page_list: 'pages', common: 'common' }, ''],
+    [
+      'parts of the wrong kind',
+      {
+        id: 3,
+        page_list: [null, 'x', 5, ['1']],
+        common: { storestyle: ['ox-style-green'], startadvertising: 'ad', detailnavbar: ['index'] },
+      },
+      '',
+    ],
+    ['a style class that is no text', { id: 3, common: { storestyle: { style: { a: 1 } } } }, ''],
+    ['a style class of a number', { id: 3, common: { storestyle: { style: 7 } } }, ''],
+    // the footer reads its links itself and skips what is no list of records
+    ['footer links of text', { id: 3, common: { detailnavbar: { data: 'links' } } }, { data: 'links' }],
+  ])('a template with %s keeps the defaults of what it lacks', async (_name, template, footer) => {
+    const replaceAll = vi.spyOn(router, 'replaceAll').mockImplementation(() => {})
+    serve({ error: 0, template })
+    await currency.getDecorateTemplate({ path: 'pages/index/index', query: {} })
+    const now = defaults()
+    expect(now.template).toMatchObject({ id: 3, page_list: [], preview_template_type: '' })
+    expect(now.homePage).toBe('')
+    expect(now.storeStyle).toBe('ox-style-red')
+    expect(now.startadvertising).toEqual({})
+    expect(now.footerGroup).toEqual(footer)
+    expect(replaceAll).not.toHaveBeenCalled()
+  })
+
+  it('a home page without its parts still opens as a quick-buy home, with an empty id', async () => {
+    const replaceAll = vi.spyOn(router, 'replaceAll').mockImplementation(() => {})
+    serve(
+      tpl([{ id: '1', type: '5', is_home: 1, common: 'x' }], {
+        detailnavbar: { data: [null, { linkUrl: 'index' }] },
+      }),
+    )
+    await currency.getDecorateTemplate({ path: 'pages/index/index', query: {} })
+    expect(replaceAll).toHaveBeenLastCalledWith({
+      path: '/pages/apps/quickbuy/index',
+      query: { id: '', is_home: '1' },
+    })
+  })
+
   it('readers wait for the load in flight; a failure rejects them', async () => {
     serve(tpl([{ id: '1', type: '0', is_home: '1' }]))
     currency.getDecorateTemplate({ path: 'pages/index/index', query: {} })

@@ -8,8 +8,12 @@ import { getLocation } from './deviceapi'
 
 type Rec = Record<string, any>
 
+function isRecord(v: unknown): v is Rec {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
 function rec(v: unknown): Rec {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
+  return isRecord(v) ? v : {}
 }
 
 /** Set: not absent, 0, "0", false, the empty text, an empty list or an empty record. */
@@ -364,9 +368,7 @@ function applyTemplate(
       : null
   if (!tpl) return
   const common = rec(tpl.common)
-  const pageList = Array.isArray(tpl.page_list)
-    ? tpl.page_list.filter((p: unknown) => p && typeof p === 'object')
-    : []
+  const pageList: Rec[] = Array.isArray(tpl.page_list) ? tpl.page_list.filter(isRecord) : []
   const reqType = ctx.params.preview_template_type
   const previewType = ctx.tplId ? (sameCode(reqType, 0) ? 1 : reqType) : reqType
   commit('setTemplate', {
@@ -377,18 +379,18 @@ function applyTemplate(
     preview_template_type: ctx.tplId ? previewType : '',
   })
   if (common.startadvertising !== undefined) commit('setStartadvertising', rec(common.startadvertising))
-  const storestyle =
-    common.storestyle && typeof common.storestyle === 'object' ? rec(common.storestyle) : null
+  const storestyle = isRecord(common.storestyle) ? common.storestyle : null
   if (storestyle) {
-    if (isSet(storestyle.style)) commit('setStoreStyle', textOf(storestyle.style))
+    // the style is a class name: anything but a text keeps the current one
+    if (typeof storestyle.style === 'string' && isSet(storestyle.style))
+      commit('setStoreStyle', storestyle.style)
     commit('setStoreTheme', storestyle)
   }
   const home: Rec | undefined = ctx.ppid
     ? pageList.find((p: Rec) => textOf(p.id) === ctx.ppid)
     : pageList.find((p: Rec) => textOf(p.is_home) === '1')
   commit('setHomePage', home ?? '')
-  const navbar =
-    common.detailnavbar && typeof common.detailnavbar === 'object' ? rec(common.detailnavbar) : null
+  const navbar = isRecord(common.detailnavbar) ? common.detailnavbar : null
   if (navbar && home) {
     for (const link of linkList(navbar.data)) {
       if (link.linkUrl !== 'index' && link.linkUrl !== '/pages/index/index') continue

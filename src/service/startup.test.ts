@@ -66,6 +66,71 @@ describe('launch options', () => {
     })
     expect(launchOptionsFromLocation('').path).toBe('pages/index/index')
   })
+
+  const long = 'x'.repeat(100_000)
+  it.each([
+    [
+      'empty values',
+      '?scene=&d=&fmi=&asid=&s=&q&=5',
+      { scene: '', d: '', fmi: '', asid: '', s: '', q: '' },
+      { inviterId: null, agentshopId: null, multistoreIdViaQrcode: null },
+    ],
+    [
+      'repeated keys',
+      '?fmi=1&fmi=2&d=1:22&d=1:33:7&s=4&s=5',
+      { fmi: '2', d: '1:33:7', preview_template_id: '33', preview_page_id: '7' },
+      { inviterId: '2', multistoreIdViaQrcode: '5' },
+    ],
+    [
+      'a very long value',
+      `?keywords=${long}&fmi=${long}`,
+      { keywords: long, fmi: long },
+      { inviterId: long },
+    ],
+    ['a very long scene', `?scene=${long}`, { scene: long, [long]: '' }, { inviterId: null }],
+    [
+      'a very long short-form scene',
+      `?scene=${long}:31:88:0`,
+      { scene: `${long}:31:88:0`, goods_id: long, fmi: '31' },
+      { inviterId: '31' },
+    ],
+    [
+      'a very long preview key',
+      `?d=${long}`,
+      { d: long, preview_template_type: long, preview_template_id: '' },
+      { agentshopId: null },
+    ],
+    [
+      'HTML',
+      '?keywords=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E&fmi=%3Cb%3E',
+      { keywords: '<img src=x onerror=alert(1)>' },
+      { inviterId: '<b>' },
+    ],
+    [
+      'bare and broken percent signs',
+      '?a=%&b=100%25&c=%E0%A4&scene=%E0%A4%3D1',
+      { a: '%', b: '100%', c: '%E0%A4', scene: '%E0%A4%3D1' },
+      { inviterId: null },
+    ],
+    ['a query key that is no JSON', '?query=%7Bbad&fmi=6', { query: '{bad', fmi: '6' }, { inviterId: '6' }],
+  ])('a launch query with %s is kept as data and the launch goes on', async (_n, search, query, state) => {
+    const errors = vi.spyOn(console, 'error')
+    const options = launchOptionsFromLocation('#/pages/index/index' + search)
+    s.onLaunch(options)
+    await flush()
+    expect(errors).not.toHaveBeenCalled()
+    expect(app.store.state.common.appFirstLoadOptions.query).toMatchObject(query)
+    const seen = {
+      inviterId: app.store.state.member.inviterId,
+      agentshopId: app.store.state.apps.agentshopId,
+      multistoreIdViaQrcode: app.store.state.apps.multistoreIdViaQrcode,
+    }
+    expect(seen).toMatchObject(state)
+    expect(app.store.state.common.resolveOptionsEnd).toBe(1)
+    expect(hits('shop/client/settings/get-settings')).toBe(1)
+    expect(hits('decorate/client/template/get')).toBe(1)
+    expect(app.store.state.shopSet.shopName).toBe('青禾生活馆')
+  })
 })
 
 describe('launch', () => {
@@ -83,6 +148,35 @@ describe('launch', () => {
     expect(hits('shop/client/settings/wait-settings')).toBe(1)
     expect(app.platform.callsOf('runtime', 'loadFontFace')[0].args[0]).toMatchObject({ family: 'DIN' })
     expect(hits('shop/apps/allnet/uapp/client/index/check-version')).toBe(0)
+  })
+
+  const failed = { status: 500, headers: {}, body: '' }
+  it.each([
+    ['error codes', { error: 40001, message: 'x', shopSet: { open_store: 1 } }, { error: '1', template: {} }],
+    ['no parts', { error: 0 }, { error: 0 }],
+    [
+      'parts of the wrong type',
+      { error: 0, shopSet: 'x', perm: 5, attachmentSettings: 'a', dispatch_custom_text: 3 },
+      { error: 0, template: 'x' },
+    ],
+    ['bodies that are no records', [1], null],
+    ['failed requests', failed, failed],
+  ])('settings and template replies with %s leave the defaults; the launch goes on', async (_n, set, tpl) => {
+    vi.useFakeTimers()
+    const errors = vi.spyOn(console, 'error')
+    app.demo.registry().on('GET', 'shop/client/settings/get-settings', () => set as never)
+    app.demo.registry().on('GET', 'decorate/client/template/get', () => tpl as never)
+    // the session id the service hands out with any reply is the one thing a launch may keep
+    const settled = () => ({ ...JSON.parse(JSON.stringify(app.store.state.shopSet)), shopSessionId: '' })
+    const before = settled()
+    s.onLaunch({ path: 'pages/index/index', query: {} })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(settled()).toEqual(before)
+    expect(app.store.state.common.resolveOptionsEnd).toBe(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(hits('shop/client/settings/wait-settings')).toBe(1)
+    expect(errors).not.toHaveBeenCalled()
+    expect(router.stack).toEqual([])
   })
 
   it('sends no template request when launched on the follow-poster page', async () => {

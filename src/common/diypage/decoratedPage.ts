@@ -12,6 +12,10 @@ type Timer = ReturnType<typeof setTimeout>
 const MERCH_SHARE_DESC = '发现超值好物，快来看看吧~'
 /** How long a merchant's share stands in for the page's own. */
 const MERCH_SHARE_MS = 10000
+/** Ticks to wait for a newly placed share sheet to render. */
+const SHEET_WAIT_TICKS = 10
+/** The share sheet's subject when the page shares itself: no poster, the WeChat share of the page's own data. */
+const PAGE_SUBJECT: Readonly<Rec> = Object.freeze({ perms: { poster: 0 }, id: 0 })
 
 function rec(v: unknown): Rec {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
@@ -50,6 +54,8 @@ export const DecoratedPage = defineComponent({
       topmenuHeight: 0,
       customFormData: null as Rec | null,
       merchMsg: { perms: { poster: 1 }, id: 0 } as Rec,
+      /** What the share sheet shares: a merchant of a block, or the page itself (the float block's share). */
+      shareTarget: 'merch' as 'merch' | 'page',
       timers: [] as Timer[],
       scrollTimer: null as Timer | null,
       scrollRest: null as Timer | null,
@@ -59,6 +65,14 @@ export const DecoratedPage = defineComponent({
       savedShareInfo: null as ShareInfo | null,
       merchShareTimer: null as Timer | null,
     }
+  },
+  computed: {
+    shareSubject(): Rec {
+      return this.shareTarget === 'page' ? PAGE_SUBJECT : this.merchMsg
+    },
+    shareActivityType(): string {
+      return this.shareTarget === 'page' ? '' : 'merch'
+    },
   },
   onUnload() {
     this.pools = []
@@ -147,6 +161,7 @@ export const DecoratedPage = defineComponent({
         const reply = await this.$api.merch.merchDetail({ merch_id: m.id })
         if (!sameCode(reply.error, 0)) return
         this.merchMsg = { ...this.merchMsg, ...m, merch_share_goods_image: reply.merch_share_goods_image }
+        this.shareTarget = 'merch'
         await this.openShareSheet()
       } catch {
         // no share sheet without the merchant record
@@ -156,12 +171,42 @@ export const DecoratedPage = defineComponent({
     async openShareSheet(): Promise<void> {
       this.shareMounted = true
       await import('@/components/share/ShareCluster.vue')
-      await this.$nextTick()
-      await this.$nextTick()
-      ;(this.$refs.share as { showShareModal?: () => void } | undefined)?.showShareModal?.()
+      // the placed sheet renders a few ticks after its code has arrived; it opens once it is there
+      for (let i = 0; i < SHEET_WAIT_TICKS; i++) {
+        await this.$nextTick()
+        const sheet = this.$refs.share as { showShareModal?: () => void } | undefined
+        if (typeof sheet?.showShareModal === 'function') {
+          sheet.showShareModal()
+          return
+        }
+      }
     },
-    /** The merchant's share stands in for the page's own for a while; then the page's own comes back. */
+    /** The float block's share: the sheet shares the page itself, never a merchant. */
+    async sharePage(): Promise<void> {
+      this.shareTarget = 'page'
+      await this.openShareSheet()
+    },
+    /** The float block's back-to-top. */
+    backTop(): void {
+      pageScrollTo({ scrollTop: 0, duration: 300 })
+    },
+    /** Puts the page's own share back in place of a merchant's and records it for the native share. */
+    restoreOwnShare(): void {
+      if (this.merchShareTimer) clearTimeout(this.merchShareTimer)
+      this.merchShareTimer = null
+      if (this.savedShareInfo) this.shareInfo = this.savedShareInfo
+      this.savedShareInfo = null
+      this.onShareH5()
+    },
+    /**
+     * The sheet is about to share. For a merchant, the merchant's share stands in for the page's own for a
+     * while, then the page's own comes back; for the page itself, the page's own share is what goes.
+     */
     onMerchShared(): void {
+      if (this.shareTarget === 'page') {
+        this.restoreOwnShare()
+        return
+      }
       const m = this.merchMsg
       if (!this.savedShareInfo) this.savedShareInfo = { ...this.shareInfo }
       this.shareInfo = {
@@ -172,12 +217,7 @@ export const DecoratedPage = defineComponent({
       }
       this.onShareH5()
       if (this.merchShareTimer) clearTimeout(this.merchShareTimer)
-      this.merchShareTimer = setTimeout(() => {
-        this.merchShareTimer = null
-        if (this.savedShareInfo) this.shareInfo = this.savedShareInfo
-        this.savedShareInfo = null
-        this.onShareH5()
-      }, MERCH_SHARE_MS)
+      this.merchShareTimer = setTimeout(() => this.restoreOwnShare(), MERCH_SHARE_MS)
     },
   },
 })

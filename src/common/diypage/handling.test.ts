@@ -45,6 +45,16 @@ describe('handling', () => {
     expect(JSON.stringify(reply)).toBe(before)
   })
 
+  it('completes only the picture addresses of rich text, never prefixing the text itself', () => {
+    const content = (html: string) =>
+      String(handling([{ id: 'richtext', params: { content: html } }]).decorateItems[0].params?.content)
+    expect(content('<p>满99包邮</p>')).toBe('<p>满99包邮</p>')
+    expect(content('<p><img src="/static/a.png"></p>')).toMatch(
+      /^<p><img src="https?:\/\/[^"]+\/static\/a\.png"><\/p>$/,
+    )
+    expect(content('<img src="https://cdn.test/b.jpg">')).toBe('<img src="https://cdn.test/b.jpg">')
+  })
+
   it('keeps pinned units apart and flags goods-all and merchant-all units', () => {
     const r = handling(
       [{ id: 'goodsDetail', isFix: true }, { id: 'goodsall' }, { id: 'merchall' }],

@@ -36,7 +36,8 @@ export function rowsOf(data: unknown): any[] {
 /** Prepares the rich text of a rich-text block: image addresses made displayable. */
 export function format(html: unknown): string {
   if (typeof html !== 'string') return ''
-  return mediaUrl(html)
+  // only the picture addresses inside the text are completed; the text itself is no address
+  return html.includes('<img') ? mediaUrl(html) : html
 }
 
 function cloneUnit<T>(v: T): T {

@@ -77,6 +77,26 @@ describe('native sign-in block', () => {
     expect(uiState.loading).toBeNull()
   })
 
+  it.each([
+    ['refuses', () => ({ status: 'fail', errMsg: 'login:fail' }), '微信登录失败，请稍后重试'],
+    ['accepts without a code', () => ({ status: 'success' }), '微信登录失败，请稍后重试'],
+    ['breaks off', () => Promise.reject(new Error('no sign-in')), '微信登录失败，请稍后重试'],
+  ])('WeChat: a sign-in the phone %s shows its short message and sends nothing', async (_n, answer, text) => {
+    const w = await mountBlock()
+    vi.spyOn(t.platform.signIn, 'login').mockImplementation((async () => answer()) as never)
+    await w.find('[data-test="wechat-login"]').trigger('click')
+    await flush()
+    expect(uiState.toast?.title).toBe(text)
+    expect(uiState.loading).toBeNull()
+    expect(sent('native-app-auth')).toBe(0)
+    expect(w.emitted('on-login')).toBeUndefined()
+    // the button works again afterwards
+    vi.mocked(t.platform.signIn.login).mockResolvedValue({ status: 'success', code: 'wx-2' })
+    await w.find('[data-test="wechat-login"]').trigger('click')
+    await flush()
+    expect(w.emitted('on-login')?.[0]).toEqual([true])
+  })
+
   it('WeChat: a blacklisted member goes to the closed-shop page and is not reported as logged in', async () => {
     vi.spyOn(api.account, 'getNativeAppAuth').mockImplementation((() =>
       Promise.resolve({ error: 0, data: { is_black: 1 } })) as never)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   captchaAddress,
+  codeError,
   codeRequest,
   formError,
   formLayoutOf,
@@ -31,6 +32,33 @@ describe('mobile form checks', () => {
     expect(formError({ ...base, loginType: 0 })).toBe('请输入验证码')
     expect(formError({ ...base, password: '', loginType: 1 })).toBe('请输入密码')
     expect(formError({ ...base, password: 'x'.repeat(33), loginType: 1 })).toBe('请输入正确的密码')
+  })
+
+  it.each([
+    ['AB12', ''],
+    ['abcdEFGH', ''],
+    ['abcdEFGH9', '请输入正确的图形验证码'],
+    ['ab 12', '请输入正确的图形验证码'],
+    ['<b>', '请输入正确的图形验证码'],
+    ['验证码', '请输入正确的图形验证码'],
+    ['ＡＢ１２', '请输入正确的图形验证码'],
+  ])('SMS mode captcha %j -> %j', (captcha, msg) => {
+    expect(formError({ mobile: '13800000001', captcha, password: '', loginType: 0, telCode: '86' })).toBe(msg)
+  })
+
+  it.each([
+    ['', '请输入验证码'],
+    ['   ', '请输入验证码'],
+    [undefined, '请输入验证码'],
+    ['123', '请输入正确的验证码'],
+    ['1234', ''],
+    [' 123456 ', ''],
+    ['1234567', '请输入正确的验证码'],
+    ['12a4', '请输入正确的验证码'],
+    ['１２３４', '请输入正确的验证码'],
+    ['12 34', '请输入正确的验证码'],
+  ])('SMS code %j -> %j', (code, msg) => {
+    expect(codeError(code as string)).toBe(msg)
   })
 
   it.each([

@@ -3,7 +3,7 @@ import { flush, mountWithApp, setupTestApp, type TestApp } from '../../../test-h
 import { localStore, sessionStore } from '@/common/storage'
 import { SESSION_KEY } from '@/api/request'
 import { router } from '@/shell/router'
-import { uiState } from '@/shell/ui'
+import { resetUi, uiState } from '@/shell/ui'
 import GoodsPicker from './GoodsPicker.vue'
 
 let app: TestApp
@@ -104,8 +104,34 @@ describe('option choice', () => {
     await flush()
     expect((w.vm as any).option_id).toBe('')
     await w.find('[data-test="picker-buy"]').trigger('click')
-    expect(uiState.toast?.title).toBe('请选择完整规格')
+    expect(uiState.toast?.title).toBe('该规格暂不可购买')
     expect(router.top?.path).not.toBe('/pages/order/create')
+  })
+
+  it('tells a choice the option map lacks apart from an incomplete one, on every button', async () => {
+    logIn()
+    const goods = await record(8)
+    delete goods.options['812,822']
+    const cases = [
+      { button: 'picker-add', props: {}, taps: ['812', '822'], text: '该规格暂不可购买' },
+      { button: 'picker-buy', props: {}, taps: ['812', '822'], text: '该规格暂不可购买' },
+      { button: 'picker-edit', props: { isCart: true }, taps: ['812', '822'], text: '该规格暂不可购买' },
+      { button: 'picker-add', props: {}, taps: ['812'], text: '请选择完整规格' },
+      { button: 'picker-edit', props: { isCart: true }, taps: ['822'], text: '请选择完整规格' },
+    ]
+    for (const c of cases) {
+      const w = await mountPicker({ ...goods, default_options: '' }, c.props)
+      for (const id of c.taps) await item(w, id).trigger('click')
+      await flush()
+      resetUi()
+      await w.find(`[data-test="${c.button}"]`).trigger('click')
+      await flush()
+      expect(uiState.toast?.title, `${c.button} after ${c.taps}`).toBe(c.text)
+      w.unmount()
+    }
+    expect(
+      app.requests().some((r) => r.path === 'member/cart/add' || r.path === 'member/cart/edit-option'),
+    ).toBe(false)
   })
 
   it('shows what it can of a record with options but no specs', async () => {

@@ -1,11 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountWithApp, setupTestApp, flush, type TestApp } from '../../../test-helpers'
+import { api } from '@/api'
 import { router } from '@/shell/router'
+import { uiState } from '@/shell/ui'
 import LoginModal from './LoginModal.vue'
 
 let t: TestApp
 beforeEach(async () => {
   t = await setupTestApp()
+})
+afterEach(() => {
+  vi.restoreAllMocks()
 })
 
 describe('LoginModal', () => {
@@ -21,5 +26,44 @@ describe('LoginModal', () => {
     expect(router.top?.path).toBe(to)
     expect(t.store.state.common.loginModal).toBe(false)
     expect(w.emitted('handleNotLogin')).toHaveLength(1)
+  })
+})
+
+describe('LoginModal sign-in inside the prompt', () => {
+  const member = { member_id: 9, member: { id: 9, nickname: '小王' } }
+  it.each([
+    ['a login with error 0', true, { error: 0, data: member, reward_show: 0 }],
+    ['error 0 given as text', true, { error: '0', data: member, reward_show: 0 }],
+    ['a refused login', false, { error: -1, message: '授权登录失败', reward_show: 0 }],
+    ['a refused login that offers a reward', false, { error: -1, message: '授权登录失败', reward_show: 1 }],
+    ['error 0 without a member', false, { error: 0, data: {}, reward_show: 0 }],
+  ])('%s reports on-login: %s', async (_name, reported, reply) => {
+    vi.spyOn(api.account, 'authLogin').mockResolvedValue(reply as never)
+    vi.spyOn(api.member, 'getReward').mockResolvedValue({ error: 0 } as never)
+    t.store.commit('setLoginModal', true)
+    const w = mountWithApp(LoginModal)
+    await flush()
+    await w.find('.ox-login-modal__wx').trigger('click')
+    await flush()
+    expect(!!w.emitted('on-login')).toBe(reported)
+    expect(t.store.state.common.loginModal).toBe(false)
+    w.unmount()
+  })
+
+  it.each([
+    ['cancelled', { status: 'cancel' }, '已取消微信登录'],
+    ['refused', { status: 'fail', errMsg: 'login:fail' }, '微信登录失败，请稍后重试'],
+    ['answered without a code', { status: 'success' }, '微信登录失败，请稍后重试'],
+  ])('a WeChat sign-in the phone %s says so and sends nothing', async (_n, outcome, text) => {
+    const login = vi.spyOn(api.account, 'authLogin')
+    t.platform.outcomes.signIn = outcome as never
+    t.store.commit('setLoginModal', true)
+    const w = mountWithApp(LoginModal)
+    await flush()
+    await w.find('.ox-login-modal__wx').trigger('click')
+    await flush()
+    expect(uiState.toast?.title).toBe(text)
+    expect(login).not.toHaveBeenCalled()
+    w.unmount()
   })
 })

@@ -1,4 +1,4 @@
-import { buildTarget } from '@/shell/router'
+import { buildTarget, parseTarget } from '@/shell/router'
 
 const TO_START_PAGE = ['cart', 'order', 'goods/comment', 'member', 'commission']
 const KEEP_ROUTE_FOR_CUSTOM_LINK = [
@@ -44,15 +44,9 @@ export function buildShareLink(input: ShareLinkInput): string {
         ? input.customlink.slice(input.customlink.indexOf('#') + 1)
         : ''
       if (hash) {
-        const [path, q] = hash.split('?')
-        if (q !== undefined) {
-          query = {}
-          for (const pair of q.split('&')) {
-            if (!pair) continue
-            const [k, ...rest] = pair.split('=')
-            if (k) query[k] = rest.join('=')
-          }
-        }
+        const path = hash.split('?')[0]
+        // the link's query is read decoded, so it is encoded once in the share link
+        if (hash.includes('?')) query = { ...parseTarget(hash).query }
         const mapped = path ? input.lookupWebPath(path) : undefined
         if (mapped && mapped !== '/pages/') route = mapped
       }

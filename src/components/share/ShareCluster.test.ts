@@ -1,4 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { reactive } from 'vue'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { createCanvas, loadImage } from '@napi-rs/canvas'
@@ -6,6 +7,7 @@ import { setupTestApp, mountWithApp, flush, type TestApp } from '../../../test-h
 import { router } from '@/shell/router'
 import { uiState } from '@/shell/ui'
 import ShareCluster from './ShareCluster.vue'
+import type { Reply } from '../../../demo-service/core'
 
 const STATIC = resolve(__dirname, '../../static')
 
@@ -245,5 +247,151 @@ describe('ShareCluster material and links', () => {
     await flush()
     expect(t.platform.clipboardText).toBe('¥口令¥')
     expect(w.find('[data-test="diy-share-modal"]').exists()).toBe(false)
+  })
+})
+
+describe('ShareCluster video-account entry follows the subject', () => {
+  const hasVideo = (w: ReturnType<typeof mountSheet>) => w.find('[data-entry="video"]').exists()
+
+  it('shows and hides the entry as the share_video of the subject in hand flips', async () => {
+    const subject = reactive<Record<string, unknown>>(goods({ share_video: true }))
+    const w = mountSheet({ goodsMsg: subject })
+    ;(w.vm as any).showShareModal()
+    await flush()
+    const seen: boolean[] = [hasVideo(w)]
+    for (const v of [false, true, 1, undefined]) {
+      subject.share_video = v
+      await flush()
+      seen.push(hasVideo(w))
+    }
+    expect(seen).toEqual([true, false, true, false, false])
+  })
+
+  it('re-evaluates the entry for every new subject record', async () => {
+    const w = mountSheet({ goodsMsg: goods({ share_video: true }) })
+    ;(w.vm as any).showShareModal()
+    await flush()
+    const seen: boolean[] = [hasVideo(w)]
+    for (const next of [goods({ id: 2 }), goods({ id: 3, share_video: true }), goods({ id: 3 })]) {
+      await w.setProps({ goodsMsg: next })
+      await flush()
+      seen.push(hasVideo(w))
+    }
+    expect(seen).toEqual([true, false, true, false])
+  })
+})
+
+describe('ShareCluster video-account link poll', () => {
+  const checks = () => t.requests().filter((r) => r.path === 'apps/videoaccount/client/link/check').length
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+
+  it('gives up after a bounded number of checks, with its indicator down and a message', async () => {
+    t.demo.registry().on('*', 'apps/videoaccount/client/link/check', () => ({ error: 0, url: '' }))
+    const w = mountSheet({ goodsMsg: goods({ share_video: true }) })
+    ;(w.vm as any).switchVideo()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(uiState.loading?.title).toBe('正在获取链接...')
+    await vi.advanceTimersByTimeAsync(30_500)
+    expect(checks()).toBe(30)
+    expect(uiState.loading).toBeNull()
+    expect(uiState.toast?.title).toBe('获取链接超时，请稍后重试')
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(checks()).toBe(30)
+    expect((w.vm as any).videoAccount.modal).toBe(false)
+  })
+
+  it.each([
+    ['a refused check', () => ({ error: 1, message: '链接不存在' })],
+    ['a check that gets no reply', () => ({ status: 500, headers: {}, body: '' })],
+  ])('lowers its indicator and stops after %s', async (_name, answer) => {
+    t.demo.registry().on('*', 'apps/videoaccount/client/link/check', answer)
+    const w = mountSheet({ goodsMsg: goods({ share_video: true }) })
+    ;(w.vm as any).switchVideo()
+    await vi.advanceTimersByTimeAsync(1010)
+    expect(checks()).toBe(1)
+    expect(uiState.loading).toBeNull()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(checks()).toBe(1)
+    expect((w.vm as any).videoAccount.modal).toBe(false)
+  })
+
+  it('stops when the page goes, at every step of the poll, and lowers its indicator', async () => {
+    // each case holds one request of the poll until the sheet is gone
+    for (const held of ['generate', 'check', 'none']) {
+      t = await setupTestApp()
+      t.store.commit('setMemberId', 7)
+      const release: (() => void)[] = []
+      const hold = (path: string, reply: Reply) =>
+        t.demo
+          .registry()
+          .on('*', `apps/videoaccount/client/link/${path}`, () =>
+            held === path ? new Promise((r) => release.push(() => r(reply))) : reply,
+          )
+      hold('generate', { error: 0, isSend: true, msgId: 'm1', url: '' })
+      hold('check', { error: 0, url: '' })
+      const w = mountSheet({ goodsMsg: goods({ share_video: true }) })
+      ;(w.vm as any).switchVideo()
+      await vi.advanceTimersByTimeAsync(held === 'generate' ? 10 : 1010)
+      expect(uiState.loading, held).not.toBeNull()
+      w.unmount()
+      release.forEach((r) => r())
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(uiState.loading, held).toBeNull()
+      expect(checks(), held).toBe(held === 'generate' ? 0 : 1)
+    }
+  })
+})
+
+describe('ShareCluster poster drawing failures', () => {
+  it.each([
+    [
+      'the canvas cannot be made',
+      () => {
+        throw new Error('no canvas')
+      },
+    ],
+    [
+      'the drawing cannot be exported',
+      (w: number, h: number) => {
+        const c = createCanvas(w, h)
+        return Object.assign(c, {
+          toDataURL: () => {
+            throw new Error('tainted')
+          },
+        })
+      },
+    ],
+  ])('lowers the indicator and says so when %s, and draws again on the next tap', async (_name, create) => {
+    const working = t.platform.canvas.create
+    t.platform.canvas.create = create as unknown as typeof working
+    const w = mountSheet({})
+    await (w.vm as any).posterShow()
+    expect(uiState.loading).toBeNull()
+    expect(uiState.toast?.title).toMatch(/^海报(生成|导出)失败$/)
+    expect([(w.vm as any).posterContent, (w.vm as any).qrcode_url]).toEqual([false, ''])
+    t.platform.canvas.create = working
+    await (w.vm as any).posterShow()
+    expect((w.vm as any).qrcode_url).toMatch(/^data:image\/png/)
+    expect(posterRequests()).toHaveLength(2)
+  })
+})
+
+describe('ShareCluster poster when the page goes', () => {
+  it('lowers the indicator of a drawing under way and shows nothing', async () => {
+    const load = t.platform.canvas.loadImage
+    let started = 0
+    t.platform.canvas.loadImage = () => (started++, new Promise<never>(() => {}))
+    const w = mountSheet({})
+    const shown = (w.vm as any).posterShow() as Promise<void>
+    await vi.waitFor(() => expect(started).toBeGreaterThan(0))
+    expect(uiState.loading).not.toBeNull()
+    w.unmount()
+    await shown
+    expect(uiState.loading).toBeNull()
+    expect(uiState.toast).toBeNull()
+    t.platform.canvas.loadImage = load
   })
 })

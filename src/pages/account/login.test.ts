@@ -3,6 +3,7 @@ import { flush, mountPage, setupTestApp, type TestApp } from '../../../test-help
 import { api } from '@/api'
 import { router } from '@/shell/router'
 import { uiState } from '@/shell/ui'
+import { currencyState, getShopSetBase, resetCurrency } from '@/service/currency'
 import Login from './login.vue'
 
 vi.mock('@/pages/index/index.vue', () => ({ default: {} }))
@@ -104,6 +105,35 @@ describe('login page', () => {
     await flush()
     await w.find('.ox-message__btn--ok').trigger('click')
     expect(router.top?.query).toEqual({ mobile: '13912345678', captcha: 'ABCD', page: '2' })
+  })
+
+  it('selects the bound store exactly once after an Apple sign-in, then leaves the login page', async () => {
+    resetCurrency()
+    t.demo.registry().on('GET', 'shop/client/settings/get-settings', (ctx) => {
+      const reply = ctx.fixture('shop/client/settings/get-settings')
+      reply.shopSet.open_store = 1
+      reply.shopSet.store_info = { ...reply.shopSet.store_info, open: 1, member_bind_store: 1 }
+      return reply
+    })
+    // the app has started: its first settings load and store selection are behind it
+    getShopSetBase()
+    await currencyState.getShopSetPromise
+    await flush()
+    const selections = () => t.requests().filter((r) => r.path === 'apps/multistore/client/select-store')
+    const before = selections().length
+    t.store.commit('setSystemInfo', { model: 'iPhone 15' })
+    t.platform.outcomes.signIn = {
+      status: 'success',
+      appleInfo: { user: 'apple-demo-user', identityToken: 'x', authorizationCode: 'y' },
+    }
+    const w = await open()
+    await w.find('[data-test="third-channel"] [data-test="agreement-tick"]').trigger('click')
+    await w.find('[data-test="apple-login"]').trigger('click')
+    await flush()
+    await flush()
+    expect(t.store.getters.getMemberId).toBe(1)
+    expect(selections().length - before).toBe(1)
+    expect(paths()).toEqual(['/pages/index/index'])
   })
 
   it('sends a blacklisted member to the closed-shop page', async () => {

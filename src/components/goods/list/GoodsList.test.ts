@@ -54,6 +54,75 @@ describe('GoodsList queries', () => {
     expect(vm.loading).toBe(false)
   })
 
+  /** Holds every goods-list reply until the test lets it go; `asked` keeps each request's query. */
+  function holdReplies() {
+    const asked: Record<string, string>[] = []
+    const release: ((rows: Record<string, unknown>[]) => void)[] = []
+    app.demo.registry().on('GET', 'goods/list/get', (ctx) => {
+      asked.push({ ...ctx.req.query })
+      return new Promise((r) => release.push((rows) => r(listReply(rows))))
+    })
+    return { asked, release }
+  }
+
+  it.each([
+    [
+      'a category filter',
+      (vm: Vm) => {
+        vm.clickMenu(15, null, 0)
+        vm.clickMenu(3, null, 0)
+        vm.confirmCate()
+      },
+      { category_ids: '3,15,', title: 'T' },
+    ],
+    ['a filter reset', (vm: Vm) => vm.reset(), { category_ids: '', group_ids: '', title: 'T' }],
+    ['clearing the words', (vm: Vm) => vm.clearSearch(), { title: '', category_ids: '9' }],
+  ])('after %s in flight, only the current query fills the list', async (_name, change, query) => {
+    const held = holdReplies()
+    const w = mountWithApp(GoodsList, { props: { options: { keywords: 'T', id: '9', group_id: '4' } } })
+    const vm = w.vm as unknown as Vm
+    await flush()
+    expect(held.asked).toHaveLength(1)
+    change(vm)
+    await flush()
+    expect(held.asked).toHaveLength(2)
+    expect(held.asked[1]).toMatchObject({ ...query, page: '1' })
+    // the old query's reply arrives first: it is dropped, the new one is still awaited
+    held.release[0]([{ id: 999, title: 'stale', price: '1.00', stock: 1 }])
+    await flush()
+    expect(vm.list).toEqual([])
+    expect(w.text()).not.toContain('stale')
+    held.release[1]([{ id: 5, title: 'current', price: '2.00', stock: 1 }])
+    await flush()
+    expect(vm.list.map((r) => r.title)).toEqual(['current'])
+    expect(vm.loading).toBe(false)
+    expect(held.asked).toHaveLength(2)
+  })
+
+  it.each([
+    ['no rows', { error: 0, list: [], page: 1, pageSize: 20, count: 0 }],
+    ['no list at all', { error: 0 }],
+    ['a list of null', { error: 0, list: null, count: null }],
+    ['a record for a list', { error: 0, list: { a: 1 }, count: 'many', page: 'x' }],
+    ['rows that are not records', { error: 0, list: [null, 5, 'x', [1]], count: 4 }],
+  ])('an empty reply (%s) shows the empty state and the list stays usable', async (_name, reply) => {
+    app.demo.registry().on('GET', 'goods/list/get', () => reply)
+    const w = mountWithApp(GoodsList, { props: { options: {} } })
+    const vm = w.vm as unknown as Vm
+    await flush()
+    expect(vm.list).toEqual([])
+    expect(vm.loading).toBe(false)
+    expect(w.text()).toContain('暂无相关商品')
+    expect(w.text()).not.toContain('加载中')
+    app.demo
+      .registry()
+      .on('GET', 'goods/list/get', () => listReply([{ id: 5, title: 'after', price: '2.00', stock: 1 }]))
+    await w.find('[data-tab="price"]').trigger('click')
+    await flush()
+    expect(vm.list.map((r) => r.title)).toEqual(['after'])
+    expect(w.text()).not.toContain('暂无相关商品')
+  })
+
   it('opens the wholesaler application in place of a wholesale list for a non-wholesaler', async () => {
     await mountList({ type: '8', id: '3' })
     expect(router.top?.path).toBe('/pages/apps/wholesaler/apply')
@@ -130,6 +199,80 @@ describe('GoodsList quick add', () => {
       ['2', 1],
     ])
     expect(app.store.state.shopSet.cartNum).toBe('1w+')
+  })
+
+  describe('through the goods record', () => {
+    /** Serves each goods' own record from `records`; the first request of an id in `hold` waits for its release. */
+    function serveRecords(records: Record<string, Record<string, unknown>>, hold: string[] = []) {
+      const release: Record<string, () => void> = {}
+      const held = new Set(hold)
+      app.demo.registry().on('GET', 'goods/detail/get-pre', async (ctx) => {
+        const id = String(ctx.params.id)
+        if (held.delete(id)) await new Promise<void>((r) => (release[id] = r))
+        return { error: 0, data: { id: Number(id), type: 1, stock: 5, buy_perm: 1, ...records[id] } }
+      })
+      return release
+    }
+
+    it('takes the binding flag from each tapped goods record, not from its row or an earlier record', async () => {
+      app.store.commit('setMemberId', 7)
+      app.demo.registry().on('GET', 'goods/list/get', () =>
+        listReply([
+          { id: 21, title: 'record binds', stock: 5, type: 1, has_option: 0, form_id: 3 },
+          {
+            id: 22,
+            title: 'row binds',
+            stock: 5,
+            type: 1,
+            has_option: 0,
+            form_id: 3,
+            add_cart_need_bind_mobile: 1,
+          },
+        ]),
+      )
+      serveRecords({ '21': { add_cart_need_bind_mobile: 1 }, '22': { min_buy: 2 } })
+      const { vm } = await mountList()
+      vm.tplAddCar(vm.list[0])
+      await flush()
+      expect(cartAdds).toEqual([])
+      expect(router.top?.path).toBe('/pages/account/mobile/bind')
+      vm.tplAddCar(vm.list[1])
+      await flush()
+      expect(cartAdds.map((a) => [a.goods_id, a.total])).toEqual([['22', 2]])
+      await vi.waitFor(() => expect(router.top?.component).toBeTruthy(), { timeout: 5000 })
+    })
+
+    it('hands the picker the flags of the goods tapped last, even when an earlier record answers late', async () => {
+      app.store.commit('setMemberId', 7)
+      app.demo.registry().on('GET', 'goods/list/get', () =>
+        listReply([
+          { id: 23, title: 'slow', stock: 5, type: 1, has_option: 1 },
+          { id: 24, title: 'plain', stock: 5, type: 1, has_option: 1 },
+        ]),
+      )
+      const release = serveRecords(
+        { '23': { has_option: 1, need_bind_mobile: 1 }, '24': { has_option: 1 } },
+        ['23'],
+      )
+      const { vm } = await mountList()
+      vm.tplAddCar(vm.list[0])
+      await flush()
+      vm.tplAddCar(vm.list[1])
+      await flush()
+      release['23']()
+      await flush()
+      expect(vm.pickerProps).toMatchObject({
+        goodsId: '24',
+        showPicker: true,
+        need_bind_mobile: 0,
+        add_cart_need_bind_mobile: 0,
+      })
+      expect(vm.goodsMsg.id).toBe(24)
+      vm.closePicker(false)
+      vm.tplAddCar(vm.list[0])
+      await flush()
+      expect(vm.pickerProps).toMatchObject({ goodsId: '23', showPicker: true, need_bind_mobile: 1 })
+    })
   })
 
   it('refuses a row without stock before any request', async () => {

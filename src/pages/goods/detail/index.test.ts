@@ -264,3 +264,132 @@ describe('goods detail page', () => {
     w2.unmount()
   })
 })
+
+describe('goods detail page: once per refresh, refusals and links', () => {
+  beforeEach(async () => {
+    t = await setupTestApp()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  /** Counts commits of one mutation with one payload from here on. */
+  function countCommits(type: string, payload: unknown): () => number {
+    let n = 0
+    t.store.subscribe((m) => {
+      if (m.type === type && m.payload === payload) n++
+    })
+    return () => n
+  }
+
+  it('opens the buy picker once for the cached and the fresh record, and again on a later refresh', async () => {
+    // the first visit leaves the record in the cache, so the second one analyses it twice
+    ;(await open({ goods_id: '1' })).unmount()
+    const prompts = countCommits('setLoginModal', true)
+    const w = await open({ goods_id: '1', buy: 'now' })
+    expect(t.requests().filter((r) => r.path === 'goods/detail/get')).toHaveLength(2)
+    expect(prompts()).toBe(1)
+    vmOf(w).refresh()
+    await flush()
+    expect(prompts()).toBe(2)
+    w.unmount()
+  })
+
+  it('arms the sale-start timer once across the cached and the fresh record', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const at = (ms: number) => {
+      const d = new Date(Date.UTC(2027, 0, 1, 10, 0, 0) + ms)
+      const p = (n: number) => String(n).padStart(2, '0')
+      return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
+    }
+    t.demo.registry().on('*', 'goods/detail/get', (ctx) => {
+      const rec = ctx.fixture<Record<string, unknown>>('goods/detail/records/3')!
+      return { error: 0, data: { ...rec, is_wait_sale: 1, sale_time: at(60_000), current_time: at(0) } }
+    })
+    ;(await open({ goods_id: '3' })).unmount()
+    const w = await open({ goods_id: '3' })
+    const gets = () => t.requests().filter((r) => r.path === 'goods/detail/get').length
+    const before = gets()
+    vi.advanceTimersByTime(59_000)
+    await flush()
+    expect(gets()).toBe(before)
+    vi.advanceTimersByTime(2_000)
+    await flush()
+    expect(gets()).toBe(before + 1)
+    // the record asked for at the sale start still waits for sale: no timer is armed again
+    vi.advanceTimersByTime(120_000)
+    await flush()
+    expect(gets()).toBe(before + 1)
+    w.unmount()
+  })
+
+  it('shows a refusal without a record with its message and a retry, and applies its code', async () => {
+    const cases = [
+      { error: -10000, message: '请先登录后查看', login: true, leaves: false },
+      { error: -140002, message: '您还不是会员', login: false, leaves: true },
+      { error: '-140005', message: '您的申请尚未通过', login: false, leaves: true },
+      { error: 140003, message: '您没有查看权限', login: false, leaves: true },
+      { error: 1, message: '服务繁忙', login: false, leaves: false },
+    ]
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    for (const c of cases) {
+      t = await setupTestApp()
+      t.demo.registry().on('*', 'goods/detail/get', () => ({ error: c.error, message: c.message }))
+      const w = await open({ goods_id: '1' })
+      const seen = {
+        toast: uiState.toast?.title,
+        text: w.find('.gdp-skeleton__error').text().includes(c.message),
+        retry: w.find('.gdp-skeleton__retry').exists(),
+        footer: vmOf(w).requesting,
+        login: !!t.store.state.common.loginModal,
+      }
+      expect(seen, String(c.error)).toEqual({
+        toast: c.message,
+        text: true,
+        retry: true,
+        footer: false,
+        login: c.login,
+      })
+      vi.advanceTimersByTime(1500)
+      expect(router.top?.path, String(c.error)).toBe(ROUTE)
+      vi.advanceTimersByTime(600)
+      expect(router.top?.path, String(c.error)).toBe(c.leaves ? '/pages/index/index' : ROUTE)
+      w.unmount()
+    }
+  })
+
+  it('offers a retry after a network failure with no record, and the retry draws the goods', async () => {
+    t.demo.registry().on('*', 'goods/detail/get', () => ({ status: 500, headers: {}, body: 'down' }))
+    const w = await open({ goods_id: '1' })
+    expect(w.find('.gdp-skeleton__error').text()).toContain('商品加载失败')
+    expect(vmOf(w).requesting).toBe(false)
+    t.demo.registry().on('*', 'goods/detail/get', (ctx) => ({
+      error: 0,
+      data: ctx.fixture('goods/detail/records/1'),
+    }))
+    await w.find('.gdp-skeleton__retry').trigger('click')
+    await flush()
+    expect(w.find('.gdp-skeleton').exists()).toBe(false)
+    expect(w.text()).toContain('纯棉圆领T恤')
+    w.unmount()
+  })
+
+  it('opens the comment and buyer lists on top of the page', async () => {
+    await asMember()
+    const cases = [
+      { op: 'allComment', path: '/pages/goods/comment/list', query: { id: '1' } },
+      { op: 'allRecruit', path: '/pages/apps/buyer/list', query: { id: '1', member_id: '1' } },
+    ]
+    for (const c of cases) {
+      const w = await open({ goods_id: '1' })
+      vmOf(w).goodsEmitHandler([c.op])
+      expect(router.stack.map((e) => e.path)).toEqual([ROUTE, c.path])
+      expect(router.top?.query).toEqual(c.query)
+      w.unmount()
+    }
+    const w = await open({ goods_id: '1' })
+    await w.find('.gdp-section[role="button"]').trigger('click')
+    expect(router.stack.map((e) => e.path)).toEqual([ROUTE, '/pages/goods/comment/list'])
+    w.unmount()
+  })
+})
