@@ -393,3 +393,48 @@ describe('goods detail page: once per refresh, refusals and links', () => {
     w.unmount()
   })
 })
+
+describe('goods detail page: broken records', () => {
+  beforeEach(async () => {
+    t = await setupTestApp()
+  })
+
+  const broken: [string, Record<string, unknown>][] = [
+    [
+      'parts of the wrong kind',
+      { specs: 'x', options: [], activity: [], thumbs: null, has_option: '1', price: '12.5' },
+    ],
+    [
+      'broken lists and records',
+      {
+        specs: [{ items: 'no' }, null],
+        options: { '1': null },
+        activity: { seckill: 'x', presell: 5 },
+        price: [null, 'abc'],
+        dispatch: 7,
+      },
+    ],
+    [
+      'lists where single values belong',
+      { price: { a: 1 }, stock: 'many', member_card: [], content: 42, thumbs: [5, null], unit: ['件'] },
+    ],
+  ]
+
+  it.each(broken)('draws a record with %s without an error and keeps its buttons', async (_name, parts) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const warns = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    t.demo.registry().on('*', 'goods/detail/get', () => ({
+      error: 0,
+      data: { id: 1, title: '残缺的商品', stock: 5, ...parts },
+    }))
+    const w = await open({ goods_id: '1' })
+    expect(errors).not.toHaveBeenCalled()
+    expect(warns).not.toHaveBeenCalled()
+    expect(w.text()).toContain('残缺的商品')
+    expect(w.find('.gdp-footer__btn--buy').exists()).toBe(true)
+    expect(vmOf(w).requesting).toBe(false)
+    w.unmount()
+    errors.mockRestore()
+    warns.mockRestore()
+  })
+})
