@@ -22,7 +22,8 @@ export interface PoolResult {
   decorateFixed: DecorateUnit[]
 }
 
-function isRecord(v: unknown): v is Record<string, any> {
+/** A plain record (no list, no null). */
+export function isRecord(v: unknown): v is Record<string, any> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
@@ -38,6 +39,13 @@ export function format(html: unknown): string {
   if (typeof html !== 'string') return ''
   // only the picture addresses inside the text are completed; the text itself is no address
   return html.includes('<img') ? mediaUrl(html) : html
+}
+
+/** A short "three across" carousel repeats its rows so the swiper has enough slides to loop: 2 rows three times, 3 or 4 twice. */
+export function repeatForThree<T>(list: T[]): T[] {
+  if (list.length === 2) return [...list, ...list, ...list]
+  if (list.length === 3 || list.length === 4) return [...list, ...list]
+  return list.slice()
 }
 
 function cloneUnit<T>(v: T): T {
@@ -56,10 +64,7 @@ function prepare(unit: DecorateUnit): DecorateUnit {
     const rows = rowsOf(unit.data)
     const datas = Array.isArray(unit.datas) ? unit.datas : []
     datas.push(...rows)
-    // a short carousel repeats its rows so the swiper has enough slides to loop
-    let out = datas
-    if (datas.length === 2) out = [...datas, ...datas, ...datas]
-    else if (datas.length === 3 || datas.length === 4) out = [...datas, ...datas]
+    const out = repeatForThree(datas)
     unit.datas = out
     unit.data = out
   }

@@ -6,7 +6,7 @@ import { api } from '@/api'
 import { localStore } from '@/common/storage'
 import { sameCode } from '@/common/utils/code'
 import { lookupLinkPath } from '@/common/utils/pathMap'
-import { rowsOf } from './handling'
+import { isRecord, rowsOf } from './handling'
 
 /** Link settings a shop attaches to blocks, footer items, header rows and the search bar. */
 export type DecorateLink = Record<string, any>
@@ -29,9 +29,6 @@ const MERCH_HOME = '/pages/apps/merch/home'
 const CUSTOM = '/pages/custom/index'
 const PAGE_KINDS = ['pages', 'diy_page', 'basic']
 
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }

@@ -1,12 +1,8 @@
 import { defineComponent, type PropType } from 'vue'
-import { rowsOf, type DecorateUnit } from '@/common/diypage/handling'
+import { isRecord, rowsOf, type DecorateUnit } from '@/common/diypage/handling'
 import { styleFilter, cssValue } from '@/components/tpl/more/styleFilter'
 import { toCents, formatCentsShort } from '@/common/utils/money'
 import { rpxStyle } from '@/common/diypage/rpx'
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** A designer size (px of a 375-wide layout) as a number; anything unreadable is the fallback. */
 export function px(v: unknown, fallback = 0): number {

@@ -4,11 +4,11 @@ import {
   goodsAllRequest,
   hasMorePages,
   labelImage,
-  repeatForThree,
   shownTabs,
   swiperNext,
   tabRequest,
 } from './goodsBlocks'
+import { repeatForThree } from '@/common/diypage/handling'
 
 describe('goods-all request', () => {
   it.each([

@@ -78,13 +78,6 @@ export function frameVariant(v: unknown): number {
   return s === '1' || s === '2' || s === '3' ? Number(s) : 0
 }
 
-/** The "three across" swiper list: 2 goods repeat three times, 3 or 4 twice, other counts stay. */
-export function repeatForThree(list: Rec[]): Rec[] {
-  if (list.length === 2) return [...list, ...list, ...list]
-  if (list.length === 3 || list.length === 4) return [...list, ...list]
-  return list.slice()
-}
-
 /** The next swiper position after showing position p of n goods. */
 export function swiperNext(p: number, n: number): number {
   return p === n - 1 ? 0 : p + 1

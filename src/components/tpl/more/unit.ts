@@ -31,12 +31,6 @@ export function str(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
 
-/** A unit's parts, each read as a record. */
-export function unitParts(item: unknown): { params: Rec; style: Rec; data: Rec[]; id: string } {
-  const u = rec(item)
-  return { params: rec(u.params), style: rec(u.style), data: rows(u.data), id: str(u.id) }
-}
-
 /** What a decoration block is given (its unit, its place on the page, whether a merchant shop hosts it), read as records. */
 export const unitBlock = defineComponent({
   props: {
