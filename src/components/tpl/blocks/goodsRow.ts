@@ -1,18 +1,4 @@
-import { router } from '@/shell/router'
-import { util } from '@/common/utils'
 import { priceText } from './blockBase'
-
-/** Opens a goods row's detail page (through the shared list hand-off when there is one). */
-export function openGoods(row: Record<string, any>): void {
-  const fn = (util.method as Record<string, unknown>).toGoodsDetailFromList
-  if (typeof fn === 'function') {
-    fn.call(util.method, row)
-    return
-  }
-  const id = row.id ?? row.goods_id
-  if (id !== undefined && id !== null && id !== '')
-    router.push({ path: '/pages/goods/detail/index', query: { goods_id: id } })
-}
 
 /** The price a goods row shows: the lowest of a [lowest, highest] pair, else the amount itself. */
 export function rowPrice(row: Record<string, any>): string {

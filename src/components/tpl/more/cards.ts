@@ -73,9 +73,14 @@ export function cardOf(
   }
 }
 
+/** Whether a row carries link fields of its own. */
+export function ownLink(row: Rec): boolean {
+  return !!(row.linkType || row.link_type || row.linkUrl || row.link_url || row.wxappLink)
+}
+
 /** The link a row opens: its own link fields when it has them, else a link of the block's kind to the row's id. */
 export function rowLink(row: Rec, kind: string, idKeys: string[] = ['id']): Rec {
-  if (row.linkType || row.link_type || row.linkUrl || row.link_url || row.wxappLink) return row
+  if (ownLink(row)) return row
   const id = first(row, idKeys)
   return {
     linkType: kind,

@@ -1,10 +1,9 @@
 import { defineComponent, h } from 'vue'
 import ItemsBlock from './ItemsBlock.vue'
-import { cardOf, rowLink, type Card, type CardFields } from './cards'
+import { cardOf, ownLink, rowLink, type Card, type CardFields } from './cards'
 import { blockStyle } from './styleFilter'
 import { rec, rows, str, type Rec, unitBlock } from './unit'
 import { router } from '@/shell/router'
-import { openGoodsDetail } from './openGoods'
 
 interface ListBlockSpec {
   name: string
@@ -27,10 +26,6 @@ interface ListBlockSpec {
   emptyText?: string
   /** A page of the app that rows without their own link open, with the row's id. */
   path?: string
-}
-
-function ownLink(row: Rec): boolean {
-  return !!(row.linkType || row.link_type || row.linkUrl || row.link_url || row.wxappLink)
 }
 
 function layoutOf(spec: ListBlockSpec, style: Rec): 'list' | 'grid' | 'strip' | 'icons' {
@@ -68,7 +63,7 @@ function defineListBlock(spec: ListBlockSpec) {
         if (spec.path && !ownLink(card.raw)) {
           if (card.raw.id !== undefined && card.raw.id !== null)
             router.push({ path: spec.path, query: { id: card.raw.id } })
-        } else if (spec.kind === 'goods') openGoodsDetail(this, card.raw)
+        } else if (spec.kind === 'goods') this.$util.method.toGoodsDetailFromList(card.raw, this)
         else
           this.navigate({ params: rowLink(card.raw, spec.kind, spec.idKeys), isMerch: this.isMerch } as any)
       },
