@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { fieldSetters } from '../setters'
 
 /** The login prompt's background picture and the places of its confirm and cancel areas. */
 export interface LoginModalBgInfo {
@@ -233,12 +234,87 @@ export function themeStyleText(styleName: unknown, theme: unknown): string {
   return /^#[0-9a-fA-F]{3,8}$|^rgba?\([\d\s.,%]+\)$/.test(c) ? `--ox-theme-color: ${c};` : ''
 }
 
-type S = ShopSetState
-const set =
-  <K extends keyof S>(field: K) =>
-  (s: S, v: S[K]) => {
-    s[field] = v
-  }
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** Mutations of this part that only set their field. */
+const plainSetters = fieldSetters<ShopSetState>({
+  setcommissionpushText: 'commissionpushText',
+  setAllPeopleExtendText: 'allPeopleExtendText',
+  setCbecCertification: 'cbecCertification',
+  setDetailCustomerCorpid: 'detailCustomerCorpid',
+  setFooterGroup: 'footerGroup',
+  setShopComer: 'shopComer',
+  setBirthdayModal: 'birthdayModal',
+  setGuideModal: 'guideModal',
+  setFestivalModal: 'festivalModal',
+  setMemberModal: 'memberModal',
+  setCopyright: 'copyright',
+  setAdvanceType: 'advanceType',
+  setShopShareInfo: 'shopShareInfo',
+  setHiddenNotLogin: 'hiddenNotLogin',
+  setLoginMethod: 'loginMethod',
+  setLoginSmsTpl: 'loginSmsTpl',
+  setGoodsLoadingIcon: 'goodsLoadingIcon',
+  setGoodsDetailPreview: 'goodsDetailPreview',
+  isShowOfficalAccount: 'isShowOfficalAccount',
+  isOpenMultiStore: 'isOpenMultiStore',
+  isOpenMultiStoreShare: 'isOpenMultiStoreShare',
+  setShopLogo: 'shopLogo',
+  setShopName: 'shopName',
+  setLoadingStyle: 'loadingStyle',
+  setLoginModalBgInfo: 'loginModalBgInfo',
+  CARTNUM: 'cartNum',
+  SHELFNUM: 'shelfNum',
+  setIfHasCustomExchange: 'hasCustomExchange',
+  setHasCustomDunmar: 'hasCustomDunmar',
+  setIfHasCustomVarno: 'hasCustomVarno',
+  setIfHasHotelOrder: 'hasHotelOrder',
+  setIfHasCustomTesvar: 'hasCustomTesvar',
+  setIfHasCustomPellin: 'hasCustomPellin',
+  setIfHasWaterPellin: 'hasWaterPellin',
+  setIfHasCustomGroupscashbackPrizeCustom: 'hasCustomGroupscashbackPrizeCustom',
+  setIfHasCustomQuorin: 'hasCustomQuorin',
+  setHasCustomer: 'hasCustomer',
+  setIfHasHAlvue: 'hasHalvue',
+  setisVantoria: 'isVantoria',
+  setSystemInfo: 'systemInfo',
+  setHomePage: 'homePage',
+  setHasCustomDunmarExtrate: 'hasCustomDunmarExtrage',
+  setCustomDunmarExtrate: 'customDunmarExtrate',
+  SET_NATIVEAPP_CONFIG: 'nativeAppConfig',
+  setAddressExpress: 'addressExpress',
+  setAddressStore: 'addressSelffetch',
+})
+
+/** Mutations that keep a record; anything else given reads as an empty record. */
+const recordSetters = fieldSetters<ShopSetState>(
+  {
+    setTemplate: 'template',
+    setStartadvertising: 'startadvertising',
+    setShopDeduction: 'shopDeduction',
+    setShopSettings: 'shopSettings',
+    setStoreTheme: 'storeTheme',
+    setUploadInfo: 'uploadInfo',
+    isMandatoryBind: 'isMandatoryBind',
+    setPermList: 'permList',
+    setDispatchCustomText: 'dispatchCustomText',
+    setAttachment: 'attachment',
+    setAgentShopInfo: 'agentShopInfo',
+    SET_PUSH_INFO: 'pushInfo',
+    SET_CHANNEL_SUPPORT: 'channelSupport',
+    SET_WX_OPEN_PLATFORM_SUPPORT: 'wxOpenPlatformSupport',
+    SET_UAPP_CONFIG: 'uappConfig',
+  },
+  record,
+)
+
+/** Mutations that keep a text; a missing value reads as "". */
+const textSetters = fieldSetters<ShopSetState>(
+  { setShopSessionId: 'shopSessionId', setWechatAppId: 'wechatAppId' },
+  text,
+)
 
 /** Store part "shopSet": the analysed shop settings, the decoration template and the shop-wide records. */
 const shopSet: Module<ShopSetState, any> = {
@@ -262,109 +338,15 @@ const shopSet: Module<ShopSetState, any> = {
     isLogin: (s, _g, root) => !!s.isLogin || Number(root?.member?.memberId) > 0,
   },
   mutations: {
-    setcommissionpushText: set('commissionpushText'),
-    setAllPeopleExtendText: set('allPeopleExtendText'),
-    setCbecCertification: set('cbecCertification'),
-    setDetailCustomerCorpid: set('detailCustomerCorpid'),
-    setTemplate(s, v) {
-      s.template = record(v)
-    },
-    setFooterGroup: set('footerGroup'),
-    setStartadvertising(s, v) {
-      s.startadvertising = record(v)
-    },
-    setShopComer: set('shopComer'),
-    setBirthdayModal: set('birthdayModal'),
-    setGuideModal: set('guideModal'),
-    setFestivalModal: set('festivalModal'),
-    setMemberModal: set('memberModal'),
-    setShopDeduction(s, v) {
-      s.shopDeduction = record(v)
-    },
-    setCopyright: set('copyright'),
-    setShopSettings(s, v) {
-      s.shopSettings = record(v)
-    },
-    setAdvanceType: set('advanceType'),
-    setShopShareInfo: set('shopShareInfo'),
+    ...plainSetters,
+    ...recordSetters,
+    ...textSetters,
     setStoreStyle(s, v) {
       s.storeStyle = typeof v === 'string' && v ? v : 'ox-style-red'
-    },
-    setStoreTheme(s, v) {
-      s.storeTheme = record(v)
-    },
-    setUploadInfo(s, v) {
-      s.uploadInfo = record(v)
-    },
-    setShopSessionId(s, v) {
-      s.shopSessionId = v === undefined || v === null ? '' : String(v)
-    },
-    setHiddenNotLogin: set('hiddenNotLogin'),
-    setLoginMethod: set('loginMethod'),
-    setLoginSmsTpl: set('loginSmsTpl'),
-    setGoodsLoadingIcon: set('goodsLoadingIcon'),
-    setGoodsDetailPreview: set('goodsDetailPreview'),
-    isShowOfficalAccount: set('isShowOfficalAccount'),
-    isMandatoryBind(s, v) {
-      s.isMandatoryBind = record(v)
-    },
-    isOpenMultiStore: set('isOpenMultiStore'),
-    isOpenMultiStoreShare: set('isOpenMultiStoreShare'),
-    setShopLogo: set('shopLogo'),
-    setShopName: set('shopName'),
-    setLoadingStyle: set('loadingStyle'),
-    setPermList(s, v) {
-      s.permList = record(v)
-    },
-    setDispatchCustomText(s, v) {
-      s.dispatchCustomText = record(v)
-    },
-    setAttachment(s, v) {
-      s.attachment = record(v)
-    },
-    setLoginModalBgInfo: set('loginModalBgInfo'),
-    CARTNUM: set('cartNum'),
-    SHELFNUM: set('shelfNum'),
-    setIfHasCustomExchange: set('hasCustomExchange'),
-    setHasCustomDunmar: set('hasCustomDunmar'),
-    setIfHasCustomVarno: set('hasCustomVarno'),
-    setIfHasHotelOrder: set('hasHotelOrder'),
-    setIfHasCustomTesvar: set('hasCustomTesvar'),
-    setIfHasCustomPellin: set('hasCustomPellin'),
-    setIfHasWaterPellin: set('hasWaterPellin'),
-    setIfHasCustomGroupscashbackPrizeCustom: set('hasCustomGroupscashbackPrizeCustom'),
-    setIfHasCustomQuorin: set('hasCustomQuorin'),
-    setHasCustomer: set('hasCustomer'),
-    setIfHasHAlvue: set('hasHalvue'),
-    setAgentShopInfo(s, v) {
-      s.agentShopInfo = record(v)
-    },
-    setisVantoria: set('isVantoria'),
-    setWechatAppId(s, v) {
-      s.wechatAppId = v === undefined || v === null ? '' : String(v)
-    },
-    setSystemInfo: set('systemInfo'),
-    setHomePage: set('homePage'),
-    setHasCustomDunmarExtrate: set('hasCustomDunmarExtrage'),
-    setCustomDunmarExtrate: set('customDunmarExtrate'),
-    SET_NATIVEAPP_CONFIG: set('nativeAppConfig'),
-    SET_PUSH_INFO(s, v) {
-      s.pushInfo = record(v)
-    },
-    SET_CHANNEL_SUPPORT(s, v) {
-      s.channelSupport = record(v)
-    },
-    SET_WX_OPEN_PLATFORM_SUPPORT(s, v) {
-      s.wxOpenPlatformSupport = record(v)
-    },
-    SET_UAPP_CONFIG(s, v) {
-      s.uappConfig = record(v)
     },
     setAttachmentUrl(s, v) {
       s.attachmentUrl = typeof v === 'string' ? v : ''
     },
-    setAddressExpress: set('addressExpress'),
-    setAddressStore: set('addressSelffetch'),
     SET_IF_NEED_BINDMOBILE_AFTERLOGIN(s) {
       s.ifNeedBindMobileAfterLogin = true
     },
