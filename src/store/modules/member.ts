@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { fieldSetters } from '../setters'
 
 /** The logged-in member's record as the delayed settings send it. */
 export interface MemberRecord {
@@ -34,6 +35,16 @@ function toMemberId(v: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
+/** Mutations of this part that only set their field. */
+const plainSetters = fieldSetters<MemberState>({
+  setVisitCookie: 'visitCookie',
+  setCNYType: 'cnyType',
+  PERIOD_DATA: 'periodData',
+  IS_RESERVATION_CACHE: 'isReservationCache',
+  QUICKBUY: 'quickbuyRecord',
+  isCouponSend: 'isCouponSend',
+})
+
 const member: Module<MemberState, any> = {
   state: (): MemberState => ({
     member: null,
@@ -65,6 +76,7 @@ const member: Module<MemberState, any> = {
     getPreviewGoodsThumb: (s) => s.previewGoodsThumb,
   },
   mutations: {
+    ...plainSetters,
     /** The member record of the delayed settings; it also tells who is logged in after a reload. */
     setMember(s, v) {
       s.member = v && typeof v === 'object' ? v : null
@@ -77,9 +89,6 @@ const member: Module<MemberState, any> = {
     setIsClickLookLook(s, v) {
       s.isClickLookLook = !!v
     },
-    setVisitCookie(s, v) {
-      s.visitCookie = v
-    },
     setInviterId(s, v) {
       s.inviterId = v ?? null
     },
@@ -89,30 +98,15 @@ const member: Module<MemberState, any> = {
     setMemberCommon(s, v) {
       s.memberCommon = v ?? null
     },
-    setCNYType(s, v) {
-      s.cnyType = v
-    },
     /** Marks that the first page must reload after a store selection; pages watch the counter. */
     RELOAD_FIRSTSTOP_PAGE_MARK(s) {
       s.reloadFirstStopPageMark += 1
-    },
-    PERIOD_DATA(s, v) {
-      s.periodData = v
-    },
-    IS_RESERVATION_CACHE(s, v) {
-      s.isReservationCache = v
-    },
-    QUICKBUY(s, v) {
-      s.quickbuyRecord = v
     },
     setGoodsChooseData(s, v) {
       s.goodsChooseData = v ?? null
     },
     SET_RREVIEW_GOODS_THUMB(s, v) {
       s.previewGoodsThumb = v ? String(v) : ''
-    },
-    isCouponSend(s, v) {
-      s.isCouponSend = v
     },
   },
 }
