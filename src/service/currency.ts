@@ -4,6 +4,7 @@ import { router } from '@/shell/router'
 import { showToast, showLoading, hideLoading } from '@/shell/ui'
 import { deviceStorage } from '@/common/storage'
 import { isOk, sameCode } from '@/common/utils/code'
+import { safeDecode } from '@/common/utils/method'
 import { getLocation } from './deviceapi'
 
 type Rec = Record<string, any>
@@ -50,29 +51,25 @@ function launchRecord(): Rec {
   return rec(store().state.common?.appFirstLoadOptions)
 }
 
-/** State of the shop-settings service; one for the whole run. */
-export const currencyState = {
-  isOnRequestShopSetting: false,
-  getShopSetTimeStamp: 0,
-  getShopSetPromise: null as Promise<ApiReply | null> | null,
-  getDecorateTplPromise: null as Promise<ApiReply> | null,
-  isOnRequestDecorateTpl: false,
-  isOnSelectingStore: false,
-  getCommissionWordCustomPromise: null as Promise<Rec> | null,
+function initialState() {
+  return {
+    isOnRequestShopSetting: false,
+    getShopSetTimeStamp: 0,
+    getShopSetPromise: null as Promise<ApiReply | null> | null,
+    getDecorateTplPromise: null as Promise<ApiReply> | null,
+    isOnRequestDecorateTpl: false,
+    isOnSelectingStore: false,
+    getCommissionWordCustomPromise: null as Promise<Rec> | null,
+  }
 }
+
+/** State of the shop-settings service; one for the whole run. */
+export const currencyState = initialState()
 let settingsSeq = 0
 
 /** Puts the service back to its start (tests). */
 export function resetCurrency(): void {
-  Object.assign(currencyState, {
-    isOnRequestShopSetting: false,
-    getShopSetTimeStamp: 0,
-    getShopSetPromise: null,
-    getDecorateTplPromise: null,
-    isOnRequestDecorateTpl: false,
-    isOnSelectingStore: false,
-    getCommissionWordCustomPromise: null,
-  })
+  Object.assign(currencyState, initialState())
   settingsSeq = 0
 }
 
@@ -191,8 +188,7 @@ export function handleShopSetBaseAnalyze(reply: unknown): void {
   const r = rec(reply)
   if (!isOk(r as ApiReply)) return
   if (r.dispatch_custom_text !== undefined) commit('setDispatchCustomText', rec(r.dispatch_custom_text))
-  const set =
-    r.shopSet && typeof r.shopSet === 'object' && !Array.isArray(r.shopSet) ? (r.shopSet as Rec) : null
+  const set = isRecord(r.shopSet) ? r.shopSet : null
   if (set) {
     const data = rec(set.data)
     const site = rec(data.site)
@@ -307,14 +303,8 @@ export function getShopSetConfig(key: string, maxAge?: number): Promise<any> {
 function parseQueryKey(query: Rec): Rec {
   if (typeof query.query !== 'string' || !query.query) return query
   try {
-    let text = query.query
-    try {
-      text = decodeURIComponent(text)
-    } catch {
-      // not encoded: read as it is
-    }
-    const v = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? v : query
+    const v = JSON.parse(safeDecode(query.query))
+    return isRecord(v) ? v : query
   } catch {
     return query
   }
@@ -362,10 +352,7 @@ function applyTemplate(
   reply: ApiReply,
   ctx: { launch: Rec; tplId: string; ppid: string; params: Rec; quickbuy: boolean },
 ): void {
-  const tpl =
-    reply.template && typeof reply.template === 'object' && !Array.isArray(reply.template)
-      ? (reply.template as Rec)
-      : null
+  const tpl = isRecord(reply.template) ? reply.template : null
   if (!tpl) return
   const common = rec(tpl.common)
   const pageList: Rec[] = Array.isArray(tpl.page_list) ? tpl.page_list.filter(isRecord) : []
@@ -621,17 +608,7 @@ export function getCartNumber(): void {
 }
 
 function sceneFields(scene: unknown): Rec {
-  let pieces: unknown[]
-  if (Array.isArray(scene)) pieces = scene
-  else {
-    let text = textOf(scene)
-    try {
-      text = decodeURIComponent(text)
-    } catch {
-      // keep the raw text
-    }
-    pieces = text.split('&')
-  }
+  const pieces: unknown[] = Array.isArray(scene) ? scene : safeDecode(textOf(scene)).split('&')
   const first = textOf(pieces[0])
   if (first.includes(':')) {
     const [, fmi, fpi, aid] = first.split(':')
