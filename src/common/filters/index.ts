@@ -1,6 +1,7 @@
 import { appSettings } from '@/appSettings'
 import { appStore } from '@/store'
 import { themeColor } from '@/store/modules/shopSet'
+import { safeDecode } from '@/common/utils/method'
 import {
   ceilDec,
   compareDec,
@@ -12,14 +13,6 @@ import {
   truncDec,
   type Dec,
 } from './decimal'
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
 
 function rewriteShopStatic(path: string): string {
   const at = path.indexOf('shop/static/')
