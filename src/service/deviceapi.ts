@@ -89,7 +89,7 @@ export async function uploadImage(
 /** Shows the message for a failed album save (a refused permission offers the app's settings). */
 export function handleImgSaveError(message: unknown): void {
   hideLoading()
-  const msg = errText(message) || (typeof message === 'string' ? message : '')
+  const msg = errText(message)
   if (msg.includes('fail auth')) {
     showModal({
       title: '提示',
