@@ -194,10 +194,7 @@ export function createBrowserPlatform(): Platform {
           kind: 'subscribe',
           title: '订阅消息',
           lines: [`接收 ${args.template_ids.length} 类消息通知`],
-          buttons: [
-            { label: '拒绝', value: 'cancel' },
-            { label: '允许', value: 'ok' },
-          ],
+          buttons: YES_NO('允许', '拒绝'),
         })
         return answer.value === 'ok'
           ? { ok: true }
