@@ -1,12 +1,6 @@
 import { defineComponent, type PropType } from 'vue'
 import { sameCode } from '@/common/utils/code'
-import {
-  AGREEMENT_TOAST,
-  agreementRequired,
-  currentTelCode,
-  getShopSessionId,
-  NOT_REGISTERED_CODE,
-} from '@/service/account'
+import { currentTelCode, getShopSessionId, NOT_REGISTERED_CODE, passAgreementGate } from '@/service/account'
 import {
   ALREADY_BOUND_TEXT,
   ALREADY_REGISTERED_TEXT,
@@ -173,11 +167,7 @@ export const mobileFormMixin = defineComponent({
     },
     gateRefuses(): boolean {
       const gated = this.isLoginForm || (this.styled && this.type === 'register')
-      if (gated && agreementRequired(this.agreement) && !this.checkedAgreement) {
-        this.toast(AGREEMENT_TOAST)
-        return true
-      }
-      return false
+      return gated && !passAgreementGate(this.agreement, this.checkedAgreement)
     },
     async onCode() {
       if (this.boundRefusal) {
