@@ -101,9 +101,19 @@ export class DemoService {
 
   /** Reads a fixture by name ("goods/detail/1"), scenario first, then default; undefined when neither has it. */
   fixture<T = any>(name: string): T | undefined {
+    return this.readFixture<T>(name, this.scenario === 'default' ? ['default'] : [this.scenario, 'default'])
+  }
+
+  /** A fixture of the current scenario only, without the default fallback. */
+  ownFixture<T = any>(name: string): T | undefined {
+    return this.readFixture<T>(name, [this.scenario])
+  }
+
+  /** The first of the scenarios' copies of a fixture (read once, handed out as a fresh copy). */
+  private readFixture<T>(name: string, scenarios: string[]): T | undefined {
     const clean = normalize(name.replace(/^\/+/, '')).replace(/\\/g, '/')
     if (clean.startsWith('..') || clean.includes(`..${sep}`)) return undefined
-    for (const sc of this.scenario === 'default' ? ['default'] : [this.scenario, 'default']) {
+    for (const sc of scenarios) {
       const file = join(this.fixturesDir, sc, clean + '.json')
       const key = file
       if (this.fixtureCache.has(key)) return structuredClone(this.fixtureCache.get(key))
@@ -114,13 +124,6 @@ export class DemoService {
       }
     }
     return undefined
-  }
-
-  /** A fixture of the current scenario only, without the default fallback. */
-  ownFixture<T = any>(name: string): T | undefined {
-    const file = join(this.fixturesDir, this.scenario, name + '.json')
-    if (!existsSync(file)) return undefined
-    return JSON.parse(readFileSync(file, 'utf8')) as T
   }
 
   session(id: string | undefined): { session: Session; created: boolean } {
