@@ -31,8 +31,6 @@ export interface ServerOptions {
   /** Folder of the built app to serve at "/" (none: the service alone). */
   appDir?: string
   quiet?: boolean
-  /** Another fixtures folder (the benchmark's generated scenarios). */
-  fixturesDir?: string
 }
 
 async function readBody(req: IncomingMessage): Promise<Record<string, any>> {
@@ -116,11 +114,7 @@ async function sendFile(
 export async function startDemoServer(
   opts: ServerOptions = {},
 ): Promise<{ url: string; service: DemoService; close(): Promise<void> }> {
-  const service = await createDemoService({
-    scenario: opts.scenario,
-    fixturesDir: opts.fixturesDir,
-    logger: opts.quiet ? null : undefined,
-  })
+  const service = await createDemoService({ scenario: opts.scenario, logger: opts.quiet ? null : undefined })
   const appDir = opts.appDir ? resolve(opts.appDir) : undefined
   const server = createServer(async (req, res) => {
     try {
