@@ -16,18 +16,16 @@ export function mergeDeep(base: unknown, patch: unknown): any {
   return out
 }
 
-/** The settings reply: the default shop, with the scenario's changes ("…get-settings.patch") laid over it. */
-function settings(ctx: HandlerContext): Reply | undefined {
-  const base = ctx.fixture<Reply>(SETTINGS)
-  const patch = ctx.fixture<Record<string, any>>(SETTINGS + '.patch')
+/** A fixture with the scenario's changes ("…get-settings.patch" for "…get-settings") laid over it. */
+function patched(ctx: HandlerContext, name: string): Reply | undefined {
+  const base = ctx.fixture<Reply>(name)
+  const patch = ctx.fixture<Record<string, any>>(name + '.patch')
   return patch ? mergeDeep(base, patch) : base
 }
 
 /** The delayed settings carry the logged-in member and the scenario's changes. */
 function waitSettings(ctx: HandlerContext): Reply | undefined {
-  const base = ctx.fixture<Reply>(WAIT_SETTINGS)
-  const patch = ctx.fixture<Record<string, any>>(WAIT_SETTINGS + '.patch')
-  const reply = patch ? mergeDeep(base, patch) : base
+  const reply = patched(ctx, WAIT_SETTINGS)
   if (!reply) return undefined
   if (ctx.session.memberId && isRecord(ctx.session.member)) reply.member = ctx.session.member
   return reply
@@ -56,7 +54,7 @@ function upload(ctx: HandlerContext): Reply {
 
 /** Shop-wide requests: settings, delayed settings, the update package and uploads. */
 export function register(h: HandlerRegistry): void {
-  h.on('GET', SETTINGS, settings)
+  h.on('GET', SETTINGS, (ctx) => patched(ctx, SETTINGS))
   h.on('GET', WAIT_SETTINGS, waitSettings)
   h.on('GET', PACKAGE, () => updatePackage())
   // the demo shop has no price font of its own: the app keeps its fallback font
