@@ -2,7 +2,8 @@
 
 export type Rec = Record<string, any>
 
-function rec(v: unknown): Rec {
+/** The value as a record, or an empty one. */
+export function rec(v: unknown): Rec {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
 }
 function present(v: unknown): boolean {
