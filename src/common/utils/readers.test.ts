@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { flag, int, list, num, parseJson, rec, rows, text } from './readers'
+
+describe('readers of hostile values', () => {
+  it.each([
+    [null, {}, [], '', 0, false],
+    [undefined, {}, [], '', 0, false],
+    ['', {}, [], '', 0, false],
+    ['12.5', {}, [], '12.5', 12.5, true],
+    [' 3 ', {}, [], ' 3 ', 3, true],
+    [0, {}, [], '0', 0, false],
+    ['0', {}, [], '0', 0, false],
+    [NaN, {}, [], '', 0, false],
+    [Infinity, {}, [], '', 0, true],
+    [true, {}, [], '', 0, true],
+    ['false', {}, [], 'false', 0, false],
+    [[{ a: 1 }, 2, null], {}, [{ a: 1 }], '', 0, true],
+    [{ 0: { a: 1 }, 1: 'x' }, { 0: { a: 1 }, 1: 'x' }, [{ a: 1 }], '', 0, true],
+  ])('%j reads as rec %j, rows %j, text %j, num %j, flag %j', (v, r, rs, t, n, f) => {
+    expect(rec(v)).toEqual(r)
+    expect(rows(v)).toEqual(rs)
+    expect(text(v)).toBe(t)
+    expect(num(v)).toBe(n)
+    expect(flag(v)).toBe(f)
+  })
+
+  it('keeps fallbacks and whole numbers', () => {
+    expect(num('x', -1)).toBe(-1)
+    expect(int('7.9')).toBe(7)
+    expect(int('-7.9')).toBe(-7)
+    expect(list('abc')).toEqual([])
+  })
+
+  it.each([
+    ['{"a":1}', { a: 1 }],
+    ['[1,2]', [1, 2]],
+    ['{bad', null],
+    ['', null],
+    [5, null],
+  ])('parses %j guarded', (v, want) => {
+    expect(parseJson(v, null)).toEqual(want)
+  })
+})
