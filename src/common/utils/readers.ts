@@ -49,7 +49,16 @@ export function int(v: unknown, fallback = 0): number {
 
 /** A switch as the service and the designer send it: set unless empty, 0, "0", NaN, false or "false". */
 export function flag(v: unknown): boolean {
-  return !(Number.isNaN(v) || v === undefined || v === null || v === '' || v === 0 || v === '0' || v === false || v === 'false')
+  return !(
+    Number.isNaN(v) ||
+    v === undefined ||
+    v === null ||
+    v === '' ||
+    v === 0 ||
+    v === '0' ||
+    v === false ||
+    v === 'false'
+  )
 }
 
 /** JSON text read with a guard: what does not parse reads as the fallback. */
