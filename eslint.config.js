@@ -2,12 +2,13 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import prettierConfig from 'eslint-config-prettier/flat'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.bench/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
-  ...pluginVue.configs['flat/essential'],
+  ...pluginVue.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
@@ -18,12 +19,44 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
+      // some props carry the service's own snake-case keys (is_single, team_id) under the names callers pass
+      'vue/prop-name-casing': 'off',
       'vue/no-v-html': 'error',
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
   {
+    // one vocabulary of mutation names, and typed state read as typed
+    files: ['src/**/*.{ts,vue}', 'test-helpers/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='commit'][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
+          message: 'Commit by a name of mutationTypes, not by a string.',
+        },
+        {
+          selector: "CallExpression[callee.name='commit'][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
+          message: 'Commit by a name of mutationTypes, not by a string.',
+        },
+        {
+          selector:
+            "TSAsExpression MemberExpression[property.name=/^(state|getters)$/]:matches([object.property.name='$store'], [object.callee.name=/^(appStore|store)$/], [object.name=/^(store|st)$/])",
+          message: 'The store is typed: read its state and getters as they are, without a cast.',
+        },
+      ],
+    },
+  },
+  {
+    // factories that define one block component per call
+    files: ['src/components/tpl/blocks/blockBase.ts', 'src/components/tpl/more/unit.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     files: ['src/components/common/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
+  // formatting is prettier's: drop the style rules that would fight it
+  prettierConfig,
 )

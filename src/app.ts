@@ -9,14 +9,22 @@ import { EventBus } from './common/eventBus'
 import { localStore, sessionStore, deviceStorage } from './common/storage'
 import { createAppStore, setAppStore, type AppStore } from './store'
 import { router } from './shell/router'
+import { closedShopRedirect } from './shell/closedShop'
 import { PAGE_HOOKS, mergeHook } from './shell/hooks'
 import { installPageBase } from './shell/pageBase'
 import { key } from './store/key'
 
+/** Makes the store the app's: services and the request client use it, and its plugins are installed. */
+export function bindAppStore(store: AppStore): AppStore {
+  setAppStore(store)
+  bindRequestStore(store)
+  closedShopRedirect(router)(store)
+  return store
+}
+
 /** Wires the app's shared objects into a Vue app: store, $api, $service, $util, $appSettings, $Router, page base. */
 export function setupApp(app: App, store: AppStore): App {
-  setAppStore(store)
-  bindRequestStore({ commit: (type, value) => store.commit(type, value) })
+  bindAppStore(store)
   app.use(store, key)
   for (const h of PAGE_HOOKS) app.config.optionMergeStrategies[h] = mergeHook
   const gp = app.config.globalProperties

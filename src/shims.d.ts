@@ -1,5 +1,4 @@
-import type { Store } from 'vuex'
-import type { RootState } from './store'
+import type { AppStore } from './store'
 import type { Api } from './api'
 import type { Service } from './service'
 import type { Util } from './common/utils'
@@ -12,7 +11,7 @@ import type { CommonFilters } from './common/filters'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $store: Store<RootState>
+    $store: AppStore
     $api: Api
     $service: Service
     $util: Util

@@ -5,12 +5,11 @@ import { createFakeFetch } from '../demo-service/fakeFetch'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { installKeyValueStores, memoryBackend } from '@/common/storage'
-import { createAppStore, setAppStore, type AppStore } from '@/store'
-import { bindRequestStore } from '@/api/request'
+import { createAppStore, type AppStore } from '@/store'
 import { appSettings } from '@/appSettings'
 import { router } from '@/shell/router'
 import { resetUi } from '@/shell/ui'
-import { setupApp } from '@/app'
+import { bindAppStore, setupApp } from '@/app'
 
 export interface TestApp {
   store: AppStore
@@ -31,9 +30,7 @@ export async function setupTestApp(opts: { scenario?: string } = {}): Promise<Te
   const platform = createFakePlatform({ fetch: createFakeFetch(demo, appSettings.baseUrl) })
   installPlatform(platform)
   installKeyValueStores(memoryBackend(), memoryBackend())
-  const store = createAppStore()
-  setAppStore(store)
-  bindRequestStore({ commit: (type, value) => store.commit(type, value) })
+  const store = bindAppStore(createAppStore())
   router.reset()
   resetUi()
   current = { store, demo, platform, requests: () => demo.requestLog }

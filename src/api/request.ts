@@ -3,6 +3,8 @@ import { platform } from '@/platform'
 import { localStore } from '@/common/storage'
 import { sameCode } from '@/common/utils/code'
 import type { ApiReply, Params, ReplyCallback, Verb } from './types'
+import { mutationTypes } from '@/store/mutationTypes'
+import type { AppCommit } from '@/store'
 
 /** The closed-shop codes; recording one opens the closed page. */
 export const shopClosedCodes = [10001, 10004, 10005, 10006, 10007, 10010, 10011, 12010, 10015] as const
@@ -11,7 +13,7 @@ export const SESSION_KEY = 'oxSessionId'
 
 /** What the request client needs of the app state store (bound at start, so there is no import cycle). */
 export interface RequestStoreHooks {
-  commit(type: string, value?: unknown): void
+  commit: AppCommit
 }
 let storeHooks: RequestStoreHooks | null = null
 
@@ -48,7 +50,7 @@ export function getSessionId(): string {
 export function saveSessionId(id: string): void {
   if (!id || id === getSessionId()) return
   localStore.setItem(SESSION_KEY, id)
-  storeHooks?.commit('setShopSessionId', id)
+  storeHooks?.commit(mutationTypes.setShopSessionId, id)
 }
 
 /** The request identity every request carries. */
@@ -81,14 +83,14 @@ function recordCodes(reply: ApiReply): void {
   const code = Number(reply.error)
   if ((shopClosedCodes as readonly number[]).includes(code)) {
     const src = reply.closed_info && typeof reply.closed_info === 'object' ? reply.closed_info : reply
-    storeHooks.commit('setShopClosedInfo', {
+    storeHooks.commit(mutationTypes.setShopClosedInfo, {
       start_time: str(src.start_time),
       end_time: str(src.end_time),
       closed_text: str(src.closed_text),
       error_text: str(src.error_text) || str(reply.message),
       closed_mch_name: str(src.closed_mch_name),
     })
-    storeHooks.commit('setErrorCode', code)
+    storeHooks.commit(mutationTypes.setErrorCode, code)
   }
 }
 
@@ -127,7 +129,7 @@ async function send(verb: Verb, path: string, params: Params | null | undefined)
   } catch (e) {
     clearTimeout(timer)
     if (e instanceof RequestFailure) throw e
-    storeHooks?.commit('SET_IS_NETWORK_ERROR', true)
+    storeHooks?.commit(mutationTypes.SET_IS_NETWORK_ERROR, true)
     throw new RequestFailure(`network error: ${path}`, 'network')
   }
   try {

@@ -10,6 +10,7 @@ import {
   pushIdentifiers,
   readLoginReply,
 } from './account'
+import { mutationTypes } from '@/store/mutationTypes'
 
 // the pages opened here are not under test: keep their modules out of the run
 vi.mock('@/pages/goods/detail/index.vue', () => ({ default: {} }))
@@ -35,14 +36,19 @@ describe('account service', () => {
   })
 
   it('takes the push record from the store, else from the phone, and sends none without a client id', async () => {
-    t.store.commit('SET_PUSH_INFO', { clientid: 'cid-1', token: 'tk', appid: 'app', deviceVendor: 'huawei' })
+    t.store.commit(mutationTypes.SET_PUSH_INFO, {
+      clientid: 'cid-1',
+      token: 'tk',
+      appid: 'app',
+      deviceVendor: 'huawei',
+    })
     expect(await pushIdentifiers({ withAppId: true })).toEqual({
       app_device: 'huawei',
       app_cid: 'cid-1',
       app_token: 'tk',
       app_appid: 'app',
     })
-    t.store.commit('SET_PUSH_INFO', {})
+    t.store.commit(mutationTypes.SET_PUSH_INFO, {})
     expect(await pushIdentifiers()).toMatchObject({ app_cid: 'fake-client-id', app_device: 'android' })
     vi.spyOn(t.platform.push, 'getClientInfo').mockResolvedValue({ clientid: '' })
     expect(await pushIdentifiers()).toEqual({})
@@ -52,7 +58,7 @@ describe('account service', () => {
     expect(readLoginReply({ error: 0 }).kind).toBe('broken')
     expect(readLoginReply({ error: 0, data: { member_id: 0 } }).kind).toBe('broken')
     expect(readLoginReply({ error: 0, data: { is_black: '1' } }).kind).toBe('black')
-    t.store.commit('setLoginModal', true)
+    t.store.commit(mutationTypes.setLoginModal, true)
     expect(applyLoginReply({ error: 0, data: [] })).toBe('broken')
     expect(t.store.getters.getMemberId).toBe(0)
     expect(t.store.getters.isLogin).toBe(false)
@@ -119,7 +125,7 @@ describe('account service', () => {
   })
 
   it('turns the scene flags on and the new-comer pop-up off', async () => {
-    t.store.commit('setShopComer', { comer_show: true, value: null })
+    t.store.commit(mutationTypes.setShopComer, { comer_show: true, value: null })
     t.demo.sessions.forEach((s) => (s.memberId = 1))
     router.replaceAll('/pages/account/login')
     vi.spyOn(api.account, 'getScene').mockImplementation((() =>
@@ -134,6 +140,6 @@ describe('account service', () => {
     await flush()
     expect(t.store.getters.getBirthdayModal).toBeTruthy()
     expect(t.store.getters.getMemberModal).toBeTruthy()
-    expect(t.store.getters.getShopComer.comer_show).toBe(false)
+    expect(t.store.getters.getShopComer?.comer_show).toBe(false)
   })
 })

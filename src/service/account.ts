@@ -8,6 +8,7 @@ import { router } from '@/shell/router'
 import { showToast } from '@/shell/ui'
 import { sameCode } from '@/common/utils/code'
 import { getShopSetBase, getShopSetConfig, getShopSetDelay, selectStore } from './currency'
+import { mutationTypes } from '@/store/mutationTypes'
 
 /** Toast of the agreement gate. */
 export const AGREEMENT_TOAST = '请阅读并同意用户协议'
@@ -142,8 +143,8 @@ export function readLoginReply(reply: ApiReply | null | undefined): LoginOutcome
 /** Sends a blacklisted member to the closed-shop page with "店铺已打烊". */
 export function enterClosedShop(): void {
   const store = appStore()
-  store.commit('setErrorCode', 10005)
-  store.commit('setShopClosedInfo', { closed_text: BLACKLIST_TEXT, error_text: BLACKLIST_TEXT })
+  store.commit(mutationTypes.setErrorCode, 10005)
+  store.commit(mutationTypes.setShopClosedInfo, { closed_text: BLACKLIST_TEXT, error_text: BLACKLIST_TEXT })
   // recording 10005 may already have opened the closed page
   if (router.top?.path !== CLOSED_PAGE) router.replaceAll(CLOSED_PAGE)
 }
@@ -164,7 +165,7 @@ export function applyLoginReply(
   opts: { refresh?: boolean } = {},
 ): LoginOutcome['kind'] {
   const store = appStore()
-  store.commit('setLoginModal', false)
+  store.commit(mutationTypes.setLoginModal, false)
   const outcome = readLoginReply(reply)
   if (outcome.kind === 'black') {
     enterClosedShop()
@@ -174,8 +175,8 @@ export function applyLoginReply(
     showToast({ title: BROKEN_LOGIN_TEXT, icon: 'none' })
     return 'broken'
   }
-  store.commit('setMemberId', outcome.memberId)
-  if (outcome.member) store.commit('setMember', outcome.member)
+  store.commit(mutationTypes.setMemberId, outcome.memberId)
+  if (outcome.member) store.commit(mutationTypes.setMember, outcome.member)
   if (opts.refresh !== false) refreshAfterLogin()
   return 'member'
 }
@@ -195,11 +196,11 @@ export function checkIfNeedBindMobileAfterLogin(): Promise<ApiReply> {
 function applyScene(reply: ApiReply): void {
   if (!sameCode(reply.error, 0)) return
   const store = appStore()
-  store.commit('setBirthdayModal', reply.scene_birthday)
-  store.commit('setFestivalModal', reply.scene_festival)
-  store.commit('setMemberModal', reply.scene_member)
-  store.commit('setGuideModal', reply.scene_need_set_birthday)
-  store.commit('setShopComer', { ...record(store.getters.getShopComer), comer_show: false })
+  store.commit(mutationTypes.setBirthdayModal, reply.scene_birthday)
+  store.commit(mutationTypes.setFestivalModal, reply.scene_festival)
+  store.commit(mutationTypes.setMemberModal, reply.scene_member)
+  store.commit(mutationTypes.setGuideModal, reply.scene_need_set_birthday)
+  store.commit(mutationTypes.setShopComer, { ...record(store.getters.getShopComer), comer_show: false })
 }
 
 /**
@@ -230,7 +231,7 @@ export async function backActionAfterLogin(loginEntryId?: number): Promise<void>
     return
   }
   const path = below.path.startsWith('/') ? below.path : '/' + below.path
-  if (DECORATED_PAGES.includes(path)) appStore().commit('SET_RELOAD_DECORATE_INFO_MARK', path)
+  if (DECORATED_PAGES.includes(path)) appStore().commit(mutationTypes.SET_RELOAD_DECORATE_INFO_MARK, path)
   if (BACK_PAGES.includes(path)) router.back(1)
   else router.replace({ path, query: { ...below.query, via: 'login' } })
 }
@@ -273,8 +274,8 @@ export async function userLogin(
 export async function checkLogin(): Promise<boolean> {
   const store = appStore()
   const id = store.getters.getMemberId
-  if (id && id !== '0') return true
-  store.commit('setLoginModal', true)
+  if (id > 0) return true
+  store.commit(mutationTypes.setLoginModal, true)
   return false
 }
 

@@ -3,6 +3,7 @@ import { setupTestApp, flush, type TestApp } from '../../test-helpers'
 import { router } from '@/shell/router'
 import { deviceStorage } from '@/common/storage'
 import currency, { resetCurrency, currencyState, handleShopSetBaseAnalyze } from './currency'
+import { mutationTypes } from '@/store/mutationTypes'
 
 let app: TestApp
 const hits = (path: string) => app.requests().filter((r) => r.path === path).length
@@ -76,6 +77,63 @@ describe('settings analysis', () => {
     expect(s.loadingStyle).toBe(0)
   })
 
+  it('switches off the edition and store flags a later reply no longer carries', () => {
+    app.store.commit(mutationTypes.isFirstLoadWhenMultiStoreOpen, false)
+    handleShopSetBaseAnalyze(
+      settings({
+        has_dunmar_custom: 1,
+        varno_setting: { a: 1 },
+        open_halvue: '1',
+        agent_shop_info: { access_mode: '0' },
+        has_exchangerate: 1,
+        exchangerate_open: 1,
+        exchangerate_rate: '0.2',
+        open_store: 1,
+        store_info: { share_locked: 1 },
+      }),
+    )
+    const s = app.store.state.shopSet
+    expect([s.hasCustomDunmar, s.hasCustomVarno, s.hasHalvue, s.customDunmarExtrate]).toEqual([
+      1,
+      '{"a":1}',
+      '1',
+      '0.2',
+    ])
+    expect([s.isOpenMultiStore, s.isOpenMultiStoreShare, s.agentShopInfo]).toEqual([
+      1,
+      1,
+      { access_mode: '0' },
+    ])
+    handleShopSetBaseAnalyze(settings({ has_exchangerate: 1, open_halvue: 0 }))
+    expect(s.hasCustomDunmar).toBeFalsy()
+    expect(s.hasCustomVarno).toBe('')
+    expect(s.hasHalvue).toBeFalsy()
+    expect(s.hasCustomDunmarExtrage).toBe(1)
+    expect(s.customDunmarExtrate).toBe('')
+    expect(s.isOpenMultiStore).toBeFalsy()
+    expect(s.isOpenMultiStoreShare).toBeFalsy()
+    expect(s.agentShopInfo).toEqual({})
+  })
+
+  it('a reply without the settings record leaves the flags as they are', () => {
+    handleShopSetBaseAnalyze(settings({ has_dunmar_custom: 1 }))
+    handleShopSetBaseAnalyze({ error: 0, perm: { luckydraw: 1 } })
+    expect(app.store.state.shopSet.hasCustomDunmar).toBe(1)
+  })
+
+  it.each([
+    [1, 1],
+    ['1', 1],
+    [' 1', 1],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+  ])('the mini-program channel given as %j shares cards: %j', (wxapp, open) => {
+    handleShopSetBaseAnalyze(settings({ channel: { wxapp } }, { perm: { channel_wxapp: 1 } }))
+    expect(app.store.state.shopSet.nativeAppConfig.isOpenWxapp).toBe(open)
+  })
+
   it('leaves the store at its defaults for an error reply or a malformed one', () => {
     const before = JSON.stringify(app.store.state.shopSet)
     for (const bad of [
@@ -105,14 +163,17 @@ describe('settings analysis', () => {
 
   it('leaves an agent shop when access mode 1 finds no agent-shop key', () => {
     const replaceAll = vi.spyOn(router, 'replaceAll').mockImplementation(() => {})
-    app.store.commit('setAgentshopId', 7)
-    app.store.commit('setAppFirstLoadOptions', { path: 'pages/custom/index', query: { id: '3' } })
+    app.store.commit(mutationTypes.setAgentshopId, 7)
+    app.store.commit(mutationTypes.setAppFirstLoadOptions, { path: 'pages/custom/index', query: { id: '3' } })
     handleShopSetBaseAnalyze(settings({ agent_shop_info: { access_mode: '1' } }))
     expect(app.store.state.apps.agentshopId).toBeNull()
     expect(replaceAll).toHaveBeenCalledWith({ path: '/pages/custom/index', query: { id: '3' } })
     replaceAll.mockClear()
-    app.store.commit('setAgentshopId', 7)
-    app.store.commit('setAppFirstLoadOptions', { path: 'pages/custom/index', query: { asid: '7' } })
+    app.store.commit(mutationTypes.setAgentshopId, 7)
+    app.store.commit(mutationTypes.setAppFirstLoadOptions, {
+      path: 'pages/custom/index',
+      query: { asid: '7' },
+    })
     handleShopSetBaseAnalyze(settings({ agent_shop_info: { access_mode: '1' } }))
     expect(replaceAll).not.toHaveBeenCalled()
   })
@@ -171,7 +232,7 @@ describe('delayed settings', () => {
   })
 
   it('comer records, mandatory login, binding and scene flags', async () => {
-    app.store.commit('isMandatoryBind', { mandatory_bind: 1 })
+    app.store.commit(mutationTypes.isMandatoryBind, { mandatory_bind: 1 })
     answer('GET', 'shop/client/settings/wait-settings', {
       error: 0,
       bind_mobile: { bind_mobile_mode: 1, bind_scene: ['login'] },
@@ -405,7 +466,7 @@ describe('decoration template', () => {
 
 describe('store selection', () => {
   it('runs one selection at a time and sends and clears a parked store id', async () => {
-    app.store.commit('setMultistoreIdViaQrcode', 5)
+    app.store.commit(mutationTypes.setMultistoreIdViaQrcode, 5)
     currency.selectStore()
     currency.selectStore()
     await flush()
@@ -424,7 +485,7 @@ describe('store selection', () => {
 
   it('after a location failure sends nothing, keeps the parked id and names no place', async () => {
     app.platform.outcomes.location = { errMsg: 'getLocation:fail' }
-    app.store.commit('setMultistoreIdViaQrcode', 5)
+    app.store.commit(mutationTypes.setMultistoreIdViaQrcode, 5)
     answer('GET', 'apps/multistore/client/select-store', {
       error: 0,
       id: 2,

@@ -1,11 +1,13 @@
 import { api, type ApiReply } from '@/api'
-import { appStore } from '@/store'
+import { appStore, type AppCommit, type MutationPayloads } from '@/store'
 import { router } from '@/shell/router'
 import { showToast, showLoading, hideLoading } from '@/shell/ui'
 import { deviceStorage } from '@/common/storage'
 import { isOk, sameCode } from '@/common/utils/code'
 import { safeDecode } from '@/common/utils/method'
 import { getLocation } from './deviceapi'
+import { mutationTypes } from '@/store/mutationTypes'
+import type { LoginModalBgInfo, ShopSetState } from '@/store/modules/shopSet'
 
 type Rec = Record<string, any>
 
@@ -38,13 +40,11 @@ function store() {
   return appStore()
 }
 
-function commit(type: string, value?: unknown): void {
-  store().commit(type, value)
-}
+const commit: AppCommit = (type, ...payload) => store().commit(type, ...payload)
 
 /** Commits only when the reply carried the value (a missing part leaves the store as it is). */
-function commitIf(type: string, value: unknown): void {
-  if (value !== undefined) commit(type, value)
+function commitIf<K extends keyof MutationPayloads>(type: K, value: MutationPayloads[K] | undefined): void {
+  if (value !== undefined) (commit as (t: K, v: MutationPayloads[K]) => void)(type, value)
 }
 
 function launchRecord(): Rec {
@@ -101,12 +101,14 @@ function loadingStyle(site: Rec): unknown {
   return 0
 }
 
-function pos(v: unknown): Rec {
+function pos(v: unknown): LoginModalBgInfo['login_confirm_pos'] {
   const p = rec(v)
-  return Object.keys(p).length ? p : { left: 0, top: 0, width: 0, height: 0 }
+  return Object.keys(p).length
+    ? (p as LoginModalBgInfo['login_confirm_pos'])
+    : { left: 0, top: 0, width: 0, height: 0 }
 }
 
-function loginBgInfo(login: Rec): Rec {
+function loginBgInfo(login: Rec): LoginModalBgInfo {
   return {
     login_bg_type:
       isSet(login.login_bg_type) || login.login_bg_type === '0' ? textOf(login.login_bg_type) : '0',
@@ -127,9 +129,9 @@ function agentShopAccess(set: Rec): void {
   const pq = rec(st.common?.currentPageQueryOptions)
   if (sameCode(mode, 1)) {
     if (isSet(lq.agentshop_id) || isSet(lq.asid) || isSet(pq.agentshop_id)) return
-    commit('setTemplate', {})
-    commit('setFooterGroup', '')
-    commit('setAgentshopId', null)
+    commit(mutationTypes.setTemplate, {})
+    commit(mutationTypes.setFooterGroup, '')
+    commit(mutationTypes.setAgentshopId, null)
     getDecorateTemplate(launch).catch(() => {})
     router.replaceAll({ path: withSlash(launch.path || 'pages/index/index'), query: lq })
   } else if (sameCode(mode, 0)) {
@@ -137,48 +139,50 @@ function agentShopAccess(set: Rec): void {
   }
 }
 
-const EDITION_FLAGS: [key: string, mutation: string, asJson: boolean][] = [
-  ['has_dunmar_custom', 'setHasCustomDunmar', false],
-  ['has_exchange_commission', 'setIfHasCustomExchange', false],
-  ['varno_setting', 'setIfHasCustomVarno', true],
-  ['has_hotel_order', 'setIfHasHotelOrder', false],
-  ['has_pellin_custom', 'setIfHasCustomPellin', true],
-  ['has_water_dispenser', 'setIfHasWaterPellin', true],
-  ['has_checkstand_goods', 'setIfHasCustomTesvar', true],
-  ['has_groupscashback_prize_custom', 'setIfHasCustomGroupscashbackPrizeCustom', true],
-  ['quorin_setting', 'setIfHasCustomQuorin', true],
-  ['open_halvue', 'setIfHasHAlvue', false],
-  ['agent_shop_info', 'setAgentShopInfo', false],
-  ['has_integral_sync', 'setisVantoria', false],
-  ['has_exchangerate', 'setHasCustomDunmarExtrate', false],
+const EDITION_FLAGS: [key: string, mutation: keyof MutationPayloads, asJson: boolean][] = [
+  ['has_dunmar_custom', mutationTypes.setHasCustomDunmar, false],
+  ['has_exchange_commission', mutationTypes.setIfHasCustomExchange, false],
+  ['varno_setting', mutationTypes.setIfHasCustomVarno, true],
+  ['has_hotel_order', mutationTypes.setIfHasHotelOrder, false],
+  ['has_pellin_custom', mutationTypes.setIfHasCustomPellin, true],
+  ['has_water_dispenser', mutationTypes.setIfHasWaterPellin, true],
+  ['has_checkstand_goods', mutationTypes.setIfHasCustomTesvar, true],
+  ['has_groupscashback_prize_custom', mutationTypes.setIfHasCustomGroupscashbackPrizeCustom, true],
+  ['quorin_setting', mutationTypes.setIfHasCustomQuorin, true],
+  ['open_halvue', mutationTypes.setIfHasHAlvue, false],
+  ['agent_shop_info', mutationTypes.setAgentShopInfo, false],
+  ['has_integral_sync', mutationTypes.setisVantoria, false],
+  ['has_exchangerate', mutationTypes.setHasCustomDunmarExtrate, false],
 ]
 
+/** Each reply decides every flag: one it no longer carries is switched off, not left on until a restart. */
 function editionFlags(set: Rec): void {
   for (const [key, mutation, asJson] of EDITION_FLAGS) {
     const v = set[key]
-    if (!isSet(v)) continue
-    commit(mutation, asJson ? JSON.stringify(v) : v)
+    const off = asJson ? '' : 0
+    commit(mutation, isSet(v) ? (asJson ? JSON.stringify(v) : v) : off)
   }
-  if (isSet(set.exchangerate_rate) && isSet(set.has_exchangerate) && isSet(set.exchangerate_open)) {
-    commit('setCustomDunmarExtrate', set.exchangerate_rate)
-  }
+  const rateOn = isSet(set.exchangerate_rate) && isSet(set.has_exchangerate) && isSet(set.exchangerate_open)
+  commit(mutationTypes.setCustomDunmarExtrate, rateOn ? set.exchangerate_rate : '')
 }
 
 function multiStore(set: Rec): void {
   if (isSet(set.open_store)) {
-    commit('isOpenMultiStore', set.open_store)
-    commit('isOpenMultiStoreShare', rec(set.store_info).share_locked)
-    commit('setMultistoreSettings', rec(set.store_info))
+    commit(mutationTypes.isOpenMultiStore, set.open_store)
+    commit(mutationTypes.isOpenMultiStoreShare, rec(set.store_info).share_locked)
+    commit(mutationTypes.setMultistoreSettings, rec(set.store_info))
     if (store().state.apps?.isFirstLoadWhenMultiStoreOpen) {
       const kept = deviceStorage.getItem('multistoreId')
-      if (isSet(kept)) commit('setMultistoreId', kept)
-      commit('isFirstLoadWhenMultiStoreOpen', false)
+      if (isSet(kept)) commit(mutationTypes.setMultistoreId, kept)
+      commit(mutationTypes.isFirstLoadWhenMultiStoreOpen, false)
       selectStore(true)
     }
   } else {
-    commit('multiStore', {})
-    commit('setMultistoreId', '')
-    commit('setMultistoreSettings', {})
+    commit(mutationTypes.isOpenMultiStore, 0)
+    commit(mutationTypes.isOpenMultiStoreShare, 0)
+    commit(mutationTypes.multiStore, {})
+    commit(mutationTypes.setMultistoreId, '')
+    commit(mutationTypes.setMultistoreSettings, {})
   }
 }
 
@@ -187,21 +191,22 @@ export function handleShopSetBaseAnalyze(reply: unknown): void {
   currencyState.isOnRequestShopSetting = false
   const r = rec(reply)
   if (!isOk(r as ApiReply)) return
-  if (r.dispatch_custom_text !== undefined) commit('setDispatchCustomText', rec(r.dispatch_custom_text))
+  if (r.dispatch_custom_text !== undefined)
+    commit(mutationTypes.setDispatchCustomText, rec(r.dispatch_custom_text))
   const set = isRecord(r.shopSet) ? r.shopSet : null
   if (set) {
     const data = rec(set.data)
     const site = rec(data.site)
     const goods = rec(data.goods)
     agentShopAccess(set)
-    commit('setStoreStyle', textOf(rec(data.store).style) || 'ox-style-red')
+    commit(mutationTypes.setStoreStyle, textOf(rec(data.store).style) || 'ox-style-red')
     commitIf('setAdvanceType', set.advance_type)
     commitIf('setShopSettings', set.data === undefined ? undefined : data)
     commitIf('setShopDeduction', data.texts === undefined ? undefined : rec(data.texts))
     commitIf('setCopyright', site.copyright)
     commitIf('setWechatAppId', set.wechat_appid)
     commit(
-      'setLoginMethod',
+      mutationTypes.setLoginMethod,
       data.member && typeof data.member === 'object' ? (rec(data.member).login_method ?? '0') : '0',
     )
     commitIf('setLoginSmsTpl', site.login_sms_template)
@@ -217,33 +222,39 @@ export function handleShopSetBaseAnalyze(reply: unknown): void {
       set.config_open_platform === undefined ? undefined : rec(set.config_open_platform),
     )
     const hidden = rec(set.mandatory_bind).hidden_not_login
-    if (isSet(hidden)) commit('setHiddenNotLogin', hidden)
+    if (isSet(hidden)) commit(mutationTypes.setHiddenNotLogin, hidden)
     if (data.shop && typeof data.shop === 'object') {
       const shop = rec(data.shop)
-      commit('setShopLogo', textOf(shop.logo))
-      commit('setShopName', textOf(shop.name))
-      commit('setLoadingStyle', loadingStyle(site))
+      commit(mutationTypes.setShopLogo, textOf(shop.logo))
+      commit(mutationTypes.setShopName, textOf(shop.name))
+      commit(mutationTypes.setLoadingStyle, loadingStyle(site))
     }
     multiStore(set)
     commitIf('setcommissionpushText', set.commissionpush_text)
     commitIf('setAllPeopleExtendText', set.allpeopleextend_text)
     commitIf('setCbecCertification', set.cbec_certification)
-    commit('setLoginModalBgInfo', loginBgInfo(rec(data.login)))
-    if (isSet(set.detail_customer_corpid)) commit('setDetailCustomerCorpid', set.detail_customer_corpid)
+    commit(mutationTypes.setLoginModalBgInfo, loginBgInfo(rec(data.login)))
+    if (isSet(set.detail_customer_corpid))
+      commit(mutationTypes.setDetailCustomerCorpid, set.detail_customer_corpid)
     editionFlags(set)
     commitIf('setAddressExpress', r.address_express)
     commitIf('setAddressStore', r.address_store)
     const perm = r.perm && typeof r.perm === 'object' ? rec(r.perm) : null
-    commit('SET_NATIVEAPP_CONFIG', {
+    commit(mutationTypes.SET_NATIVEAPP_CONFIG, {
       wxOriginAppId: textOf(set.wxapp_user_name),
-      isOpenWxapp: rec(set.channel).wxapp === 1 ? (perm ? (perm.channel_wxapp ?? false) : false) : false,
+      // the channel switch arrives as 1 or "1"
+      isOpenWxapp: sameCode(rec(set.channel).wxapp, 1)
+        ? perm
+          ? (perm.channel_wxapp ?? false)
+          : false
+        : false,
       h5Url: textOf(rec(data.shop).h5_url),
     })
   }
-  if (r.perm && typeof r.perm === 'object') commit('setPermList', rec(r.perm))
+  if (r.perm && typeof r.perm === 'object') commit(mutationTypes.setPermList, rec(r.perm))
   if (r.attachmentSettings && typeof r.attachmentSettings === 'object') {
-    commit('setAttachment', rec(r.attachmentSettings))
-    commit('setUploadInfo', rec(rec(r.attachmentSettings).image))
+    commit(mutationTypes.setAttachment, rec(r.attachmentSettings))
+    commit(mutationTypes.setUploadInfo, rec(rec(r.attachmentSettings).image))
   }
 }
 
@@ -257,36 +268,43 @@ export async function getShopSetDelay(): Promise<void> {
   }
   if (!isOk(reply)) return
   if (isSet(reply.is_black)) {
-    commit('setErrorCode', 10005)
-    commit('setShopClosedInfo', { closed_text: '店铺已打烊', error_text: '店铺已打烊' })
+    commit(mutationTypes.setErrorCode, 10005)
+    commit(mutationTypes.setShopClosedInfo, { closed_text: '店铺已打烊', error_text: '店铺已打烊' })
     router.replaceAll('/pages/custom/closed')
     return
   }
   const st = store()
   if (rec(st.state.shopSet?.isMandatoryBind).mandatory_bind === 1 && !st.getters.isLogin)
-    commit('setLoginModal', true)
+    commit(mutationTypes.setLoginModal, true)
   const bind = rec(reply.bind_mobile)
   const scenes = Array.isArray(bind.bind_scene) ? bind.bind_scene : []
-  if (bind.bind_mobile_mode === 1 && scenes.includes('login')) commit('SET_IF_NEED_BINDMOBILE_AFTERLOGIN')
-  if (reply.member && typeof reply.member === 'object') commit('setMember', reply.member)
+  if (bind.bind_mobile_mode === 1 && scenes.includes('login'))
+    commit(mutationTypes.SET_IF_NEED_BINDMOBILE_AFTERLOGIN)
+  if (reply.member && typeof reply.member === 'object') commit(mutationTypes.setMember, reply.member)
   const activity = rec(reply.activity_list)
   if (activity.comer && typeof activity.comer === 'object') {
     const comer = { ...rec(activity.comer) }
     comer.value = comer.value && typeof comer.value === 'object' ? comer.value : null
     if (isSet(comer.reward_show)) getReward()
-    else commit('setShopComer', comer)
+    else commit(mutationTypes.setShopComer, comer)
   }
   if (activity.scene_info && typeof activity.scene_info === 'object') {
     const scene = rec(activity.scene_info)
-    commit('setBirthdayModal', isSet(scene.scene_birthday) ? scene.scene_birthday : false)
-    commit('setGuideModal', isSet(scene.scene_need_set_birthday) ? scene.scene_need_set_birthday : false)
-    commit('setFestivalModal', isSet(scene.scene_festival) ? scene.scene_festival : false)
-    commit('setMemberModal', isSet(scene.scene_member) ? scene.scene_member : false)
+    commit(mutationTypes.setBirthdayModal, isSet(scene.scene_birthday) ? scene.scene_birthday : false)
+    commit(
+      mutationTypes.setGuideModal,
+      isSet(scene.scene_need_set_birthday) ? scene.scene_need_set_birthday : false,
+    )
+    commit(mutationTypes.setFestivalModal, isSet(scene.scene_festival) ? scene.scene_festival : false)
+    commit(mutationTypes.setMemberModal, isSet(scene.scene_member) ? scene.scene_member : false)
   }
 }
 
 /** One settings value with a maximum age (seconds, default 10): stale starts a refresh, a load in flight is awaited. */
-export function getShopSetConfig(key: string, maxAge?: number): Promise<any> {
+export function getShopSetConfig<K extends keyof ShopSetState>(
+  key: K,
+  maxAge?: number,
+): Promise<ShopSetState[K]> {
   const age = maxAge === undefined || maxAge === null ? 10 : Number(maxAge)
   const field = () => store().state.shopSet?.[key]
   if ((Date.now() - currencyState.getShopSetTimeStamp) / 1000 > age) {
@@ -358,25 +376,26 @@ function applyTemplate(
   const pageList: Rec[] = Array.isArray(tpl.page_list) ? tpl.page_list.filter(isRecord) : []
   const reqType = ctx.params.preview_template_type
   const previewType = ctx.tplId ? (sameCode(reqType, 0) ? 1 : reqType) : reqType
-  commit('setTemplate', {
+  commit(mutationTypes.setTemplate, {
     id: tpl.id,
     name: tpl.name,
     page_count: tpl.page_count,
     page_list: pageList,
     preview_template_type: ctx.tplId ? previewType : '',
   })
-  if (common.startadvertising !== undefined) commit('setStartadvertising', rec(common.startadvertising))
+  if (common.startadvertising !== undefined)
+    commit(mutationTypes.setStartadvertising, rec(common.startadvertising))
   const storestyle = isRecord(common.storestyle) ? common.storestyle : null
   if (storestyle) {
     // the style is a class name: anything but a text keeps the current one
     if (typeof storestyle.style === 'string' && isSet(storestyle.style))
-      commit('setStoreStyle', storestyle.style)
-    commit('setStoreTheme', storestyle)
+      commit(mutationTypes.setStoreStyle, storestyle.style)
+    commit(mutationTypes.setStoreTheme, storestyle)
   }
   const home: Rec | undefined = ctx.ppid
     ? pageList.find((p: Rec) => textOf(p.id) === ctx.ppid)
     : pageList.find((p: Rec) => textOf(p.is_home) === '1')
-  commit('setHomePage', home ?? '')
+  commit(mutationTypes.setHomePage, home ?? '')
   const navbar = isRecord(common.detailnavbar) ? common.detailnavbar : null
   if (navbar && home) {
     for (const link of linkList(navbar.data)) {
@@ -397,14 +416,14 @@ function applyTemplate(
       }
     }
   }
-  commit('setFooterGroup', navbar ?? '')
+  commit(mutationTypes.setFooterGroup, navbar ?? '')
   if (home && withSlash(ctx.launch.path) === '/pages/index/index') {
     const type = textOf(home.type)
     if (type === '4') {
-      commit('SET_FORBID_LOAD_INDEX_MARK_WHEN_SET_OTHER_AS_HOME', true)
+      commit(mutationTypes.SET_FORBID_LOAD_INDEX_MARK_WHEN_SET_OTHER_AS_HOME, true)
       router.replaceAll('/pages/apps/community/index')
     } else if (type === '5' && !ctx.quickbuy) {
-      commit('SET_FORBID_LOAD_INDEX_MARK_WHEN_SET_OTHER_AS_HOME', true)
+      commit(mutationTypes.SET_FORBID_LOAD_INDEX_MARK_WHEN_SET_OTHER_AS_HOME, true)
       router.replaceAll({
         path: '/pages/apps/quickbuy/index',
         query: { id: textOf(rec(home.common).id), is_home: textOf(home.is_home) },
@@ -414,7 +433,10 @@ function applyTemplate(
 }
 
 /** A field of the shopSet part once the template is loaded (with `reload`, after a new load). */
-export async function getDecorateTplConfig(key: string, reload = false): Promise<any> {
+export async function getDecorateTplConfig<K extends keyof ShopSetState>(
+  key: K,
+  reload = false,
+): Promise<ShopSetState[K]> {
   const field = () => store().state.shopSet?.[key]
   if (reload) {
     await getDecorateTemplate(launchRecord())
@@ -449,14 +471,14 @@ export async function selectStore(loading = false): Promise<void> {
     const ssi = rec(launchRecord().query).ssi
     if (isSet(parked)) {
       params.store_id = parked
-      commit('setMultistoreIdViaQrcode', null)
+      commit(mutationTypes.setMultistoreIdViaQrcode, null)
     } else if (
       isSet(ssi) &&
       isSet(st.state.shopSet?.isOpenMultiStoreShare) &&
       !isSet(rec(st.state.apps?.multiStoreSettings).member_bind_store)
     ) {
       params.store_id = ssi
-      commit('setMultistoreIdViaQrcode', null)
+      commit(mutationTypes.setMultistoreIdViaQrcode, null)
     }
   } catch {
     fix = null
@@ -481,8 +503,8 @@ export async function selectStore(loading = false): Promise<void> {
 }
 
 function applyStore(reply: ApiReply, fix: Rec | null, loading: boolean): void {
-  commit('multiStore', reply)
-  commit('setMultistoreId', reply.id)
+  commit(mutationTypes.multiStore, reply)
+  commit(mutationTypes.setMultistoreId, reply.id)
   deviceStorage.setItem('multistoreId', reply.id)
   const hasLat = !!fix && fix.lat !== undefined && fix.lat !== null && fix.lat !== ''
   const loc: Rec = {
@@ -509,9 +531,9 @@ function applyStore(reply: ApiReply, fix: Rec | null, loading: boolean): void {
     loc.city = textOf(comp.city) || loc.province
     loc.area = textOf(comp.district) || textOf(comp.city) || loc.province
   }
-  commit('setLocation', loc)
+  commit(mutationTypes.setLocation, loc)
   if (loading) {
-    commit('RELOAD_FIRSTSTOP_PAGE_MARK')
+    commit(mutationTypes.RELOAD_FIRSTSTOP_PAGE_MARK)
     return
   }
   const launch = launchRecord()
@@ -523,7 +545,7 @@ function applyStore(reply: ApiReply, fix: Rec | null, loading: boolean): void {
 export function getMultiStoreId(): void {
   if (isSet(store().state.apps?.multistoreId)) return
   const kept = deviceStorage.getItem('multistoreId')
-  if (isSet(kept)) commit('setMultistoreId', kept)
+  if (isSet(kept)) commit(mutationTypes.setMultistoreId, kept)
 }
 
 // ---------------------------------------------------------------- shop-wide services
@@ -538,7 +560,7 @@ export function getReward(): void {
       const balance = rec(reply.balance).reward_value
       const credit = rec(reply.credit).reward_value
       if (!isSet(balance) && !coupons.length && !isSet(credit)) return
-      commit('setShopComer', {
+      commit(mutationTypes.setShopComer, {
         comer_show: true,
         reward_show: true,
         value: { coupon: coupons, balance, credit, style: reply.style },
@@ -558,7 +580,7 @@ export function getCommissionWordCustom(): Promise<Rec> {
     (reply) => {
       currencyState.getCommissionWordCustomPromise = null
       if (isOk(reply) && reply.texts && typeof reply.texts === 'object') {
-        commit('SET_COMMISSION_WORD_CUSTOM', reply.texts)
+        commit(mutationTypes.SET_COMMISSION_WORD_CUSTOM, reply.texts)
         return rec(reply.texts)
       }
       return stored()
@@ -579,7 +601,7 @@ export async function getShopShare(): Promise<Rec | undefined> {
   try {
     const reply = await api.shop.getShare()
     if (reply.share && typeof reply.share === 'object') {
-      commit('setShopShareInfo', reply.share)
+      commit(mutationTypes.setShopShareInfo, reply.share)
       return reply.share
     }
   } catch {
@@ -600,8 +622,8 @@ export function badgeCount(v: unknown): number | string {
 export function getCartNumber(): void {
   api.goods.cartNumber({}).then(
     (reply) => {
-      commit('CARTNUM', badgeCount(reply.num))
-      commit('SHELFNUM', badgeCount(reply.shelf_num))
+      commit(mutationTypes.CARTNUM, badgeCount(reply.num))
+      commit(mutationTypes.SHELFNUM, badgeCount(reply.shelf_num))
     },
     () => {},
   )

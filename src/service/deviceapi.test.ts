@@ -3,6 +3,7 @@ import { setupTestApp, flush, type TestApp } from '../../test-helpers'
 import { localStore } from '@/common/storage'
 import { uiState } from '@/shell/ui'
 import deviceapi from './deviceapi'
+import { mutationTypes } from '@/store/mutationTypes'
 
 let app: TestApp
 beforeEach(async () => {
@@ -20,10 +21,10 @@ describe('getLocation', () => {
   })
 
   it('reuses a 45 s old fix unless a fresh one is asked for; a fix without time counts as new', async () => {
-    app.store.commit('setLocation', { lat: 1, lng: 2, timestamp: Date.now() - 45000 })
+    app.store.commit(mutationTypes.setLocation, { lat: 1, lng: 2, timestamp: Date.now() - 45000 })
     expect((await deviceapi.getLocation()).lat).toBe(1)
     expect((await deviceapi.getLocation(true)).lat).toBe(31.2304)
-    app.store.commit('setLocation', null)
+    app.store.commit(mutationTypes.setLocation, null)
     localStore.setItem('appLocationInfo', { lat: 5, lng: 6 })
     expect((await deviceapi.getLocation()).lat).toBe(5)
     expect(app.platform.callsOf('location', 'getLocation')).toHaveLength(1)

@@ -4,6 +4,7 @@ import { appStore } from '@/store'
 import { requestIdentity } from '@/api/request'
 import { localStore } from '@/common/storage'
 import { showToast, showLoading, hideLoading, showModal } from '@/shell/ui'
+import { mutationTypes } from '@/store/mutationTypes'
 
 /** The member's position as the location requests answer it. */
 export interface LocationFixRecord {
@@ -35,7 +36,7 @@ export async function getSystemInfo(): Promise<Record<string, any>> {
   const kept = store.state.shopSet?.systemInfo
   if (kept) return kept
   const info = platform().runtime.systemInfo() as unknown as Record<string, any>
-  store.commit('setSystemInfo', info)
+  store.commit(mutationTypes.setSystemInfo, info)
   return info
 }
 
@@ -183,18 +184,18 @@ export function getLocation(fresh = false, permissionModal = false): Promise<Loc
   const hasFix = !!last && last.lat !== undefined && last.lat !== null && last.lat !== ''
   const age = hasFix ? Date.now() - Number(last!.timestamp) : Infinity
   if (hasFix && age < REUSE_AGE && (!fresh || age < FRESH_AGE)) {
-    store.commit('setLocation', last)
+    store.commit(mutationTypes.setLocation, last)
     getLocationPromise = null
     return Promise.resolve(last as LocationFixRecord)
   }
   const shared = new Promise<LocationFixRecord>((resolve, reject) => {
     let ticks = 0
     let ended = false
-    store.commit('isOnGettingLocation', true)
+    store.commit(mutationTypes.isOnGettingLocation, true)
     const finish = () => {
       clearInterval(watchdog)
       if (getLocationPromise === shared) getLocationPromise = null
-      store.commit('isOnGettingLocation', false)
+      store.commit(mutationTypes.isOnGettingLocation, false)
     }
     const watchdog = setInterval(() => {
       ticks += 1
@@ -210,7 +211,7 @@ export function getLocation(fresh = false, permissionModal = false): Promise<Loc
         (fix) => {
           const rec: LocationFixRecord = { lat: fix.latitude, lng: fix.longitude, timestamp: Date.now() }
           // a fix that arrives after the time-out is still kept
-          store.commit('setLocation', rec)
+          store.commit(mutationTypes.setLocation, rec)
           if (ended) return
           ended = true
           finish()

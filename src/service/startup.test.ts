@@ -7,6 +7,7 @@ import { resetCurrency } from './currency'
 import { createStartup, launchOptionsFromLocation, isTrustedPackageUrl, type AppStartup } from './startup'
 import { lookupPath } from '@/common/utils/pathMap'
 import { findRoute } from '@/shell/routes'
+import { mutationTypes } from '@/store/mutationTypes'
 
 let app: TestApp
 let s: AppStartup
@@ -229,7 +230,7 @@ describe('update check', () => {
   ])('open_check_update %j sends %i checks', async (flag, n) => {
     s.getShopSettings()
     await flush()
-    app.store.commit('SET_UAPP_CONFIG', { open_check_update: flag })
+    app.store.commit(mutationTypes.SET_UAPP_CONFIG, { open_check_update: flag })
     await s.checkUappUpdate()
     expect(hits('shop/apps/allnet/uapp/client/index/check-version')).toBe(n)
   })
@@ -292,20 +293,20 @@ describe('routes, deep links and native share', () => {
   })
 
   it('shares the page record, adding the member and the mini-program card', () => {
-    app.store.commit('setMemberId', 9)
-    app.store.commit('SET_NATIVEAPP_CONFIG', {
+    app.store.commit(mutationTypes.setMemberId, 9)
+    app.store.commit(mutationTypes.SET_NATIVEAPP_CONFIG, {
       h5Url: 'https://shop.example.com/h5/#/',
       wxOriginAppId: '',
       isOpenWxapp: 1,
     })
     const info = { title: 'T', desc: 'D', image_url: 'i.png', path: '/pages/goods/detail/index?goods_id=5' }
-    app.store.commit('SET_NATIVE_APP_SHAREINFO', info)
+    app.store.commit(mutationTypes.SET_NATIVE_APP_SHAREINFO, info)
     expect(s.buildNativeShare('x')).toMatchObject({
       href: 'https://shop.example.com/h5/#/pages/goods/detail/index?goods_id=5&member_id=9',
       type: 0,
       summary: 'D',
     })
-    app.store.commit('SET_NATIVE_APP_SHAREINFO', {
+    app.store.commit(mutationTypes.SET_NATIVE_APP_SHAREINFO, {
       ...info,
       app_share_wxapp_open: 1,
       app_share_wxapp_path: '/pages/detail?from=app',
@@ -317,17 +318,20 @@ describe('routes, deep links and native share', () => {
       type: 5,
       miniProgram: { id: 'gh_1', path: '/pages/detail?from=app&goods_id=5&member_id=9', type: 0 },
     })
-    app.store.commit('SET_NATIVE_APP_SHAREINFO', { ...info, path: '/pages/index/index?member_id=3' })
+    app.store.commit(mutationTypes.SET_NATIVE_APP_SHAREINFO, {
+      ...info,
+      path: '/pages/index/index?member_id=3',
+    })
     expect(s.buildNativeShare('wxapp')?.href).toBe(
       'https://shop.example.com/h5/#/pages/index/index?member_id=3',
     )
-    app.store.commit('SET_NATIVE_APP_SHAREINFO', null)
+    app.store.commit(mutationTypes.SET_NATIVE_APP_SHAREINFO, null)
     expect(s.buildNativeShare('wxapp')).toBeNull()
   })
 
   it('the network retry reloads and installs the listeners only once', async () => {
     vi.useFakeTimers()
-    app.store.commit('SET_IS_NETWORK_ERROR', true)
+    app.store.commit(mutationTypes.SET_IS_NETWORK_ERROR, true)
     app.platform.outcomes.confirmIndex = 1
     s.addGlobalEventListener()
     await s.checkNetworkStatus()
@@ -336,11 +340,11 @@ describe('routes, deep links and native share', () => {
     expect(hits('shop/client/settings/get-settings')).toBe(1)
     expect(hits('decorate/client/template/get')).toBe(1)
     const share = vi.spyOn(app.platform.share, 'share')
-    app.store.commit('SET_NATIVE_APP_SHAREINFO', { title: 'T', path: '/pages/index/index' })
+    app.store.commit(mutationTypes.SET_NATIVE_APP_SHAREINFO, { title: 'T', path: '/pages/index/index' })
     app.platform.runtime.emit('nativeShareEvt', { client: 'wxapp' })
     expect(share).toHaveBeenCalledTimes(1)
     app.platform.outcomes.confirmIndex = 0
-    app.store.commit('SET_IS_NETWORK_ERROR', true)
+    app.store.commit(mutationTypes.SET_IS_NETWORK_ERROR, true)
     await s.checkNetworkStatus()
     expect(app.platform.callsOf('runtime', 'restart')).toHaveLength(1)
   })

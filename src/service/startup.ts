@@ -1,7 +1,7 @@
 import { platform, type PushMessage, type ShareRecord } from '@/platform'
 import { appSettings } from '@/appSettings'
 import { api } from '@/api'
-import { appStore } from '@/store'
+import { appStore, type AppCommit } from '@/store'
 import { router, parseTarget, type Query } from '@/shell/router'
 import { findRoute, START_PAGE } from '@/shell/routes'
 import { showModal, showToast, showLoading, hideLoading } from '@/shell/ui'
@@ -10,6 +10,7 @@ import { isOk, sameCode } from '@/common/utils/code'
 import { queryStrHandler, setBadgeNumber } from '@/common/utils/method'
 import { lookupLinkPath, lookupWebPath } from '@/common/utils/pathMap'
 import currency from './currency'
+import { mutationTypes } from '@/store/mutationTypes'
 
 type Rec = Record<string, any>
 
@@ -39,9 +40,7 @@ function rec(v: unknown): Rec {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
 }
 
-function commit(type: string, value?: unknown): void {
-  appStore().commit(type, value)
-}
+const commit: AppCommit = (type, ...payload) => appStore().commit(type, ...payload)
 
 /** The launch options of the browser: the start address's route and query. */
 export function launchOptionsFromLocation(hash?: string): LaunchOptions {
@@ -94,8 +93,8 @@ export class AppStartup {
     if (options.path.replace(/^\/+/, '') !== 'pages/apps/poster/index') {
       currency.getDecorateTemplate(options, { quickbuy: true }).catch(() => {})
     }
-    commit('setFirstStartPageAdAlert', 1)
-    commit('setFirstPopAdAlert', 1)
+    commit(mutationTypes.setFirstStartPageAdAlert, 1)
+    commit(mutationTypes.setFirstPopAdAlert, 1)
     this.later(DEFERRED_DELAY_MS, () => {
       currency.getShopSetDelay().catch(() => {})
       this.checkUappUpdate().catch(() => {})
@@ -147,31 +146,31 @@ export class AppStartup {
       q.preview_page_id = parts[2] ?? ''
       q.id = parts[3] ?? ''
     }
-    commit('setAppFirstLoadOptions', options)
+    commit(mutationTypes.setAppFirstLoadOptions, options)
     const inviter = INVITER_KEYS.map((k) => q[k]).find(present)
-    if (inviter !== undefined) commit('setInviterId', inviter)
+    if (inviter !== undefined) commit(mutationTypes.setInviterId, inviter)
     const store = [q.s, q.storeId].find(present)
-    if (store !== undefined) commit('setMultistoreIdViaQrcode', store)
+    if (store !== undefined) commit(mutationTypes.setMultistoreIdViaQrcode, store)
     if (present(q.plStoreId)) {
-      commit('setPlStoreId', q.plStoreId)
-      commit('setMultistoreIdViaQrcode', q.plStoreId)
+      commit(mutationTypes.setPlStoreId, q.plStoreId)
+      commit(mutationTypes.setMultistoreIdViaQrcode, q.plStoreId)
     }
     let id: number | null = null
     const agent = [q.asid, q.agentshop_id].find(present)
     if (agent !== undefined) {
       const n = Number(agent)
       id = Number.isFinite(n) ? n : 0
-      commit('setAgentshopId', id)
+      commit(mutationTypes.setAgentshopId, id)
       const info = rec(await currency.getShopSetConfig('agentShopInfo', 100))
-      commit('setAgentshopId', sameCode(info.access_mode, 1) || id !== 0 ? id : '')
+      commit(mutationTypes.setAgentshopId, sameCode(info.access_mode, 1) || id !== 0 ? id : '')
     }
     this.agentshopId = id
-    commit('setResolveOptionsEnd', 1)
-    commit('setStoreModalShow', true)
+    commit(mutationTypes.setResolveOptionsEnd, 1)
+    commit(mutationTypes.setStoreModalShow, true)
   }
 
   getShopSettings(): void {
-    commit('isFirstLoadWhenMultiStoreOpen', true)
+    commit(mutationTypes.isFirstLoadWhenMultiStoreOpen, true)
     currency.getShopSetBase()
   }
 
@@ -257,7 +256,7 @@ export class AppStartup {
       platform().runtime.restart()
       return
     }
-    commit('SET_IS_NETWORK_ERROR', false)
+    commit(mutationTypes.SET_IS_NETWORK_ERROR, false)
     this.getShopSettings()
     currency.getDecorateTemplate(appStore().state.common?.appFirstLoadOptions).catch(() => {})
     this.later(NETWORK_RETRY_DELAY_MS, () => {
@@ -351,7 +350,7 @@ export class AppStartup {
     const push = platform().push
     const cached = rec(deviceStorage.getItem('pushClientInfo'))
     if (cached.id === PUSH_SERVICE_ID) {
-      commit('SET_PUSH_INFO', cached)
+      commit(mutationTypes.SET_PUSH_INFO, cached)
     } else {
       try {
         const info = await push.getClientInfo()
@@ -363,7 +362,7 @@ export class AppStartup {
         }
         const record = { ...info, id: PUSH_SERVICE_ID, deviceVendor: vendor || 'getui' }
         deviceStorage.setItem('pushClientInfo', record)
-        commit('SET_PUSH_INFO', record)
+        commit(mutationTypes.SET_PUSH_INFO, record)
       } catch {
         // no push record this run
       }

@@ -1,6 +1,5 @@
 import type { InjectionKey } from 'vue'
-import type { Store } from 'vuex'
-import type { RootState } from './index'
+import type { AppStore } from './index'
 
 /** Injection key of the typed store. */
-export const key: InjectionKey<Store<RootState>> = Symbol('store')
+export const key: InjectionKey<AppStore> = Symbol('store')

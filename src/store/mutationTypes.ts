@@ -169,6 +169,14 @@ export const mutationTypes = {
   setGoodsChooseData: 'setGoodsChooseData',
   SET_RREVIEW_GOODS_THUMB: 'SET_RREVIEW_GOODS_THUMB',
   isCouponSend: 'isCouponSend',
+  // apicache
+  SET_PAGE_DECORATE_DATA: 'SET_PAGE_DECORATE_DATA',
+  SET_GOODSDETAIL_DATA: 'SET_GOODSDETAIL_DATA',
+  // quickbuy
+  quickbuySetQuery: 'quickbuySetQuery',
+  quickbuySetConfig: 'quickbuySetConfig',
+  quickbuySetGoodsList: 'quickbuySetGoodsList',
+  quickbuySetCart: 'quickbuySetCart',
 } as const
 
 export type MutationName = (typeof mutationTypes)[keyof typeof mutationTypes]

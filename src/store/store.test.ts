@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setupTestApp, type TestApp } from '../../test-helpers'
-import { router } from '@/shell/router'
 import { localStore } from '@/common/storage'
 import { mutationTypes } from './mutationTypes'
 import { createAppStore } from '.'
@@ -15,41 +14,16 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const topAddress = () =>
-  router.top ? router.top.path + (router.top.query.type ? `?type=${router.top.query.type}` : '') : ''
-
-describe('closed-shop redirect', () => {
-  it.each([
-    ['10005', 10005, '/pages/custom/closed'],
-    [12010, 12010, '/pages/custom/closed?type=1'],
-    [10015, 10015, '/pages/custom/closed'],
-  ])('code %s opens %s', (given, stored, address) => {
-    t.store.commit('setErrorCode', given)
-    expect(t.store.state.common.errorCode).toBe(stored)
-    expect(topAddress()).toBe(address)
-  })
-
-  it('opens once within 2000 ms and again after the window', () => {
-    const spy = vi.spyOn(router, 'replaceAll')
-    t.store.commit('setErrorCode', 10005)
-    vi.advanceTimersByTime(400)
-    t.store.commit('setErrorCode', 10006)
-    vi.advanceTimersByTime(400)
-    t.store.commit('setErrorCode', '10001')
-    expect(spy).toHaveBeenCalledTimes(1)
-    vi.advanceTimersByTime(1300)
-    t.store.commit('setErrorCode', 10005)
-    expect(spy).toHaveBeenCalledTimes(2)
-  })
-
-  it('leaves other codes alone, and a closed code stops a location request', () => {
-    t.store.commit('isOnGettingLocation', true)
-    t.store.commit('setErrorCode', -10000)
-    expect(router.top).toBeUndefined()
+describe('error code', () => {
+  it('records the code as a number, and a closed code stops a location request', () => {
+    t.store.commit(mutationTypes.isOnGettingLocation, true)
+    t.store.commit(mutationTypes.setErrorCode, -10000)
+    expect(t.store.state.common.errorCode).toBe(-10000)
     expect(t.store.state.apps.isOnGettingLocation).toBe(true)
-    t.store.commit('setErrorCode', 'abc')
+    t.store.commit(mutationTypes.setErrorCode, 'abc')
     expect(Number.isNaN(t.store.state.common.errorCode)).toBe(true)
-    t.store.commit('setErrorCode', 10010)
+    t.store.commit(mutationTypes.setErrorCode, '10010')
+    expect(t.store.state.common.errorCode).toBe(10010)
     expect(t.store.state.apps.isOnGettingLocation).toBe(false)
   })
 })
@@ -66,7 +40,7 @@ describe('common part', () => {
   })
 
   it('puts the load status back to "loaded" 3000 ms after each commit', () => {
-    t.store.commit('setPageLoadStatus', '')
+    t.store.commit(mutationTypes.setPageLoadStatus, '')
     expect(t.store.state.common.notNeedLoginPageLoadStatus).toBe('loading')
     vi.advanceTimersByTime(2999)
     expect(t.store.state.common.notNeedLoginPageLoadStatus).toBe('loading')
@@ -75,17 +49,17 @@ describe('common part', () => {
   })
 
   it('keeps the storage mirror by key and empties it without an entry', () => {
-    t.store.commit('SET_STORAGE', { key: 'a', value: 'x' })
-    t.store.commit('SET_STORAGE', { key: 'b', value: 2 })
+    t.store.commit(mutationTypes.SET_STORAGE, { key: 'a', value: 'x' })
+    t.store.commit(mutationTypes.SET_STORAGE, { key: 'b', value: 2 })
     expect(t.store.state.common.localStorage).toEqual({ a: 'x', b: 2 })
-    t.store.commit('SET_STORAGE', { key: 'a', value: 0 })
+    t.store.commit(mutationTypes.SET_STORAGE, { key: 'a', value: 0 })
     expect(t.store.state.common.localStorage).toEqual({ b: 2 })
-    t.store.commit('SET_STORAGE')
+    t.store.commit(mutationTypes.SET_STORAGE)
     expect(t.store.state.common.localStorage).toEqual({})
   })
 
   it('reads a missing page query as an empty record', () => {
-    t.store.commit('setCurrentPageQueryOptions', null)
+    t.store.commit(mutationTypes.setCurrentPageQueryOptions, null)
     expect(t.store.state.common.currentPageQueryOptions).toEqual({})
   })
 })
@@ -103,9 +77,9 @@ describe('apps part', () => {
     expect(createAppStore().getters.getStoreLocation).toEqual({ lat: 31.2, lng: 121.4 })
     localStore.appLocationInfo = 'undefined'
     expect(createAppStore().getters.getStoreLocation).toEqual({})
-    t.store.commit('setLocation', { lat: 1, lng: 2 })
+    t.store.commit(mutationTypes.setLocation, { lat: 1, lng: 2 })
     expect(localStore.appLocationInfo).toEqual({ lat: 1, lng: 2 })
-    t.store.commit('setAgentshopId', 7)
+    t.store.commit(mutationTypes.setAgentshopId, 7)
     t.store.state.apps.agentshopId = null
     expect(t.store.getters.getAgentshopId).toBe(7)
   })

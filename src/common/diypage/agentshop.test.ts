@@ -24,7 +24,8 @@ describe('agent-shop id', () => {
     [null, 0],
     [{ id: 3 }, 0],
   ])('the store holding %j reads as %i', (value, id) => {
-    t.store.commit(mutationTypes.setAgentshopId, value)
+    // a value an older build may have kept
+    t.store.commit(mutationTypes.setAgentshopId, value as number)
     expect(currentAgentshopId()).toBe(id)
   })
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { setupTestApp, type TestApp } from '../../../test-helpers'
 import { router } from '@/shell/router'
 import { navigate } from './index'
+import { mutationTypes } from '@/store/mutationTypes'
 
 let t: TestApp
 const footer = {
@@ -18,7 +19,7 @@ const top = () => ({ path: router.top?.path, query: { ...router.top?.query }, de
 
 beforeEach(async () => {
   t = await setupTestApp()
-  t.store.commit('setFooterGroup', footer)
+  t.store.commit(mutationTypes.setFooterGroup, footer)
 })
 
 describe('navigate', () => {

@@ -7,6 +7,7 @@ import { localStore } from '@/common/storage'
 import { sameCode } from '@/common/utils/code'
 import { lookupLinkPath } from '@/common/utils/pathMap'
 import { isRecord, rowsOf } from './handling'
+import { mutationTypes } from '@/store/mutationTypes'
 
 /** Link settings a shop attaches to blocks, footer items, header rows and the search bar. */
 export type DecorateLink = Record<string, any>
@@ -67,21 +68,15 @@ function memberId(): number {
 }
 
 function isLoggedIn(): boolean {
-  const s = appStore()
-  const flag = s.getters.isLogin ?? s.state.shopSet?.isLogin
-  return flag === undefined ? memberId() > 0 : !!flag && flag !== '0'
+  return appStore().getters.isLogin
 }
 
 function openLogin(): void {
-  appStore().commit('setLoginModal', true)
+  appStore().commit(mutationTypes.setLoginModal, true)
 }
 
 function merchKeys(): { mchid: string; mchshopid: string } {
-  const s = appStore()
-  const p = (s.getters.getCurrentMchQueryParams ?? s.state.merch?.currentMchQueryParams ?? {}) as Record<
-    string,
-    any
-  >
+  const p = appStore().getters.getCurrentMchQueryParams
   return { mchid: text(p.mchId), mchshopid: text(p.mchShopId) }
 }
 
@@ -89,13 +84,12 @@ function merchKeys(): { mchid: string; mchshopid: string } {
 export function footerGroupFor(merch: boolean): Record<string, any> | null {
   const s = appStore()
   if (merch) {
-    const pool = (s.state.merch?.mchTemplatePool ?? {}) as Record<string, any>
-    const entry = pool[merchKeys().mchshopid]
+    const entry = s.state.merch.mchTemplatePool[merchKeys().mchshopid]
     const common = entry?.template?.common ?? entry?.common
     const bar = common?.detailnavbar
     return isRecord(bar) ? bar : null
   }
-  const group = s.getters.getFooterGroup ?? s.state.shopSet?.footerGroup
+  const group = s.state.shopSet.footerGroup
   return isRecord(group) ? group : null
 }
 
@@ -306,7 +300,7 @@ export function linkurl(caller: LinkCaller | null | undefined, record: LinkRecor
       }
       return
     case 'store': {
-      const ms = (appStore().getters.getMultiStoreSetting ?? {}) as Record<string, any>
+      const ms = appStore().getters.getMultiStoreSetting
       if (Number(ms.open) === 1) push('/pages/apps/multistore/detail', { id: url })
       return
     }

@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { setupTestApp, type TestApp } from '../../../test-helpers'
 import { appSettings } from '@/appSettings'
 import commonFilters from './index'
+import { mutationTypes } from '@/store/mutationTypes'
 
 const f = commonFilters
 const root = appSettings.baseUrl
@@ -78,12 +79,12 @@ describe('cnyExchanger', () => {
   })
 
   it('converts with the foreign display on, rounding up to the cent', () => {
-    app.store.commit('setCNYType', 'NZD')
-    app.store.commit('setCustomDunmarExtrate', '0.2317')
+    app.store.commit(mutationTypes.setCNYType, 'NZD')
+    app.store.commit(mutationTypes.setCustomDunmarExtrate, '0.2317')
     expect(f.cnyExchanger(10)).toBe('NZD $2.32')
     expect(f.cnyExchanger(10, false, true)).toBe('NZD $2.32/￥10')
     expect(f.cnyUnit()).toBe('NZD $ ')
-    app.store.commit('setCNYType', 'RMB')
+    app.store.commit(mutationTypes.setCNYType, 'RMB')
     expect(f.cnyExchanger(10)).toBe('￥10')
     expect(f.cnyUnit(null, '', false)).toBe('￥')
   })
@@ -91,28 +92,30 @@ describe('cnyExchanger', () => {
 
 describe('shop-dependent filters', () => {
   it('sysThemeColor: the style colour, overridden by the theme', () => {
-    app.store.commit('setStoreStyle', 'ox-style-blue')
+    app.store.commit(mutationTypes.setStoreStyle, 'ox-style-blue')
     expect(f.sysThemeColor('')).toBe('#0da0fe')
-    app.store.commit('setStoreTheme', {
+    app.store.commit(mutationTypes.setStoreTheme, {
       matchType: 1,
       customColor: ['#111111', '#222222'],
       defaultColor: ['#333333'],
     })
     expect(f.sysThemeColor('')).toBe('#222222')
-    app.store.commit('setStoreTheme', {
+    app.store.commit(mutationTypes.setStoreTheme, {
       matchType: 0,
       customColor: ['#111111', '#222222'],
       defaultColor: ['#333333'],
     })
     expect(f.sysThemeColor('')).toBe('#333333')
-    app.store.commit('setStoreTheme', {})
-    app.store.commit('setStoreStyle', 'ox-style-unknown')
+    app.store.commit(mutationTypes.setStoreTheme, {})
+    app.store.commit(mutationTypes.setStoreStyle, 'ox-style-unknown')
     expect(f.sysThemeColor('')).toBe('')
   })
 
   it('soldOutUrl: the shop icon, else the built-in picture', () => {
     expect(f.soldOutUrl()).toBe(root + 'h5/static/h5/images/soldout.png')
-    app.store.commit('setShopSettings', { goods: { sellout_icon: 'https://img.example.com/s.png' } })
+    app.store.commit(mutationTypes.setShopSettings, {
+      goods: { sellout_icon: 'https://img.example.com/s.png' },
+    })
     expect(f.soldOutUrl()).toBe('https://img.example.com/s.png')
   })
 })

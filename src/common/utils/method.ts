@@ -4,6 +4,7 @@ import { router, type RouteTarget } from '@/shell/router'
 import { showToast } from '@/shell/ui'
 import { api } from '@/api'
 import { webPathTables } from './pathMap'
+import { mutationTypes } from '@/store/mutationTypes'
 
 export type QueryRecord = Record<string, string>
 
@@ -64,7 +65,7 @@ export function queryStrHandler(scene: unknown, route?: string): QueryRecord {
       putKey(out, key, v)
     })
     try {
-      appStore().commit('setShortSceneQuery', parts)
+      appStore().commit(mutationTypes.setShortSceneQuery, parts)
     } catch (e) {
       console.error('short scene not recorded', e)
     }
@@ -204,7 +205,7 @@ export function toGoodsDetailFromList(
   let it = item && typeof item === 'object' ? item : null
   if (it && it.params && typeof it.params === 'object') it = it.params
   if (!it || it.id === undefined || it.id === null || it.id === '') return
-  if (it.thumb) appStore().commit('SET_RREVIEW_GOODS_THUMB', it.thumb)
+  if (it.thumb) appStore().commit(mutationTypes.SET_RREVIEW_GOODS_THUMB, it.thumb)
   const query: Record<string, unknown> = { goods_id: it.id }
   if (it.activity_id !== undefined && it.activity_id !== null && it.activity_id !== '')
     query.activity_id = it.activity_id
@@ -354,7 +355,7 @@ export function checkEnv(ua: unknown): string {
 
 /** Locks or unlocks page scrolling under a pop-up. */
 export function setScrollDisabled(flag: boolean): void {
-  appStore().commit('setScrollDisabled', flag)
+  appStore().commit(mutationTypes.setScrollDisabled, flag)
 }
 
 /** A function that runs `fn` once, `wait` ms after the last call, with that call's arguments. */

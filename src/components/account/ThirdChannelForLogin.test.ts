@@ -4,6 +4,7 @@ import { api } from '@/api'
 import { router } from '@/shell/router'
 import { uiState } from '@/shell/ui'
 import ThirdChannelForLogin from './ThirdChannelForLogin.vue'
+import { mutationTypes } from '@/store/mutationTypes'
 
 vi.mock('@/pages/custom/closed.vue', () => ({ default: {} }))
 
@@ -15,8 +16,10 @@ beforeEach(async () => {
 async function mountBlock(
   opts: { model?: string; wechat?: number; apple?: number; agreement?: Record<string, unknown> } = {},
 ) {
-  t.store.commit('setSystemInfo', { model: opts.model ?? 'iPhone 15' })
-  t.store.commit('SET_UAPP_CONFIG', { login: { wechat: opts.wechat ?? 1, apple: opts.apple ?? 1 } })
+  t.store.commit(mutationTypes.setSystemInfo, { model: opts.model ?? 'iPhone 15' })
+  t.store.commit(mutationTypes.SET_UAPP_CONFIG, {
+    login: { wechat: opts.wechat ?? 1, apple: opts.apple ?? 1 },
+  })
   const w = mountWithApp(ThirdChannelForLogin, {
     props: { step: 1, agreement: opts.agreement ?? { status: 0 } },
   })
@@ -68,7 +71,7 @@ describe('native sign-in block', () => {
     expect(uiState.toast?.title).toBe('已取消微信登录')
     expect(sent('native-app-auth')).toBe(0)
     t.platform.outcomes.signIn = { status: 'success', code: 'wx-1' }
-    t.store.commit('setLoginModal', true)
+    t.store.commit(mutationTypes.setLoginModal, true)
     await w.find('[data-test="wechat-login"]').trigger('click')
     await flush()
     expect(w.emitted('on-login')?.[0]).toEqual([true])

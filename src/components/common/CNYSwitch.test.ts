@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flush, mountWithApp, setupTestApp, type TestApp } from '../../../test-helpers'
 import CNYSwitch from './CNYSwitch.vue'
+import { mutationTypes } from '@/store/mutationTypes'
 
 let t: TestApp
 beforeEach(async () => {
@@ -14,16 +15,16 @@ describe('currency switch', () => {
     ['0', '4.6', false],
     [1, '4.6', true],
   ])('exchange flag %j with rate %j shows: %s', async (flag, rate, shown) => {
-    t.store.commit('setHasCustomDunmarExtrate', flag)
-    t.store.commit('setCustomDunmarExtrate', rate)
+    t.store.commit(mutationTypes.setHasCustomDunmarExtrate, flag)
+    t.store.commit(mutationTypes.setCustomDunmarExtrate, rate)
     const w = mountWithApp(CNYSwitch)
     await flush()
     expect(w.find('[data-test="cny-switch"]').exists()).toBe(shown)
   })
 
   it('switches the display currency of the whole app', async () => {
-    t.store.commit('setHasCustomDunmarExtrate', 1)
-    t.store.commit('setCustomDunmarExtrate', '4.6')
+    t.store.commit(mutationTypes.setHasCustomDunmarExtrate, 1)
+    t.store.commit(mutationTypes.setCustomDunmarExtrate, '4.6')
     const w = mountWithApp(CNYSwitch)
     await flush()
     await w.find('[data-type="NZD"]').trigger('click')

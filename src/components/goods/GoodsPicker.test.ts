@@ -5,6 +5,7 @@ import { SESSION_KEY } from '@/api/request'
 import { router } from '@/shell/router'
 import { resetUi, uiState } from '@/shell/ui'
 import GoodsPicker from './GoodsPicker.vue'
+import { mutationTypes } from '@/store/mutationTypes'
 
 let app: TestApp
 
@@ -22,7 +23,7 @@ async function record(id: number): Promise<Record<string, any>> {
 function logIn() {
   localStore.setItem(SESSION_KEY, 'picker-test-session')
   app.demo.session('picker-test-session').session.memberId = 1
-  app.store.commit('setMemberId', 1)
+  app.store.commit(mutationTypes.setMemberId, 1)
 }
 
 async function mountPicker(goods: Record<string, any>, props: Record<string, unknown> = {}) {

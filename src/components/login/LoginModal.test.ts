@@ -4,6 +4,7 @@ import { api } from '@/api'
 import { router } from '@/shell/router'
 import { uiState } from '@/shell/ui'
 import LoginModal from './LoginModal.vue'
+import { mutationTypes } from '@/store/mutationTypes'
 
 let t: TestApp
 beforeEach(async () => {
@@ -19,7 +20,7 @@ describe('LoginModal', () => {
     ['/pages/order/list', '/pages/member/index'],
   ])('looking around on %s leaves the member on %s', async (from, to) => {
     router.replaceAll(from)
-    t.store.commit('setLoginModal', true)
+    t.store.commit(mutationTypes.setLoginModal, true)
     const w = mountWithApp(LoginModal)
     await flush()
     await w.find('.ox-login-modal__cancel').trigger('click')
@@ -40,7 +41,7 @@ describe('LoginModal sign-in inside the prompt', () => {
   ])('%s reports on-login: %s', async (_name, reported, reply) => {
     vi.spyOn(api.account, 'authLogin').mockResolvedValue(reply as never)
     vi.spyOn(api.member, 'getReward').mockResolvedValue({ error: 0 } as never)
-    t.store.commit('setLoginModal', true)
+    t.store.commit(mutationTypes.setLoginModal, true)
     const w = mountWithApp(LoginModal)
     await flush()
     await w.find('.ox-login-modal__wx').trigger('click')
@@ -57,7 +58,7 @@ describe('LoginModal sign-in inside the prompt', () => {
   ])('a WeChat sign-in the phone %s says so and sends nothing', async (_n, outcome, text) => {
     const login = vi.spyOn(api.account, 'authLogin')
     t.platform.outcomes.signIn = outcome as never
-    t.store.commit('setLoginModal', true)
+    t.store.commit(mutationTypes.setLoginModal, true)
     const w = mountWithApp(LoginModal)
     await flush()
     await w.find('.ox-login-modal__wx').trigger('click')

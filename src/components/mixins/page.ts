@@ -281,7 +281,7 @@ export const PageMixin = defineComponent({
     /** Opens the share menu for the page's share data. */
     async nativeAppShare() {
       const link = this.linkWithMember(this.shareInfo.path || this.pageRoute())
-      const cfg = (this.$store.state.shopSet?.nativeAppConfig ?? {}) as Record<string, any>
+      const cfg = this.$store.state.shopSet.nativeAppConfig
       const web = webShareLink(cfg.h5Url, link)
       const entries = SHARE_ENTRIES.filter((e) => e.action !== 'wxapp' || !!cfg.isOpenWxapp)
       const picked = await showActionSheet({
@@ -350,7 +350,7 @@ export const PageMixin = defineComponent({
       const link = this.shareInfo.path || ''
       let q = 'sharetimeline=1'
       if (link.includes('?')) q += '&' + link.slice(link.indexOf('?') + 1)
-      const cur = (this.$store.state.common?.currentPageQueryOptions ?? {}) as Record<string, unknown>
+      const cur = this.$store.state.common.currentPageQueryOptions
       for (const [k, v] of Object.entries(cur))
         q += `&${encodeURIComponent(k)}=${encodeURIComponent(text(v))}`
       if (!('member_id' in cur) && Number(this.memberId) > 0)

@@ -8,6 +8,7 @@ import { router } from '@/shell/router'
 import { uiState } from '@/shell/ui'
 import ShareCluster from './ShareCluster.vue'
 import type { Reply } from '../../../demo-service/core'
+import { mutationTypes } from '@/store/mutationTypes'
 
 const STATIC = resolve(__dirname, '../../static')
 
@@ -41,7 +42,7 @@ const labels = (w: ReturnType<typeof mountSheet>) =>
 beforeEach(async () => {
   t = await setupTestApp()
   useNodeCanvas(t)
-  t.store.commit('setMemberId', 7)
+  t.store.commit(mutationTypes.setMemberId, 7)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -49,7 +50,7 @@ afterEach(() => {
 
 describe('ShareCluster opening', () => {
   it('shows nothing without isShowShareButton, and a guest gets only the login prompt', async () => {
-    t.store.commit('setMemberId', 0)
+    t.store.commit(mutationTypes.setMemberId, 0)
     const w = mountSheet({ isShowShareButton: false })
     ;(w.vm as any).showShareModal()
     await flush()
@@ -145,7 +146,7 @@ describe('ShareCluster poster', () => {
     ],
     ['a hotel carries the agent shop', 'hotel', {}, { type: '12', hotel_id: '1', agentshop_id: '4' }],
   ])('%s', async (_name, activityType, extra, query) => {
-    t.store.commit('setAgentshopId', 4)
+    t.store.commit(mutationTypes.setAgentshopId, 4)
     const w = mountSheet({ activityType, goodsMsg: goods(extra) })
     await (w.vm as any).posterShow()
     expect(posterRequests()[0].query).toEqual(query)
@@ -322,7 +323,7 @@ describe('ShareCluster video-account link poll', () => {
     // each case holds one request of the poll until the sheet is gone
     for (const held of ['generate', 'check', 'none']) {
       t = await setupTestApp()
-      t.store.commit('setMemberId', 7)
+      t.store.commit(mutationTypes.setMemberId, 7)
       const release: (() => void)[] = []
       const hold = (path: string, reply: Reply) =>
         t.demo

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setupTestApp, mountWithApp } from '../../../test-helpers'
 import TplStartadvertising from './TplStartadvertising.vue'
+import { mutationTypes } from '@/store/mutationTypes'
 
 const record = { params: { isShow: 1, type: 0, time: 3, num: 5 }, data: [{ imgUrl: 'a.png' }] }
 
@@ -9,8 +10,8 @@ describe('TplStartadvertising', () => {
 
   async function mounted() {
     const app = await setupTestApp()
-    app.store.commit('setStartadvertising', record)
-    app.store.commit('setFirstStartPageAdAlert', 1)
+    app.store.commit(mutationTypes.setStartadvertising, record)
+    app.store.commit(mutationTypes.setFirstStartPageAdAlert, 1)
     vi.useFakeTimers()
     const w = mountWithApp(TplStartadvertising)
     await vi.advanceTimersByTimeAsync(0)

@@ -8,6 +8,7 @@ import { FIXTURES_DIR } from '../../../demo-service/core'
 import blockRegistry from './blockRegistry'
 import Tpl from './Tpl.vue'
 import { GOODS_DETAIL_UNITS, unitProps, type DispatcherValues } from './tplUnits'
+import { mutationTypes } from '@/store/mutationTypes'
 
 const unitIds = Object.keys(blockRegistry)
 
@@ -125,7 +126,7 @@ function mountWatched(component: Component, props: Record<string, unknown>): Vue
 
 beforeEach(async () => {
   app = await setupTestApp()
-  app.store.commit('setMultistoreSettings', { open: 1, store_switch: 0 })
+  app.store.commit(mutationTypes.setMultistoreSettings, { open: 1, store_switch: 0 })
   problems = []
   mounted = []
   drawing = 'page'

@@ -5,6 +5,7 @@ import { router } from '@/shell/router'
 import { uiState } from '@/shell/ui'
 import { currencyState, getShopSetBase, resetCurrency } from '@/service/currency'
 import Login from './login.vue'
+import { mutationTypes } from '@/store/mutationTypes'
 
 vi.mock('@/pages/index/index.vue', () => ({ default: {} }))
 vi.mock('@/pages/custom/closed.vue', () => ({ default: {} }))
@@ -22,7 +23,7 @@ function logonReply(data: Record<string, unknown>) {
 }
 
 async function open(loginMethod = '0') {
-  t.store.commit('setLoginMethod', loginMethod)
+  t.store.commit(mutationTypes.setLoginMethod, loginMethod)
   const w = await mountPage(Login, { route: '/pages/account/login' })
   await flush()
   return w
@@ -74,7 +75,7 @@ describe('login page', () => {
   })
 
   it('sends the telephone code in front of a foreign number, without push keys when no client id is known', async () => {
-    t.store.commit('TELCODE', '852')
+    t.store.commit(mutationTypes.TELCODE, '852')
     vi.spyOn(t.platform.push, 'getClientInfo').mockResolvedValue({ clientid: '' })
     const spy = vi.spyOn(api.account, 'memberLogin')
     const w = await open()
@@ -121,7 +122,7 @@ describe('login page', () => {
     await flush()
     const selections = () => t.requests().filter((r) => r.path === 'apps/multistore/client/select-store')
     const before = selections().length
-    t.store.commit('setSystemInfo', { model: 'iPhone 15' })
+    t.store.commit(mutationTypes.setSystemInfo, { model: 'iPhone 15' })
     t.platform.outcomes.signIn = {
       status: 'success',
       appleInfo: { user: 'apple-demo-user', identityToken: 'x', authorizationCode: 'y' },

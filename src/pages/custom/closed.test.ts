@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, setupTestApp, type TestApp } from '../../../test-helpers'
 import Closed from './closed.vue'
+import { mutationTypes } from '@/store/mutationTypes'
 
 let t: TestApp
 beforeEach(async () => {
@@ -8,7 +9,7 @@ beforeEach(async () => {
 })
 
 async function show(code: number, info: Record<string, string>) {
-  t.store.commit('setShopClosedInfo', info)
+  t.store.commit(mutationTypes.setShopClosedInfo, info)
   t.store.state.common.errorCode = code
   const w = await mountPage(Closed, { route: '/pages/custom/closed' })
   const buttons = w.findAll('button').map((b) => b.text())

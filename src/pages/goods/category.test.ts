@@ -2,6 +2,7 @@ import { vi, describe, expect, it } from 'vitest'
 import { setupTestApp, mountPage, flush } from '../../../test-helpers'
 import { router } from '@/shell/router'
 import CategoryPage from './category.vue'
+import { mutationTypes } from '@/store/mutationTypes'
 
 type Vm = InstanceType<typeof CategoryPage>
 
@@ -173,9 +174,9 @@ describe('category page current-store confirmation', () => {
     [1, false],
   ])('with confirm_popup %i shows the confirmation: %s', async (confirmPopup, shown) => {
     const { w } = await open(undefined, {}, (a) => {
-      a.store.commit('setMultistoreSettings', { open: 1, confirm_popup: confirmPopup })
-      a.store.commit('multiStore', { id: 5, name: '南门店' })
-      a.store.commit('setStoreModalShow', true)
+      a.store.commit(mutationTypes.setMultistoreSettings, { open: 1, confirm_popup: confirmPopup })
+      a.store.commit(mutationTypes.multiStore, { id: 5, name: '南门店' })
+      a.store.commit(mutationTypes.setStoreModalShow, true)
     })
     expect(w.text().includes('南门店')).toBe(shown)
   })

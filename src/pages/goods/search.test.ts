@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { setupTestApp, mountPage, flush } from '../../../test-helpers'
 import { router } from '@/shell/router'
 import SearchPage from './search.vue'
+import { mutationTypes } from '@/store/mutationTypes'
 
 type Vm = InstanceType<typeof SearchPage>
 
@@ -50,7 +51,7 @@ describe('search page', () => {
 
   it('sends every search to the hotel list when only hotels are offered', async () => {
     const { app, vm } = await open({ hasGood: '0', hasHotel: '1' })
-    app.store.commit('setIfHasHotelOrder', 1)
+    app.store.commit(mutationTypes.setIfHasHotelOrder, 1)
     vm.keywords = 'sea'
     vm.searchFromBox()
     expect(router.top?.path).toBe('/pages/apps/hotel/hotelList')

@@ -1,4 +1,5 @@
-import type { Module } from 'vuex'
+import type { GetterTree, Module, MutationTree } from 'vuex'
+import type { RootState } from '../index'
 import { fieldSetters } from '../setters'
 import { localStore, deviceStorage, decodeStored } from '@/common/storage'
 import { isShopClosedCode } from './common'
@@ -110,7 +111,7 @@ export function storedLocation(): AppLocationInfo {
 }
 
 /** Mutations that only set their field to the value given. */
-const plain: Record<string, keyof AppsState> = {
+const mutations = fieldSetters<AppsState>()({
   setTeambonusStyleText: 'teamBonusStyleText',
   setAllpromotionStyleText: 'allpeopleextendStyleText',
   setPromoterStyleText: 'promoterStyleText',
@@ -141,12 +142,42 @@ const plain: Record<string, keyof AppsState> = {
   SET_FORBID_LOAD_INDEX_MARK_WHEN_SET_OTHER_AS_HOME: 'forbidLoadIndexWhenSetOtherAsHome',
   setCityList: 'cityList',
   setPlStoreId: 'plStoreId',
-}
+})
 
-const mutations = fieldSetters<AppsState>(plain)
+export const appsGetters = {
+  getAllpromotionRankings: (s) => s.allpeopleextend_rankings,
+  getMultiStoreSetting: (s) => s.multiStoreSettings,
+  /** The current location, falling back to the one kept from an earlier run. */
+  getStoreLocation: (s) => s.location ?? storedLocation(),
+  wholesalerStyleText: (s) => s.wholesaler_style_text,
+  /** The agent shop the member entered, falling back to the device's copy. */
+  getAgentshopId: (s): number | string | null =>
+    isEmpty(s.agentshopId) ? (deviceStorage.getItem(AGENT_SHOP_KEY) ?? null) : s.agentshopId,
+} satisfies GetterTree<AppsState, RootState>
+
+export const appsMutations = {
+  ...mutations,
+  setLocation(s: AppsState, v: AppLocationInfo | null | undefined) {
+    s.location = v ?? null
+    if (v && typeof v === 'object') localStore[LOCATION_KEY] = v
+    else delete localStore[LOCATION_KEY]
+  },
+  setAgentshopId(s: AppsState, v: number | string | null) {
+    s.agentshopId = v
+    if (isEmpty(v)) deviceStorage.removeItem(AGENT_SHOP_KEY)
+    else deviceStorage.setItem(AGENT_SHOP_KEY, v)
+  },
+  WHOLESALER_STYLE_TEXT(s: AppsState, v: StyleText | null) {
+    s.wholesaler_style_text = v
+  },
+  /** A closed code stops any location request in flight (the closed page takes over). */
+  setErrorCode(s: AppsState, v: number | string) {
+    if (isShopClosedCode(v)) s.isOnGettingLocation = false
+  },
+} satisfies MutationTree<AppsState>
 
 /** Store part "apps": programmes and service apps, the current store and location. */
-const apps: Module<AppsState, any> = {
+const apps: Module<AppsState, RootState> = {
   state: (): AppsState => ({
     videoCommerceStyleText: null,
     promoterStyleText: null,
@@ -182,36 +213,8 @@ const apps: Module<AppsState, any> = {
     forbidLoadIndexWhenSetOtherAsHome: false,
     plStoreId: '',
   }),
-  getters: {
-    getAllpromotionRankings: (s) => s.allpeopleextend_rankings,
-    getMultiStoreSetting: (s) => s.multiStoreSettings,
-    /** The current location, falling back to the one kept from an earlier run. */
-    getStoreLocation: (s) => s.location ?? storedLocation(),
-    wholesalerStyleText: (s) => s.wholesaler_style_text,
-    /** The agent shop the member entered, falling back to the device's copy. */
-    getAgentshopId: (s) =>
-      isEmpty(s.agentshopId) ? (deviceStorage.getItem(AGENT_SHOP_KEY) ?? null) : s.agentshopId,
-  },
-  mutations: {
-    ...mutations,
-    setLocation(s, v) {
-      s.location = v ?? null
-      if (v && typeof v === 'object') localStore[LOCATION_KEY] = v
-      else delete localStore[LOCATION_KEY]
-    },
-    setAgentshopId(s, v) {
-      s.agentshopId = v
-      if (isEmpty(v)) deviceStorage.removeItem(AGENT_SHOP_KEY)
-      else deviceStorage.setItem(AGENT_SHOP_KEY, v)
-    },
-    WHOLESALER_STYLE_TEXT(s, v) {
-      s.wholesaler_style_text = v
-    },
-    /** A closed code stops any location request in flight (the closed page takes over). */
-    setErrorCode(s, v) {
-      if (isShopClosedCode(v)) s.isOnGettingLocation = false
-    },
-  },
+  getters: appsGetters,
+  mutations: appsMutations,
 }
 
 export default apps

@@ -1,7 +1,7 @@
-import type { Module } from 'vuex'
+import type { GetterTree, Module, MutationTree } from 'vuex'
+import type { RootState } from '../index'
 import { fieldSetters } from '../setters'
 import { shopClosedCodes } from '@/api/request'
-import { router } from '@/shell/router'
 
 /** The closing details the closed page shows (texts; empty when the reply gave none). */
 export interface ShopClosedInfo {
@@ -33,7 +33,6 @@ export interface CommonState {
   isRequestingSessionId: boolean
   errorCode: number
   shopClosedInfo: ShopClosedInfo
-  closedRedirectCount: number
   loginModal: boolean
   scrollDisabled: boolean
   homeScroll: number
@@ -55,8 +54,6 @@ export interface CommonState {
 }
 
 export const CLOSED_PAGE = '/pages/custom/closed'
-/** How long further closed codes only count after a redirect to the closed page. */
-export const CLOSED_REDIRECT_WINDOW_MS = 2000
 /** How long a page load status other than "loaded" lasts. */
 export const PAGE_LOAD_STATUS_MS = 3000
 
@@ -166,7 +163,7 @@ function isEmptyValue(v: unknown): boolean {
 }
 
 /** Mutations of this part that only set their field. */
-const plainSetters = fieldSetters<CommonState>({
+const plainSetters = fieldSetters<CommonState>()({
   setIsRequestingSessionId: 'isRequestingSessionId',
   setHomeScroll: 'homeScroll',
   setAddressLever: 'addressLever',
@@ -184,13 +181,58 @@ const plainSetters = fieldSetters<CommonState>({
   setScrollDisabled: 'scrollDisabled',
 })
 
+export const commonGetters = {
+  getLoginModal: (s) => s.loginModal,
+  getScrollDisabled: (s) => s.scrollDisabled,
+  getHomeScroll: (s) => s.homeScroll,
+} satisfies GetterTree<CommonState, RootState>
+
+export const commonMutations = {
+  ...plainSetters,
+  setPageLoadStatus(s: CommonState, v?: string) {
+    s.notNeedLoginPageLoadStatus = v ? String(v) : 'loading'
+    // each commit has its own timer; none is cancelled
+    setTimeout(() => {
+      s.notNeedLoginPageLoadStatus = 'loaded'
+    }, PAGE_LOAD_STATUS_MS)
+  },
+  /** Records a reply code; the app's closed-shop plugin opens the closed page for a closed code. */
+  setErrorCode(s: CommonState, v: number | string) {
+    s.errorCode = Number(v)
+  },
+  setShopClosedInfo(s: CommonState, v: Partial<ShopClosedInfo> | null | undefined) {
+    const src = v && typeof v === 'object' ? (v as Record<string, unknown>) : {}
+    s.shopClosedInfo = {
+      start_time: text(src.start_time),
+      end_time: text(src.end_time),
+      closed_text: text(src.closed_text),
+      error_text: text(src.error_text),
+      closed_mch_name: text(src.closed_mch_name),
+    }
+  },
+  setCurrentPageQueryOptions(s: CommonState, v: Record<string, any> | null | undefined) {
+    s.currentPageQueryOptions = v && typeof v === 'object' ? v : {}
+  },
+  /** Mirrors one storage entry (an empty value removes it); without an entry the mirror is emptied. */
+  SET_STORAGE(s: CommonState, entry?: { key: unknown; value?: unknown } | null) {
+    if (!entry || typeof entry !== 'object') {
+      s.localStorage = {}
+      return
+    }
+    const { key, value } = entry
+    if (key === undefined || key === null || key === '') return
+    const k = String(key)
+    if (isEmptyValue(value)) delete s.localStorage[k]
+    else s.localStorage[k] = value
+  },
+} satisfies MutationTree<CommonState>
+
 /** Store part "common": app-wide UI and session state. */
-const common: Module<CommonState, any> = {
+const common: Module<CommonState, RootState> = {
   state: (): CommonState => ({
     isRequestingSessionId: false,
     errorCode: 0,
     shopClosedInfo: emptyClosedInfo(),
-    closedRedirectCount: 0,
     loginModal: false,
     scrollDisabled: false,
     homeScroll: 0,
@@ -210,57 +252,8 @@ const common: Module<CommonState, any> = {
     isNetWrokError: false,
     reloadDecorateInfoMark: null,
   }),
-  getters: {
-    getLoginModal: (s) => s.loginModal,
-    getScrollDisabled: (s) => s.scrollDisabled,
-    getHomeScroll: (s) => s.homeScroll,
-  },
-  mutations: {
-    ...plainSetters,
-    setPageLoadStatus(s, v) {
-      s.notNeedLoginPageLoadStatus = v ? String(v) : 'loading'
-      // each commit has its own timer; none is cancelled
-      setTimeout(() => {
-        s.notNeedLoginPageLoadStatus = 'loaded'
-      }, PAGE_LOAD_STATUS_MS)
-    },
-    setErrorCode(s, v) {
-      const code = Number(v)
-      s.errorCode = code
-      if (!isShopClosedCode(code)) return
-      // the `apps` part clears its location flag in its own handler of this mutation
-      s.closedRedirectCount += 1
-      if (s.closedRedirectCount !== 1) return
-      router.replaceAll(closedPageAddress(code))
-      setTimeout(() => {
-        s.closedRedirectCount = 0
-      }, CLOSED_REDIRECT_WINDOW_MS)
-    },
-    setShopClosedInfo(s, v) {
-      const src = v && typeof v === 'object' ? (v as Record<string, unknown>) : {}
-      s.shopClosedInfo = {
-        start_time: text(src.start_time),
-        end_time: text(src.end_time),
-        closed_text: text(src.closed_text),
-        error_text: text(src.error_text),
-        closed_mch_name: text(src.closed_mch_name),
-      }
-    },
-    setCurrentPageQueryOptions(s, v) {
-      s.currentPageQueryOptions = v && typeof v === 'object' ? v : {}
-    },
-    SET_STORAGE(s, entry) {
-      if (!entry || typeof entry !== 'object') {
-        s.localStorage = {}
-        return
-      }
-      const { key, value } = entry as { key?: unknown; value?: unknown }
-      if (key === undefined || key === null || key === '') return
-      const k = String(key)
-      if (isEmptyValue(value)) delete s.localStorage[k]
-      else s.localStorage[k] = value
-    },
-  },
+  getters: commonGetters,
+  mutations: commonMutations,
 }
 
 export default common

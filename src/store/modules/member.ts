@@ -1,4 +1,5 @@
-import type { Module } from 'vuex'
+import type { GetterTree, Module, MutationTree } from 'vuex'
+import type { RootState } from '../index'
 import { fieldSetters } from '../setters'
 
 /** The logged-in member's record as the delayed settings send it. */
@@ -36,7 +37,7 @@ function toMemberId(v: unknown): number {
 }
 
 /** Mutations of this part that only set their field. */
-const plainSetters = fieldSetters<MemberState>({
+const plainSetters = fieldSetters<MemberState>()({
   setVisitCookie: 'visitCookie',
   setCNYType: 'cnyType',
   PERIOD_DATA: 'periodData',
@@ -45,7 +46,55 @@ const plainSetters = fieldSetters<MemberState>({
   isCouponSend: 'isCouponSend',
 })
 
-const member: Module<MemberState, any> = {
+export const memberGetters = {
+  getMember: (s) => s.member,
+  /** 0 while nobody is logged in. */
+  getMemberId: (s) => s.memberId,
+  getTelCode: (s) => s.telCode,
+  getMemberCommon: (s) => s.memberCommon,
+  getCNYType: (s) => s.cnyType,
+  getPeriodData: (s) => s.periodData,
+  getInviterId: (s) => s.inviterId,
+  getGoodsChooseData: (s) => s.goodsChooseData,
+  getPreviewGoodsThumb: (s) => s.previewGoodsThumb,
+} satisfies GetterTree<MemberState, RootState>
+
+export const memberMutations = {
+  ...plainSetters,
+  /** The member record of the delayed settings; it also tells who is logged in after a reload. */
+  setMember(s: MemberState, v: MemberRecord | null | undefined) {
+    s.member = v && typeof v === 'object' ? v : null
+    if (!s.member) s.memberId = 0
+    else if ('id' in s.member) s.memberId = toMemberId(s.member.id)
+  },
+  setMemberId(s: MemberState, v: number | string | null | undefined) {
+    s.memberId = toMemberId(v)
+  },
+  setIsClickLookLook(s: MemberState, v: boolean) {
+    s.isClickLookLook = !!v
+  },
+  setInviterId(s: MemberState, v: number | string | null | undefined) {
+    s.inviterId = v ?? null
+  },
+  TELCODE(s: MemberState, v: string | number | null | undefined) {
+    s.telCode = v === undefined || v === null || v === '' ? '86' : String(v)
+  },
+  setMemberCommon(s: MemberState, v: Record<string, any> | null | undefined) {
+    s.memberCommon = v ?? null
+  },
+  /** Marks that the first page must reload after a store selection; pages watch the counter. */
+  RELOAD_FIRSTSTOP_PAGE_MARK(s: MemberState) {
+    s.reloadFirstStopPageMark += 1
+  },
+  setGoodsChooseData(s: MemberState, v: MemberState['goodsChooseData'] | undefined) {
+    s.goodsChooseData = v ?? null
+  },
+  SET_RREVIEW_GOODS_THUMB(s: MemberState, v: string | null | undefined) {
+    s.previewGoodsThumb = v ? String(v) : ''
+  },
+} satisfies MutationTree<MemberState>
+
+const member: Module<MemberState, RootState> = {
   state: (): MemberState => ({
     member: null,
     memberId: 0,
@@ -63,52 +112,8 @@ const member: Module<MemberState, any> = {
     previewGoodsThumb: '',
     isCouponSend: null,
   }),
-  getters: {
-    getMember: (s) => s.member,
-    /** 0 while nobody is logged in. */
-    getMemberId: (s) => s.memberId,
-    getTelCode: (s) => s.telCode,
-    getMemberCommon: (s) => s.memberCommon,
-    getCNYType: (s) => s.cnyType,
-    getPeriodData: (s) => s.periodData,
-    getInviterId: (s) => s.inviterId,
-    getGoodsChooseData: (s) => s.goodsChooseData,
-    getPreviewGoodsThumb: (s) => s.previewGoodsThumb,
-  },
-  mutations: {
-    ...plainSetters,
-    /** The member record of the delayed settings; it also tells who is logged in after a reload. */
-    setMember(s, v) {
-      s.member = v && typeof v === 'object' ? v : null
-      if (!s.member) s.memberId = 0
-      else if ('id' in s.member) s.memberId = toMemberId(s.member.id)
-    },
-    setMemberId(s, v) {
-      s.memberId = toMemberId(v)
-    },
-    setIsClickLookLook(s, v) {
-      s.isClickLookLook = !!v
-    },
-    setInviterId(s, v) {
-      s.inviterId = v ?? null
-    },
-    TELCODE(s, v) {
-      s.telCode = v === undefined || v === null || v === '' ? '86' : String(v)
-    },
-    setMemberCommon(s, v) {
-      s.memberCommon = v ?? null
-    },
-    /** Marks that the first page must reload after a store selection; pages watch the counter. */
-    RELOAD_FIRSTSTOP_PAGE_MARK(s) {
-      s.reloadFirstStopPageMark += 1
-    },
-    setGoodsChooseData(s, v) {
-      s.goodsChooseData = v ?? null
-    },
-    SET_RREVIEW_GOODS_THUMB(s, v) {
-      s.previewGoodsThumb = v ? String(v) : ''
-    },
-  },
+  getters: memberGetters,
+  mutations: memberMutations,
 }
 
 export default member

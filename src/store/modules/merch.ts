@@ -1,4 +1,5 @@
-import type { Module } from 'vuex'
+import type { GetterTree, Module, MutationTree } from 'vuex'
+import type { RootState } from '../index'
 
 export interface MchQueryParams {
   mchId: number | string
@@ -13,32 +14,36 @@ export interface MerchState {
   homeDocHeightWithoutMchAllComp: number
 }
 
-const merch: Module<MerchState, any> = {
+export const merchGetters = {
+  getCurrentMchQueryParams: (s) => s.currentMchQueryParams,
+  getMchTemplate: (s) => (mchShopId: string | number) => s.mchTemplatePool[String(mchShopId)] ?? null,
+} satisfies GetterTree<MerchState, RootState>
+
+export const merchMutations = {
+  /** Keeps a merchant's template: `{ mchShopId, template }`. */
+  cacheMchTemplate(s: MerchState, v: { mchShopId?: unknown; template?: unknown } | null | undefined) {
+    if (!v || typeof v !== 'object') return
+    const { mchShopId, template } = v
+    if (mchShopId === undefined || mchShopId === null || mchShopId === '') return
+    s.mchTemplatePool = { ...s.mchTemplatePool, [String(mchShopId)]: template }
+  },
+  setCurrentMchInfo(s: MerchState, v: Partial<MchQueryParams> | null | undefined) {
+    const src = v && typeof v === 'object' ? v : {}
+    s.currentMchQueryParams = { mchId: src.mchId ?? '', mchShopId: src.mchShopId ?? '' }
+  },
+  setHomeDocHeightWithoutMchAllComp(s: MerchState, v: number) {
+    s.homeDocHeightWithoutMchAllComp = Number(v) || 0
+  },
+} satisfies MutationTree<MerchState>
+
+const merch: Module<MerchState, RootState> = {
   state: (): MerchState => ({
     mchTemplatePool: {},
     currentMchQueryParams: { mchId: '', mchShopId: '' },
     homeDocHeightWithoutMchAllComp: 0,
   }),
-  getters: {
-    getCurrentMchQueryParams: (s) => s.currentMchQueryParams,
-    getMchTemplate: (s) => (mchShopId: string | number) => s.mchTemplatePool[String(mchShopId)] ?? null,
-  },
-  mutations: {
-    /** Keeps a merchant's template: `{ mchShopId, template }`. */
-    cacheMchTemplate(s, v) {
-      if (!v || typeof v !== 'object') return
-      const { mchShopId, template } = v as { mchShopId?: unknown; template?: unknown }
-      if (mchShopId === undefined || mchShopId === null || mchShopId === '') return
-      s.mchTemplatePool = { ...s.mchTemplatePool, [String(mchShopId)]: template }
-    },
-    setCurrentMchInfo(s, v) {
-      const src = v && typeof v === 'object' ? (v as Partial<MchQueryParams>) : {}
-      s.currentMchQueryParams = { mchId: src.mchId ?? '', mchShopId: src.mchShopId ?? '' }
-    },
-    setHomeDocHeightWithoutMchAllComp(s, v) {
-      s.homeDocHeightWithoutMchAllComp = Number(v) || 0
-    },
-  },
+  getters: merchGetters,
+  mutations: merchMutations,
 }
 
 export default merch

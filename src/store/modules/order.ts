@@ -1,4 +1,5 @@
-import type { Module } from 'vuex'
+import type { GetterTree, Module, MutationTree } from 'vuex'
+import type { RootState } from '../index'
 
 /** The values the order-create page works with. */
 export interface OrderCreateParams {
@@ -60,7 +61,7 @@ export function defaultOrderCreateParams(): OrderCreateParams {
 }
 
 /** Mutations that set one field of the order-create values. */
-const fieldSetters: Record<string, keyof OrderCreateParams> = {
+const paramSetters = {
   setDispatchType: 'dispatch_type',
   setGoodsInfo: 'goods_info',
   setCouponId: 'coupon_id',
@@ -82,48 +83,56 @@ const fieldSetters: Record<string, keyof OrderCreateParams> = {
   setPayType: 'pay_type',
   setBalanceEditSendCode: 'balance_edit_send_code',
   setContent: 'content',
+} as const satisfies Record<string, keyof OrderCreateParams>
+
+type ParamSetters = {
+  [K in keyof typeof paramSetters]: (s: OrderState, v: OrderCreateParams[(typeof paramSetters)[K]]) => void
 }
 
-const mutations: Record<string, (s: OrderState, v?: any) => void> = {}
-for (const [name, field] of Object.entries(fieldSetters)) {
-  mutations[name] = (s, v) => {
-    s.orderCreatParams[field] = v
+const mutations = {} as ParamSetters
+for (const [name, field] of Object.entries(paramSetters)) {
+  ;(mutations as Record<string, (s: OrderState, v: unknown) => void>)[name] = (s, v) => {
+    ;(s.orderCreatParams as Record<string, unknown>)[field] = v
   }
 }
 
+export const orderGetters = {
+  getPayStep: (s) => s.payStep,
+  getCertificationId: (s) => s.certification_id,
+  getOrderCreatParams: (s) => s.orderCreatParams,
+} satisfies GetterTree<OrderState, RootState>
+
+export const orderMutations = {
+  ...mutations,
+  setOrderCreatParams(s: OrderState, v: Partial<OrderCreateParams> | null | undefined) {
+    s.orderCreatParams = { ...defaultOrderCreateParams(), ...(v && typeof v === 'object' ? v : {}) }
+  },
+  setOrderCreatParamsDefault(s: OrderState) {
+    s.orderCreatParams = defaultOrderCreateParams()
+    s.certification_id = ''
+  },
+  setCertificationId(s: OrderState, v: number | string | null | undefined) {
+    s.certification_id = v ?? ''
+    s.orderCreatParams.certification_id = v ?? ''
+  },
+  setPayStep(s: OrderState, v: number | string) {
+    s.payStep = v
+  },
+  setAlipayUrl(s: OrderState, v: string | null | undefined) {
+    s.aliPayUrl = v ? String(v) : ''
+  },
+} satisfies MutationTree<OrderState>
+
 /** Store part "order": the order-create values and the pay step. */
-const order: Module<OrderState, any> = {
+const order: Module<OrderState, RootState> = {
   state: (): OrderState => ({
     orderCreatParams: defaultOrderCreateParams(),
     certification_id: '',
     aliPayUrl: '',
     payStep: 0,
   }),
-  getters: {
-    getPayStep: (s) => s.payStep,
-    getCertificationId: (s) => s.certification_id,
-    getOrderCreatParams: (s) => s.orderCreatParams,
-  },
-  mutations: {
-    ...mutations,
-    setOrderCreatParams(s, v) {
-      s.orderCreatParams = { ...defaultOrderCreateParams(), ...(v && typeof v === 'object' ? v : {}) }
-    },
-    setOrderCreatParamsDefault(s) {
-      s.orderCreatParams = defaultOrderCreateParams()
-      s.certification_id = ''
-    },
-    setCertificationId(s, v) {
-      s.certification_id = v ?? ''
-      s.orderCreatParams.certification_id = v ?? ''
-    },
-    setPayStep(s, v) {
-      s.payStep = v
-    },
-    setAlipayUrl(s, v) {
-      s.aliPayUrl = v ? String(v) : ''
-    },
-  },
+  getters: orderGetters,
+  mutations: orderMutations,
 }
 
 export default order

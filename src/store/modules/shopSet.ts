@@ -1,4 +1,5 @@
-import type { Module } from 'vuex'
+import type { GetterTree, Module, MutationTree } from 'vuex'
+import type { RootState } from '../index'
 import { fieldSetters } from '../setters'
 
 /** The login prompt's background picture and the places of its confirm and cancel areas. */
@@ -20,7 +21,7 @@ export interface NativeAppConfig {
 export interface ShopComer {
   comer_show?: unknown
   reward_show?: unknown
-  value: Record<string, any> | unknown[] | null
+  value?: Record<string, any> | unknown[] | null
   [k: string]: any
 }
 
@@ -118,7 +119,6 @@ export interface ShopSetState {
   isLogin: boolean
   shopSessionId: string
   isShowOfficalAccount: unknown
-  [field: string]: any
 }
 
 function emptyPos() {
@@ -239,7 +239,7 @@ function text(v: unknown): string {
 }
 
 /** Mutations of this part that only set their field. */
-const plainSetters = fieldSetters<ShopSetState>({
+const plainSetters = fieldSetters<ShopSetState>()({
   setcommissionpushText: 'commissionpushText',
   setAllPeopleExtendText: 'allPeopleExtendText',
   setCbecCertification: 'cbecCertification',
@@ -289,7 +289,7 @@ const plainSetters = fieldSetters<ShopSetState>({
 })
 
 /** Mutations that keep a record; anything else given reads as an empty record. */
-const recordSetters = fieldSetters<ShopSetState>(
+const recordSetters = fieldSetters<ShopSetState>()(
   {
     setTemplate: 'template',
     setStartadvertising: 'startadvertising',
@@ -307,51 +307,54 @@ const recordSetters = fieldSetters<ShopSetState>(
     SET_WX_OPEN_PLATFORM_SUPPORT: 'wxOpenPlatformSupport',
     SET_UAPP_CONFIG: 'uappConfig',
   },
-  record,
+  (v: Record<string, any> | null | undefined) => record(v),
 )
 
 /** Mutations that keep a text; a missing value reads as "". */
-const textSetters = fieldSetters<ShopSetState>(
+const textSetters = fieldSetters<ShopSetState>()(
   { setShopSessionId: 'shopSessionId', setWechatAppId: 'wechatAppId' },
-  text,
+  (v: string | number | null | undefined) => text(v),
 )
 
+export const shopSetGetters = {
+  getDispatchCustomText: (s) => s.dispatchCustomText,
+  getStoreStyle: (s) => s.storeStyle,
+  getStoreTheme: (s) => s.storeTheme,
+  /** The theme as inline style text for a page root. */
+  getStoreThemeStyle: (s) => themeStyleText(s.storeStyle, s.storeTheme),
+  getAdvanceType: (s) => s.advanceType,
+  getPermList: (s) => s.permList,
+  getShopComer: (s) => s.shopComer,
+  getBirthdayModal: (s) => s.birthdayModal,
+  getGuideModal: (s) => s.guideModal,
+  getFestivalModal: (s) => s.festivalModal,
+  getMemberModal: (s) => s.memberModal,
+  getCartNum: (s) => s.cartNum,
+  getShelfNum: (s) => s.shelfNum,
+  /** A member is logged in: the login machinery's mark, or a member id in the member part. */
+  isLogin: (s, _g, root) => !!s.isLogin || Number(root?.member?.memberId) > 0,
+} satisfies GetterTree<ShopSetState, RootState>
+
+export const shopSetMutations = {
+  ...plainSetters,
+  ...recordSetters,
+  ...textSetters,
+  setStoreStyle(s: ShopSetState, v: string) {
+    s.storeStyle = typeof v === 'string' && v ? v : 'ox-style-red'
+  },
+  setAttachmentUrl(s: ShopSetState, v: string) {
+    s.attachmentUrl = typeof v === 'string' ? v : ''
+  },
+  SET_IF_NEED_BINDMOBILE_AFTERLOGIN(s: ShopSetState) {
+    s.ifNeedBindMobileAfterLogin = true
+  },
+} satisfies MutationTree<ShopSetState>
+
 /** Store part "shopSet": the analysed shop settings, the decoration template and the shop-wide records. */
-const shopSet: Module<ShopSetState, any> = {
+const shopSet: Module<ShopSetState, RootState> = {
   state: defaultShopSetState,
-  getters: {
-    getDispatchCustomText: (s) => s.dispatchCustomText,
-    getStoreStyle: (s) => s.storeStyle,
-    getStoreTheme: (s) => s.storeTheme,
-    /** The theme as inline style text for a page root. */
-    getStoreThemeStyle: (s) => themeStyleText(s.storeStyle, s.storeTheme),
-    getAdvanceType: (s) => s.advanceType,
-    getPermList: (s) => s.permList,
-    getShopComer: (s) => s.shopComer,
-    getBirthdayModal: (s) => s.birthdayModal,
-    getGuideModal: (s) => s.guideModal,
-    getFestivalModal: (s) => s.festivalModal,
-    getMemberModal: (s) => s.memberModal,
-    getCartNum: (s) => s.cartNum,
-    getShelfNum: (s) => s.shelfNum,
-    /** A member is logged in: the login machinery's mark, or a member id in the member part. */
-    isLogin: (s, _g, root) => !!s.isLogin || Number(root?.member?.memberId) > 0,
-  },
-  mutations: {
-    ...plainSetters,
-    ...recordSetters,
-    ...textSetters,
-    setStoreStyle(s, v) {
-      s.storeStyle = typeof v === 'string' && v ? v : 'ox-style-red'
-    },
-    setAttachmentUrl(s, v) {
-      s.attachmentUrl = typeof v === 'string' ? v : ''
-    },
-    SET_IF_NEED_BINDMOBILE_AFTERLOGIN(s) {
-      s.ifNeedBindMobileAfterLogin = true
-    },
-  },
-  actions: {},
+  getters: shopSetGetters,
+  mutations: shopSetMutations,
 }
 
 export default shopSet

@@ -215,7 +215,7 @@ describe('GoodsList quick add', () => {
     }
 
     it('takes the binding flag from each tapped goods record, not from its row or an earlier record', async () => {
-      app.store.commit('setMemberId', 7)
+      app.store.commit(mutationTypes.setMemberId, 7)
       app.demo.registry().on('GET', 'goods/list/get', () =>
         listReply([
           { id: 21, title: 'record binds', stock: 5, type: 1, has_option: 0, form_id: 3 },
@@ -243,7 +243,7 @@ describe('GoodsList quick add', () => {
     })
 
     it('hands the picker the flags of the goods tapped last, even when an earlier record answers late', async () => {
-      app.store.commit('setMemberId', 7)
+      app.store.commit(mutationTypes.setMemberId, 7)
       app.demo.registry().on('GET', 'goods/list/get', () =>
         listReply([
           { id: 23, title: 'slow', stock: 5, type: 1, has_option: 1 },
@@ -341,7 +341,7 @@ describe('GoodsList quick add', () => {
   })
 
   it('opens the picker with the record of a goods with options for a member', async () => {
-    app.store.commit('setMemberId', 7)
+    app.store.commit(mutationTypes.setMemberId, 7)
     const { vm } = await mountList()
     const row = vm.list.find((r) => String(r.id) === '1')!
     vm.tplAddCar(row)

@@ -5,6 +5,7 @@ import { router } from '@/shell/router'
 import { uiState } from '@/shell/ui'
 import Page from './index.vue'
 import GoodsPicker from '@/components/goods/GoodsPicker.vue'
+import { mutationTypes } from '@/store/mutationTypes'
 
 const ROUTE = '/pages/goods/detail/index'
 let t: TestApp
@@ -12,7 +13,7 @@ let t: TestApp
 async function asMember(): Promise<void> {
   localStore.setItem('oxSessionId', 'member-session-1')
   t.demo.session('member-session-1').session.memberId = 1
-  t.store.commit('setMemberId', 1)
+  t.store.commit(mutationTypes.setMemberId, 1)
 }
 
 async function open(query: Record<string, string>) {
@@ -48,7 +49,7 @@ describe('goods detail page', () => {
     let w = await open({ g: '7' })
     expect(w.text()).toContain('限量手办')
     w.unmount()
-    t.store.commit('setShortSceneQuery', ['4', '33', '9'])
+    t.store.commit(mutationTypes.setShortSceneQuery, ['4', '33', '9'])
     w = await open({})
     expect(w.text()).toContain('视频会员月卡')
     expect(
@@ -115,7 +116,7 @@ describe('goods detail page', () => {
     expect(add).toBeTruthy()
     expect(t.store.state.shopSet.cartNum).toBe(3)
     expect(vmOf(w).cartNum).toBe(3)
-    t.store.commit('CARTNUM', '1w+')
+    t.store.commit(mutationTypes.CARTNUM, '1w+')
     await flush()
     expect(w.find('[data-test="cart-badge"]').text()).toBe('1w+')
     w.unmount()
@@ -198,13 +199,13 @@ describe('goods detail page', () => {
   })
 
   it('shows the current-store confirmation only when flagged and the shop lets it show', async () => {
-    t.store.commit('multiStore', { id: 3, name: '人民路店' })
-    t.store.commit('setStoreModalShow', true)
+    t.store.commit(mutationTypes.multiStore, { id: 3, name: '人民路店' })
+    t.store.commit(mutationTypes.setStoreModalShow, true)
     for (const [confirmPopup, shown] of [
       [0, true],
       [1, false],
     ] as const) {
-      t.store.commit('setMultistoreSettings', { open: 1, confirm_popup: confirmPopup })
+      t.store.commit(mutationTypes.setMultistoreSettings, { open: 1, confirm_popup: confirmPopup })
       const w = await open({ goods_id: '3' })
       expect(w.text().includes('人民路店')).toBe(shown)
       w.unmount()
@@ -212,8 +213,8 @@ describe('goods detail page', () => {
   })
 
   it('shows the shop pop-ups in their order', async () => {
-    t.store.commit('setBirthdayModal', { title: '生日礼' })
-    t.store.commit('setMemberModal', 1)
+    t.store.commit(mutationTypes.setBirthdayModal, { title: '生日礼' })
+    t.store.commit(mutationTypes.setMemberModal, 1)
     const w = await open({ goods_id: '3' })
     expect(w.text()).toContain('生日礼')
     expect(w.text()).not.toContain('会员福利')
