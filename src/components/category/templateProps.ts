@@ -9,6 +9,9 @@ export interface CategoryGoodsState {
   loading: boolean
   loading2: boolean
   hasMore: boolean
+  /** The last goods page failed or was refused; its message. */
+  failed: boolean
+  message: string
 }
 
 /** The two records that set up the templates' pull-to-load lists. */
@@ -40,6 +43,8 @@ export const templateProps = {
       loading: false,
       loading2: false,
       hasMore: false,
+      failed: false,
+      message: '',
     }),
   },
   goodsCount: { type: Number, default: 0 },
@@ -56,6 +61,7 @@ export const templateEmits = [
   'addCart',
   'goodsSort',
   'showTopAll',
+  'retry',
 ]
 
 /** The first picture of the category pictures, for the templates that show a banner. */
@@ -68,7 +74,7 @@ export function bannerOf(pictures: Record<string, any>[] | null | undefined): st
 
 type Relay = (...args: unknown[]) => void
 
-const GOODS_EVENTS = ['detail', 'addCart', 'loadMore', 'goodsSort', 'tolist']
+const GOODS_EVENTS = ['detail', 'addCart', 'loadMore', 'goodsSort', 'tolist', 'retry']
 const STACK_EVENTS = ['activeFn', 'activeFnChild', 'showTopAll']
 
 /** Listeners that emit each named event again with the same arguments. */

@@ -46,13 +46,36 @@ describe('custom page', () => {
       query: { id: 'home', mchshopid: '11' },
     })
     await flush()
-    expect(w.find('[data-testid="custom-error"]').text()).toContain('店铺装修加载失败')
+    expect(w.find('[data-test="load-failed"]').text()).toContain('网络不给力，请稍后重试')
     spy.mockRestore()
-    await w.find('.custom-page-retry').trigger('click')
+    await w.find('[data-test="load-failed"] button').trigger('click')
     await flush()
     await flush()
-    expect(w.find('[data-testid="custom-error"]').exists()).toBe(false)
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
     expect(units(w)).toBeGreaterThan(0)
+    w.unmount()
+  })
+
+  it.each([
+    ['page null', { error: 0, page: null }, '网络不给力，请稍后重试'],
+    ['page of the wrong type', { error: 0, page: [1, 2] }, '网络不给力，请稍后重试'],
+    ['a refusal', { error: 1, message: '页面已下线' }, '页面已下线'],
+  ])('says a decorated page reply with %s failed, not an empty "首页"', async (_n, bad, text) => {
+    await setupTestApp()
+    // the first page request answers the broken reply; the retry reaches the service
+    vi.spyOn(api.decorate, 'getDecoratePage').mockImplementationOnce(((
+      _p: unknown,
+      ok?: (r: unknown) => void,
+    ) => ok?.(bad)) as typeof api.decorate.getDecoratePage)
+    await getDecorateTemplate({ path: '/pages/custom/index', query: {} })
+    const w = await mountPage(CustomPage, { route: '/pages/custom/index', query: { id: 'long' } })
+    await flush()
+    expect(w.find('[data-test="load-failed"]').text()).toContain(text)
+    expect(w.find('.custom-page-title').text()).not.toBe('首页')
+    await w.find('[data-test="load-failed"] button').trigger('click')
+    await flush()
+    expect(units(w)).toBe(15)
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
     w.unmount()
   })
 })

@@ -55,6 +55,51 @@ describe('category page templates', () => {
     expect(w.find('[data-test="category-closed"]').text()).toContain('暂未开启分类')
   })
 
+  it.each([
+    ['a refusal', () => ({ error: 50001, message: '分类维护中' }), '分类维护中'],
+    [
+      'a reply that is no ApiReply',
+      () => ({ status: 200, headers: {}, body: '<html></html>' }),
+      '网络不给力',
+    ],
+  ])('says a failed category request (%s) failed, never that categories are off', async (_n, bad, text) => {
+    let fail = true
+    const { w } = await open(undefined, {}, (a) =>
+      a.demo
+        .registry()
+        .on('GET', 'goods/category/get', () =>
+          fail ? bad() : { error: 0, data: [{ id: 1, name: '鞋靴' }], template_type: 1 },
+        ),
+    )
+    expect(w.find('[data-test="load-failed"]').text()).toContain(text)
+    expect(w.text()).not.toContain('暂未开启分类')
+    fail = false
+    await w.find('[data-test="load-failed"] button').trigger('click')
+    await flush()
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(w.find('[data-template="1"]').text()).toContain('鞋靴')
+  })
+
+  it('says a failed goods page failed beside the menu, keeps the menu, and retries it', async () => {
+    let fail = true
+    const { w } = await open(undefined, {}, (a) =>
+      a.demo
+        .registry()
+        .on('GET', 'goods/list/get', () =>
+          fail
+            ? { error: 1, message: '稍后再试' }
+            : { error: 0, list: [{ id: 1, title: '回来了' }], count: 1 },
+        ),
+    )
+    expect(w.find('[data-test="load-failed"]').text()).toContain('稍后再试')
+    expect(w.text()).not.toContain('搜索无数据')
+    expect(w.text()).toContain('上衣')
+    fail = false
+    await w.find('[data-test="load-failed"] button').trigger('click')
+    await flush()
+    expect(w.findAll('[data-test="category-goods-row"]')).toHaveLength(1)
+  })
+
   it('stays usable with an empty tree', async () => {
     const { app, vm, w } = await open(undefined, {}, (a) =>
       a.demo.registry().on('GET', 'goods/category/get', () => ({ error: 0, data: null, template_type: 5 })),
@@ -70,7 +115,7 @@ describe('category page templates', () => {
     vm.activeFnChild(1, undefined, 1)
     await flush()
     expect(goodsRequests(app).length).toBe(before)
-    expect(vm.goodsList).toEqual([])
+    expect(vm.pagedItems).toEqual([])
   })
 
   it('shows only the rows of the category chosen last when an earlier reply is late', async () => {
@@ -92,7 +137,7 @@ describe('category page templates', () => {
     await flush()
     release()
     await flush()
-    expect(vm.goodsList.map((r) => r.title)).toEqual(['cat 21'])
+    expect(vm.pagedItems.map((r) => r.title)).toEqual(['cat 21'])
   })
 })
 

@@ -49,6 +49,25 @@ describe('search page', () => {
     expect(w.text()).not.toContain('历史搜索')
   })
 
+  it.each([
+    ['a refusal', { error: 1, message: '搜索服务繁忙' }, '搜索服务繁忙'],
+    ['a reply that is no ApiReply', { status: 200, headers: {}, body: 'not json' }, '网络不给力，请稍后重试'],
+  ])('says the words failed to load (%s), and shows them after a retry', async (_n, bad, text) => {
+    let fail = true
+    const { w } = await open({}, (a) =>
+      a.demo
+        .registry()
+        .on('GET', 'goods/search/get-words', () => (fail ? bad : { error: 0, hot: ['热词'], history: [] })),
+    )
+    expect(w.find('[data-test="load-failed"]').text()).toContain(text)
+    expect(w.text()).not.toContain('热门搜索')
+    fail = false
+    await w.find('[data-test="load-failed"] button').trigger('click')
+    await flush()
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(w.find('[data-test="hot-words"]').text()).toContain('热词')
+  })
+
   it('sends every search to the hotel list when only hotels are offered', async () => {
     const { app, vm } = await open({ hasGood: '0', hasHotel: '1' })
     app.store.commit(mutationTypes.setIfHasHotelOrder, 1)

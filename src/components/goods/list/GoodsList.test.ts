@@ -1,8 +1,10 @@
 import { vi, describe, expect, it, beforeEach } from 'vitest'
 import { setupTestApp, mountWithApp, mountPage, flush, type TestApp } from '../../../../test-helpers'
 import { router } from '@/shell/router'
+import { callPageHook } from '@/shell/hooks'
 import { sessionStore } from '@/common/storage'
 import { mutationTypes } from '@/store/mutationTypes'
+import type { Handler } from '../../../../demo-service/core'
 import GoodsList from './GoodsList.vue'
 import ListPage from '@/pages/goods/list.vue'
 
@@ -50,8 +52,8 @@ describe('GoodsList queries', () => {
     await flush()
     release()
     await flush()
-    expect(vm.list.map((r) => r.title)).toEqual(['sorted price/asc'])
-    expect(vm.loading).toBe(false)
+    expect(vm.shownRows.map((r) => r.title)).toEqual(['sorted price/asc'])
+    expect(vm.pagedLoading).toBe(false)
   })
 
   /** Holds every goods-list reply until the test lets it go; `asked` keeps each request's query. */
@@ -90,19 +92,17 @@ describe('GoodsList queries', () => {
     // the old query's reply arrives first: it is dropped, the new one is still awaited
     held.release[0]([{ id: 999, title: 'stale', price: '1.00', stock: 1 }])
     await flush()
-    expect(vm.list).toEqual([])
+    expect(vm.shownRows).toEqual([])
     expect(w.text()).not.toContain('stale')
     held.release[1]([{ id: 5, title: 'current', price: '2.00', stock: 1 }])
     await flush()
-    expect(vm.list.map((r) => r.title)).toEqual(['current'])
-    expect(vm.loading).toBe(false)
+    expect(vm.shownRows.map((r) => r.title)).toEqual(['current'])
+    expect(vm.pagedLoading).toBe(false)
     expect(held.asked).toHaveLength(2)
   })
 
   it.each([
     ['no rows', { error: 0, list: [], page: 1, pageSize: 20, count: 0 }],
-    ['no list at all', { error: 0 }],
-    ['a list of null', { error: 0, list: null, count: null }],
     ['a record for a list', { error: 0, list: { a: 1 }, count: 'many', page: 'x' }],
     ['rows that are not records', { error: 0, list: [null, 5, 'x', [1]], count: 4 }],
   ])('an empty reply (%s) shows the empty state and the list stays usable', async (_name, reply) => {
@@ -110,8 +110,7 @@ describe('GoodsList queries', () => {
     const w = mountWithApp(GoodsList, { props: { options: {} } })
     const vm = w.vm as unknown as Vm
     await flush()
-    expect(vm.list).toEqual([])
-    expect(vm.loading).toBe(false)
+    expect(vm.shownRows).toEqual([])
     expect(w.text()).toContain('暂无相关商品')
     expect(w.text()).not.toContain('加载中')
     app.demo
@@ -119,8 +118,52 @@ describe('GoodsList queries', () => {
       .on('GET', 'goods/list/get', () => listReply([{ id: 5, title: 'after', price: '2.00', stock: 1 }]))
     await w.find('[data-tab="price"]').trigger('click')
     await flush()
-    expect(vm.list.map((r) => r.title)).toEqual(['after'])
+    expect(vm.shownRows.map((r) => r.title)).toEqual(['after'])
     expect(w.text()).not.toContain('暂无相关商品')
+  })
+
+  it.each([
+    ['a refusal', () => ({ error: 50001, message: '系统繁忙' }), '系统繁忙'],
+    [
+      'an HTML page with status 200',
+      () => ({ status: 200, headers: {}, body: '<html></html>' }),
+      '网络不给力，请稍后重试',
+    ],
+    ['an HTTP error', () => ({ status: 500, headers: {}, body: 'oops' }), '网络不给力，请稍后重试'],
+    ['a reply without its list', () => ({ error: 0 }), '网络不给力，请稍后重试'],
+    ['a list of null', () => ({ error: 0, list: null, count: null }), '网络不给力，请稍后重试'],
+  ])(
+    'a failed first page (%s) says so with a retry, never that the shop has no goods',
+    async (_n, bad, text) => {
+      app.demo.registry().on('GET', 'goods/list/get', bad as Handler)
+      const w = mountWithApp(GoodsList, { props: { options: {} } })
+      await flush()
+      expect(w.find('[data-test="load-failed"]').text()).toContain(text)
+      expect(w.text()).not.toContain('暂无相关商品')
+      app.demo
+        .registry()
+        .on('GET', 'goods/list/get', () => listReply([{ id: 5, title: 'back', price: '2.00', stock: 1 }]))
+      await w.find('[data-test="load-failed"] button').trigger('click')
+      await flush()
+      expect(w.findAll('[data-test="goods-row"]')).toHaveLength(1)
+      expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    },
+  )
+
+  it('draws a page of rows at a time however many a reply brings', async () => {
+    const many = Array.from({ length: 10000 }, (_, i) => ({
+      id: i + 1,
+      title: `g${i}`,
+      price: '1.00',
+      stock: 1,
+    }))
+    app.demo.registry().on('GET', 'goods/list/get', () => listReply(many))
+    const w = await mountPage(ListPage, { route: '/pages/goods/list' })
+    expect(w.findAll('[data-test="goods-row"]')).toHaveLength(20)
+    callPageHook(w.vm, 'onReachBottom')
+    await flush()
+    expect(w.findAll('[data-test="goods-row"]')).toHaveLength(40)
+    expect(app.requests().filter((r) => r.path === 'goods/list/get')).toHaveLength(1)
   })
 
   it('opens the wholesaler application in place of a wholesale list for a non-wholesaler', async () => {
@@ -129,16 +172,23 @@ describe('GoodsList queries', () => {
     expect(router.top?.query).toMatchObject({ type: '8', id: '3' })
   })
 
-  it('keeps rows and reports a refused page, and lists page 1 again after clearing the words', async () => {
-    const { vm } = await mountList({ keywords: 'T' })
-    expect(vm.list.length).toBeGreaterThan(0)
-    app.demo.registry().on('GET', 'goods/list/get', () => ({ error: 1, message: 'busy' }))
-    vm.search.page = 3
-    await vm.getList()
-    expect(vm.list.length).toBeGreaterThan(0)
+  it('keeps the rows and shows the refusal of a next page, and lists page 1 again after clearing the words', async () => {
     const log: Record<string, string>[] = []
-    app.demo.registry().on('GET', 'goods/list/get', (ctx) => (log.push(ctx.req.query), listReply([])))
-    vm.clearSearch()
+    app.demo.registry().on('GET', 'goods/list/get', (ctx) => {
+      log.push(ctx.req.query)
+      if (ctx.req.query.page === '1') {
+        const rows = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, title: `g${i}`, stock: 1 }))
+        return listReply(rows, { count: 45 })
+      }
+      return { error: 1, message: 'busy' }
+    })
+    const w = await mountPage(ListPage, { route: '/pages/goods/list', query: { keywords: 'T' } })
+    callPageHook(w.vm, 'onReachBottom')
+    await flush()
+    expect(log.at(-1)).toMatchObject({ page: '2' })
+    expect(w.findAll('[data-test="goods-row"]')).toHaveLength(20)
+    expect(w.find('[data-test="load-failed"]').text()).toContain('busy')
+    await w.find('.goods-list__clear').trigger('click')
     await flush()
     expect(log.at(-1)).toMatchObject({ title: '', page: '1' })
   })
@@ -190,7 +240,7 @@ describe('GoodsList quick add', () => {
       ]),
     )
     const { vm } = await mountList()
-    for (const row of vm.list) {
+    for (const row of vm.shownRows) {
       vm.tplAddCar(row)
       await flush()
     }
@@ -232,11 +282,11 @@ describe('GoodsList quick add', () => {
       )
       serveRecords({ '21': { add_cart_need_bind_mobile: 1 }, '22': { min_buy: 2 } })
       const { vm } = await mountList()
-      vm.tplAddCar(vm.list[0])
+      vm.tplAddCar(vm.shownRows[0])
       await flush()
       expect(cartAdds).toEqual([])
       expect(router.top?.path).toBe('/pages/account/mobile/bind')
-      vm.tplAddCar(vm.list[1])
+      vm.tplAddCar(vm.shownRows[1])
       await flush()
       expect(cartAdds.map((a) => [a.goods_id, a.total])).toEqual([['22', 2]])
       await vi.waitFor(() => expect(router.top?.component).toBeTruthy(), { timeout: 5000 })
@@ -255,9 +305,9 @@ describe('GoodsList quick add', () => {
         ['23'],
       )
       const { vm } = await mountList()
-      vm.tplAddCar(vm.list[0])
+      vm.tplAddCar(vm.shownRows[0])
       await flush()
-      vm.tplAddCar(vm.list[1])
+      vm.tplAddCar(vm.shownRows[1])
       await flush()
       release['23']()
       await flush()
@@ -269,7 +319,7 @@ describe('GoodsList quick add', () => {
       })
       expect(vm.goodsMsg.id).toBe(24)
       vm.closePicker(false)
-      vm.tplAddCar(vm.list[0])
+      vm.tplAddCar(vm.shownRows[0])
       await flush()
       expect(vm.pickerProps).toMatchObject({ goodsId: '23', showPicker: true, need_bind_mobile: 1 })
     })
@@ -281,7 +331,7 @@ describe('GoodsList quick add', () => {
       .on('GET', 'goods/list/get', () => listReply([{ id: 7, title: 'gone', stock: 0, type: 1 }]))
     const { vm } = await mountList()
     const before = app.requests().length
-    vm.tplAddCar(vm.list[0])
+    vm.tplAddCar(vm.shownRows[0])
     await flush()
     expect(app.requests().length).toBe(before)
   })
@@ -298,7 +348,7 @@ describe('GoodsList quick add', () => {
   ])('routes row %o to %s', async (row, path, query) => {
     app.demo.registry().on('GET', 'goods/list/get', () => listReply([{ title: 'x', ...row }]))
     const { vm } = await mountList()
-    vm.tplAddCar(vm.list[0])
+    vm.tplAddCar(vm.shownRows[0])
     await flush()
     expect(router.top?.path).toBe(path)
     expect(router.top?.query).toMatchObject(query)
@@ -322,7 +372,7 @@ describe('GoodsList quick add', () => {
       ]),
     )
     const { vm } = await mountList()
-    vm.tplAddCar(vm.list[0])
+    vm.tplAddCar(vm.shownRows[0])
     await flush()
     expect(router.top?.query).toMatchObject({ goods_id: '5', activity_id: '501', total: '1' })
     expect(sessionStore.getItem('isPresell')).toBe('true')
@@ -334,7 +384,7 @@ describe('GoodsList quick add', () => {
       .registry()
       .on('GET', 'goods/list/get', () => listReply([{ id: 1, title: 'o', type: 1, stock: 5, has_option: 1 }]))
     const { vm } = await mountList()
-    vm.tplAddCar(vm.list[0])
+    vm.tplAddCar(vm.shownRows[0])
     await flush()
     expect(app.store.state.common.loginModal).toBe(true)
     expect(app.requests().some((r) => r.path === 'goods/detail/get-pre')).toBe(false)
@@ -343,7 +393,7 @@ describe('GoodsList quick add', () => {
   it('opens the picker with the record of a goods with options for a member', async () => {
     app.store.commit(mutationTypes.setMemberId, 7)
     const { vm } = await mountList()
-    const row = vm.list.find((r) => String(r.id) === '1')!
+    const row = vm.shownRows.find((r) => String(r.id) === '1')!
     vm.tplAddCar(row)
     await flush()
     expect(vm.showGoodsPicker).toBe(true)

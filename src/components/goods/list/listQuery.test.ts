@@ -6,7 +6,6 @@ import {
   initialQuery,
   linkTo,
   loadingTypeOf,
-  pagingOf,
   rowQuantity,
   splitPrice,
   type SortKind,
@@ -67,15 +66,6 @@ describe('query and paging', () => {
   it('sends chosen categories in ascending order, each followed by a comma', () => {
     expect(categoryIdsOf({ '15': true, '3': true, '7': false })).toBe('3,15,')
     expect(categoryIdsOf({})).toBe('')
-  })
-
-  it.each([
-    [1, 20, 2, true],
-    [2, 20, 3, true],
-    [3, 5, 4, false],
-    [3, 0, 3, false],
-  ])('page %i with %i rows of 45: next %i, more %s', (page, rows, next, more) => {
-    expect(pagingOf({ page, pageSize: 20, count: 45 }, page, rows)).toEqual({ page: next, hasMore: more })
   })
 
   it('shows the finished state only with more than 10 rows, all loaded', () => {

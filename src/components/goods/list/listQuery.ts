@@ -1,4 +1,5 @@
-/** Query, sorting, paging and link building of the goods list. */
+/** Query, sorting and link building of the goods list. */
+import { PAGE_SIZE } from '@/common/utils/paging'
 
 export interface GoodsListQuery {
   title: string
@@ -33,8 +34,6 @@ export const START_DIRECTIONS: Readonly<SortDirections> = {
 }
 
 export const SORT_KINDS: readonly SortKind[] = ['create_time', 'sales_count', 'price', 'distance', 'merch']
-
-export const PAGE_SIZE = 20
 
 /** A query value as text: absent, null and records read as empty. */
 export function text(v: unknown): string {
@@ -124,18 +123,6 @@ export function splitPrice(price: unknown): [string, string] {
 export function rowQuantity(row: { min_buy?: unknown } | null | undefined): number {
   const n = Number.parseInt(text(row?.min_buy), 10)
   return Number.isFinite(n) && n > 0 ? n : 1
-}
-
-/** A page reply's paging: the next page asked for and whether more are left. */
-export function pagingOf(
-  reply: Record<string, unknown>,
-  page: number,
-  rowsInReply: number,
-): { page: number; hasMore: boolean } {
-  const replyPage = Number(reply.page) || page
-  const size = Number(reply.pageSize ?? reply.page_size) || PAGE_SIZE
-  const count = Number(reply.count) || 0
-  return { page: rowsInReply > 0 ? replyPage + 1 : page, hasMore: replyPage * size < count }
 }
 
 /** Builds "path?k=v&..." with every value URI-encoded; empty values are kept out when `dropEmpty`. */

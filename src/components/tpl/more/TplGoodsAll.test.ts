@@ -13,11 +13,11 @@ describe('TplGoodsAll', () => {
     const spy = vi.spyOn(api.goods, 'goodsList').mockRejectedValueOnce(new Error('offline'))
     ;(w.vm as any).loadMore()
     await flush()
-    expect((w.vm as any).loading).toBe(false)
-    expect(w.text()).toContain('加载失败')
+    expect(w.text()).toContain('网络不给力，请稍后重试')
+    expect(w.findAll('[data-testid="goods-item"]')).toHaveLength(20)
     spy.mockRestore()
 
-    ;(w.vm as any).loadMore()
+    await w.find('[data-test="load-failed"] button').trigger('click')
     await flush()
     ;(w.vm as any).loadMore()
     await flush()
@@ -37,7 +37,7 @@ describe('TplGoodsAll', () => {
     await setupTestApp({ scenario: 'custom-goodsall' })
     const w = mountWithApp(TplGoodsAll, { props: { item: { id: 'goodsall', params: { addCar: 1 } } } })
     await flush()
-    ;(w.vm as any).list = [
+    ;(w.vm as any).pagedItems = [
       { id: 1, type: 1, title: 'a' },
       { id: 2, type: 13, title: 'b' },
     ]

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  addAction,
-  goodsAllRequest,
-  hasMorePages,
-  labelImage,
-  shownTabs,
-  swiperNext,
-  tabRequest,
-} from './goodsBlocks'
+import { addAction, goodsAllRequest, labelImage, shownTabs, swiperNext, tabRequest } from './goodsBlocks'
 import { repeatForThree } from '@/common/diypage/handling'
 
 describe('goods-all request', () => {
@@ -37,16 +29,6 @@ describe('goods-all request', () => {
       child_shop_id: '',
     })
     expect(goodsAllRequest(null, 1)).toMatchObject({ category_ids: '', group_ids: '' })
-  })
-
-  it.each([
-    [{ page: 2, pageSize: 10, count: 20 }, false],
-    [{ page: 2, pageSize: 10, count: 21 }, true],
-    [{ page: '1', pageSize: '10', count: '35' }, true],
-    [{}, false],
-    [null, false],
-  ])('more pages after %j: %s', (reply, more) => {
-    expect(hasMorePages(reply)).toBe(more)
   })
 })
 

@@ -36,15 +36,6 @@ export function goodsAllRequest(params: unknown, page: number, childShopId = '')
   }
 }
 
-/** More pages remain while the reply's page times its page size is below its count. */
-export function hasMorePages(reply: unknown): boolean {
-  const r = rec(reply)
-  const page = num(r.page, 1)
-  const size = num(r.pageSize ?? r.page_size, 0)
-  const count = num(r.count ?? r.total, 0)
-  return size > 0 && page * size < count
-}
-
 /** The merchant shop of the page query: first present of mchshopid, shopid, si. */
 export function merchShopOf(query: unknown): string {
   const q = rec(query)

@@ -1,0 +1,17 @@
+/** What a failed or refused load tells the member, so that a failure never reads as an empty shop. */
+import { isRecord, text } from './readers'
+import { isOk } from './code'
+
+/** The plain text of a failed load whose reply gives no message of its own. */
+export const LOAD_FAILED_TEXT = '网络不给力，请稍后重试'
+
+/**
+ * The message of a failed load: a refusal's own `message`, else the plain text. A request that failed outright
+ * (an error thrown by the request client) and a malformed success reply get the plain text: neither has a
+ * message meant for the member.
+ */
+export function failureText(reply: unknown): string {
+  // an Error has a `message` too, but one for developers: only a reply with an `error` code is a refusal
+  if (!isRecord(reply) || !('error' in reply) || isOk(reply)) return LOAD_FAILED_TEXT
+  return text(reply.message).trim() || LOAD_FAILED_TEXT
+}
