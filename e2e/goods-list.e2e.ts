@@ -147,3 +147,26 @@ test('pulling the goods down past the mark moves template 8 to the category befo
     await app.close()
   }
 })
+
+test('a goods list whose request fails says so with a retry, never that the shop has no goods', async () => {
+  const app = await startApp()
+  try {
+    let broken = true
+    await app.page.route(/\/api\/goods\/list\/get/, (route) =>
+      broken
+        ? route.fulfill({ status: 200, contentType: 'text/html', body: '<html>bad gateway</html>' })
+        : route.continue(),
+    )
+    await app.open('/pages/goods/list')
+    await waitForRoute(app.page, '/pages/goods/list')
+    const top = topPage(app.page)
+    await top.getByText('网络不给力，请稍后重试').waitFor()
+    assert.equal(await top.getByText('暂无相关商品').count(), 0)
+    broken = false
+    await top.getByRole('button', { name: '重新加载' }).click()
+    await top.locator('[data-test="goods-row"]').first().waitFor()
+    assert.equal(await top.getByText('网络不给力，请稍后重试').count(), 0)
+  } finally {
+    await app.close()
+  }
+})
