@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setupTestApp, mountWithApp } from '../../../test-helpers'
+import { router } from '@/shell/router'
 import TplStartadvertising from './TplStartadvertising.vue'
 import { mutationTypes } from '@/store/mutationTypes'
 
-const record = { params: { isShow: 1, type: 0, time: 3, num: 5 }, data: [{ imgUrl: 'a.png' }] }
+const record = {
+  params: { isShow: 1, type: 0, time: 3, num: 5 },
+  data: [{ imgUrl: 'a.png', linkType: 'goods', linkUrl: '12' }],
+}
 
 describe('TplStartadvertising', () => {
   afterEach(() => vi.useRealTimers())
@@ -44,6 +48,19 @@ describe('TplStartadvertising', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(again.find('[data-testid="startadv"]').exists()).toBe(false)
     again.unmount()
+  })
+
+  it('a tap on the picture closes the advert and opens its link', async () => {
+    const { w } = await mounted()
+    const push = vi.spyOn(router, 'push').mockImplementation(() => {})
+    await w.find('.tpl-startadv-pic').trigger('click')
+    expect(w.find('[data-testid="startadv"]').exists()).toBe(false)
+    expect(push).toHaveBeenCalledWith({
+      path: '/pages/goods/detail/index',
+      query: { goods_id: '12', source: '' },
+    })
+    push.mockRestore()
+    w.unmount()
   })
 
   it('clears its timers when its page goes', async () => {
