@@ -129,7 +129,26 @@ test('a deep-link launch argument opens its page after the show', () =>
       page.addInitScript(() => {
         window.localStorage.setItem(
           'stand-in:launch-argument',
-          'anyscheme://h5touapp/pages/goods/detail/index?goods_id=5',
+          'oxshop://h5touapp/pages/goods/detail/index?goods_id=5',
+        )
+      }),
+  ))
+
+test('a deep link to the payment page is refused: the start page stays', () =>
+  withApp(
+    { route: '/pages/index/index' },
+    async (app) => {
+      await waitForRoute(app.page, '/pages/index/index')
+      await app.page.waitForFunction(() => window.localStorage.getItem('stand-in:launch-argument') === null)
+      await waitForRoute(app.page, '/pages/index/index')
+      assert.equal(await app.page.locator('.ox-shell__page[data-route="/pages/order/payment"]').count(), 0)
+      assert.doesNotMatch(await app.page.evaluate(() => location.hash), /payment/)
+    },
+    (page) =>
+      page.addInitScript(() => {
+        window.localStorage.setItem(
+          'stand-in:launch-argument',
+          'oxshop://h5touapp/pages/order/payment?order_id=1',
         )
       }),
   ))
@@ -146,15 +165,18 @@ test('routes without a page: a mapped web path opens with notfound 1, anything e
     assert.doesNotMatch(await app.page.evaluate(() => location.hash), /x=1/)
   }))
 
-test('push messages: a message with url opens that page, a tap without url only lowers the badge', () =>
+test('push messages: a message delivered while running opens nothing until tapped; a tap without url opens nothing', () =>
   withApp({ route: '/pages/index/index' }, async (app) => {
     await waitFor(async () => !!(await storeState(app.page)).shopSet.pushInfo.clientid, 8000)
-    await app.page.evaluate(() =>
-      (window as any).__standIns.push({ title: '上新', payload: { url: '/pages/goods/list' } }),
-    )
-    await waitForRoute(app.page, '/pages/goods/list')
-    const before = await app.page.evaluate(() => location.hash)
+    const message = { title: '上新', payload: { url: '/pages/goods/list' } }
+    await app.page.evaluate((m) => (window as any).__standIns.push(m), message)
     await app.page.evaluate(() => (window as any).__standIns.clickPush({ title: '提醒', payload: {} }))
-    await new Promise((r) => setTimeout(r, 300))
-    assert.equal(await app.page.evaluate(() => location.hash), before)
+    // a later tapped message shows the earlier ones were handled and opened nothing
+    await app.page.evaluate(() =>
+      (window as any).__standIns.clickPush({ title: '搜索', payload: { url: '/pages/goods/search' } }),
+    )
+    await waitForRoute(app.page, '/pages/goods/search')
+    assert.equal(await app.page.locator('.ox-shell__page[data-route="/pages/goods/list"]').count(), 0)
+    await app.page.evaluate((m) => (window as any).__standIns.clickPush(m), message)
+    await waitForRoute(app.page, '/pages/goods/list')
   }))

@@ -8,6 +8,7 @@ import type {
   SystemInfo,
 } from './types'
 import { createEmitter } from './emitter'
+import { INSTALLED_PACKAGE } from './installedPackage'
 
 /** One call a test can look at: which service, which method, with what. */
 export interface FakeCall {
@@ -84,7 +85,7 @@ export function createFakePlatform(
     pickedFiles: [{ path: 'blob:fake/1', name: '1.png', size: 1024, type: 'image/png' }],
     confirmIndex: 0,
     signInAvailable: { weixin: true, apple: true },
-    appVersion: { version: '1.0.0', versionCode: 100 },
+    appVersion: { ...INSTALLED_PACKAGE },
   }
   const info: SystemInfo = {
     platform: 'android',
@@ -98,8 +99,8 @@ export function createFakePlatform(
     pixelRatio: 2,
     safeAreaInsets: { top: 20, bottom: 0, left: 0, right: 0 },
     userAgent: 'fake',
-    appVersion: '1.0.0',
-    appVersionCode: 100,
+    appVersion: INSTALLED_PACKAGE.version,
+    appVersionCode: INSTALLED_PACKAGE.versionCode,
     ...opts.systemInfo,
   }
 

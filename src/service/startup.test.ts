@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { setupTestApp, flush, type TestApp } from '../../test-helpers'
 import { router } from '@/shell/router'
 import { deviceStorage } from '@/common/storage'
-import { uiState, closeModal } from '@/shell/ui'
+import { uiState, closeModal, hideToast } from '@/shell/ui'
 import { resetCurrency } from './currency'
 import { createStartup, launchOptionsFromLocation, isTrustedPackageUrl, type AppStartup } from './startup'
 import { lookupPath } from '@/common/utils/pathMap'
@@ -58,6 +58,18 @@ describe('launch options', () => {
     expect(s.agentshopId).toBe(0)
     await s.resolveOptions({ path: 'pages/index/index', query: { asid: 'x<script>' } })
     expect(s.agentshopId).toBe(0)
+  })
+
+  it('at launch the agent-shop step waits for the launch settings load and keeps a shop of access mode 1', async () => {
+    app.demo.registry().on('GET', 'shop/client/settings/get-settings', () => ({
+      error: 0,
+      shopSet: { agent_shop_info: { access_mode: '1' } },
+    }))
+    s.onLaunch({ path: 'pages/index/index', query: { asid: '0' } })
+    await flush()
+    expect(hits('shop/client/settings/get-settings')).toBe(1)
+    expect(app.store.state.apps.agentshopId).toBe(0)
+    expect(app.store.state.common.resolveOptionsEnd).toBe(1)
   })
 
   it('reads the browser start address, hostile values as data', () => {
@@ -210,39 +222,78 @@ describe('notifications and push', () => {
     expect(app.platform.callsOf('push', 'getClientInfo')).toHaveLength(1)
   })
 
-  it('push messages open their url; a tap without url only lowers the badge; handlers are installed once', async () => {
+  it('a message opens its page only when tapped; a tap without url only lowers the badge; handlers are installed once', async () => {
     const push = vi.spyOn(router, 'push').mockImplementation(() => {})
     await s.pushInit()
     await s.pushInit()
-    app.platform.pushMessage({ payload: { url: '/pages/goods/detail/index?goods_id=2' } })
+    const message = { payload: { url: '/pages/goods/detail/index?goods_id=2' } }
+    app.platform.pushMessage(message)
+    expect(push).not.toHaveBeenCalled()
+    app.platform.clickPush(message)
     expect(push).toHaveBeenCalledTimes(1)
+    expect(push).toHaveBeenCalledWith('/pages/goods/detail/index?goods_id=2')
     app.platform.push.setBadgeNumber(0)
     app.platform.clickPush({ payload: '{"title":"x"}' })
     expect(push).toHaveBeenCalledTimes(1)
-    expect(app.platform.callsOf('push', 'setBadgeNumber')).toHaveLength(2)
+    expect(app.platform.callsOf('push', 'setBadgeNumber')).toHaveLength(3)
+  })
+
+  it.each([
+    'https://evil.example.com/pages/index/index',
+    '/pages/not/a/route',
+    '/pages/order/payment?order_id=1',
+    'javascript:alert(1)',
+  ])('a tapped message whose url is %s opens nothing', async (url) => {
+    const push = vi.spyOn(router, 'push').mockImplementation(() => {})
+    await s.pushInit()
+    app.platform.clickPush({ payload: { url } })
+    expect(push).not.toHaveBeenCalled()
   })
 })
 
 describe('update check', () => {
   it.each([
-    ['1', 0],
+    ['1', 1],
     [1, 1],
-  ])('open_check_update %j sends %i checks', async (flag, n) => {
+    [0, 0],
+    ['', 0],
+  ])('open_check_update %j sends %i checks, with the installed version', async (flag, n) => {
     s.getShopSettings()
     await flush()
     app.store.commit(mutationTypes.SET_UAPP_CONFIG, { open_check_update: flag })
     await s.checkUappUpdate()
-    expect(hits('shop/apps/allnet/uapp/client/index/check-version')).toBe(n)
+    const checks = app.requests().filter((r) => r.path === 'shop/apps/allnet/uapp/client/index/check-version')
+    expect(checks).toHaveLength(n)
+    if (n) expect(checks[0].query).toMatchObject({ version: '3.20.0' })
   })
 
-  it('installs a package from the shop service and restarts; a 404 only hides the indicator', async () => {
+  it.each([
+    [0, 1],
+    [1, 0],
+    [-1, 0],
+  ])('the update question answered with button %i installs %i times', async (answer, installs) => {
+    app.demo.registry().on('GET', 'shop/apps/allnet/uapp/client/index/check-version', () => ({
+      error: 0,
+      has_new_version: 1,
+      update_download_url: '/api/shop/apps/allnet/uapp/client/index/package',
+    }))
+    app.store.commit('SET_UAPP_CONFIG', { open_check_update: 1 })
+    app.platform.outcomes.confirmIndex = answer
+    const install = vi.spyOn(s, 'uappInstallNewVersion').mockResolvedValue()
+    await s.checkUappUpdate()
+    expect(install).toHaveBeenCalledTimes(installs)
+  })
+
+  it('installs a package from the shop service and restarts; a failed download says so', async () => {
     await s.uappInstallNewVersion('/api/shop/apps/allnet/uapp/client/index/package')
     expect(app.platform.callsOf('runtime', 'installPackage')).toHaveLength(1)
     expect(app.platform.callsOf('runtime', 'restart')).toHaveLength(1)
     app.platform.network.download = async () => ({ statusCode: 404, tempFilePath: '' })
     await s.uappInstallNewVersion('/api/x')
     expect(uiState.loading).toBeNull()
-    expect(uiState.toast).toBeNull()
+    expect(uiState.toast?.title).toBe('新版本下载失败，请稍后...')
+    expect(app.platform.callsOf('runtime', 'installPackage')).toHaveLength(1)
+    hideToast()
     await s.uappInstallNewVersion('http://evil.example.com/pkg.wgt')
     expect(uiState.toast?.title).toBe('新版本下载失败，请稍后...')
     expect(isTrustedPackageUrl('https://cdn.example.com/p.wgt')).toBe(true)
@@ -275,7 +326,7 @@ describe('routes, deep links and native share', () => {
   it('opens a deep link once, 10 ms after the show, only for a known route', async () => {
     vi.useFakeTimers()
     const push = vi.spyOn(router, 'push').mockImplementation(() => {})
-    app.platform.setLaunchArgument('anyscheme://h5touapp/pages/goods/detail/index?goods_id=5')
+    app.platform.setLaunchArgument('oxshop://h5touapp/pages/goods/detail/index?goods_id=5')
     s.onShow({ query: {} })
     await vi.advanceTimersByTimeAsync(9)
     expect(push).not.toHaveBeenCalled()
@@ -284,7 +335,14 @@ describe('routes, deep links and native share', () => {
     s.onShow({ query: {} })
     await vi.advanceTimersByTimeAsync(10)
     expect(push).toHaveBeenCalledTimes(1)
-    for (const arg of ['x://h5touapp/other/page', 'x://h5touapp/pages/not/a/route']) {
+    for (const arg of [
+      'oxshop://h5touapp/other/page',
+      'oxshop://h5touapp/pages/not/a/route',
+      'evil://h5touapp/pages/goods/detail/index?goods_id=5',
+      'https://evil.example.com/oxshop://h5touapp/pages/goods/detail/index',
+      'oxshop://h5touapp/pages/order/payment?order_id=1',
+      'oxshop://h5touapp/pages/order/create-result?id=1',
+    ]) {
       app.platform.setLaunchArgument(arg)
       s.onShow({ query: {} })
       await vi.advanceTimersByTimeAsync(10)
@@ -345,6 +403,11 @@ describe('routes, deep links and native share', () => {
     expect(share).toHaveBeenCalledTimes(1)
     app.platform.outcomes.confirmIndex = 0
     app.store.commit(mutationTypes.SET_IS_NETWORK_ERROR, true)
+    await s.checkNetworkStatus()
+    expect(app.platform.callsOf('runtime', 'restart')).toHaveLength(1)
+    // a dialog closed without a button is no consent to restart
+    app.platform.outcomes.confirmIndex = -1
+    app.store.commit('SET_IS_NETWORK_ERROR', true)
     await s.checkNetworkStatus()
     expect(app.platform.callsOf('runtime', 'restart')).toHaveLength(1)
   })

@@ -26,9 +26,15 @@ export const NETWORK_CHECK_DELAY_MS = 6000
 export const NETWORK_RETRY_DELAY_MS = 1500
 export const DEEP_LINK_DELAY_MS = 10
 export const DEEP_LINK_MARK = '://h5touapp'
+/** The app's own link scheme: a deep link of any other scheme opens nothing. */
+export const APP_SCHEME = 'oxshop'
+/** Pages of the pay flow: they must be reached from inside the app, never opened from a link. */
+export const NO_ENTRY_PAGES = ['/pages/order/payment', '/pages/order/create-result', '/pages/order/alipay']
 /** The identifier the app's own push service puts on the client records it issues. */
 export const PUSH_SERVICE_ID = 'app-push'
 
+/** The confirm button of the native confirm dialog (its first button). */
+const CONFIRM_BUTTON = 0
 const INVITER_KEYS = ['member_id', 'fmi', 'from_member_id', 'em', 'usermember_id'] as const
 const NETWORK_QUESTION = '检测到应用当前未连接网络，请检查设备网络状态，或尝试重启应用。是否现在重启？'
 
@@ -60,6 +66,14 @@ export function isTrustedPackageUrl(url: unknown): boolean {
   } catch {
     return false
   }
+}
+
+/** The page of a link from outside the app (push or deep link): a route of the route table, else null. */
+function routeTarget(target: string): string | null {
+  const { path } = parseTarget(target)
+  const route = findRoute(path)
+  if (!route || NO_ENTRY_PAGES.includes(route.path)) return null
+  return '/' + target.replace(/^\/+/, '')
 }
 
 function payload(msg: PushMessage | null | undefined): Rec {
@@ -161,6 +175,9 @@ export class AppStartup {
       const n = Number(agent)
       id = Number.isFinite(n) ? n : 0
       commit(mutationTypes.setAgentshopId, id)
+      // the launch hook starts the settings load right after this synchronous part: wait for that load
+      // instead of starting one of our own and reading the empty store
+      await Promise.resolve()
       const info = rec(await currency.getShopSetConfig('agentShopInfo', 100))
       commit(mutationTypes.setAgentshopId, sameCode(info.access_mode, 1) || id !== 0 ? id : '')
     }
@@ -174,7 +191,7 @@ export class AppStartup {
     currency.getShopSetBase()
   }
 
-  /** Opens the page of a launch argument holding "://h5touapp/pages"; the argument is used once. */
+  /** Opens the page of a launch argument "oxshop://h5touapp/pages/..."; the argument is used once. */
   openDeepLink(): void {
     let arg = ''
     try {
@@ -182,18 +199,17 @@ export class AppStartup {
     } catch {
       return
     }
-    const at = arg.indexOf(DEEP_LINK_MARK + '/pages')
-    if (at < 0) return
+    const prefix = APP_SCHEME + DEEP_LINK_MARK + '/pages'
+    if (!arg.startsWith(prefix)) return
     platform().runtime.clearLaunchArgument()
-    const target = arg.slice(at + DEEP_LINK_MARK.length)
-    const { path } = parseTarget(target)
-    if (findRoute(path)) router.push(target)
+    const target = routeTarget(arg.slice(APP_SCHEME.length + DEEP_LINK_MARK.length))
+    if (target) router.push(target)
   }
 
   /** Asks for a newer app version (when the shop switched the check on) and offers to install it. */
   async checkUappUpdate(): Promise<void> {
     const cfg = rec(await currency.getShopSetConfig('uappConfig', 100))
-    if (cfg.open_check_update !== 1) return
+    if (!sameCode(cfg.open_check_update, 1)) return
     const rt = platform().runtime
     const { version } = await rt.getAppVersion()
     deviceStorage.setItem('appVersion', version)
@@ -209,28 +225,30 @@ export class AppStartup {
       message: '检测到新版本，是否现在更新?',
       buttons: ['确定', '取消'],
     })
-    if (answer !== 1) await this.uappInstallNewVersion(String(reply.update_download_url))
+    if (answer === CONFIRM_BUTTON) await this.uappInstallNewVersion(String(reply.update_download_url))
   }
 
   /** Downloads and installs an update package, then restarts. */
   async uappInstallNewVersion(url: string): Promise<void> {
     showLoading({ title: '应用更新中，请稍后...', mask: true })
     const p = platform()
-    if (!isTrustedPackageUrl(url)) {
+    const downloadFailed = () => {
       hideLoading()
       showToast({ title: '新版本下载失败，请稍后...', icon: 'none' })
+    }
+    if (!isTrustedPackageUrl(url)) {
+      downloadFailed()
       return
     }
     let res: { statusCode: number; tempFilePath: string }
     try {
       res = await p.network.download(new URL(url, appSettings.baseUrl).toString())
     } catch {
-      hideLoading()
-      showToast({ title: '新版本下载失败，请稍后...', icon: 'none' })
+      downloadFailed()
       return
     }
     if (res.statusCode !== 200) {
-      hideLoading()
+      downloadFailed()
       return
     }
     try {
@@ -252,7 +270,7 @@ export class AppStartup {
       message: NETWORK_QUESTION,
       buttons: ['确定', '取消'],
     })
-    if (answer !== 1) {
+    if (answer === CONFIRM_BUTTON) {
       platform().runtime.restart()
       return
     }
@@ -370,14 +388,12 @@ export class AppStartup {
     if (this.pushHandlersInstalled) return
     this.pushHandlersInstalled = true
     this.offs.push(
+      // a message opens its page only when the member taps it
       push.onClick((msg) => {
         const url = payload(msg).url
-        if (typeof url === 'string' && url) router.push(url)
+        const target = typeof url === 'string' ? routeTarget(url) : null
+        if (target) router.push(target)
         setBadgeNumber('minus')
-      }),
-      push.onReceive((msg) => {
-        const url = payload(msg).url
-        if (typeof url === 'string' && url) router.push(url)
       }),
     )
   }

@@ -8,6 +8,7 @@ import type {
   UploadRequest,
 } from '../types'
 import { createEmitter } from '../emitter'
+import { INSTALLED_PACKAGE } from '../installedPackage'
 import { askStandIn, standInState } from './standIns'
 
 /** Settings of the stand-ins, kept in the browser's local storage so a test can set them before the app starts. */
@@ -137,8 +138,8 @@ function systemInfo(): SystemInfo {
     pixelRatio: window.devicePixelRatio || 1,
     safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
     userAgent: ua,
-    appVersion: import.meta.env.VITE_APP_VERSION || '1.0.0',
-    appVersionCode: Number(import.meta.env.VITE_APP_VERSION_CODE || 100),
+    appVersion: import.meta.env.VITE_APP_VERSION || INSTALLED_PACKAGE.version,
+    appVersionCode: Number(import.meta.env.VITE_APP_VERSION_CODE || INSTALLED_PACKAGE.versionCode),
   }
 }
 
