@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setupTestApp, type TestApp } from '../../../test-helpers'
+import { flush, setupTestApp, type TestApp } from '../../../test-helpers'
 import { router } from '@/shell/router'
+import { uiState } from '@/shell/ui'
 import { navigate } from './index'
 import { mutationTypes } from '@/store/mutationTypes'
+import { WXLIVE_TEXT } from './links'
+
+const CHECK_AGENT = 'commission/commissionCheckAgent'
 
 let t: TestApp
 const footer = {
@@ -86,11 +90,47 @@ describe('navigate', () => {
     expect(router.stack.length).toBe(1)
   })
 
+  it.each([{ linkType: 'goods' }, { linkType: 'seckill' }, { linkType: 'groups', goodsId: 4 }])(
+    'a link without target %j does nothing',
+    (link) => {
+      at('/pages/index/index')
+      navigate({ params: link })
+      expect(router.stack.length).toBe(1)
+    },
+  )
+
   it('a broken link does nothing', () => {
     at('/pages/index/index')
     expect(() => navigate({ params: null })).not.toThrow()
     expect(() => navigate({ params: { linkType: 'navigation', linkUrl: 'x' } })).not.toThrow()
-    expect(() => navigate({ params: { linkType: 'goods' } })).not.toThrow()
     expect(router.stack.length).toBe(1)
+  })
+
+  it('a WeChat live-room link keeps the page and says it cannot open here', () => {
+    at('/pages/goods/list')
+    router.push('/pages/goods/search')
+    navigate({ params: { linkType: 'wxlive', linkUrl: ['88'] } })
+    expect(top()).toMatchObject({ path: '/pages/goods/search', depth: 2 })
+    expect(uiState.toast?.title).toBe(WXLIVE_TEXT)
+  })
+
+  it('the distributor check opens its page only while the asking page is still on top', async () => {
+    t.store.commit(mutationTypes.setMemberId, 9)
+    let answer: (v: unknown) => void = () => {}
+    t.demo.registry().on('GET', CHECK_AGENT, () => new Promise((r) => (answer = r)) as never)
+    const link = { linkType: 'basic', wxappLink: '/commission/index' }
+    at('/pages/index/index')
+    navigate({ params: link })
+    await flush()
+    router.push('/pages/goods/list')
+    answer({ error: 0, is_agent: 0, background_img: 'a.png' })
+    await flush()
+    expect(top()).toMatchObject({ path: '/pages/goods/list', depth: 2 })
+    at('/pages/index/index')
+    navigate({ params: link })
+    await flush()
+    answer({ error: 0, is_agent: 0, background_img: 'a.png' })
+    await flush()
+    expect(top()).toMatchObject({ path: '/pages/apps/commission/apply', query: { img: 'a.png' } })
   })
 })

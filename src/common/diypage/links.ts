@@ -25,6 +25,9 @@ export interface LinkCaller {
   isNote?: unknown
 }
 
+/** What a WeChat live-room link says in this app. */
+export const WXLIVE_TEXT = '微信直播间暂不支持在本应用打开'
+
 const HOME = '/pages/index/index'
 const MERCH_HOME = '/pages/apps/merch/home'
 const CUSTOM = '/pages/custom/index'
@@ -159,6 +162,7 @@ async function distributionLink(link: DecorateLink): Promise<void> {
     openLogin()
     return
   }
+  const asking = router.top?.id
   let reply
   try {
     reply = await api.commission.commissionCheckAgent({})
@@ -166,6 +170,8 @@ async function distributionLink(link: DecorateLink): Promise<void> {
     return
   }
   if (sameCode(reply.error, 0)) {
+    // the member has moved on while the check ran: the answer opens nothing
+    if (router.top?.id !== asking) return
     const wx = text(link.wxappLink)
     if (current().path === wx) return
     const img = text(reply.background_img)
@@ -241,6 +247,7 @@ export function linkurl(caller: LinkCaller | null | undefined, record: LinkRecor
     }
     case 'groups': {
       const id = present(url) ? url : link.id
+      if (!present(id)) return
       push(
         '/pages/sales/groups/goods-detail',
         withMerch({ goods_id: text(link.goodsId), activity_id: text(id), source }),
@@ -278,14 +285,10 @@ export function linkurl(caller: LinkCaller | null | undefined, record: LinkRecor
     case 'navigation':
       openNavigation(url)
       return
-    case 'wxlive': {
-      const room = Array.isArray(url) ? url[0] : url
-      const params = encodeURIComponent(JSON.stringify({ member_id: memberId() }))
-      router.push(
-        `plugin-private://wx2b03c6e691cd7370/pages/live-player-plugin?room_id=${text(room)}&&custom_params=${params}`,
-      )
+    case 'wxlive':
+      // a WeChat live room plays only inside WeChat; no page of this app shows it
+      showToast({ title: WXLIVE_TEXT, icon: 'none' })
       return
-    }
     case 'diy_link':
       push('/pages/custom/out', {
         weblink: encodeURIComponent(text(link.wechatLink)),
