@@ -138,7 +138,7 @@ export class DemoService {
   async handle(req: DemoRequest): Promise<DemoResponse> {
     const path = req.path.replace(/^\/+/, '').replace(/\/+$/, '')
     this.requestLog.push({ time: Date.now(), method: req.method, path, query: req.query })
-    // the captcha address carries the session id as a query key: it is never written to the log
+    // a session id never reaches the log, even from a client that puts it in an address
     const logged = 'session-id' in req.query ? { ...req.query, 'session-id': '***' } : req.query
     this.log(`${req.method} ${path}${Object.keys(logged).length ? ' ' + JSON.stringify(logged) : ''}`)
     const { session, created } = this.session(req.headers['session-id'])
@@ -163,7 +163,8 @@ export class DemoService {
       return json(500, { error: -1, message: '服务异常' })
     }
     if (out === undefined) return json(200, { error: 404, message: `接口不存在：${path}` })
-    if (isResponse(out)) return out
+    if (isResponse(out))
+      return created ? { ...out, headers: { ...out.headers, 'session-id': session.id } } : out
     const body = created ? { ...out, session_id: session.id } : out
     return json(200, body, created ? { 'session-id': session.id } : {})
   }

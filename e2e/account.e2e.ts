@@ -32,7 +32,7 @@ async function smsCodeFor(mobile: string): Promise<string> {
   throw new Error(`no SMS code for ${mobile}`)
 }
 
-/** Reads the captcha the way a person would see it: loads the image address (which issues the valid one) and reads its letters. */
+/** Reads the captcha the way a person would see it: the letters of the image on screen. */
 async function readCaptcha(page: Page): Promise<string> {
   const img = topPage(page).locator('[data-test="captcha-image"]')
   await img.waitFor()
@@ -102,6 +102,10 @@ test('a guest registers with captcha, SMS code and password and is logged in', a
       'the settings are read again after the login',
     )
     assert.ok(!demoLog.some((l) => l.includes('secret12')), 'the password never reaches the log')
+    const captchas = s.requests().filter((r) => r.path === 'shop/client/member/get-img-code')
+    assert.ok(captchas.length > 0)
+    for (const c of captchas)
+      assert.ok(!('session-id' in c.query), 'the captcha address carries no session id')
   })
 })
 

@@ -22,8 +22,8 @@ async function captcha(action: string, sid = SID): Promise<string> {
   const { res } = await call(
     'GET',
     'shop/client/member/get-img-code',
-    { action, width: '130', height: '50', 'session-id': sid },
-    'x',
+    { action, width: '130', height: '50' },
+    sid,
   )
   expect(res.headers['content-type']).toContain('image/svg+xml')
   return demo.sessions.get(sid)!.captcha.code

@@ -1,5 +1,5 @@
 import { randomInt, scryptSync, randomBytes, timingSafeEqual } from 'node:crypto'
-import type { DemoResponse, HandlerContext, HandlerRegistry, Reply, Session } from '../core'
+import type { DemoResponse, HandlerContext, HandlerRegistry, Reply } from '../core'
 
 /** A member account of the demo shop; passwords are kept only as salted scrypt hashes. */
 export interface DemoMember {
@@ -121,12 +121,6 @@ function isMainlandMobile(mobile: string): boolean {
 
 // ---- captcha image -------------------------------------------------------------------------------
 
-function captchaSession(ctx: HandlerContext): Session {
-  // the image is loaded by an <img>, which sends no headers: the session comes in the address
-  const sid = text(ctx.params['session-id'])
-  return (sid && ctx.service.sessions.get(sid)) || ctx.service.session(sid || undefined).session
-}
-
 function captchaSvg(code: string, width: number, height: number): string {
   const chars = code
     .split('')
@@ -145,7 +139,8 @@ function captchaSvg(code: string, width: number, height: number): string {
 }
 
 function captchaImage(ctx: HandlerContext): DemoResponse {
-  const s = captchaSession(ctx)
+  // the session comes in the request headers, like every other request's
+  const s = ctx.session
   const code = Array.from({ length: 4 }, () => CAPTCHA_CHARS[randomInt(CAPTCHA_CHARS.length)]).join('')
   s.captcha = { code, action: text(ctx.params.action) || 'login' }
   const width = Math.min(400, Math.max(60, Number(ctx.params.width) || 130))

@@ -98,6 +98,65 @@ function str(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
+/** Fetches within the time-out; the caller reads the body racing `timeout` and clears `timer` when done. */
+async function fetchInTime(
+  address: string,
+  init: RequestInit,
+  path: string,
+): Promise<{ res: Response; timeout: Promise<never>; timer: ReturnType<typeof setTimeout> | undefined }> {
+  const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller?.abort()
+      reject(new RequestFailure(`request timed out: ${path}`, 'timeout'))
+    }, timeoutMs)
+  })
+  // a body read that loses the race must not leave an unhandled rejection behind
+  timeout.catch(() => {})
+  try {
+    const res = await Promise.race([
+      platform().network.fetch(address, { ...init, signal: controller?.signal }),
+      timeout,
+    ])
+    return { res, timeout, timer }
+  } catch (e) {
+    clearTimeout(timer)
+    if (e instanceof RequestFailure) throw e
+    storeHooks?.commit(mutationTypes.SET_IS_NETWORK_ERROR, true)
+    throw new RequestFailure(`network error: ${path}`, 'network')
+  }
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let bin = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return btoa(bin)
+}
+
+/**
+ * Loads an image the service ties to the session (the captcha) with the request identity in the headers, so
+ * the session id never stands in an address; answers it as a data address for an image element.
+ */
+export async function getImage(path: string, params?: Params | null): Promise<string> {
+  const q = encodeQuery(params)
+  const address = appSettings.baseUrl + path.replace(/^\//, '') + (q ? '?' + q : '')
+  const headers = { ...requestIdentity(), Accept: 'image/*' }
+  const { res, timeout, timer } = await fetchInTime(address, { method: 'GET', headers }, path)
+  try {
+    if (!res.ok) throw new RequestFailure(`HTTP ${res.status}: ${path}`, 'http', res.status)
+    const type = (res.headers.get('content-type') || '').split(';')[0].trim().toLowerCase()
+    if (!type.startsWith('image/'))
+      throw new RequestFailure(`reply is not an image: ${path}`, 'format', res.status)
+    const sid = res.headers.get('session-id')
+    if (sid) saveSessionId(sid)
+    const bytes = new Uint8Array(await Promise.race([res.arrayBuffer(), timeout]))
+    return `data:${type};base64,${toBase64(bytes)}`
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 async function send(verb: Verb, path: string, params: Params | null | undefined): Promise<ApiReply> {
   const base = appSettings.baseUrl
   const url = /^https?:\/\//.test(path) ? path : base + path.replace(/^\//, '')
@@ -111,27 +170,7 @@ async function send(verb: Verb, path: string, params: Params | null | undefined)
     headers['Content-Type'] = 'application/json'
     body = JSON.stringify(params ?? {})
   }
-  const net = platform().network
-  const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller?.abort()
-      reject(new RequestFailure(`request timed out: ${path}`, 'timeout'))
-    }, timeoutMs)
-  })
-  let res: Response
-  try {
-    res = await Promise.race([
-      net.fetch(address, { method: verb, headers, body, signal: controller?.signal }),
-      timeout,
-    ])
-  } catch (e) {
-    clearTimeout(timer)
-    if (e instanceof RequestFailure) throw e
-    storeHooks?.commit(mutationTypes.SET_IS_NETWORK_ERROR, true)
-    throw new RequestFailure(`network error: ${path}`, 'network')
-  }
+  const { res, timeout, timer } = await fetchInTime(address, { method: verb, headers, body }, path)
   try {
     if (!res.ok) throw new RequestFailure(`HTTP ${res.status}: ${path}`, 'http', res.status)
     let data: unknown

@@ -1,16 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, mountWithApp, setupTestApp, type TestApp } from '../../../test-helpers'
 import { api } from '@/api'
-import { getSessionId } from '@/api/request'
 import { uiState } from '@/shell/ui'
 import StyleOne from './StyleOne.vue'
 import BindInputMobile from './BindInputMobile.vue'
 
 let t: TestApp
 
+/** Every captcha image the service draws reads `code`; each drawing is a new picture. */
 async function withCaptcha(code = 'ABCD') {
   await api.account.getLogonSetting({})
-  t.demo.sessions.get(getSessionId())!.captcha = { code, action: 'login' }
+  let drawn = 0
+  t.demo.registry().on('GET', 'shop/client/member/get-img-code', (ctx) => {
+    ctx.session.captcha = { code, action: String(ctx.params.action || 'login') }
+    drawn += 1
+    return { status: 200, headers: { 'content-type': 'image/svg+xml' }, body: `<svg id="c${drawn}"/>` }
+  })
 }
 
 function codeRequests() {
@@ -43,9 +48,34 @@ describe('mobile form', () => {
     })
   })
 
+  it('shows the captcha from a request that carries the session only in its headers', async () => {
+    await withCaptcha()
+    const w = mountWithApp(StyleOne, { props: { action: 'login', type: 'login-sms' } })
+    await flush()
+    const loads = t.requests().filter((r) => r.path === 'shop/client/member/get-img-code')
+    expect(loads).toHaveLength(1)
+    expect(loads[0].query).toEqual({ action: 'login', width: '130', height: '50' })
+    const src = w.find('[data-test="captcha-image"]').attributes('src') ?? ''
+    expect(src.startsWith('data:image/svg+xml;base64,')).toBe(true)
+    expect(atob(src.split(',')[1])).toBe('<svg id="c1"/>')
+  })
+
+  it('offers a retry when the captcha cannot be loaded', async () => {
+    t.demo.registry().on('GET', 'shop/client/member/get-img-code', () => ({ error: 0 }))
+    const w = mountWithApp(StyleOne, { props: { action: 'login', type: 'login-sms' } })
+    await flush()
+    expect(w.find('[data-test="captcha-image"]').exists()).toBe(false)
+    expect(w.find('[data-test="captcha-retry"]').text()).toBe('加载失败，点击重试')
+    await withCaptcha()
+    await w.find('[data-test="captcha-retry"]').trigger('click')
+    await flush()
+    expect(w.find('[data-test="captcha-image"]').exists()).toBe(true)
+  })
+
   it('loads a new captcha and reports the message when the code is refused', async () => {
     await withCaptcha()
     const w = mountWithApp(StyleOne, { props: { action: 'login', type: 'login-sms' } })
+    await flush()
     const before = w.find('[data-test="captcha-image"]').attributes('src')
     await fill(w, '13800000001', 'WXYZ')
     await w.find('[data-test="code-button"]').trigger('click')
@@ -78,7 +108,6 @@ describe('mobile form', () => {
 
   it('refuses codes without the required agreement tick and says a registered number is registered', async () => {
     await withCaptcha()
-    t.demo.sessions.get(getSessionId())!.captcha.action = 'register'
     const gated = mountWithApp(StyleOne, {
       props: { action: 'register', type: 'register', agreement: { status: '1' } },
     })
@@ -109,7 +138,6 @@ describe('mobile form', () => {
 
   it('keeps the plain layout a registration form with its own tick row and no tick gate', async () => {
     await withCaptcha()
-    t.demo.sessions.get(getSessionId())!.captcha.action = 'register'
     const spy = vi.spyOn(api.account, 'getCode')
     const w = mountWithApp(BindInputMobile, { props: { agreement: { status: '1' } } })
     expect(w.find('[data-test="agreement-tick"]').exists()).toBe(true)

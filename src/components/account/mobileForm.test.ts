@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  captchaAddress,
+  captchaQuery,
   codeError,
   codeRequest,
   formError,
@@ -99,17 +99,8 @@ describe('mobile form checks', () => {
     ])
   })
 
-  it('builds the captcha address with the request identity', () => {
-    const url = captchaAddress({
-      baseUrl: 'https://s/',
-      action: 'login',
-      shopId: '1',
-      sessionId: 'abc',
-      clientType: 'uapp',
-      index: 0,
-    })
-    expect(url).toBe(
-      'https://s/shop/client/member/get-img-code?action=login&width=130&height=50&shop-id=1&session-id=abc&client-type=uapp',
-    )
+  it('asks for the captcha by action and counter, with no part of the request identity', () => {
+    expect(captchaQuery('login', 0)).toEqual({ action: 'login', width: 130, height: 50 })
+    expect(captchaQuery('register', 2)).toEqual({ action: 'register', width: 130, height: 50, r: 2 })
   })
 })

@@ -88,26 +88,18 @@ export function titleColorOf(step: number, pageType: unknown): string {
   return step === 1 && Number(pageType) !== 1 ? '#fff' : '#000'
 }
 
-/** The captcha image address; it carries the request identity as query keys (never log it). */
-export function captchaAddress(opts: {
-  baseUrl: string
-  action: string
-  shopId: string
-  sessionId: string
-  clientType: string
-  index: number
-}): string {
-  const q = [
-    `action=${encodeURIComponent(opts.action)}`,
-    'width=130',
-    'height=50',
-    `shop-id=${encodeURIComponent(opts.shopId)}`,
-    `session-id=${encodeURIComponent(opts.sessionId)}`,
-    `client-type=${encodeURIComponent(opts.clientType)}`,
-  ]
+/** Where the captcha image is loaded from. */
+export const CAPTCHA_PATH = 'shop/client/member/get-img-code'
+
+/**
+ * The query of the captcha image. The session the image belongs to travels only in the request headers,
+ * never in the address (addresses end up in logs and history).
+ */
+export function captchaQuery(action: string, index: number): Record<string, string | number> {
+  const q: Record<string, string | number> = { action, width: 130, height: 50 }
   // a new counter makes the image load afresh
-  if (opts.index) q.push(`r=${opts.index}`)
-  return `${opts.baseUrl}shop/client/member/get-img-code?${q.join('&')}`
+  if (index) q.r = index
+  return q
 }
 
 /** The code request record; `styled` is the login and register layouts, which check existence on registration. */

@@ -1,6 +1,7 @@
 import { defineComponent, type PropType } from 'vue'
 import { sameCode } from '@/common/utils/code'
-import { currentTelCode, getShopSessionId, NOT_REGISTERED_CODE, passAgreementGate } from '@/service/account'
+import { getImage } from '@/api/request'
+import { currentTelCode, NOT_REGISTERED_CODE, passAgreementGate } from '@/service/account'
 import {
   ALREADY_BOUND_TEXT,
   ALREADY_REGISTERED_TEXT,
@@ -8,7 +9,8 @@ import {
   NOT_REGISTERED_TEXT,
   PASSWORD_MAX,
   backgroundStyle,
-  captchaAddress,
+  CAPTCHA_PATH,
+  captchaQuery,
   codeRequest,
   formError,
   initialLoginType,
@@ -58,6 +60,9 @@ export const mobileFormMixin = defineComponent({
       loginType: initialLoginType(this.type as string),
       boundRefusal: false,
       passwordMax: PASSWORD_MAX,
+      /** The loaded captcha image (a data address); empty while it loads or when it failed. */
+      captchaSrc: '',
+      captchaFailed: false,
     }
   },
   computed: {
@@ -78,17 +83,6 @@ export const mobileFormMixin = defineComponent({
     mobileMax(): number {
       return this.telCode === '86' ? 11 : FOREIGN_MOBILE_MAX
     },
-    captchaUrl(): string {
-      const sessionId = String(this.$store.state.shopSet?.shopSessionId || '') || getShopSessionId()
-      return captchaAddress({
-        baseUrl: this.$appSettings.baseUrl,
-        action: this.action,
-        shopId: this.$appSettings.shopId,
-        sessionId,
-        clientType: this.$appSettings.clientType,
-        index: this.index,
-      })
-    },
     backgroundStyle(): Record<string, string> {
       return this.styled ? backgroundStyle(this.styleConfig) : {}
     },
@@ -101,7 +95,25 @@ export const mobileFormMixin = defineComponent({
       this.typedMobile = v
     },
   },
+  mounted() {
+    void this.loadCaptcha()
+  },
   methods: {
+    /** Loads the captcha image for the form's action; a reply for an older image is dropped. */
+    async loadCaptcha() {
+      const index = this.index
+      this.captchaSrc = ''
+      this.captchaFailed = false
+      let src = ''
+      try {
+        src = await getImage(CAPTCHA_PATH, captchaQuery(this.action, index))
+      } catch {
+        src = ''
+      }
+      if (index !== this.index) return
+      this.captchaSrc = src
+      this.captchaFailed = !src
+    },
     toTelcode() {
       this.$Router.push('/pages/account/telcode')
     },
@@ -122,6 +134,7 @@ export const mobileFormMixin = defineComponent({
     refreshCaptcha() {
       this.index += 1
       this.typedCaptcha = ''
+      void this.loadCaptcha()
     },
     togglePassword() {
       this.passwordType = this.passwordType === 1 ? 0 : 1
