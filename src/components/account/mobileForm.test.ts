@@ -31,19 +31,20 @@ describe('mobile form checks', () => {
     expect(formError({ ...base, loginType: 1 })).toBe('')
     expect(formError({ ...base, loginType: 0 })).toBe('请输入验证码')
     expect(formError({ ...base, password: '', loginType: 1 })).toBe('请输入密码')
-    expect(formError({ ...base, password: 'x'.repeat(33), loginType: 1 })).toBe('请输入正确的密码')
   })
 
-  it.each([
-    ['AB12', ''],
-    ['abcdEFGH', ''],
-    ['abcdEFGH9', '请输入正确的图形验证码'],
-    ['ab 12', '请输入正确的图形验证码'],
-    ['<b>', '请输入正确的图形验证码'],
-    ['验证码', '请输入正确的图形验证码'],
-    ['ＡＢ１２', '请输入正确的图形验证码'],
-  ])('SMS mode captcha %j -> %j', (captcha, msg) => {
-    expect(formError({ mobile: '13800000001', captcha, password: '', loginType: 0, telCode: '86' })).toBe(msg)
+  // the service decides what a captcha or password may look like; the form asks only that they are filled
+  it.each(['AB12', 'abcdEFGH9', 'ab 12', '验证码', 'ＡＢ１２'])(
+    'SMS mode takes the captcha %j',
+    (captcha) => {
+      expect(formError({ mobile: '13800000001', captcha, password: '', loginType: 0, telCode: '86' })).toBe(
+        '',
+      )
+    },
+  )
+
+  it.each(['pw', 'x'.repeat(33), 'x'.repeat(200)])('password mode takes the password %j', (password) => {
+    expect(formError({ mobile: '13800000001', captcha: '', password, loginType: 1, telCode: '86' })).toBe('')
   })
 
   it.each([

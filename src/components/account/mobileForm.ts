@@ -2,9 +2,7 @@
 
 export const MOBILE_TEXT = '请输入正确手机号'
 export const CAPTCHA_EMPTY_TEXT = '请输入验证码'
-export const CAPTCHA_BAD_TEXT = '请输入正确的图形验证码'
 export const PASSWORD_EMPTY_TEXT = '请输入密码'
-export const PASSWORD_BAD_TEXT = '请输入正确的密码'
 export const CODE_EMPTY_TEXT = '请输入验证码'
 export const CODE_BAD_TEXT = '请输入正确的验证码'
 export const PASSWORD_LENGTH_TEXT = '密码长度为6-20位'
@@ -13,8 +11,6 @@ export const ALREADY_BOUND_TEXT = '当前手机号已绑定'
 export const ALREADY_REGISTERED_TEXT = '该手机号已注册'
 export const NOT_REGISTERED_TEXT = '该手机号未注册'
 
-/** Longest password a login form accepts. */
-export const PASSWORD_MAX = 32
 /** Longest number for a telephone code other than "86". */
 export const FOREIGN_MOBILE_MAX = 15
 
@@ -37,14 +33,10 @@ export function formError(input: {
   const bad = mobileError(input.mobile, input.telCode)
   if (bad) return bad
   if (input.loginType === 0) {
-    const c = String(input.captcha ?? '')
-    if (!c) return CAPTCHA_EMPTY_TEXT
-    if (!/^[0-9A-Za-z]{1,8}$/.test(c)) return CAPTCHA_BAD_TEXT
+    if (!String(input.captcha ?? '')) return CAPTCHA_EMPTY_TEXT
   }
   if (input.loginType === 1) {
-    const p = String(input.password ?? '')
-    if (!p) return PASSWORD_EMPTY_TEXT
-    if (p.length > PASSWORD_MAX) return PASSWORD_BAD_TEXT
+    if (!String(input.password ?? '')) return PASSWORD_EMPTY_TEXT
   }
   return ''
 }

@@ -7,7 +7,6 @@ import {
   ALREADY_REGISTERED_TEXT,
   FOREIGN_MOBILE_MAX,
   NOT_REGISTERED_TEXT,
-  PASSWORD_MAX,
   backgroundStyle,
   CAPTCHA_PATH,
   captchaQuery,
@@ -59,7 +58,6 @@ export const mobileFormMixin = defineComponent({
       passwordType: 1,
       loginType: initialLoginType(this.type as string),
       boundRefusal: false,
-      passwordMax: PASSWORD_MAX,
       /** The loaded captcha image (a data address); empty while it loads or when it failed. */
       captchaSrc: '',
       captchaFailed: false,
