@@ -121,6 +121,25 @@ test('the login prompt of a goods page leads to a password login that returns to
   })
 })
 
+test('a logged-in member who reloads a goods page with buy=now sees the picker, never the login prompt', async () => {
+  await withApp({ scenario: 'account-mandatory', route: `${DETAIL}?goods_id=1` }, async (s) => {
+    const { page } = s
+    await loginFromGoodsPrompt(page)
+    await passwordLogin(page, '13800000001', 'demo1234')
+    await waitForRoute(page, DETAIL)
+    await s.open(`${DETAIL}?goods_id=1&buy=now`)
+    await page.reload()
+    await topPage(page).locator('[data-test="picker-panel"]').waitFor({ timeout: 15000 })
+    assert.equal(await page.locator('.ox-login-modal').count(), 0)
+    // the delayed settings, which open the prompt for a guest of this shop, confirm the member instead
+    await page.waitForFunction(() => {
+      const st = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state
+      return st.member.member !== null
+    })
+    assert.equal(await page.locator('.ox-login-modal').count(), 0)
+  })
+})
+
 test('the browser back steps from the code entry to the form, then back to the goods page', async () => {
   await withApp({ scenario: 'account-mandatory', route: `${DETAIL}?goods_id=1` }, async (s) => {
     const { page } = s

@@ -3,6 +3,8 @@ import { flush, setupTestApp, type TestApp } from '../../test-helpers'
 import { api } from '@/api'
 import { router } from '@/shell/router'
 import { uiState } from '@/shell/ui'
+import { localStore } from '@/common/storage'
+import { MEMBER_KEY } from './loginState'
 import {
   applyLoginReply,
   backActionAfterLogin,
@@ -54,25 +56,33 @@ describe('account service', () => {
     expect(await pushIdentifiers()).toEqual({})
   })
 
-  it('never half logs in on a reply without a member id', () => {
-    expect(readLoginReply({ error: 0 }).kind).toBe('broken')
-    expect(readLoginReply({ error: 0, data: { member_id: 0 } }).kind).toBe('broken')
+  it('takes a reply that does not name the member as a login and reads the member from the delayed settings', async () => {
+    t.demo.registry().on('GET', 'shop/client/settings/wait-settings', () => ({
+      error: 0,
+      member: { id: 12, nickname: 'n' },
+    }))
+    expect(readLoginReply({ error: 0, data: { member_id: 0 } })).toMatchObject({
+      kind: 'member',
+      memberId: null,
+    })
     expect(readLoginReply({ error: 0, data: { is_black: '1' } }).kind).toBe('black')
     t.store.commit(mutationTypes.setLoginModal, true)
-    expect(applyLoginReply({ error: 0, data: [] })).toBe('broken')
-    expect(t.store.getters.getMemberId).toBe(0)
-    expect(t.store.getters.isLogin).toBe(false)
+    expect(await applyLoginReply({ error: 0, data: { is_black: 0 } })).toBe('member')
+    expect(t.store.getters.getMemberId).toBe(12)
+    expect(t.store.getters.isLogin).toBe(true)
     expect(t.store.state.common.loginModal).toBe(false)
-    expect(uiState.toast?.title).toBe('登录失败，请稍后重试')
+    expect(uiState.toast).toBeNull()
   })
 
-  it('records the member and reads the settings again after a login', async () => {
-    expect(applyLoginReply({ error: 0, data: { member_id: 7, member: { id: 7, nickname: 'n' } } })).toBe(
-      'member',
-    )
+  it('records the member, keeps it for the next start and reads the settings again after a login', async () => {
+    t.demo.registry().on('GET', 'shop/client/settings/wait-settings', () => ({ error: 0, member: { id: 7 } }))
+    expect(
+      await applyLoginReply({ error: 0, data: { member_id: 7, member: { id: 7, nickname: 'n' } } }),
+    ).toBe('member')
     await flush()
     expect(t.store.getters.getMemberId).toBe(7)
     expect(t.store.getters.isLogin).toBe(true)
+    expect(localStore.getItem(MEMBER_KEY)).toBe(7)
     const paths = t.requests().map((r) => r.path)
     expect(paths).toContain('shop/client/settings/get-settings')
     expect(paths).toContain('shop/client/settings/wait-settings')
@@ -80,7 +90,7 @@ describe('account service', () => {
 
   it('sends a blacklisted member to the closed page', async () => {
     router.replaceAll('/pages/account/login')
-    expect(applyLoginReply({ error: 0, data: { is_black: 1 } })).toBe('black')
+    expect(await applyLoginReply({ error: 0, data: { is_black: 1 } })).toBe('black')
     expect(t.store.state.common.errorCode).toBe(10005)
     expect(t.store.state.common.shopClosedInfo.closed_text).toBe('店铺已打烊')
     expect(stack()).toEqual([{ path: '/pages/custom/closed', query: {} }])

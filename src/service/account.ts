@@ -9,13 +9,12 @@ import { showToast } from '@/shell/ui'
 import { sameCode } from '@/common/utils/code'
 import { getShopSetBase, getShopSetConfig, getShopSetDelay, selectStore } from './currency'
 import { mutationTypes } from '@/store/mutationTypes'
+import { rememberMember } from './loginState'
 
 /** Toast of the agreement gate. */
 export const AGREEMENT_TOAST = '请阅读并同意用户协议'
 /** Closed-shop text of a blacklisted member. */
 export const BLACKLIST_TEXT = '店铺已打烊'
-/** Toast when a login reply lacks what a login needs. */
-export const BROKEN_LOGIN_TEXT = '登录失败，请稍后重试'
 /** The reply code of a mobile number the shop does not know. */
 export const NOT_REGISTERED_CODE = 110004
 
@@ -123,21 +122,18 @@ export async function pushIdentifiers(opts: { withAppId?: boolean } = {}): Promi
   return out
 }
 
-/** What a successful login reply says: a blacklisted member, a member, or nothing usable. */
+/** What a successful login reply says: a blacklisted member, or a member (whose id the reply may not carry). */
 export type LoginOutcome =
-  | { kind: 'black' }
-  | { kind: 'member'; memberId: string | number; member: Record<string, any> | null }
-  | { kind: 'broken' }
+  { kind: 'black' } | { kind: 'member'; memberId: string | number | null; member: Record<string, any> | null }
 
-/** Reads a login reply of `error` 0. A reply without a member id is `broken`: nobody is logged in by it. */
+/** Reads a login reply of `error` 0: every such reply is a login; the member id is null when it names none. */
 export function readLoginReply(reply: ApiReply | null | undefined): LoginOutcome {
   const data = record(reply?.data)
   if (sameCode(data.is_black, 1)) return { kind: 'black' }
   const member = Object.keys(record(data.member)).length ? record(data.member) : null
-  const id = data.member_id ?? member?.id
-  if (id === undefined || id === null || id === '' || id === 0 || id === '0') return { kind: 'broken' }
-  if (typeof id !== 'number' && typeof id !== 'string') return { kind: 'broken' }
-  return { kind: 'member', memberId: id, member }
+  const raw = data.member_id ?? member?.id
+  const named = (typeof raw === 'number' || typeof raw === 'string') && Number(raw) > 0
+  return { kind: 'member', memberId: named ? raw : null, member }
 }
 
 /** Sends a blacklisted member to the closed-shop page with "店铺已打烊". */
@@ -157,13 +153,14 @@ export function refreshAfterLogin(): void {
 
 /**
  * Applies a login reply of `error` 0: closes the login prompt; a blacklisted member goes to the closed-shop
- * page; a member is recorded (`setMemberId`, `setMember`) and the settings are read again; a reply without a
- * member id logs nobody in and shows a toast. Answers what happened.
+ * page; a member is recorded (`setMemberId`, `setMember`, kept for the next start) and the settings are read
+ * again. A reply that does not name the member is a login all the same: the member is read from the delayed
+ * settings before this answers. Answers what happened.
  */
-export function applyLoginReply(
+export async function applyLoginReply(
   reply: ApiReply | null | undefined,
   opts: { refresh?: boolean } = {},
-): LoginOutcome['kind'] {
+): Promise<LoginOutcome['kind']> {
   const store = appStore()
   store.commit(mutationTypes.setLoginModal, false)
   const outcome = readLoginReply(reply)
@@ -171,11 +168,13 @@ export function applyLoginReply(
     enterClosedShop()
     return 'black'
   }
-  if (outcome.kind === 'broken') {
-    showToast({ title: BROKEN_LOGIN_TEXT, icon: 'none' })
-    return 'broken'
+  if (outcome.memberId === null) {
+    getShopSetBase()
+    await getShopSetDelay().catch(() => undefined)
+    return 'member'
   }
   store.commit(mutationTypes.setMemberId, outcome.memberId)
+  rememberMember(outcome.memberId)
   if (outcome.member) store.commit(mutationTypes.setMember, outcome.member)
   if (opts.refresh !== false) refreshAfterLogin()
   return 'member'
@@ -263,10 +262,7 @@ export async function userLogin(
 ): Promise<ApiReply> {
   const ids = await pushIdentifiers()
   const reply = await api.account.authLogin({ ...loginRecord, ...extra, ...ids })
-  if (sameCode(reply.error, 0)) {
-    const kind = applyLoginReply(reply)
-    if (kind === 'broken') return { ...reply, error: -1, message: BROKEN_LOGIN_TEXT }
-  }
+  if (sameCode(reply.error, 0)) await applyLoginReply(reply)
   return reply
 }
 

@@ -8,6 +8,7 @@ import { safeDecode } from '@/common/utils/method'
 import { getLocation } from './deviceapi'
 import { mutationTypes } from '@/store/mutationTypes'
 import type { LoginModalBgInfo, ShopSetState } from '@/store/modules/shopSet'
+import { confirmLogin } from './loginState'
 
 type Rec = Record<string, any>
 
@@ -260,6 +261,7 @@ export function handleShopSetBaseAnalyze(reply: unknown): void {
 
 /** Loads the delayed settings (blacklist, mandatory login, binding, member, new-comer and scene flags). */
 export async function getShopSetDelay(): Promise<void> {
+  const askedAs = store().getters.getMemberId
   let reply: ApiReply
   try {
     reply = await api.shop.shopBaseSettingsDelay()
@@ -273,6 +275,8 @@ export async function getShopSetDelay(): Promise<void> {
     router.replaceAll('/pages/custom/closed')
     return
   }
+  // the member the reply names counts before the mandatory-login check
+  confirmLogin(reply.member, askedAs)
   const st = store()
   if (rec(st.state.shopSet?.isMandatoryBind).mandatory_bind === 1 && !st.getters.isLogin)
     commit(mutationTypes.setLoginModal, true)
@@ -280,7 +284,6 @@ export async function getShopSetDelay(): Promise<void> {
   const scenes = Array.isArray(bind.bind_scene) ? bind.bind_scene : []
   if (bind.bind_mobile_mode === 1 && scenes.includes('login'))
     commit(mutationTypes.SET_IF_NEED_BINDMOBILE_AFTERLOGIN)
-  if (reply.member && typeof reply.member === 'object') commit(mutationTypes.setMember, reply.member)
   const activity = rec(reply.activity_list)
   if (activity.comer && typeof activity.comer === 'object') {
     const comer = { ...rec(activity.comer) }

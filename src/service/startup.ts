@@ -11,6 +11,7 @@ import { queryStrHandler, setBadgeNumber } from '@/common/utils/method'
 import { lookupLinkPath, lookupWebPath } from '@/common/utils/pathMap'
 import currency from './currency'
 import { mutationTypes } from '@/store/mutationTypes'
+import { restoreLogin } from './loginState'
 
 type Rec = Record<string, any>
 
@@ -102,6 +103,7 @@ export class AppStartup {
   onLaunch(options: LaunchOptions): void {
     this.globalData.onlaunch = Date.now()
     this.launch = options
+    restoreLogin()
     this.resolveOptions(options).catch((e) => console.error('launch options', e))
     this.getShopSettings()
     if (options.path.replace(/^\/+/, '') !== 'pages/apps/poster/index') {

@@ -111,6 +111,18 @@ describe('native sign-in block', () => {
     expect(router.top?.path).toBe('/pages/custom/closed')
   })
 
+  it('WeChat: a successful reply that does not name the member logs in the member the service then reports', async () => {
+    vi.spyOn(api.account, 'getNativeAppAuth').mockImplementation((() =>
+      Promise.resolve({ error: 0, data: { is_black: 0 } })) as never)
+    t.demo.registry().on('GET', 'shop/client/settings/wait-settings', () => ({ error: 0, member: { id: 4 } }))
+    const w = await mountBlock()
+    await w.find('[data-test="wechat-login"]').trigger('click')
+    await flush()
+    expect(w.emitted('on-login')?.[0]).toEqual([true])
+    expect(t.store.getters.getMemberId).toBe(4)
+    expect(uiState.toast).toBeNull()
+  })
+
   it('Apple: a failed sign-in stops after its message; an accepted one logs in and asks for the return', async () => {
     const w = await mountBlock()
     t.platform.outcomes.signIn = { status: 'fail' }

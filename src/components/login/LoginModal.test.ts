@@ -37,7 +37,7 @@ describe('LoginModal sign-in inside the prompt', () => {
     ['error 0 given as text', true, { error: '0', data: member, reward_show: 0 }],
     ['a refused login', false, { error: -1, message: '授权登录失败', reward_show: 0 }],
     ['a refused login that offers a reward', false, { error: -1, message: '授权登录失败', reward_show: 1 }],
-    ['error 0 without a member', false, { error: 0, data: {}, reward_show: 0 }],
+    ['error 0 that does not name the member', true, { error: 0, data: { is_black: 0 }, reward_show: 0 }],
   ])('%s reports on-login: %s', async (_name, reported, reply) => {
     vi.spyOn(api.account, 'authLogin').mockResolvedValue(reply as never)
     vi.spyOn(api.member, 'getReward').mockResolvedValue({ error: 0 } as never)
