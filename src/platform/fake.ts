@@ -2,6 +2,7 @@ import type {
   LocationFix,
   PayOutcome,
   Platform,
+  ProfileOutcome,
   PushMessage,
   ShareResult,
   SignInOutcome,
@@ -22,6 +23,7 @@ export interface FakeOutcomes {
   share: ShareResult
   payment: PayOutcome
   signIn: SignInOutcome
+  profile: ProfileOutcome
   subscribe: ShareResult
   miniProgram: ShareResult
   location: LocationFix | { errMsg: string }
@@ -74,6 +76,14 @@ export function createFakePlatform(
     share: { ok: true },
     payment: { status: 'success' },
     signIn: { status: 'success', code: 'fake-code' },
+    profile: {
+      status: 'success',
+      userInfo: { nickName: '微信用户' },
+      rawData: '{}',
+      signature: 's',
+      encryptedData: 'e',
+      iv: 'i',
+    },
     subscribe: { ok: true },
     miniProgram: { ok: true },
     location: { latitude: 31.2304, longitude: 121.4737 },
@@ -163,6 +173,10 @@ export function createFakePlatform(
     },
     signIn: {
       isAvailable: (p) => outcomes.signInAvailable[p],
+      async getUserProfile(o) {
+        rec('signIn', 'getUserProfile', o)
+        return outcomes.profile
+      },
       async login(provider) {
         rec('signIn', 'login', provider)
         return outcomes.signIn

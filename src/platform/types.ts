@@ -73,8 +73,19 @@ export interface SignInOutcome {
     email?: string
   }
 }
+/** The member's WeChat profile, as the profile consent answers it. */
+export interface ProfileOutcome {
+  status: 'success' | 'cancel' | 'fail'
+  userInfo?: Record<string, unknown>
+  rawData?: string
+  signature?: string
+  encryptedData?: string
+  iv?: string
+}
 export interface SignInService {
   isAvailable(provider: 'weixin' | 'apple'): boolean
+  /** Asks the member to share the WeChat profile, with the language and the reason shown to the member. */
+  getUserProfile(opts: { lang: string; desc: string }): Promise<ProfileOutcome>
   login(provider: 'weixin' | 'apple'): Promise<SignInOutcome>
   /** The ids of the sign-in services the phone offers. */
   services(): Promise<string[]>

@@ -51,6 +51,47 @@ describe('LoginModal sign-in inside the prompt', () => {
     w.unmount()
   })
 
+  it('asks for the profile first, sends it with the login code and keeps no code afterwards', async () => {
+    const login = vi.spyOn(api.account, 'authLogin').mockResolvedValue({
+      error: 0,
+      data: member,
+      reward_show: 0,
+    } as never)
+    t.store.commit('setLoginModal', true)
+    const w = mountWithApp(LoginModal)
+    await flush()
+    await w.find('.ox-login-modal__wx').trigger('click')
+    await flush()
+    expect(t.platform.callsOf('signIn', 'getUserProfile')[0].args).toEqual([
+      { lang: 'zh_CN', desc: '请授权以完善会员信息' },
+    ])
+    expect(login.mock.calls[0][0]).toMatchObject({
+      code: 'fake-code',
+      info: { nickName: '微信用户' },
+      rawData: '{}',
+      signature: 's',
+      encryptedData: 'e',
+      iv: 'i',
+    })
+    expect((w.vm as unknown as { authCode: string }).authCode).toBe('')
+    w.unmount()
+  })
+
+  it('a refused profile consent ends the sign-in without a word and sends nothing', async () => {
+    const login = vi.spyOn(api.account, 'authLogin')
+    t.platform.outcomes.profile = { status: 'cancel' }
+    t.store.commit('setLoginModal', true)
+    const w = mountWithApp(LoginModal)
+    await flush()
+    await w.find('.ox-login-modal__wx').trigger('click')
+    await flush()
+    expect(t.platform.callsOf('signIn', 'login')).toHaveLength(0)
+    expect(login).not.toHaveBeenCalled()
+    expect(uiState.toast).toBeNull()
+    expect(t.store.state.common.loginModal).toBe(false)
+    w.unmount()
+  })
+
   it.each([
     ['cancelled', { status: 'cancel' }, '已取消微信登录'],
     ['refused', { status: 'fail', errMsg: 'login:fail' }, '微信登录失败，请稍后重试'],

@@ -2,6 +2,7 @@ import type {
   DeviceStorage,
   Platform,
   PickedFile,
+  ProfileOutcome,
   PushMessage,
   SignInOutcome,
   SystemInfo,
@@ -261,6 +262,28 @@ export function createBrowserPlatform(): Platform {
       isAvailable(provider) {
         const off = setting(`sign-in-${provider}`)
         return off !== 'off'
+      },
+      async getUserProfile(opts): Promise<ProfileOutcome> {
+        const answer = await askStandIn({
+          kind: 'profile',
+          title: '微信授权',
+          lines: [opts.desc],
+          buttons: [
+            { label: '拒绝', value: 'cancel' },
+            { label: '允许', value: 'success' },
+          ],
+        })
+        if (answer.value !== 'success') return { status: 'cancel' }
+        const userInfo = { nickName: '微信用户', avatarUrl: '', language: opts.lang }
+        const rawData = JSON.stringify(userInfo)
+        return {
+          status: 'success',
+          userInfo,
+          rawData,
+          signature: randomId('sig-'),
+          encryptedData: '',
+          iv: '',
+        }
       },
       async login(provider): Promise<SignInOutcome> {
         const answer = await askStandIn({
