@@ -20,15 +20,21 @@ describe('getLocation', () => {
     expect(app.store.state.apps.isOnGettingLocation).toBe(false)
   })
 
-  it('reuses a 45 s old fix unless a fresh one is asked for; a fix without time counts as new', async () => {
+  it('reuses a 45 s old fix unless a fresh one is asked for', async () => {
     app.store.commit(mutationTypes.setLocation, { lat: 1, lng: 2, timestamp: Date.now() - 45000 })
     expect((await deviceapi.getLocation()).lat).toBe(1)
     expect((await deviceapi.getLocation(true)).lat).toBe(31.2304)
-    app.store.commit(mutationTypes.setLocation, null)
-    localStore.setItem('appLocationInfo', { lat: 5, lng: 6 })
-    expect((await deviceapi.getLocation()).lat).toBe(5)
     expect(app.platform.callsOf('location', 'getLocation')).toHaveLength(1)
   })
+
+  it.each([undefined, null, '', 'soon'])(
+    'a stored fix with the time stamp %j is asked for again',
+    async (timestamp) => {
+      localStore.setItem('appLocationInfo', { lat: 5, lng: 6, timestamp })
+      expect((await deviceapi.getLocation()).lat).toBe(31.2304)
+      expect(app.platform.callsOf('location', 'getLocation')).toHaveLength(1)
+    },
+  )
 
   it('gives up after 15 s and keeps a late fix', async () => {
     vi.useFakeTimers()

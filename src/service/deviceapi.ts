@@ -179,10 +179,10 @@ export function getLocation(fresh = false, permissionModal = false): Promise<Loc
   const store = appStore()
   if (store.state.apps?.isOnGettingLocation && getLocationPromise) return getLocationPromise
   const last = keptFix()
-  if (last && (last.timestamp === undefined || last.timestamp === null || last.timestamp === ''))
-    last.timestamp = Date.now()
   const hasFix = !!last && last.lat !== undefined && last.lat !== null && last.lat !== ''
-  const age = hasFix ? Date.now() - Number(last!.timestamp) : Infinity
+  // a fix that does not say when it was taken may be of any age: it is asked for again
+  const taken = hasFix && last!.timestamp !== '' && last!.timestamp !== null ? Number(last!.timestamp) : NaN
+  const age = Number.isFinite(taken) ? Date.now() - taken : Infinity
   if (hasFix && age < REUSE_AGE && (!fresh || age < FRESH_AGE)) {
     store.commit(mutationTypes.setLocation, last)
     getLocationPromise = null

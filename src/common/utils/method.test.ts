@@ -10,6 +10,7 @@ import {
   deepClone,
   objectDelectEmptyKey,
   textareaTo,
+  isBeOverdue,
   padding,
   formatDatetoDay,
   checkEnv,
@@ -93,11 +94,22 @@ describe('richTextHandler', () => {
 })
 
 describe('small functions', () => {
-  it('textareaTo escapes markup before it turns line breaks into <br/>', () => {
-    expect(textareaTo('<b>hi</b> there\r\nnext line')).toBe(
-      '&lt;b&gt;hi&lt;/b&gt;&nbsp;there<br/><br/>next line',
+  it('textareaTo escapes markup before it turns line breaks into <br/> and every space into &nbsp;', () => {
+    expect(textareaTo('<b>hi</b> there\r\nnext  line')).toBe(
+      '&lt;b&gt;hi&lt;/b&gt;&nbsp;there<br/><br/>next&nbsp;&nbsp;line',
     )
     expect(textareaTo('')).toBe('')
+  })
+
+  it.each([
+    ['2027-03-09', true],
+    ['2027-3-10', false],
+    ['2027-03-11', false],
+    ['2027-03-10 00:00', false],
+    ['2027-02-28', true],
+    ['no date', false],
+  ])('on the afternoon of 2027-03-10, %j is overdue: %s', (date, overdue) => {
+    expect(isBeOverdue(date, new Date(2027, 2, 10, 15, 30))).toBe(overdue)
   })
 
   it('objectDelectEmptyKey drops empty texts, lists and records', () => {

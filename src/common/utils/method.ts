@@ -285,10 +285,11 @@ function parseYmd(text: unknown): Date | null {
   return Number.isNaN(d.getTime()) ? null : d
 }
 
-/** True when a "Y-M-D" date (local time) lies before now. */
-export function isBeOverdue(date: unknown): boolean {
+/** True when a "Y-M-D" date (local time) is a day before today; today itself is not overdue. */
+export function isBeOverdue(date: unknown, now: Date = new Date()): boolean {
   const d = parseYmd(date)
-  return !!d && d.getTime() < Date.now()
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate())
+  return !!d && d.getTime() < today.getTime()
 }
 
 /** Web pages only: loads an image and starts a browser download under a file name. */
@@ -319,7 +320,7 @@ function escapeHtml(s: string): string {
 /** A member's or the service's plain text as HTML: escaped, line breaks as "<br/>", the first space as "&nbsp;". */
 export function textareaTo(text: unknown): string {
   if (text === undefined || text === null || text === '') return ''
-  return escapeHtml(String(text)).replace(/\r|\n/g, '<br/>').replace(' ', '&nbsp;')
+  return escapeHtml(String(text)).replace(/\r|\n/g, '<br/>').replace(/ /g, '&nbsp;')
 }
 
 /** The value's text with the pad put in front until it is `width` long. */
