@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { mutationTypes } from '@/store/mutationTypes'
 import { setupTestApp, type TestApp } from '../../test-helpers'
 import { localStore } from '@/common/storage'
 import { SESSION_KEY } from '@/api/request'
@@ -44,14 +45,14 @@ describe('login state across starts', () => {
     t.demo.registry().on('GET', WAIT, () => new Promise((r) => (answer = r)) as never)
     const asked = getShopSetDelay()
     await Promise.resolve()
-    t.store.commit('setMemberId', 5)
+    t.store.commit(mutationTypes.setMemberId, 5)
     answer({ error: 0 })
     await asked
     expect(t.store.getters.getMemberId).toBe(5)
   })
 
   it('a failed delayed-settings request keeps the kept member', async () => {
-    t.store.commit('setMemberId', 5)
+    t.store.commit(mutationTypes.setMemberId, 5)
     t.demo.registry().on('GET', WAIT, () => ({ status: 500, headers: {}, body: '' }) as never)
     await getShopSetDelay()
     expect(t.store.getters.getMemberId).toBe(5)

@@ -277,7 +277,7 @@ describe('update check', () => {
       has_new_version: 1,
       update_download_url: '/api/shop/apps/allnet/uapp/client/index/package',
     }))
-    app.store.commit('SET_UAPP_CONFIG', { open_check_update: 1 })
+    app.store.commit(mutationTypes.SET_UAPP_CONFIG, { open_check_update: 1 })
     app.platform.outcomes.confirmIndex = answer
     const install = vi.spyOn(s, 'uappInstallNewVersion').mockResolvedValue()
     await s.checkUappUpdate()
@@ -407,7 +407,7 @@ describe('routes, deep links and native share', () => {
     expect(app.platform.callsOf('runtime', 'restart')).toHaveLength(1)
     // a dialog closed without a button is no consent to restart
     app.platform.outcomes.confirmIndex = -1
-    app.store.commit('SET_IS_NETWORK_ERROR', true)
+    app.store.commit(mutationTypes.SET_IS_NETWORK_ERROR, true)
     await s.checkNetworkStatus()
     expect(app.platform.callsOf('runtime', 'restart')).toHaveLength(1)
   })

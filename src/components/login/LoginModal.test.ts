@@ -57,7 +57,7 @@ describe('LoginModal sign-in inside the prompt', () => {
       data: member,
       reward_show: 0,
     } as never)
-    t.store.commit('setLoginModal', true)
+    t.store.commit(mutationTypes.setLoginModal, true)
     const w = mountWithApp(LoginModal)
     await flush()
     await w.find('.ox-login-modal__wx').trigger('click')
@@ -80,7 +80,7 @@ describe('LoginModal sign-in inside the prompt', () => {
   it('a refused profile consent ends the sign-in without a word and sends nothing', async () => {
     const login = vi.spyOn(api.account, 'authLogin')
     t.platform.outcomes.profile = { status: 'cancel' }
-    t.store.commit('setLoginModal', true)
+    t.store.commit(mutationTypes.setLoginModal, true)
     const w = mountWithApp(LoginModal)
     await flush()
     await w.find('.ox-login-modal__wx').trigger('click')
