@@ -73,7 +73,9 @@ describe('cnyExchanger', () => {
     [[5, false, false, false, false, '元'], '5元'],
     [[5, false, false, false, false, '', false], '5'],
     [[9.999, true], '￥<span class="span" style="font-size: 1.3em;">10</span>'],
-    [[12.5, true], '￥<span class="span" style="font-size: 1.3em;">12</span>.5'],
+    [[12.5, true], '￥<span class="span" style="font-size: 1.3em;">12</span>.50'],
+    [['-0.5', true], '￥<span class="span" style="font-size: 1.3em;">-0</span>.50'],
+    [['1,299.00', false, false, false, true], '￥1299.00'],
   ])('%j -> %s', (args, want) => {
     expect(f.cnyExchanger(...(args as Parameters<typeof f.cnyExchanger>))).toBe(want)
   })
@@ -84,7 +86,19 @@ describe('cnyExchanger', () => {
     expect(f.cnyExchanger(10)).toBe('NZD $2.32')
     expect(f.cnyExchanger(10, false, true)).toBe('NZD $2.32/￥10')
     expect(f.cnyUnit()).toBe('NZD $ ')
+    expect(f.cnyExchanger([10, 20], true)).toBe(
+      'NZD $<span class="span" style="font-size: 1.3em;">2</span>.32 ~ <span class="span" style="font-size: 1.3em;">4</span>.64',
+    )
+    expect([f.cnyPrice(['10', '20']), f.cnyParts('10.5')]).toEqual([
+      'NZD $2.32 ~ 4.64',
+      { mark: 'NZD $', text: '2.44', int: '2', frac: '.44' },
+    ])
     app.store.commit(mutationTypes.setCNYType, 'RMB')
+    expect([f.cnyPrice(['10', '20']), f.cnyPrice('x'), f.cnyParts('10.5', 'big').frac]).toEqual([
+      '￥10.00 ~ 20.00',
+      '',
+      '.50',
+    ])
     expect(f.cnyExchanger(10)).toBe('￥10')
     expect(f.cnyUnit(null, '', false)).toBe('￥')
   })

@@ -3,16 +3,26 @@ import { appStore } from '@/store'
 import { themeColor } from '@/store/modules/shopSet'
 import { safeDecode } from '@/common/utils/method'
 import {
-  ceilDec,
   compareDec,
   fixedText,
-  mulDec,
+  foreignCurrency,
+  formatCentsShort,
+  formatPrice,
+  HOME_CURRENCY,
+  exchange,
   parseDec,
   plainText,
+  priceLabel,
+  priceParts,
+  readCents,
+  readPrice,
   roundDec,
+  splitPrice,
   truncDec,
-  type Dec,
-} from './decimal'
+  type Currency,
+  type PriceFormat,
+  type PriceParts,
+} from '@/common/utils/money'
 
 function rewriteShopStatic(path: string): string {
   const at = path.indexOf('shop/static/')
@@ -38,13 +48,8 @@ export function parseFloatFilter(value: unknown): number | '' {
   return Number.isNaN(n) || n === 0 ? '' : n
 }
 
-function numberValue(value: unknown): Dec | null {
-  if (value === '' || value === null || value === undefined || typeof value === 'boolean') return null
-  return parseDec(typeof value === 'string' ? value.trim() : value)
-}
-
 function roundedText(value: unknown, decimals?: unknown): string | null {
-  const d = numberValue(value)
+  const d = parseDec(value)
   if (!d) return null
   const places =
     decimals === undefined || decimals === null || decimals === '' ? null : Math.trunc(Number(decimals))
@@ -94,7 +99,7 @@ export function stringLength(value: unknown): number {
 
 /** Exactly two decimals, extra decimals cut off without rounding; "" for a value that is no number. */
 export function oxToFixed2(value: unknown): string {
-  const d = numberValue(value)
+  const d = parseDec(value)
   return d ? fixedText(truncDec(d, 2)) : ''
 }
 
@@ -105,19 +110,19 @@ function isZeroBound(v: unknown): boolean {
     v === '' ||
     v === 0 ||
     v === '0' ||
-    (numberValue(v) !== null && numberValue(v)!.units === 0n)
+    (parseDec(v) !== null && parseDec(v)!.units === 0n)
   )
 }
 
 /** A withdrawal fee: rounded to three decimals with the third cut; 0 inside the free range [begin, end]. */
 export function withdrawCharge(fee: unknown, begin?: unknown, end?: unknown): number {
-  const d = numberValue(fee)
+  const d = parseDec(fee)
   if (!d) return 0
   const cut = fixedText(roundDec(d, 3)).slice(0, -1)
   const amount = parseDec(cut)!
   if (!(isZeroBound(begin) && isZeroBound(end))) {
-    const b = numberValue(begin) ?? parseDec('0')!
-    const e = numberValue(end) ?? parseDec('0')!
+    const b = parseDec(begin) ?? parseDec('0')!
+    const e = parseDec(end) ?? parseDec('0')!
     if (compareDec(amount, b) >= 0 && compareDec(amount, e) <= 0) return 0
   }
   return Number(cut)
@@ -128,17 +133,15 @@ export function filterMessageCount(count: unknown): unknown {
   return Number(count) > 99 ? '99+' : count
 }
 
-/** The exchange rate of the foreign price display, or null while prices show in the home currency. */
-function foreignRate(): Dec | null {
+/** The currency prices show in: the foreign display while it is chosen and the shop has a rate, else the home one. */
+export function priceCurrency(): Currency {
   try {
     const store = appStore()
     const type = store.getters.getCNYType
-    const rate = store.state.shopSet?.customDunmarExtrate
-    if (type === undefined || type === null || type === '' || type === 'RMB') return null
-    if (rate === undefined || rate === null || rate === '' || rate === 0) return null
-    return numberValue(rate)
+    if (type === undefined || type === null || type === '' || type === 'RMB') return HOME_CURRENCY
+    return foreignCurrency(store.state.shopSet?.customDunmarExtrate) ?? HOME_CURRENCY
   } catch {
-    return null
+    return HOME_CURRENCY
   }
 }
 
@@ -147,8 +150,8 @@ function isEmptyAmount(v: unknown): boolean {
 }
 
 function sameAmount(a: unknown, b: unknown): boolean {
-  const x = numberValue(a)
-  const y = numberValue(b)
+  const x = parseDec(a)
+  const y = parseDec(b)
   if (x && y) return compareDec(x, y) === 0
   return String(a) === String(b)
 }
@@ -172,20 +175,20 @@ export function cnyExchanger(
     return text
   }
   if (isEmptyAmount(amount)) return ''
-  const rate = foreignRate()
+  const currency = priceCurrency()
+  const cents = readCents(amount)
   let shown: unknown = amount
-  let mark = unit ? '' : '￥'
-  if (rate) {
-    const d = numberValue(amount)
-    if (d) shown = plainText(ceilDec(mulDec(d, rate), 2))
-    mark = 'NZD $'
+  let mark = unit ? '' : currency.mark
+  if (currency.rate) {
+    if (cents !== null) shown = formatCentsShort(exchange(cents, currency))
+    mark = currency.mark
   }
   let text: string
   if (bigInt) {
-    // whole part and decimals come from the same amount rounded to the cent (9.999 shows 10)
-    const d = numberValue(shown)
-    const rounded = d ? plainText(roundDec(d, 2)) : String(shown)
-    text = `<span class="span" style="font-size: 1.3em;">${priceInt(rounded)}</span>${priceFloat(rounded, '.', 2)}`
+    // whole part and decimals come from the same amount rounded to the cent (9.999 shows 10, 10.5 shows 10.50)
+    const c = readCents(shown)
+    const parts = c === null ? null : splitPrice(formatPrice(c, 'big'))
+    text = parts ? `<span class="span" style="font-size: 1.3em;">${parts.int}</span>${parts.frac}` : ''
   } else if (asNumber) {
     text = String(parseFloatFilter(shown))
   } else if (twoDecimals) {
@@ -194,15 +197,25 @@ export function cnyExchanger(
     text = String(shown)
   }
   if (text && symbol) text = mark ? mark + text : text + (unit || '')
-  const d0 = numberValue(amount)
-  if (!zero && d0 && d0.units === 0n) return ''
-  if (homeCurrency && rate && text) text += '/￥' + String(amount)
+  if (!zero && parseDec(amount)?.units === 0n) return ''
+  if (homeCurrency && currency.rate && text) text += '/' + HOME_CURRENCY.mark + String(amount)
   return text
+}
+
+/** A service price (one amount or a [lowest, highest] list) with its currency mark, in a named format ("￥12.50", "NZD $2.90"); "" for none. */
+export function cnyPrice(amount: unknown, format: PriceFormat = 'fixed2'): string {
+  return priceLabel(readPrice(amount), format, priceCurrency())
+}
+
+/** A service price in its drawn parts (mark, whole part, decimals) in the shop's currency; empty parts for none. */
+export function cnyParts(amount: unknown, format: PriceFormat = 'fixed2'): PriceParts {
+  return priceParts(readPrice(amount), format, priceCurrency())
 }
 
 /** The currency mark: "NZD $ " with the foreign display, else "￥ " or the given symbol. */
 export function cnyUnit(_value?: unknown, symbol?: string, space = true): string {
-  const text = foreignRate() ? 'NZD $ ' : symbol ? String(symbol) : '￥ '
+  const currency = priceCurrency()
+  const text = currency.rate ? currency.mark + ' ' : symbol ? String(symbol) : HOME_CURRENCY.mark + ' '
   return space ? text : text.trim()
 }
 
@@ -241,6 +254,8 @@ export const commonFilters = {
   withdraw_charge: withdrawCharge,
   filterMessageCount,
   cnyExchanger,
+  cnyPrice,
+  cnyParts,
   cnyUnit,
   soldOutUrl,
   sysThemeColor,
