@@ -65,7 +65,7 @@ test("a sold-out combination cannot be completed, and a full choice shows the op
       .filter((r) => r.path === 'goods/option/get')
       .at(-1)
     assert.deepEqual(JSON.parse(req!.query.specs), ['812', '821'])
-    assert.equal((await top.locator('[data-test="picker-price"]').textContent())?.trim(), '¥69.00')
+    assert.equal((await top.locator('[data-test="picker-price"]').textContent())?.trim(), '￥69.00')
     assert.equal((await top.locator('[data-test="picker-stock"]').textContent())?.trim(), '库存20件')
     // red would now replace blue and land on the sold-out option
     assert.match((await item(top, '811').getAttribute('class')) ?? '', /is-disabled/)

@@ -5,6 +5,7 @@ import { showToast, showLoading, hideLoading } from '@/shell/ui'
 import { deviceStorage } from '@/common/storage'
 import { isOk, sameCode } from '@/common/utils/code'
 import { safeDecode } from '@/common/utils/method'
+import { countBadge } from '@/common/utils/badge'
 import { getLocation } from './deviceapi'
 import { mutationTypes } from '@/store/mutationTypes'
 import type { LoginModalBgInfo, ShopSetState } from '@/store/modules/shopSet'
@@ -613,20 +614,12 @@ export async function getShopShare(): Promise<Rec | undefined> {
   return undefined
 }
 
-/** A badge count: the number itself up to 9999, "1w+" above. */
-export function badgeCount(v: unknown): number | string {
-  if (v === undefined || v === null || v === '') return ''
-  const n = Number(v)
-  if (!Number.isFinite(n)) return ''
-  return n > 9999 ? '1w+' : n
-}
-
 /** Fetches the cart and shelf counts into the store. */
 export function getCartNumber(): void {
   api.goods.cartNumber({}).then(
     (reply) => {
-      commit(mutationTypes.CARTNUM, badgeCount(reply.num))
-      commit(mutationTypes.SHELFNUM, badgeCount(reply.shelf_num))
+      commit(mutationTypes.CARTNUM, countBadge(reply.num))
+      commit(mutationTypes.SHELFNUM, countBadge(reply.shelf_num))
     },
     () => {},
   )

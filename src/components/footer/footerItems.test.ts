@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { badgeText, readFooterGroup } from './footerItems'
+import { readFooterGroup } from './footerItems'
 
 describe('footer', () => {
-  it.each([
-    [0, ''],
-    [99, '99'],
-    [100, '99+'],
-    ['1w+', '1w+'],
-    [undefined, ''],
-  ])('count %j shows %j', (n, text) => expect(badgeText(n)).toBe(text))
-
   const group = {
     data: {
       0: { linkType: 'basic', linkUrl: 'index', text: '首页' },

@@ -17,15 +17,6 @@ export function itemRoute(item: Record<string, any>, isMerch: boolean): string {
   return route
 }
 
-/** The count a badge shows: none for 0 or empty, "99+" above 99, the store's "1w+" unchanged. */
-export function badgeText(count: unknown): string {
-  if (count === undefined || count === null || count === '' || count === 0 || count === '0') return ''
-  if (typeof count === 'number') return count > 99 ? '99+' : count > 0 ? String(count) : ''
-  const n = Number(count)
-  if (Number.isFinite(n)) return n > 99 ? '99+' : n > 0 ? String(n) : ''
-  return String(count)
-}
-
 export interface FooterRead {
   group: Record<string, any>
   items: Record<string, any>[]

@@ -53,7 +53,7 @@ describe('option choice', () => {
     await flush()
     // red would replace blue and land on the sold-out option
     expect(item(w, '811').classes()).toContain('is-disabled')
-    expect(w.find('[data-test="picker-price"]').text()).toBe('¥69.00')
+    expect(w.find('[data-test="picker-price"]').text()).toBe('￥69.00')
     expect(w.find('[data-test="picker-stock"]').text()).toContain('20')
     expect(w.emitted('chose')!.at(-1)).toEqual(['蓝色,M', '8003'])
     expect(app.requests().find((r) => r.path === 'goods/option/get')?.query.specs).toBe('["812","821"]')
@@ -76,7 +76,7 @@ describe('option choice', () => {
     await flush()
     pending.forEach((r) => r(undefined))
     await flush()
-    expect(w.find('[data-test="picker-price"]').text()).toBe('¥99.00')
+    expect(w.find('[data-test="picker-price"]').text()).toBe('￥99.00')
     expect((w.vm as any).option_id).toBe('8004')
   })
 

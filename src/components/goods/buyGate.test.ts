@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { buyGate, buildOrderArgs, countBadge, giftPackageText, shelfGate, type GateInput } from './buyGate'
+import { buyGate, buildOrderArgs, giftPackageText, shelfGate, type GateInput } from './buyGate'
 
 const plain = { id: 5, stock: 10, buy_perm: 1, has_option: '0', type: 1, store_goods_exist: 1 }
 const gate = (goods: Record<string, any>, over: Partial<GateInput> = {}) =>
@@ -110,14 +110,5 @@ describe('hand-off record', () => {
     expect(
       buildOrderArgs({ ...plain, type: 13 }, { ...ctx, giftpackage: pack }).args.giftpackage_ids,
     ).toEqual(['4'])
-  })
-
-  it('shows counts above 9999 as "1w+"', () => {
-    expect([countBadge(12000), countBadge('9999'), countBadge(undefined), countBadge('1w+')]).toEqual([
-      '1w+',
-      9999,
-      0,
-      '1w+',
-    ])
   })
 })

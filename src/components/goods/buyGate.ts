@@ -139,20 +139,6 @@ export function shelfGate(
   return 'shelf'
 }
 
-/** The cart count as badges show it: the number up to 9999, "1w+" above. */
-export function countBadge(v: unknown): number | string {
-  if (v === '1w+') return v
-  const n = Math.trunc(num(v))
-  return n > 9999 ? '1w+' : n
-}
-
-/** A count as a badge shows it: "" for none, "99+" above 99, "1w+" unchanged. */
-export function badgeText(v: unknown): string {
-  if (v === '1w+') return v
-  const n = num(v)
-  return n > 0 ? String(n > 99 ? '99+' : n) : ''
-}
-
 /** What the page knows besides the record when it hands a buy on. */
 export interface BuyContext {
   goodsId: string | number

@@ -7,6 +7,7 @@ import {
   presellSendText,
   type HeadInput,
 } from './goodsHead'
+import { foreignCurrency } from '@/common/utils/money'
 
 const input = (goods: Record<string, any>, over: Partial<HeadInput> = {}): HeadInput => ({
   goods: { price: ['59.00', '79.00'], price_hide: 0, ...goods },
@@ -41,7 +42,8 @@ describe('goods-detail head', () => {
     expect(priceArea(input({ activity: { seckill: {} }, price_hide: 1 })).text).toBe('价格面议')
     expect(priceArea(input({ original_price: '129' }))).toMatchObject({
       price: '59.00',
-      struck: '129.00',
+      mark: '￥',
+      struck: '￥129.00',
       badge: '',
     })
     expect(priceArea(input({}, { params: { priceType: 1 } })).price).toBe('59.00 ~ 79.00')
@@ -56,11 +58,23 @@ describe('goods-detail head', () => {
   })
 
   it('offers the member card only when its price is better', () => {
-    expect(memberCardOffer(input({ price: ['99'], member_card: { price: ['88'] } }))).toBe('88.00')
+    expect(memberCardOffer(input({ price: ['99'], member_card: { price: ['88'] } }))).toBe('￥88.00')
     expect(memberCardOffer(input({ price: ['88.00'], member_card: { price: ['88'] } }))).toBe('')
     expect(memberCardOffer(input({ price: ['99'], member_card: { price: ['88'] } }, { hasCard: true }))).toBe(
       '',
     )
+  })
+
+  it('shows every amount in the currency it is given', () => {
+    const currency = foreignCurrency('0.2317')!
+    const g = { original_price: '129', member_card: { price: ['50'] }, dispatch_price: ['5', '8'] }
+    expect(priceArea(input(g, { currency, params: { priceType: 1 } }))).toMatchObject({
+      price: '13.68 ~ 18.31',
+      mark: 'NZD $',
+      struck: 'NZD $29.89',
+    })
+    expect(memberCardOffer(input(g, { currency }))).toBe('NZD $11.59')
+    expect(freightLine(input(g, { currency, params: { expressType: 1 } })).express).toBe('NZD $1.16-1.86')
   })
 
   it('writes the freight line by the goods kind and freight settings', () => {

@@ -1,7 +1,14 @@
 /** What the goods-detail head block shows, worked out from the goods record and the host's flags. */
-import { compareMoney } from '@/common/utils/money'
+import {
+  compareMoney,
+  HOME_CURRENCY,
+  priceLabel,
+  priceParts,
+  toCents,
+  type Currency,
+} from '@/common/utils/money'
 import { num, is } from '@/components/goods/buyGate'
-import { firstOf, lastOf, money, isRecord, type Rec } from '@/pages/goods/detail/analysis'
+import { firstOf, lastOf, isRecord, type Rec } from '@/pages/goods/detail/analysis'
 
 export interface HeadInput {
   goods: Rec
@@ -12,19 +19,28 @@ export interface HeadInput {
   timeLeft: number
   timePreheat: number
   params: Rec
+  /** The currency prices show in (the home one when not given). */
+  currency?: Currency
+}
+
+/** An amount in two decimals in the shown currency, without its mark; unreadable reads as 0. */
+function money(v: unknown, currency: Currency = HOME_CURRENCY): string {
+  return priceParts(toCents(v), 'fixed2', currency).text
 }
 
 export type PanelKind =
   'presell' | 'groupRunning' | 'groupComing' | 'seckillRunning' | 'seckillComing' | 'memberCard' | 'none'
 
-/** A struck-through amount: `original_price`, or the first real price when that is 0 or missing; "" when 0. */
-export function struckPrice(goods: Rec): string {
+/** A struck-through price with its mark: `original_price`, or the first real price when that is 0 or missing; "" when 0. */
+export function struckPrice(goods: Rec, currency: Currency = HOME_CURRENCY): string {
   const own = goods.original_price
   const v =
     own !== undefined && own !== null && own !== '' && compareMoney(own, 0) !== 0
       ? own
       : firstOf(goods.real_price)
-  return v === undefined || v === null || v === '' || compareMoney(v, 0) === 0 ? '' : money(v)
+  return v === undefined || v === null || v === '' || compareMoney(v, 0) === 0
+    ? ''
+    : priceLabel(toCents(v), 'fixed2', currency)
 }
 
 const priceHidden = (g: Rec) => !!g.price_hide && g.price_hide !== '0'
@@ -59,7 +75,10 @@ export interface PriceArea {
   kind: 'empty' | 'hidden' | 'price'
   text?: string
   badge?: string
+  /** The price without its mark, and the mark. */
   price?: string
+  mark?: string
+  /** The struck-through price with its mark. */
   struck?: string
 }
 
@@ -79,29 +98,32 @@ export function priceArea(i: HeadInput): PriceArea {
   else if (i.hasCard && card) badge = `${g.member_card.name ?? ''}价`
   else if (md) badge = `${a.level_name ?? ''}特享折扣${a.member_discount_rate ?? ''}折`
   else if (mp) badge = `${a.level_name ?? ''}特享价`
+  const cur = i.currency ?? HOME_CURRENCY
+  const one = (v: unknown) => money(v, cur)
+  const range = (v: unknown) => {
+    const lo = toCents(firstOf(v))
+    const hi = lastOf(v)
+    return priceParts(hi === undefined || hi === null || hi === '' ? lo : [lo, toCents(hi)], 'fixed2', cur)
+      .text
+  }
   let price: string
   if (num(i.params.priceType) === 1) {
-    const range = (v: unknown) => {
-      const lo = firstOf(v)
-      const hi = lastOf(v)
-      return hi === undefined || hi === null || hi === '' || compareMoney(lo, hi) === 0
-        ? money(lo)
-        : `${money(lo)} ~ ${money(hi)}`
-    }
-    if (distributor) price = money(firstOf(g.commission_goods_price.price))
+    if (distributor) price = one(firstOf(g.commission_goods_price.price))
     else if (!md && !mp) price = range(g.price)
     else price = range(a.price)
-  } else if (distributor) price = money(firstOf(g.commission_goods_price.price) ?? 0)
-  else if (!md && !mp) price = money(firstOf(g.price))
-  else if (md) price = money(firstOf(a.price))
-  else price = money(a.member_price)
+  } else if (distributor) price = one(firstOf(g.commission_goods_price.price) ?? 0)
+  else if (!md && !mp) price = one(firstOf(g.price))
+  else if (md) price = one(firstOf(a.price))
+  else price = one(a.member_price)
   const own = g.original_price
   const struck =
-    own !== undefined && own !== null && own !== '' && compareMoney(own, 0) !== 0 ? money(own) : ''
-  return { kind: 'price', badge, price, struck }
+    own !== undefined && own !== null && own !== '' && compareMoney(own, 0) !== 0
+      ? priceLabel(toCents(own), 'fixed2', cur)
+      : ''
+  return { kind: 'price', badge, price, mark: cur.mark, struck }
 }
 
-/** The member-card offer: the card price when it beats what the member pays now, else "". */
+/** The member-card offer: the card price with its mark when it beats what the member pays now, else "". */
 export function memberCardOffer(i: HeadInput): string {
   const g = i.goods
   const a = i.activity
@@ -114,7 +136,7 @@ export function memberCardOffer(i: HeadInput): string {
   if (!md && !mp && !seckill) better = compareMoney(firstOf(g.price), cardPrice) > 0
   else if (md) better = compareMoney(firstOf(a.price), cardPrice) > 0
   else if (mp) better = compareMoney(a.member_price, cardPrice) > 0
-  return better ? money(cardPrice) : ''
+  return better ? priceLabel(toCents(cardPrice), 'fixed2', i.currency) : ''
 }
 
 /** The freight, sales and stock line: its parts, each "" when not shown. */
@@ -135,10 +157,12 @@ export function freightLine(i: HeadInput): { express: string; sales: string; sto
     const lo = firstOf(d)
     const hi = Array.isArray(d) && d.length > 1 ? d[d.length - 1] : undefined
     const second = hi !== undefined && hi !== null && hi !== '' && compareMoney(lo, hi) !== 0
+    const cur = i.currency ?? HOME_CURRENCY
     if (is(g.is_free_dispatch, 1)) express = '包邮'
-    else if (num(i.params.expressType) === 1 && second) express = `￥${money(lo)}-${money(hi)}`
+    else if (num(i.params.expressType) === 1 && second)
+      express = `${cur.mark}${money(lo, cur)}-${money(hi, cur)}`
     else if (is(g.dispatch_type, 1) && !second && compareMoney(lo, 0) === 0) express = '免运费'
-    else express = `￥${money(lo)}`
+    else express = priceLabel(toCents(lo), 'fixed2', cur)
   }
   const sales = !hidden && !(g.sales_hide && g.sales_hide !== '0') ? String(g.sales_count ?? 0) : ''
   const stockValue = i.isGroup ? g.groups_stock : g.stock

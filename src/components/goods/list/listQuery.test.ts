@@ -7,7 +7,6 @@ import {
   linkTo,
   loadingTypeOf,
   rowQuantity,
-  splitPrice,
   type SortKind,
 } from './listQuery'
 
@@ -88,12 +87,6 @@ describe('rows', () => {
     [{}, 1],
   ])('quantity of %o is %i', (row, n) => {
     expect(rowQuantity(row)).toBe(n)
-  })
-
-  it('cuts a price into texts without float arithmetic', () => {
-    expect(splitPrice('139.90')).toEqual(['139', '90'])
-    expect(splitPrice(25)).toEqual(['25', ''])
-    expect(splitPrice(null)).toEqual(['', ''])
   })
 
   it('encodes every link value', () => {

@@ -112,13 +112,6 @@ export function loadingTypeOf(loading: boolean, rows: number, count: number): 0 
   return 0
 }
 
-/** A price cut at "." into its integer and decimal parts (text, never a float). */
-export function splitPrice(price: unknown): [string, string] {
-  const t = text(price)
-  const i = t.indexOf('.')
-  return i < 0 ? [t, ''] : [t.slice(0, i), t.slice(i + 1)]
-}
-
 /** The quantity a direct add or buy of a row sends: its own `min_buy` when above 0, else 1. */
 export function rowQuantity(row: { min_buy?: unknown } | null | undefined): number {
   const n = Number.parseInt(text(row?.min_buy), 10)

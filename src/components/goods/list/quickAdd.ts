@@ -5,7 +5,6 @@ import { sameCode, isOk } from '@/common/utils/code'
 import { resetOrderCreateValues, gotoCreateOrder, type OrderCreateArgs } from '@/common/utils/orderHandoff'
 import {
   buyGate,
-  countBadge,
   giftPackageText,
   hasOptionsOf,
   is,
@@ -17,6 +16,7 @@ import {
   type GoodsRecord,
 } from '@/components/goods/buyGate'
 import { rowQuantity, text } from './listQuery'
+import { countBadge } from '@/common/utils/badge'
 
 export const START_PAGE = '/pages/index/index'
 export const GOODS_GONE_CODES = ['210000', '210002'] as const

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyOptionReply, copyGoods, optionRequest, presellBlock, priceText } from './pricing'
+import { applyOptionReply, copyGoods, optionRequest, presellBlock } from './pricing'
 
 const base = {
   id: 5,
@@ -119,12 +119,4 @@ describe('option reply', () => {
       '50',
     ])
   })
-})
-
-it('shows one amount for equal ends', () => {
-  expect([priceText(['1.00', '1']), priceText(['1.00', '2.00']), priceText([])]).toEqual([
-    '1.00',
-    '1.00 ~ 2.00',
-    '',
-  ])
 })

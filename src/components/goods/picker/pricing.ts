@@ -44,14 +44,6 @@ export function priceList(v: unknown): string[] {
   return [String(v)]
 }
 
-/** One amount when the two ends are equal, else both joined by " ~ ". */
-export function priceText(list: readonly string[] | undefined): string {
-  if (!list || !list.length) return ''
-  const [lo, hi] = list
-  if (hi === undefined || hi === '' || toCents(lo) === toCents(hi)) return String(lo)
-  return `${lo} ~ ${hi}`
-}
-
 /** Deep copy of a service record (plain data only). */
 export function cloneRecord<T>(v: T): T {
   if (v === undefined) return v

@@ -1,18 +1,12 @@
 import { defineComponent, type PropType } from 'vue'
 import { isRecord, rowsOf, type DecorateUnit } from '@/common/diypage/handling'
 import { styleFilter, cssValue } from '@/components/tpl/more/styleFilter'
-import { toCents, formatCentsShort } from '@/common/utils/money'
 import { rpxStyle } from '@/common/diypage/rpx'
 
 /** A designer size (px of a 375-wide layout) as a number; anything unreadable is the fallback. */
 export function px(v: unknown, fallback = 0): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) ? n : fallback
-}
-
-/** A price as the blocks show it ("12.5", "0"). */
-export function priceText(v: unknown): string {
-  return formatCentsShort(toCents(v))
 }
 
 /** What the home blocks share: the unit, its rows, its params and style, images and links. */
@@ -53,7 +47,6 @@ export const blockBase = defineComponent({
       this.navigate({ params: link, isMerch: this.isMerch })
     },
     px,
-    priceText,
   },
 })
 

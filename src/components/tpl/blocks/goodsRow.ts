@@ -1,15 +1,12 @@
-import { priceText } from './blockBase'
+import { readCents, toCents, type Cents } from '@/common/utils/money'
 
-/** The price a goods row shows: the lowest of a [lowest, highest] pair, else the amount itself. */
-export function rowPrice(row: Record<string, any>): string {
-  const p = Array.isArray(row.price) ? row.price[0] : (row.price ?? row.min_price)
-  return priceText(p)
+/** The amount a goods row shows: the lowest of a [lowest, highest] pair, else the amount itself (0 when none). */
+export function rowPrice(row: Record<string, any>): Cents {
+  return toCents(Array.isArray(row.price) ? row.price[0] : (row.price ?? row.min_price))
 }
 
-/** The crossed-out price of a row, or "" when it has none above the price. */
-export function rowOriginalPrice(row: Record<string, any>): string {
-  const o = row.original_price ?? row.productprice ?? row.market_price
-  if (o === undefined || o === null || o === '') return ''
-  const text = priceText(o)
-  return text !== '0' && text !== rowPrice(row) ? text : ''
+/** The crossed-out amount of a row, or null when it has none that is not 0 and differs from the price. */
+export function rowOriginalPrice(row: Record<string, any>): Cents | null {
+  const o = readCents(row.original_price ?? row.productprice ?? row.market_price)
+  return o !== null && o !== 0 && o !== rowPrice(row) ? o : null
 }

@@ -1,4 +1,4 @@
-import { toCents, formatCents } from '@/common/utils/money'
+import { HOME_CURRENCY, priceParts, readPrice, type Currency } from '@/common/utils/money'
 import { rec, str, type Rec } from './unit'
 
 /** One drawn entry of a list block, read from whatever fields the row carries. */
@@ -7,8 +7,10 @@ export interface Card {
   image: string
   title: string
   subtitle: string
+  /** The price without its mark, and the mark drawn before it (none for points). */
   price: string
   marketPrice: string
+  mark: string
   tag: string
   button: string
   raw: Rec
@@ -22,11 +24,8 @@ function first(row: Rec, keys: string[]): unknown {
   return undefined
 }
 
-/** A price for display, or the empty text when the row has none. */
-export function priceText(v: unknown): string {
-  if (v === undefined || v === null || v === '' || typeof v === 'object') return ''
-  return formatCents(toCents(v))
-}
+/** What a card's price counts: money shown in a currency, or points shown as they are. */
+export type CardPrice = Currency | 'points'
 
 export interface CardFields {
   image?: string[]
@@ -50,6 +49,7 @@ export function cardOf(
   index: number,
   fields: CardFields = {},
   extra: Partial<Card> = {},
+  unit: CardPrice = HOME_CURRENCY,
 ): Card {
   const r = rec(row)
   const f = { ...DEFAULT_FIELDS, ...fields }
@@ -57,8 +57,13 @@ export function cardOf(
     const v = first(r, keys)
     return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
   }
-  const price = priceText(first(r, f.price))
-  const market = priceText(first(r, f.marketPrice))
+  const amount = (keys: string[]) => {
+    const v = first(r, keys)
+    if (unit === 'points') return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+    return typeof v === 'object' ? '' : priceParts(readPrice(v), 'fixed2', unit).text
+  }
+  const price = amount(f.price)
+  const market = amount(f.marketPrice)
   return {
     key: str(r.id) || str(r.itemId) || `r${index}`,
     image: text(f.image),
@@ -66,6 +71,7 @@ export function cardOf(
     subtitle: text(f.subtitle).replace(/<[^>]*>/g, ''),
     price,
     marketPrice: market && market !== price ? market : '',
+    mark: unit === 'points' ? '' : unit.mark,
     tag: '',
     button: '',
     raw: r,

@@ -4,6 +4,7 @@ import { cardOf, ownLink, rowLink, type Card, type CardFields } from './cards'
 import { blockStyle } from './styleFilter'
 import { rec, rows, str, type Rec, unitBlock } from './unit'
 import { router } from '@/shell/router'
+import { priceCurrency } from '@/common/filters'
 
 interface ListBlockSpec {
   name: string
@@ -14,7 +15,10 @@ interface ListBlockSpec {
   idKeys?: string[]
   layout?: 'list' | 'grid' | 'strip' | 'icons'
   fields?: CardFields
+  /** Words before the price ("最低"). */
   priceLabel?: string
+  /** The price field counts points, not money. */
+  points?: boolean
   round?: boolean
   tag?: (row: Rec, unit: Rec) => string
   subtitle?: (row: Rec) => string
@@ -49,12 +53,19 @@ function defineListBlock(spec: ListBlockSpec) {
       cards(): Card[] {
         const u = this.unit
         const list = spec.rowsOf ? spec.rowsOf(u) : rows(u.data)
+        const unit = spec.points ? 'points' : priceCurrency()
         return list.map((row, i) =>
-          cardOf(row, i, spec.fields, {
-            ...(spec.tag ? { tag: spec.tag(row, u) } : {}),
-            ...(spec.subtitle ? { subtitle: spec.subtitle(row) } : {}),
-            ...(spec.button ? { button: spec.button(row, u) } : {}),
-          }),
+          cardOf(
+            row,
+            i,
+            spec.fields,
+            {
+              ...(spec.tag ? { tag: spec.tag(row, u) } : {}),
+              ...(spec.subtitle ? { subtitle: spec.subtitle(row) } : {}),
+              ...(spec.button ? { button: spec.button(row, u) } : {}),
+            },
+            unit,
+          ),
         )
       },
     },
@@ -80,7 +91,7 @@ function defineListBlock(spec: ListBlockSpec) {
         heading: str(params.title) || spec.heading,
         layout: layoutOf(spec, style),
         boxStyle: blockStyle({ styleConf: style, keys: ['mg-a', 'bdr-rds', 'bg'] }),
-        priceLabel: spec.priceLabel ?? '¥',
+        priceLabel: spec.priceLabel ?? '',
         round: !!spec.round,
         emptyText: spec.emptyText ?? '暂无内容',
         testid: `block-${spec.name}`,
@@ -121,7 +132,7 @@ export const TplBargain = defineListBlock({
   kind: 'bargain',
   idKeys: ['activity_id', 'id'],
   fields: { price: ['floor_price', 'bargain_price', 'price'] },
-  priceLabel: '最低¥',
+  priceLabel: '最低',
   button: () => '去砍价',
 })
 export const TplCoupon = defineListBlock({
@@ -206,6 +217,7 @@ export const TplCreditShop = defineListBlock({
   layout: 'grid',
   fields: { price: ['credit', 'credit_price', 'price'] },
   priceLabel: '积分 ',
+  points: true,
 })
 export const TplNote = defineListBlock({
   name: 'TplNote',
@@ -243,7 +255,6 @@ export const TplHotel = defineListBlock({
   heading: '酒店',
   kind: 'hotel',
   fields: { subtitle: ['address', 'desc'] },
-  priceLabel: '¥',
 })
 export const TplRoom = defineListBlock({ name: 'TplRoom', heading: '客房', kind: 'room', layout: 'grid' })
 export const TplLecturer = defineListBlock({

@@ -3,7 +3,6 @@ import {
   analyseGoodsRecord,
   analyseActivity,
   cutBookingDesc,
-  priceRange,
   tabState,
   withCpMember,
   splitGiftpackageUnits,
@@ -88,15 +87,6 @@ describe('goods record analysis', () => {
       ctx,
     )
     expect([free.goods.dispatch_price, free.hasOptions, free.ratio]).toEqual(['0', true, [3, 4]])
-  })
-
-  it('joins a price range with " ~ " only when the ends differ', () => {
-    expect([
-      priceRange(['59.00', '79.00']),
-      priceRange(['9.9', '9.90']),
-      priceRange('5'),
-      priceRange([]),
-    ]).toEqual(['59.00 ~ 79.00', '9.90', '5.00', '0.00'])
   })
 })
 

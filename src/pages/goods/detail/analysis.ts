@@ -3,7 +3,6 @@
  * record handed in (often the cached one in the store) is never changed.
  */
 import { toRaw } from 'vue'
-import { compareMoney, formatCents, toCents } from '@/common/utils/money'
 import { num, is } from '@/components/goods/buyGate'
 
 export type Rec = Record<string, any>
@@ -32,20 +31,6 @@ export function firstOf(v: unknown): unknown {
 /** The last amount of a money field given as a list or as one value. */
 export function lastOf(v: unknown): unknown {
   return Array.isArray(v) ? v[v.length - 1] : v
-}
-
-/** An amount for display ("12.50"); an unreadable amount reads as "0.00". */
-export function money(v: unknown): string {
-  return formatCents(toCents(v))
-}
-
-/** A price list [lowest, highest] as one amount when both are equal, else both joined by " ~ ". */
-export function priceRange(v: unknown): string {
-  if (v === undefined || v === null || v === '') return ''
-  const lo = firstOf(v)
-  const hi = lastOf(v)
-  if (hi === undefined || hi === null || hi === '' || compareMoney(lo, hi) === 0) return money(lo)
-  return `${money(lo)} ~ ${money(hi)}`
 }
 
 /** The labels of the activity rows. */

@@ -45,6 +45,34 @@ describe('goods detail page', () => {
     w.unmount()
   })
 
+  it("shows its prices, and the picker's, in the currency the member chose", async () => {
+    await asMember()
+    t.store.commit('setHasCustomDunmarExtrate', 1)
+    t.store.commit('setCustomDunmarExtrate', '0.2317')
+    const w = await open({ goods_id: '1' })
+    const box = () => w.find('.gd-box__price').text()
+    expect([box(), w.text()]).toEqual([
+      expect.stringContaining('￥59.00 ~ 79.00'),
+      expect.stringContaining('快递: ￥8.00'),
+    ])
+    // the member chose the second currency on the home page's switch
+    t.store.commit('setCNYType', 'NZD')
+    await flush()
+    expect(box()).toContain('NZD $13.68 ~ 18.31')
+    expect(box()).toContain('NZD $29.89')
+    expect(w.text()).toContain('快递: NZD $1.86')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '立即购买')!
+      .trigger('click')
+    await flush()
+    expect(w.find('[data-test="picker-price"]').text()).toBe('NZD $13.68 ~ 18.31')
+    t.store.commit('setCNYType', 'RMB')
+    await flush()
+    expect(w.find('[data-test="picker-price"]').text()).toBe('￥59.00 ~ 79.00')
+    w.unmount()
+  })
+
   it('reads the goods id from g, and from a scanned short scene (which is cleared)', async () => {
     let w = await open({ g: '7' })
     expect(w.text()).toContain('限量手办')
