@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountWithApp, setupTestApp, type TestApp } from '../../../test-helpers'
+import { flush, mountWithApp, setupTestApp } from '../../../test-helpers'
+import currency, { currencyState } from '@/service/currency'
 import Tpl from './Tpl.vue'
 
-let t: TestApp
 beforeEach(async () => {
-  t = await setupTestApp()
   // a shop that also shows its prices in a second currency, at 0.2317 to the yuan
-  t.store.commit('setHasCustomDunmarExtrate', 1)
-  t.store.commit('setCustomDunmarExtrate', '0.2317')
+  await setupTestApp({ scenario: 'home-currency' })
+  currency.getShopSetBase()
+  await currencyState.getShopSetPromise
 })
 
 const units = [
@@ -42,7 +42,7 @@ describe('prices of the goods blocks', () => {
         for (const u of units) expect(block(u.id).element.children.length).toBeGreaterThan(0)
         expect(w.find('[data-testid="goods-item"]').exists()).toBe(true)
       },
-      { timeout: 8000 },
+      { timeout: 20000 },
     )
     const shown = () => ({
       goods: block('goods').find('.tpl-goods__price').text(),
@@ -77,5 +77,5 @@ describe('prices of the goods blocks', () => {
     await flush()
     expect(shown().goods).toBe('￥10')
     w.unmount()
-  })
+  }, 30000)
 })

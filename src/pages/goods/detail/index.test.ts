@@ -4,6 +4,7 @@ import { localStore, sessionStore, deviceStorage } from '@/common/storage'
 import { router } from '@/shell/router'
 import { uiState } from '@/shell/ui'
 import Page from './index.vue'
+import currency, { currencyState } from '@/service/currency'
 import GoodsPicker from '@/components/goods/GoodsPicker.vue'
 import { mutationTypes } from '@/store/mutationTypes'
 
@@ -46,9 +47,10 @@ describe('goods detail page', () => {
   })
 
   it("shows its prices, and the picker's, in the currency the member chose", async () => {
+    t = await setupTestApp({ scenario: 'home-currency' })
     await asMember()
-    t.store.commit('setHasCustomDunmarExtrate', 1)
-    t.store.commit('setCustomDunmarExtrate', '0.2317')
+    currency.getShopSetBase()
+    await currencyState.getShopSetPromise
     const w = await open({ goods_id: '1' })
     const box = () => w.find('.gd-box__price').text()
     expect([box(), w.text()]).toEqual([
@@ -56,7 +58,7 @@ describe('goods detail page', () => {
       expect.stringContaining('快递: ￥8.00'),
     ])
     // the member chose the second currency on the home page's switch
-    t.store.commit('setCNYType', 'NZD')
+    t.store.commit(mutationTypes.setCNYType, 'NZD')
     await flush()
     expect(box()).toContain('NZD $13.68 ~ 18.31')
     expect(box()).toContain('NZD $29.89')
@@ -67,7 +69,7 @@ describe('goods detail page', () => {
       .trigger('click')
     await flush()
     expect(w.find('[data-test="picker-price"]').text()).toBe('NZD $13.68 ~ 18.31')
-    t.store.commit('setCNYType', 'RMB')
+    t.store.commit(mutationTypes.setCNYType, 'RMB')
     await flush()
     expect(w.find('[data-test="picker-price"]').text()).toBe('￥59.00 ~ 79.00')
     w.unmount()
