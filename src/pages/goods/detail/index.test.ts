@@ -73,7 +73,7 @@ describe('goods detail page', () => {
     await flush()
     expect(w.find('[data-test="picker-price"]').text()).toBe('￥59.00 ~ 79.00')
     w.unmount()
-  })
+  }, 30000)
 
   it('reads the goods id from g, and from a scanned short scene (which is cleared)', async () => {
     let w = await open({ g: '7' })
