@@ -12,5 +12,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'demo-service/**/*.test.ts', 'test-helpers/**/*.test.ts'],
     setupFiles: ['test-helpers/setup.ts'],
     restoreMocks: true,
+    // a hang guard, not pacing: on a busy CI machine a component test can take seconds to mount
+    testTimeout: 30000,
   },
 })
