@@ -4,6 +4,11 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import prettierConfig from 'eslint-config-prettier/flat'
 
+/** Imports of the named top folders of src/, by "@/" or by a relative path that climbs into them. */
+function upwardImports(folders, why) {
+  return ['error', { patterns: [{ regex: `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)`, message: why }] }]
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.bench/**'] },
   js.configs.recommended,
@@ -46,6 +51,37 @@ export default tseslint.config(
           message: 'The store is typed: read its state and getters as they are, without a cast.',
         },
       ],
+    },
+  },
+  // import direction: pages sit on top, common/ is plain code, the store knows no shell (tests wire the app freely)
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/pages/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': upwardImports(
+        ['pages'],
+        'Nothing imports a page: move the code next to its users.',
+      ),
+    },
+  },
+  {
+    files: ['src/common/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': upwardImports(
+        ['pages', 'components', 'shell', 'store', 'api', 'platform', 'service'],
+        'common/ is plain code: pass the app part in, or move this code to service/.',
+      ),
+    },
+  },
+  {
+    files: ['src/store/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': upwardImports(
+        ['pages', 'shell'],
+        'The store knows no shell: act on mutations in a store plugin.',
+      ),
     },
   },
   {

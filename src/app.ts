@@ -3,13 +3,15 @@ import { appSettings } from './appSettings'
 import { api } from './api'
 import { bindRequestStore } from './api/request'
 import { service } from './service'
-import { util } from './common/utils'
-import { commonFilters } from './common/filters'
+import { util } from './service/util'
+import { commonFilters, bindFilterShop } from './common/filters'
 import { EventBus } from './common/eventBus'
-import { localStore, sessionStore, deviceStorage } from './common/storage'
+import { localStore, sessionStore } from './common/storage'
+import { deviceStorage } from './platform/deviceStorage'
 import { createAppStore, setAppStore, type AppStore } from './store'
 import { router } from './shell/router'
 import { closedShopRedirect } from './shell/closedShop'
+import { installLinkService } from './service/diypage'
 import { PAGE_HOOKS, mergeHook } from './shell/hooks'
 import { installPageBase } from './shell/pageBase'
 import { key } from './store/key'
@@ -19,12 +21,20 @@ export function bindAppStore(store: AppStore): AppStore {
   setAppStore(store)
   bindRequestStore(store)
   closedShopRedirect(router)(store)
+  bindFilterShop({
+    cnyType: () => store.getters.getCNYType,
+    exchangeRate: () => store.state.shopSet.customDunmarExtrate,
+    selloutIcon: () => store.state.shopSet.shopSettings.goods?.sellout_icon,
+    storeStyle: () => store.getters.getStoreStyle,
+    storeTheme: () => store.getters.getStoreTheme,
+  })
   return store
 }
 
 /** Wires the app's shared objects into a Vue app: store, $api, $service, $util, $appSettings, $Router, page base. */
 export function setupApp(app: App, store: AppStore): App {
   bindAppStore(store)
+  installLinkService()
   app.use(store, key)
   for (const h of PAGE_HOOKS) app.config.optionMergeStrategies[h] = mergeHook
   const gp = app.config.globalProperties

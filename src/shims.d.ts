@@ -1,7 +1,7 @@
 import type { AppStore } from './store'
 import type { Api } from './api'
 import type { Service } from './service'
-import type { Util } from './common/utils'
+import type { Util } from './service/util'
 import type { AppSettings } from './appSettings'
 import type { Router, Query } from './shell/router'
 import type { EventChannel } from './common/eventBus'

@@ -1,5 +1,3 @@
-import { platform } from '@/platform'
-
 /** A key-value object of the app: values are kept as JSON, a value that does not parse reads as missing. */
 export interface KeyValueStore {
   getItem(key: string): any
@@ -130,21 +128,4 @@ export let sessionStore: KeyValueStore = createKeyValueStore(defaultBackend('ses
 export function installKeyValueStores(local: TextBackend, session: TextBackend): void {
   localStore = createKeyValueStore(local)
   sessionStore = createKeyValueStore(session)
-}
-
-/** Device storage: texts of the phone's own storage (platform layer). Broken JSON reads as missing. */
-export const deviceStorage = {
-  getItem(key: string): any {
-    return decodeStored(platform().storage.getItem(key))
-  },
-  getText(key: string): string | null {
-    return platform().storage.getItem(key)
-  },
-  setItem(key: string, value: unknown): void {
-    if (value === undefined) platform().storage.removeItem(key)
-    else platform().storage.setItem(key, JSON.stringify(value))
-  },
-  removeItem(key: string): void {
-    platform().storage.removeItem(key)
-  },
 }

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { setupTestApp, flush, type TestApp } from '../../test-helpers'
 import { router } from '@/shell/router'
-import { deviceStorage } from '@/common/storage'
+import { deviceStorage } from '@/platform/deviceStorage'
 import currency, { resetCurrency, currencyState, handleShopSetBaseAnalyze } from './currency'
 import { mutationTypes } from '@/store/mutationTypes'
 

@@ -1,11 +1,11 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { setupTestApp, flush, type TestApp } from '../../test-helpers'
 import { router } from '@/shell/router'
-import { deviceStorage } from '@/common/storage'
+import { deviceStorage } from '@/platform/deviceStorage'
 import { uiState, closeModal, hideToast } from '@/shell/ui'
 import { resetCurrency } from './currency'
 import { createStartup, launchOptionsFromLocation, isTrustedPackageUrl, type AppStartup } from './startup'
-import { lookupPath } from '@/common/utils/pathMap'
+import { lookupPath } from '@/shell/pathMap'
 import { findRoute } from '@/shell/routes'
 import { mutationTypes } from '@/store/mutationTypes'
 

@@ -1,4 +1,4 @@
-import { mediaUrl } from '@/shell/pageBase'
+import { mediaUrl } from '@/common/utils/media'
 
 /** One block of a decorated page as the service sends it. */
 export interface DecorateUnit {

@@ -1,6 +1,5 @@
 import { appSettings } from '@/appSettings'
-import { appStore } from '@/store'
-import { themeColor } from '@/store/modules/shopSet'
+import { themeColor } from '@/common/theme'
 import { safeDecode } from '@/common/utils/method'
 import {
   compareDec,
@@ -133,13 +132,29 @@ export function filterMessageCount(count: unknown): unknown {
   return Number(count) > 99 ? '99+' : count
 }
 
+/** What the filters read of the running shop; the app binds it to its store at set-up. */
+export interface FilterShop {
+  cnyType(): unknown
+  exchangeRate(): unknown
+  selloutIcon(): unknown
+  storeStyle(): unknown
+  storeTheme(): unknown
+}
+
+let shop: FilterShop | null = null
+
+/** Binds what the filters read of the shop (null: no shop, the built-in display). */
+export function bindFilterShop(s: FilterShop | null): void {
+  shop = s
+}
+
 /** The currency prices show in: the foreign display while it is chosen and the shop has a rate, else the home one. */
 export function priceCurrency(): Currency {
   try {
-    const store = appStore()
-    const type = store.getters.getCNYType
+    if (!shop) return HOME_CURRENCY
+    const type = shop.cnyType()
     if (type === undefined || type === null || type === '' || type === 'RMB') return HOME_CURRENCY
-    return foreignCurrency(store.state.shopSet?.customDunmarExtrate) ?? HOME_CURRENCY
+    return foreignCurrency(shop.exchangeRate()) ?? HOME_CURRENCY
   } catch {
     return HOME_CURRENCY
   }
@@ -222,7 +237,7 @@ export function cnyUnit(_value?: unknown, symbol?: string, space = true): string
 /** The sold-out image: the shop's own icon when set, else the built-in one. */
 export function soldOutUrl(_value?: unknown): string {
   try {
-    const icon = appStore().state.shopSet?.shopSettings?.goods?.sellout_icon
+    const icon = shop?.selloutIcon()
     if (typeof icon === 'string' && icon) return icon
   } catch {
     // no store yet: the built-in image
@@ -233,8 +248,7 @@ export function soldOutUrl(_value?: unknown): string {
 /** The theme colour of the shop's style. */
 export function sysThemeColor(_value?: unknown): string {
   try {
-    const store = appStore()
-    return themeColor(store.getters.getStoreStyle, store.getters.getStoreTheme)
+    return shop ? themeColor(shop.storeStyle(), shop.storeTheme()) : ''
   } catch {
     return ''
   }

@@ -1,11 +1,3 @@
-import { platform } from '@/platform'
-import { appStore } from '@/store'
-import { router, type RouteTarget } from '@/shell/router'
-import { showToast } from '@/shell/ui'
-import { api } from '@/api'
-import { webPathTables } from './pathMap'
-import { mutationTypes } from '@/store/mutationTypes'
-
 export type QueryRecord = Record<string, string>
 
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
@@ -43,8 +35,11 @@ export function isShortScene(text: string): boolean {
   return !text.includes('=') && (text.match(/:/g) || []).length >= 3
 }
 
-/** Expands a scene text (short form or key=value pairs) or a list of "key=value" texts into query keys. */
-export function queryStrHandler(scene: unknown, route?: string): QueryRecord {
+/**
+ * Expands a scene text (short form or key=value pairs) or a list of "key=value" texts into query keys;
+ * `short` holds the fields of a short scene text, null for any other form.
+ */
+export function readScene(scene: unknown, route?: string): { query: QueryRecord; short: string[] | null } {
   const out: QueryRecord = {}
   if (Array.isArray(scene)) {
     for (const el of scene) {
@@ -52,9 +47,9 @@ export function queryStrHandler(scene: unknown, route?: string): QueryRecord {
       const parts = text.split('=')
       if (parts.length === 2) putKey(out, parts[0], parts[1])
     }
-    return out
+    return { query: out, short: null }
   }
-  if (typeof scene !== 'string') return out
+  if (typeof scene !== 'string') return { query: out, short: null }
   const text = decodeScene(scene)
   if (isShortScene(text)) {
     const parts = text.split(':')
@@ -64,19 +59,14 @@ export function queryStrHandler(scene: unknown, route?: string): QueryRecord {
       if (key === 'fmi' && route === '/pages/apps/community/index') return
       putKey(out, key, v)
     })
-    try {
-      appStore().commit(mutationTypes.setShortSceneQuery, parts)
-    } catch (e) {
-      console.error('short scene not recorded', e)
-    }
-    return out
+    return { query: out, short: parts }
   }
   for (const piece of text.split('&')) {
     if (!piece) continue
     const bits = piece.split('=')
     putKey(out, bits[0], bits.length > 1 ? bits[1] : '')
   }
-  return out
+  return { query: out, short: null }
 }
 
 function pad2(n: number): number | string {
@@ -108,17 +98,6 @@ export function countDown(
   const seconds = left % 60
   if (hoursOnly) return [pad2(days * 24 + hours), pad2(minutes), pad2(seconds)]
   return [days, pad2(hours), pad2(minutes), pad2(seconds)]
-}
-
-/** Puts a text on the clipboard; once that worked, shows the toast text (default "复制成功"). */
-export async function copy(text: unknown, toastText?: string): Promise<boolean> {
-  try {
-    await platform().clipboard.setText(text === undefined || text === null ? '' : String(text))
-  } catch {
-    return false
-  }
-  showToast({ title: toastText || '复制成功', icon: 'none', duration: 2000 })
-  return true
 }
 
 function escapeRegExp(s: string): string {
@@ -154,68 +133,6 @@ export function richTextHandler(html: unknown, tag: string, value: string, attr 
   return out + text.slice(last)
 }
 
-function isApplePhone(): boolean {
-  try {
-    const info = platform().runtime.systemInfo()
-    return info.platform === 'ios' || /iphone|ipad|apple/i.test(info.model || '')
-  } catch {
-    return false
-  }
-}
-
-/** Sets the app icon badge: "change" to a number, "add" one more, "minus" one less (never below 0). */
-export function setBadgeNumber(action: 'change' | 'add' | 'minus' | string, num?: unknown): void {
-  try {
-    const push = platform().push
-    const apple = isApplePhone()
-    let current = apple ? Number(push.getBadgeNumber()) || 0 : 0
-    if (action === 'change') current = Number(num) || 0
-    else if (action === 'add') current += 1
-    else if (action === 'minus') current = current > 0 ? current - 1 : 0
-    push.setBadgeNumber(Math.max(0, Math.trunc(current)))
-  } catch {
-    // the badge is a nicety: failures are ignored
-  }
-}
-
-/** Asks the native video pop-up to play an address; false when the overlay cannot be shown. */
-export function videoPlayForNative(src: unknown, overlayId = 'videoPlayer'): boolean {
-  try {
-    const rt = platform().runtime
-    rt.emit('videoPlayerPopForNativeView', { src })
-    rt.showOverlay(overlayId || 'videoPlayer', 'zoom-fade-out')
-    return true
-  } catch {
-    return false
-  }
-}
-
-interface RouterLike {
-  push(t: RouteTarget): void
-  replace(t: RouteTarget): void
-  replaceAll(t: RouteTarget): void
-}
-
-/** Opens a goods' detail page from a list item (the Rostel detail page for type "14"). */
-export function toGoodsDetailFromList(
-  item: Record<string, any> | null | undefined,
-  page?: { $Router?: RouterLike } | null,
-  how: 'push' | 'replace' | 'replaceAll' = 'push',
-): void {
-  let it = item && typeof item === 'object' ? item : null
-  if (it && it.params && typeof it.params === 'object') it = it.params
-  if (!it || it.id === undefined || it.id === null || it.id === '') return
-  if (it.thumb) appStore().commit(mutationTypes.SET_RREVIEW_GOODS_THUMB, it.thumb)
-  const query: Record<string, unknown> = { goods_id: it.id }
-  if (it.activity_id !== undefined && it.activity_id !== null && it.activity_id !== '')
-    query.activity_id = it.activity_id
-  if (it.shopid !== undefined && it.shopid !== null && it.shopid !== '') query.child_shop_id = it.shopid
-  const path = String(it.type) === '14' ? '/pages/apps/rostel/detail' : '/pages/goods/detail/index'
-  const r: RouterLike = page?.$Router ?? router
-  const open = typeof r[how] === 'function' ? how : 'push'
-  r[open]({ path, query })
-}
-
 function isPlainRecord(v: unknown): v is Record<string, unknown> {
   if (!v || typeof v !== 'object') return false
   const proto = Object.getPrototypeOf(v)
@@ -239,15 +156,6 @@ export function deepClone<T>(value: T, seen = new WeakMap<object, unknown>()): T
     return out as T
   }
   return value
-}
-
-/** Reports an error record to the shop service; the reply is not read. */
-export function apiErrorCollector(rec: Record<string, unknown>): void {
-  try {
-    api.shop.errAdd(rec).catch(() => {})
-  } catch {
-    // reporting must never break the caller
-  }
 }
 
 /** A copy without the fields that are empty texts, empty lists, empty records or missing; true for no record. */
@@ -290,19 +198,6 @@ export function isBeOverdue(date: unknown, now: Date = new Date()): boolean {
   const d = parseYmd(date)
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate())
   return !!d && d.getTime() < today.getTime()
-}
-
-/** Web pages only: loads an image and starts a browser download under a file name. */
-export function downloadImage(url: string, name = 'photo'): Promise<void> {
-  return platform()
-    .canvas.loadImage(url)
-    .then(() => {
-      const a = document.createElement('a')
-      a.href = url
-      a.download = name || 'photo'
-      a.rel = 'noopener'
-      a.click()
-    })
 }
 
 /** The map script is not needed in the app. */
@@ -354,11 +249,6 @@ export function checkEnv(ua: unknown): string {
   return 'pc'
 }
 
-/** Locks or unlocks page scrolling under a pop-up. */
-export function setScrollDisabled(flag: boolean): void {
-  appStore().commit(mutationTypes.setScrollDisabled, flag)
-}
-
 /** A function that runs `fn` once, `wait` ms after the last call, with that call's arguments. */
 export function debounce<A extends unknown[]>(fn: (...args: A) => void, wait = 0): (...args: A) => void {
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -405,32 +295,3 @@ export function throttle<A extends unknown[]>(
 export function getYMD(d: Date = new Date()): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
-
-/** The shared functions of `$util.method`. */
-const method = {
-  queryStrHandler,
-  countDown,
-  copy,
-  richTextHandler,
-  setBadgeNumber,
-  videoPlayForNative,
-  toGoodsDetailFromList,
-  deepClone,
-  apiErrorCollector,
-  objectDelectEmptyKey,
-  isEmptyObject,
-  isBeOverdue,
-  downloadImage,
-  loadAMap,
-  textareaTo,
-  padding,
-  formatDatetoDay,
-  checkEnv,
-  setScrollDisabled,
-  debounce,
-  throttle,
-  getYMD,
-  webPathTables,
-}
-
-export default method

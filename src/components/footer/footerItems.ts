@@ -1,4 +1,4 @@
-import { lookupLinkPath } from '@/common/utils/pathMap'
+import { lookupLinkPath } from '@/shell/pathMap'
 import { rowsOf } from '@/common/diypage/handling'
 
 const CUSTOM_PAGES = ['/pages/custom/index', '/pages/apps/formpro/custom']

@@ -2,7 +2,7 @@
  * The ordered purchase checks before a buy or add-to-cart of a goods page, and the records a
  * passed check hands on (cart request, order hand-off, booking period page).
  */
-import type { OrderCreateArgs } from '@/common/utils/orderHandoff'
+import type { OrderCreateArgs } from '@/service/orderHandoff'
 
 export type GoodsRecord = Record<string, any>
 

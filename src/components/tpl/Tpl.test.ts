@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, mountWithApp, setupTestApp, type TestApp } from '../../../test-helpers'
 import { api } from '@/api'
-import { ORDER_CREATE_PAGE } from '@/common/utils/orderHandoff'
+import { ORDER_CREATE_PAGE } from '@/service/orderHandoff'
 import { router } from '@/shell/router'
 import { mutationTypes } from '@/store/mutationTypes'
 import Tpl from './Tpl.vue'

@@ -11,7 +11,7 @@ import {
   queryRecordOf,
   restoreFormUnit,
 } from './customPage'
-import { headerOpacity } from '@/common/diypage/decoratedPage'
+import { headerOpacity } from '@/components/mixins/decoratedPage'
 
 describe('custom page helpers', () => {
   it.each([

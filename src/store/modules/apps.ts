@@ -1,7 +1,8 @@
 import type { GetterTree, Module, MutationTree } from 'vuex'
 import type { RootState } from '../index'
 import { fieldSetters } from '../setters'
-import { localStore, deviceStorage, decodeStored } from '@/common/storage'
+import { localStore, decodeStored } from '@/common/storage'
+import { deviceStorage } from '@/platform/deviceStorage'
 import { isShopClosedCode } from './common'
 
 /** Words of a programme (distribution, team bonus...) as the service sends them. */

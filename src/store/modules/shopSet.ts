@@ -1,6 +1,7 @@
 import type { GetterTree, Module, MutationTree } from 'vuex'
 import type { RootState } from '../index'
 import { fieldSetters } from '../setters'
+import { themeStyleText } from '@/common/theme'
 
 /** The login prompt's background picture and the places of its confirm and cancel areas. */
 export interface LoginModalBgInfo {
@@ -204,34 +205,6 @@ export function defaultShopSetState(): ShopSetState {
 
 function record(v: unknown): Record<string, any> {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {}
-}
-
-/** Colours of the built-in style names. */
-export const STYLE_COLORS: Readonly<Record<string, string>> = {
-  'ox-style-red': '#ff3883',
-  'ox-style-orange': '#ff9320',
-  'ox-style-gold': '#f5cc94',
-  'ox-style-pink': '#fe3f94',
-  'ox-style-green': '#0fd3b0',
-  'ox-style-blue': '#0da0fe',
-}
-
-/** The theme colour of a style name, decided over by the theme record (matchType 1: custom, 0: default colours). */
-export function themeColor(styleName: unknown, theme: unknown): string {
-  let color = STYLE_COLORS[String(styleName ?? '')] ?? ''
-  const t = record(theme)
-  const custom = Array.isArray(t.customColor) ? t.customColor : []
-  const def = Array.isArray(t.defaultColor) ? t.defaultColor : []
-  if (Number(t.matchType) === 1 && t.matchType !== '' && custom[1]) color = String(custom[1])
-  else if (t.matchType !== undefined && t.matchType !== '' && Number(t.matchType) === 0 && def[0])
-    color = String(def[0])
-  return color
-}
-
-/** Inline style text for a page root: the theme colour as a CSS variable (empty when the shop has none). */
-export function themeStyleText(styleName: unknown, theme: unknown): string {
-  const c = themeColor(styleName, theme)
-  return /^#[0-9a-fA-F]{3,8}$|^rgba?\([\d\s.,%]+\)$/.test(c) ? `--ox-theme-color: ${c};` : ''
 }
 
 function text(v: unknown): string {

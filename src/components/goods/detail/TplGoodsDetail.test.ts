@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { setupTestApp, mountWithApp, flush, type TestApp } from '../../../../test-helpers'
 import TplGoodsDetail from './TplGoodsDetail.vue'
 import GoodsDetailSwiper from './GoodsDetailSwiper.vue'
-import VideoPlayerPop from '@/pages/goods/detail/VideoPlayerPop.vue'
+import VideoPlayerPop from '@/components/goods/detail/VideoPlayerPop.vue'
 
 let t: TestApp
 

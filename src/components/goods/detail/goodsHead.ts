@@ -8,7 +8,7 @@ import {
   type Currency,
 } from '@/common/utils/money'
 import { num, is } from '@/components/goods/buyGate'
-import { firstOf, lastOf, isRecord, type Rec } from '@/pages/goods/detail/analysis'
+import { firstOf, lastOf, isRecord, type Rec } from '@/components/goods/detail/analysis'
 
 export interface HeadInput {
   goods: Rec

@@ -2,7 +2,7 @@ import { defineComponent } from 'vue'
 import { mutationTypes } from '@/store/mutationTypes'
 import { showLoading, hideLoading } from '@/shell/ui'
 import { sameCode, isOk } from '@/common/utils/code'
-import { resetOrderCreateValues, gotoCreateOrder, type OrderCreateArgs } from '@/common/utils/orderHandoff'
+import { resetOrderCreateValues, gotoCreateOrder, type OrderCreateArgs } from '@/service/orderHandoff'
 import {
   buyGate,
   giftPackageText,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import form from '@/common/utils/form'
+import form from '@/service/form'
 import { bookingQuery, pickerOrderArgs, withDefaults } from './submit'
 
 describe('form defaults', () => {

@@ -1,5 +1,5 @@
 /** What the picker hands on: form answers, the order-create record and the booking period query. */
-import type { OrderCreateArgs } from '@/common/utils/orderHandoff'
+import type { OrderCreateArgs } from '@/service/orderHandoff'
 import { is } from '../buyGate'
 
 export type Rec = Record<string, any>

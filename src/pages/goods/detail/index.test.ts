@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, vi, afterEach } from 'vitest'
 import { setupTestApp, mountPage, flush, type TestApp } from '../../../../test-helpers'
-import { localStore, sessionStore, deviceStorage } from '@/common/storage'
+import { localStore, sessionStore } from '@/common/storage'
+import { deviceStorage } from '@/platform/deviceStorage'
 import { router } from '@/shell/router'
 import { uiState } from '@/shell/ui'
 import Page from './index.vue'

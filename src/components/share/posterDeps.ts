@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import type { PosterDeps, PosterImage, PosterSurface } from './types'
+import type { PosterDeps, PosterImage, PosterSurface } from '@/common/poster/types'
 
 /** The renderer's surroundings in the app: surfaces and images from the platform's canvas, downloads from its network. */
 export function appPosterDeps(media: (path: string) => string): PosterDeps {

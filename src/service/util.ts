@@ -1,6 +1,6 @@
 import urls from './urls'
 import browser from './browser'
-import method from './commonUtils/method'
+import method from './method'
 import form from './form'
 
 /** The utility facade. */

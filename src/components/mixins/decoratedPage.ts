@@ -4,7 +4,7 @@ import { AppEvents } from '@/common/eventBus'
 import { sameCode } from '@/common/utils/code'
 import { pageScrollTo } from '@/shell/pageControl'
 import { mutationTypes } from '@/store/mutationTypes'
-import type { DecorateUnit, PoolResult } from './handling'
+import type { DecorateUnit, PoolResult } from '@/common/diypage/handling'
 
 type Rec = Record<string, any>
 type Timer = ReturnType<typeof setTimeout>

@@ -1,5 +1,5 @@
 import { router, parseTarget, buildTarget } from '@/shell/router'
-import { mediaUrl } from '@/shell/pageBase'
+import { mediaUrl } from '@/common/utils/media'
 
 /** The current page's route path ("/pages/..."), its query, or both. */
 function getRouter(kind?: 'route', asRecord?: false): string

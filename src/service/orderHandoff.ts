@@ -1,4 +1,5 @@
-import { sessionStore, deviceStorage, type KeyValueStore } from '@/common/storage'
+import { sessionStore, type KeyValueStore } from '@/common/storage'
+import { deviceStorage } from '@/platform/deviceStorage'
 import { router, type RouteTarget } from '@/shell/router'
 
 /** The order-create page every buy hands over to. */

@@ -5,8 +5,8 @@ import { platform } from '@/platform'
 import { api } from '@/api'
 import { localStore } from '@/common/storage'
 import { sameCode } from '@/common/utils/code'
-import { lookupLinkPath } from '@/common/utils/pathMap'
-import { isRecord, rowsOf } from './handling'
+import { lookupLinkPath } from '@/shell/pathMap'
+import { isRecord, rowsOf } from '@/common/diypage/handling'
 import { mutationTypes } from '@/store/mutationTypes'
 
 /** Link settings a shop attaches to blocks, footer items, header rows and the search bar. */

@@ -1,0 +1,29 @@
+import { rec } from './utils/readers'
+
+/** Colours of the built-in style names. */
+export const STYLE_COLORS: Readonly<Record<string, string>> = {
+  'ox-style-red': '#ff3883',
+  'ox-style-orange': '#ff9320',
+  'ox-style-gold': '#f5cc94',
+  'ox-style-pink': '#fe3f94',
+  'ox-style-green': '#0fd3b0',
+  'ox-style-blue': '#0da0fe',
+}
+
+/** The theme colour of a style name, decided over by the theme record (matchType 1: custom, 0: default colours). */
+export function themeColor(styleName: unknown, theme: unknown): string {
+  let color = STYLE_COLORS[String(styleName ?? '')] ?? ''
+  const t = rec(theme)
+  const custom = Array.isArray(t.customColor) ? t.customColor : []
+  const def = Array.isArray(t.defaultColor) ? t.defaultColor : []
+  if (Number(t.matchType) === 1 && t.matchType !== '' && custom[1]) color = String(custom[1])
+  else if (t.matchType !== undefined && t.matchType !== '' && Number(t.matchType) === 0 && def[0])
+    color = String(def[0])
+  return color
+}
+
+/** Inline style text for a page root: the theme colour as a CSS variable (empty when the shop has none). */
+export function themeStyleText(styleName: unknown, theme: unknown): string {
+  const c = themeColor(styleName, theme)
+  return /^#[0-9a-fA-F]{3,8}$|^rgba?\([\d\s.,%]+\)$/.test(c) ? `--ox-theme-color: ${c};` : ''
+}

@@ -1,2 +1,0 @@
-export * from '../method'
-export { default } from '../method'
