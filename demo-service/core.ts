@@ -2,6 +2,7 @@ import { readFileSync, existsSync, readdirSync } from 'node:fs'
 import { join, dirname, normalize, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { randomBytes } from 'node:crypto'
+import { builtScenario } from './scenarios'
 
 /** A reply body as the shop service sends it. */
 export type Reply = { error: number | string; message?: string; [k: string]: any }
@@ -51,6 +52,29 @@ const here = dirname(fileURLToPath(import.meta.url))
 export const FIXTURES_DIR = join(here, 'fixtures')
 /** The fixture name that, in a scenario folder, answers every request of that scenario. */
 export const EVERY_REQUEST = '_every'
+/** The code of the reply to a path nothing answers. */
+export const NOT_FOUND = 404
+/** Suffix of a scenario's partial record laid over the fixture of the same name. */
+const PATCH = '.patch'
+
+/** A plain record (not a list, not null). */
+export function isRecord(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** Lays a partial record over a base record (records merge, everything else replaces). */
+export function mergeDeep(base: unknown, patch: unknown): any {
+  if (!isRecord(base) || !isRecord(patch)) return patch === undefined ? base : patch
+  const out: Record<string, any> = { ...base }
+  for (const [k, v] of Object.entries(patch)) out[k] = mergeDeep(base[k], v)
+  return out
+}
+
+/** A fixture name inside the fixtures folder, or undefined for one that climbs out of it. */
+function cleanName(name: string): string | undefined {
+  const clean = normalize(name.replace(/^\/+/, '')).replace(/\\/g, '/')
+  return clean.startsWith('..') || clean.includes(`..${sep}`) ? undefined : clean
+}
 
 export interface DemoOptions {
   scenario?: string
@@ -70,11 +94,14 @@ export class DemoService {
   private handlers = new Map<string, Handler>()
   private logger: ((line: string) => void) | null
   private fixtureCache = new Map<string, any>()
+  /** Fixtures a built scenario sets in code (knobs and small records), above its folder. */
+  private built: Record<string, unknown>
 
   constructor(opts: DemoOptions = {}) {
     this.scenario = opts.scenario || 'default'
     this.fixturesDir = opts.fixturesDir || FIXTURES_DIR
     this.logger = opts.logger === undefined ? (l) => console.log(l) : opts.logger
+    this.built = builtScenario(this.scenario) ?? {}
   }
 
   /** Registers every handler module of the handlers folder. */
@@ -99,31 +126,35 @@ export class DemoService {
     this.logger?.(`[demo] ${line}`)
   }
 
-  /** Reads a fixture by name ("goods/detail/1"), scenario first, then default; undefined when neither has it. */
+  /**
+   * Reads a fixture by name ("goods/detail/1"): the scenario's own copy (built, then its folder), else the
+   * default one, with the scenario's "<name>.patch" laid over it; undefined when there is none.
+   */
   fixture<T = any>(name: string): T | undefined {
-    return this.readFixture<T>(name, this.scenario === 'default' ? ['default'] : [this.scenario, 'default'])
+    const clean = cleanName(name)
+    if (clean === undefined) return undefined
+    const base = this.ownFixture<T>(clean) ?? this.readFile<T>('default', clean)
+    if (this.scenario === 'default') return base
+    const patch = this.ownFixture(clean + PATCH)
+    return patch === undefined ? base : mergeDeep(base, patch)
   }
 
-  /** A fixture of the current scenario only, without the default fallback. */
+  /** A fixture of the current scenario only (built or in its folder), without the default fallback. */
   ownFixture<T = any>(name: string): T | undefined {
-    return this.readFixture<T>(name, [this.scenario])
+    const clean = cleanName(name)
+    if (clean === undefined || this.scenario === 'default') return undefined
+    if (clean in this.built) return structuredClone(this.built[clean]) as T
+    return this.readFile<T>(this.scenario, clean)
   }
 
-  /** The first of the scenarios' copies of a fixture (read once, handed out as a fresh copy). */
-  private readFixture<T>(name: string, scenarios: string[]): T | undefined {
-    const clean = normalize(name.replace(/^\/+/, '')).replace(/\\/g, '/')
-    if (clean.startsWith('..') || clean.includes(`..${sep}`)) return undefined
-    for (const sc of scenarios) {
-      const file = join(this.fixturesDir, sc, clean + '.json')
-      const key = file
-      if (this.fixtureCache.has(key)) return structuredClone(this.fixtureCache.get(key))
-      if (existsSync(file)) {
-        const data = JSON.parse(readFileSync(file, 'utf8'))
-        this.fixtureCache.set(key, data)
-        return structuredClone(data)
-      }
-    }
-    return undefined
+  /** One scenario folder's copy of a fixture (read once, handed out as a fresh copy). */
+  private readFile<T>(scenario: string, clean: string): T | undefined {
+    const file = join(this.fixturesDir, scenario, clean + '.json')
+    if (this.fixtureCache.has(file)) return structuredClone(this.fixtureCache.get(file))
+    if (!existsSync(file)) return undefined
+    const data = JSON.parse(readFileSync(file, 'utf8'))
+    this.fixtureCache.set(file, data)
+    return structuredClone(data)
   }
 
   session(id: string | undefined): { session: Session; created: boolean } {
@@ -157,17 +188,22 @@ export class DemoService {
       if (every) return json(200, every)
       const handler = this.handlers.get(`${req.method} ${path}`) ?? this.handlers.get(`* ${path}`)
       out = handler ? await handler(ctx) : undefined
-      if (out === undefined) out = this.fixture<Reply>(path)
+      // only a reply answers its path: records without `error` feed handlers and are never sent
+      if (out === undefined) out = asReply(this.fixture(path))
     } catch (e) {
       this.log(`handler failed: ${path}: ${(e as Error).message}`)
       return json(500, { error: -1, message: '服务异常' })
     }
-    if (out === undefined) return json(200, { error: 404, message: `接口不存在：${path}` })
+    if (out === undefined) return json(200, { error: NOT_FOUND, message: `接口不存在：${path}` })
     if (isResponse(out))
       return created ? { ...out, headers: { ...out.headers, 'session-id': session.id } } : out
     const body = created ? { ...out, session_id: session.id } : out
     return json(200, body, created ? { 'session-id': session.id } : {})
   }
+}
+
+function asReply(v: unknown): Reply | undefined {
+  return isRecord(v) && 'error' in v ? (v as Reply) : undefined
 }
 
 function isResponse(v: unknown): v is DemoResponse {

@@ -1,5 +1,6 @@
 import { randomInt, scryptSync, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { DemoResponse, HandlerContext, HandlerRegistry, Reply } from '../core'
+import { NOT_LOGGED_IN } from './member'
 
 /** A member account of the demo shop; passwords are kept only as salted scrypt hashes. */
 export interface DemoMember {
@@ -34,14 +35,16 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v).trim()
 }
 
-function hashPassword(password: string, salt: string): string {
+/** A salted scrypt hash of a password (login and pay passwords are kept only this way). */
+export function hashPassword(password: string, salt: string): string {
   return scryptSync(password, salt, 32).toString('hex')
 }
 
-function passwordMatches(m: DemoMember, password: string): boolean {
-  if (!m.password_hash || !m.password_salt) return false
-  const a = Buffer.from(hashPassword(password, m.password_salt), 'hex')
-  const b = Buffer.from(m.password_hash, 'hex')
+/** Whether a password matches a kept salt and hash (false when none is kept). */
+export function secretMatches(password: string, salt?: string, hash?: string): boolean {
+  if (!hash || !salt) return false
+  const a = Buffer.from(hashPassword(password, salt), 'hex')
+  const b = Buffer.from(hash, 'hex')
   return a.length === b.length && timingSafeEqual(a, b)
 }
 
@@ -241,7 +244,8 @@ function memberLogin(ctx: HandlerContext): Reply {
   if (password) {
     if (!m) return { error: NOT_REGISTERED, message: '该手机号未注册' }
     if (!m.password_hash) return { error: 110010, message: '该账号未设置密码，请使用验证码登录' }
-    if (!passwordMatches(m, password)) return { error: 110003, message: '手机号或密码错误' }
+    if (!secretMatches(password, m.password_salt, m.password_hash))
+      return { error: 110003, message: '手机号或密码错误' }
     return loggedIn(ctx, m)
   }
   const refused = checkCode(ctx, mobile, text(p.code), ['login', 'register'], false)
@@ -298,7 +302,7 @@ function authLogin(ctx: HandlerContext): Reply {
 }
 
 function needLogin(ctx: HandlerContext): Reply | null {
-  return ctx.session.memberId ? null : { error: -10000, message: '请先登录' }
+  return ctx.session.memberId ? null : NOT_LOGGED_IN
 }
 
 /** Account requests of the demo shop: captcha, SMS codes, password and code login, registration, third-party sign-in. */
@@ -339,7 +343,5 @@ export function register(h: HandlerRegistry): void {
     const must = Number(logonSetting(ctx).need_bind_mobile) === 1 && !m?.mobile
     return { error: 0, need_bind_mobile: must ? 1 : 0 }
   })
-  // the member fixture holds password hashes: it is never answered as a reply
-  h.on('*', 'account/members', () => ({ error: 404, message: '接口不存在' }))
   h.on('*', 'account/logon-setting', () => ({ error: 404, message: '接口不存在' }))
 }

@@ -1,23 +1,30 @@
-import type { HandlerContext, HandlerRegistry, Reply } from '../core'
+import type { DemoService, HandlerContext, HandlerRegistry, Reply } from '../core'
+import { currentMember, memberCoupon, nextId, NOT_LOGGED_IN } from './member'
 
-/** A goods record of the demo shop by id, with the session's cart count; undefined for an unknown id. */
-export function goodsRecord(ctx: HandlerContext, id: unknown): Record<string, any> | undefined {
+/** The goods record of the demo shop's fixtures by id; undefined for an unknown id. */
+export function goodsFixture(service: DemoService, id: unknown): Record<string, any> | undefined {
   const key = String(id ?? '').trim()
   if (!/^\d{1,9}$/.test(key)) return undefined
-  const rec = ctx.fixture<Record<string, any>>(`goods/detail/records/${Number(key)}`)
+  return service.fixture<Record<string, any>>(`goods/detail/records/${Number(key)}`)
+}
+
+/** A goods record by id with the member's cart count and favourite mark; undefined for an unknown id. */
+export function goodsRecord(ctx: HandlerContext, id: unknown): Record<string, any> | undefined {
+  const rec = goodsFixture(ctx.service, id)
   if (!rec) return undefined
   rec.cart_num = cartCount(ctx)
-  rec.is_collection = ctx.session.collected?.[key] ? 1 : 0
+  rec.is_collection = ctx.session.collected?.[String(rec.id)] ? 1 : 0
   return rec
 }
 
-/** The session's cart count (a scenario may set where it starts with "member/cart/start-count"). */
+/**
+ * The cart count: the member's cart lines, on top of the count a scenario starts every session from
+ * ("member/cart/start-count", for the badge rules).
+ */
 export function cartCount(ctx: HandlerContext): number {
-  if (typeof ctx.session.cartCount !== 'number') {
-    const start = ctx.fixture<{ num?: number }>('member/cart/start-count')
-    ctx.session.cartCount = Number(start?.num) || 0
-  }
-  return ctx.session.cartCount
+  const start = Number(ctx.fixture<{ num?: number }>('member/cart/start-count')?.num) || 0
+  const lines = currentMember(ctx)?.cart ?? []
+  return start + lines.reduce((n, l) => n + l.total, 0)
 }
 
 const gone = (): Reply => ({ error: 210002, message: '商品不存在或已下架' })
@@ -53,7 +60,7 @@ export function register(h: HandlerRegistry): void {
   })
 
   h.on('POST', 'member/favorite/change', (ctx) => {
-    if (!ctx.session.memberId) return { error: -10000, message: '请先登录' }
+    if (!ctx.session.memberId) return NOT_LOGGED_IN
     const rec = goodsRecord(ctx, ctx.params.goods_id)
     if (!rec) return gone()
     ctx.session.collected = {
@@ -64,12 +71,14 @@ export function register(h: HandlerRegistry): void {
   })
 
   h.on('*', 'sale/coupon/receive', (ctx) => {
-    if (!ctx.session.memberId) return { error: -10000, message: '请先登录' }
-    const id = String(ctx.params.coupon_id ?? '')
-    if (!id) return { error: -1, message: '优惠券不存在' }
-    ctx.session.coupons = ctx.session.coupons ?? {}
-    if (ctx.session.coupons[id]) return { error: -1, message: '您已领取过该优惠券' }
-    ctx.session.coupons[id] = true
+    const m = currentMember(ctx)
+    if (!m) return NOT_LOGGED_IN
+    const id = Number(ctx.params.coupon_id)
+    const coupons = ctx.fixture<{ coupons?: Record<string, any>[] }>('sale/coupons')?.coupons ?? []
+    const coupon = coupons.find((c) => Number(c.id) === id)
+    if (!id || !coupon) return { error: -1, message: '优惠券不存在' }
+    if (m.coupons.some((c) => c.coupon_id === id)) return { error: -1, message: '您已领取过该优惠券' }
+    m.coupons.push(memberCoupon(nextId(m), { ...coupon, coupon_id: id }))
     return { error: 0 }
   })
 }

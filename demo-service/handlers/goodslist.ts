@@ -1,4 +1,5 @@
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
+import { cents } from '../money'
 
 /** One goods of the demo catalogue: a list row plus what the list filters and sorts by. */
 export interface CatalogGoods {
@@ -23,12 +24,6 @@ export interface CatalogGoods {
 }
 
 const HISTORY_MAX = 10
-
-/** Money text to integer cents, so sorting never compares floats. */
-function cents(price: string): number {
-  const [i, d = ''] = String(price ?? '0').split('.')
-  return (Number.parseInt(i || '0', 10) || 0) * 100 + (Number.parseInt((d + '00').slice(0, 2), 10) || 0)
-}
 
 function ids(text: unknown): string[] {
   return String(text ?? '')

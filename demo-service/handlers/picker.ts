@@ -1,5 +1,7 @@
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
 import { goodsRecord } from './goods'
+import { cartLineOf } from './cart'
+import { currentMember, NOT_LOGGED_IN } from './member'
 
 type Rec = Record<string, any>
 
@@ -98,7 +100,7 @@ export function register(h: HandlerRegistry): void {
   h.on('*', 'groupscashback/goods/option', (ctx) => optionReply(ctx, 'groupscashback'))
 
   h.on('POST', 'goods/form/save', (ctx) => {
-    if (!ctx.session.memberId) return { error: -10000, message: '请先登录' }
+    if (!ctx.session.memberId) return NOT_LOGGED_IN
     const rec = goodsRecord(ctx, ctx.params.goods_id)
     if (!rec) return { error: 210002, message: '商品不存在或已下架' }
     const data = ctx.params.form_data
@@ -110,13 +112,9 @@ export function register(h: HandlerRegistry): void {
   })
 
   h.on('POST', 'member/cart/edit-option', (ctx) => {
-    if (!ctx.session.memberId) return { error: -10000, message: '请先登录' }
-    const lines: Rec[] = ctx.session.cartLines ?? []
-    const line = lines.find(
-      (l) =>
-        String(l.goods_id) === String(ctx.params.goods_id) &&
-        String(l.option_id) === String(ctx.params.old_option_id ?? ''),
-    )
+    const m = currentMember(ctx)
+    if (!m) return NOT_LOGGED_IN
+    const line = cartLineOf(m, ctx.params.goods_id, ctx.params.old_option_id)
     if (!line) return { error: -1, message: '购物车中没有该商品' }
     const total = Math.trunc(Number(ctx.params.total))
     if (!(total > 0)) return { error: -1, message: '请选择购买数量' }

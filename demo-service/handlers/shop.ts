@@ -1,31 +1,11 @@
-import type { DemoResponse, HandlerContext, HandlerRegistry, Reply } from '../core'
+import { isRecord, type DemoResponse, type HandlerContext, type HandlerRegistry, type Reply } from '../core'
 
-const SETTINGS = 'shop/client/settings/get-settings'
 const WAIT_SETTINGS = 'shop/client/settings/wait-settings'
 const PACKAGE = 'shop/apps/allnet/uapp/client/index/package'
 
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-/** Lays a scenario's partial record over a base record (records merge, everything else replaces). */
-export function mergeDeep(base: unknown, patch: unknown): any {
-  if (!isRecord(base) || !isRecord(patch)) return patch === undefined ? base : patch
-  const out: Record<string, any> = { ...base }
-  for (const [k, v] of Object.entries(patch)) out[k] = mergeDeep(base[k], v)
-  return out
-}
-
-/** A fixture with the scenario's changes ("…get-settings.patch" for "…get-settings") laid over it. */
-function patched(ctx: HandlerContext, name: string): Reply | undefined {
-  const base = ctx.fixture<Reply>(name)
-  const patch = ctx.fixture<Record<string, any>>(name + '.patch')
-  return patch ? mergeDeep(base, patch) : base
-}
-
 /** The delayed settings carry the logged-in member and the scenario's changes. */
 function waitSettings(ctx: HandlerContext): Reply | undefined {
-  const reply = patched(ctx, WAIT_SETTINGS)
+  const reply = ctx.fixture<Reply>(WAIT_SETTINGS)
   if (!reply) return undefined
   if (ctx.session.memberId && isRecord(ctx.session.member)) reply.member = ctx.session.member
   return reply
@@ -52,9 +32,8 @@ function upload(ctx: HandlerContext): Reply {
   return { error: 0, message: '上传成功', data: { url: `/static/demo/upload-${n}.${ext}`, type } }
 }
 
-/** Shop-wide requests: settings, delayed settings, the update package and uploads. */
+/** Shop-wide requests: delayed settings, the update package and uploads (the settings are a fixture). */
 export function register(h: HandlerRegistry): void {
-  h.on('GET', SETTINGS, (ctx) => patched(ctx, SETTINGS))
   h.on('GET', WAIT_SETTINGS, waitSettings)
   h.on('GET', PACKAGE, () => updatePackage())
   // the demo shop has no price font of its own: the app keeps its fallback font

@@ -1,4 +1,17 @@
 import { defineGroup } from './group'
 
 /** Requests of the order group: each line is "method: [verb, path under baseUrl]". */
-export default defineGroup('order', {})
+export default defineGroup('order', {
+  orderConfirm: ['POST', 'order/create/confirm'],
+  orderCreate: ['POST', 'order/create/submit'],
+  getSelectStore: ['GET', 'order/create/select-store'],
+  getPayList: ['GET', 'order/pay/get-list'],
+  orderPay: ['POST', 'order/pay/pay'],
+  orderPayResult: ['GET', 'order/pay/get-result'],
+  orderPayAccounts: ['POST', 'order/pay/accounts'],
+  orderList: ['GET', 'order/list/get'],
+  orderDetail: ['GET', 'order/detail/get'],
+  orderCancel: ['POST', 'order/op/cancel'],
+  orderReceiving: ['POST', 'order/op/finish'],
+  orderDelete: ['POST', 'order/op/delete'],
+})

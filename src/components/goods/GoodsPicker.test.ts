@@ -6,6 +6,7 @@ import { router } from '@/shell/router'
 import { resetUi, uiState } from '@/shell/ui'
 import GoodsPicker from './GoodsPicker.vue'
 import { mutationTypes } from '@/store/mutationTypes'
+import { memberState } from '../../../demo-service/handlers/member'
 
 let app: TestApp
 
@@ -157,7 +158,7 @@ describe('add and buy', () => {
     await w.find('[data-test="picker-plus"]').trigger('click')
     await w.find('[data-test="picker-add"]').trigger('click')
     await flush()
-    expect(app.demo.sessions.get('picker-test-session')!.cartLines).toEqual([
+    expect(memberState(app.demo, 1).cart).toMatchObject([
       { goods_id: 8, option_id: '8004', total: 2, source: '' },
     ])
     expect(uiState.toast?.title).toBe('商品添加购物车成功')

@@ -8,6 +8,7 @@ import Page from './index.vue'
 import currency, { currencyState } from '@/service/currency'
 import GoodsPicker from '@/components/goods/GoodsPicker.vue'
 import { mutationTypes } from '@/store/mutationTypes'
+import { memberState } from '../../../../demo-service/handlers/member'
 
 const ROUTE = '/pages/goods/detail/index'
 let t: TestApp
@@ -222,7 +223,7 @@ describe('goods detail page', () => {
     await w.find('.gd-shelf__ok').trigger('click')
     await flush()
     const session = t.demo.session('member-session-1').session
-    expect([session.shelfCount, session.cartCount]).toEqual([2, 0])
+    expect([session.shelfCount, memberState(t.demo, 1).cart]).toEqual([2, []])
     expect(t.store.state.shopSet.shelfNum).toBe(2)
     expect(w.find('.gd-buybar__badge').text()).toBe('2')
     expect(w.find('.gd-shelf__ok').exists()).toBe(false)

@@ -1,0 +1,220 @@
+import type { DemoService, HandlerContext, HandlerRegistry, Reply } from '../core'
+import { cents } from '../money'
+
+/** A receiving address of a member. */
+export interface MemberAddress {
+  id: number
+  name: string
+  mobile: string
+  province: string
+  city: string
+  area: string
+  address: string
+  is_default: number
+}
+
+/** A coupon a member holds: it takes `deduct` off a shop's goods once they reach `enough` (cents). */
+export interface MemberCoupon {
+  id: number
+  /** The shop's coupon it was received from (0: given by the shop). */
+  coupon_id: number
+  title: string
+  /** The merchant shop whose goods it applies to. */
+  shop_id: number
+  enough: number
+  deduct: number
+  /** The order that used it (0: unused). */
+  used_order: number
+}
+
+/** A cart line of a member: one line per goods and option. */
+export interface CartLine {
+  id: number
+  goods_id: number
+  option_id: string
+  total: number
+  is_selected: number
+  source: string
+}
+
+/** A goods line of an order, priced when the order was made (cents). */
+export interface OrderLine {
+  goods_id: number
+  option_id: string
+  shop_id: number
+  title: string
+  option_title: string
+  thumb: string
+  type: number
+  total: number
+  unit: number
+}
+
+/** A payment started with a phone kit or the partner app, waiting for the partner's notice. */
+export interface PendingPay {
+  token: string
+  pay_type: string
+  payment_id: number
+  /** The balance part of a blend, debited when the notice settles the order. */
+  balance: number
+  /** When the notice arrived (ms), 0 before. */
+  noticed_at: number
+}
+
+/** The figures of an order or of one merchant shop's part of it: cents, and the points used. */
+export interface OrderAmounts {
+  goods: number
+  dispatch: number
+  coupon: number
+  credit: number
+  credit_points: number
+  balance: number
+  pay: number
+}
+
+/** An order of a member. Amounts are cents; a parent order joins the orders of several merchant shops. */
+export interface DemoOrder extends OrderAmounts {
+  id: number
+  order_no: string
+  /** The parent order (0: none); a parent lists its children and is paid as one. */
+  parent_id: number
+  child_ids: number[]
+  shop_id: number
+  shop_name: string
+  status: number
+  type: number
+  order_type: number
+  lines: OrderLine[]
+  coupon_ids: number[]
+  dispatch_type: number
+  address: Record<string, unknown> | null
+  buyer_name: string
+  buyer_mobile: string
+  remark: string
+  pay_type: string
+  create_time: number
+  pay_time: number
+  send_time: number
+  finish_time: number
+  cancel_time: number
+  express: { name: string; sn: string } | null
+  pending: PendingPay | null
+  transfer_submitted: number
+  deleted: number
+}
+
+/** Everything the demo shop keeps about one member, whatever session they use. */
+export interface MemberState {
+  id: number
+  /** Cents. */
+  balance: number
+  /** Points. */
+  credit: number
+  pay_password_salt: string
+  pay_password_hash: string
+  is_agent: number
+  addresses: MemberAddress[]
+  coupons: MemberCoupon[]
+  cart: CartLine[]
+  orders: DemoOrder[]
+  /** Create tokens the member's app sent, to the order each one made. */
+  create_tokens: Record<string, number>
+  /** The next id of the member's own records (addresses, coupons, cart lines). */
+  next_id: number
+}
+
+/** The seed of member records: "members" by id, and "default" for every other member. */
+interface MemberSeed {
+  default?: Record<string, any>
+  members?: Record<string, Record<string, any>>
+}
+
+const SEED = 'member/seed'
+
+function list<T>(v: unknown): T[] {
+  return Array.isArray(v) ? (v as T[]) : []
+}
+
+/** A member's coupon from a coupon record of the fixtures (amounts as texts). */
+export function memberCoupon(id: number, c: Record<string, any>): MemberCoupon {
+  return {
+    id,
+    coupon_id: Number(c.coupon_id) || 0,
+    title: String(c.title ?? ''),
+    shop_id: Number(c.shop_id) || 0,
+    enough: cents(c.enough),
+    deduct: cents(c.deduct),
+    used_order: 0,
+  }
+}
+
+function fromSeed(id: number, seed: Record<string, any>): MemberState {
+  const coupons = list<Record<string, any>>(seed.coupons).map((c) => memberCoupon(Number(c.id), c))
+  const addresses = list<MemberAddress>(seed.addresses).map((a) => ({ ...a, id: Number(a.id) }))
+  const ids = [...coupons, ...addresses].map((r) => r.id)
+  return {
+    id,
+    balance: cents(seed.balance),
+    credit: Math.max(0, Math.trunc(Number(seed.credit) || 0)),
+    pay_password_salt: String(seed.pay_password_salt ?? ''),
+    pay_password_hash: String(seed.pay_password_hash ?? ''),
+    is_agent: Number(seed.is_agent) || 0,
+    addresses,
+    coupons,
+    cart: [],
+    orders: [],
+    create_tokens: {},
+    next_id: Math.max(0, ...ids) + 1,
+  }
+}
+
+/** Hooks that fill a new member record from its seed beyond the plain fields (seeded orders). */
+const seedHooks: ((service: DemoService, state: MemberState, seed: Record<string, any>) => void)[] = []
+
+/** Adds a step that fills new member records from their seed (modules that own a part of the record). */
+export function onMemberSeed(
+  hook: (service: DemoService, state: MemberState, seed: Record<string, any>) => void,
+) {
+  seedHooks.push(hook)
+}
+
+/** The record of a member, made from the seed fixture the first time it is asked for. */
+export function memberState(service: DemoService, memberId: number): MemberState {
+  const all = (service.shared.memberStates ??= new Map<number, MemberState>()) as Map<number, MemberState>
+  let state = all.get(memberId)
+  if (!state) {
+    const seed = service.fixture<MemberSeed>(SEED) ?? {}
+    const own = seed.members?.[String(memberId)] ?? seed.default ?? {}
+    state = fromSeed(memberId, own)
+    all.set(memberId, state)
+    for (const hook of seedHooks) hook(service, state, own)
+  }
+  return state
+}
+
+/** The logged-in member's record, or undefined for a guest. */
+export function currentMember(ctx: HandlerContext): MemberState | undefined {
+  return ctx.session.memberId ? memberState(ctx.service, ctx.session.memberId) : undefined
+}
+
+/** The reply to a guest where a member is needed. */
+export const NOT_LOGGED_IN: Reply = Object.freeze({ error: -10000, message: '请先登录' })
+
+/** A fresh id for one of the member's own records. */
+export function nextId(state: MemberState): number {
+  return state.next_id++
+}
+
+/** The member's default address: the one marked default, else the first. */
+export function defaultAddress(state: MemberState): MemberAddress | undefined {
+  return state.addresses.find((a) => Number(a.is_default) === 1) ?? state.addresses[0]
+}
+
+/** Requests answered from the member record that belong to no other handler. */
+export function register(h: HandlerRegistry): void {
+  h.on('*', 'commission/commissionCheckAgent', (ctx) => {
+    const m = currentMember(ctx)
+    if (!m) return { ...NOT_LOGGED_IN }
+    return { error: 0, is_agent: m.is_agent, background_img: '' }
+  })
+}

@@ -1,0 +1,693 @@
+import type { DemoService, HandlerContext, HandlerRegistry, Reply } from '../core'
+import { isRecord } from '../core'
+import { cents, yuan } from '../money'
+import { lineRefusal, priceOrder, type PricedOrder, type PricingLine, type ShopSetting } from '../pricing'
+import { cartLineOf, removeCartLines, selectedCartLines, stockOf } from './cart'
+import { goodsFixture } from './goods'
+import {
+  currentMember,
+  defaultAddress,
+  NOT_LOGGED_IN,
+  onMemberSeed,
+  type CartLine,
+  type DemoOrder,
+  type MemberState,
+} from './member'
+
+type Rec = Record<string, any>
+
+/** The shop's own merchant shop id: goods without a merchant belong to it. */
+export const MAIN_SHOP = 1
+/** Order type of an ordinary order. */
+const ORDINARY = 1
+/** Goods types that are not sent: virtual goods, time goods, bookings. */
+const NOT_SENT = [3, 7, 9]
+
+/** How the demo shop sells and takes payment ("order/settings"; scenarios patch it). */
+export interface OrderSettings {
+  shops: ShopSetting[]
+  credit_per_yuan: number
+  auto_close_seconds: number
+  notice_delay_ms: number
+  payment: Rec[]
+  transfer_account: Rec
+  /** A reply that refuses every confirm and create (a closing shop), or null. */
+  confirm_refusal: Reply | null
+}
+
+/** The order settings with their amounts read into cents. */
+export function orderSettings(service: DemoService): OrderSettings {
+  const f = service.fixture<Rec>('order/settings') ?? {}
+  const shops = (Array.isArray(f.shops) ? f.shops : []).map((s: Rec): ShopSetting => ({
+    shop_id: Number(s.shop_id),
+    name: String(s.name ?? ''),
+    logo: String(s.logo ?? ''),
+    is_parent_shop: Number(s.is_parent_shop) || 0,
+    merch_id: Number(s.merch_id) || 0,
+    dispatch_modes: Array.isArray(s.dispatch_modes) ? s.dispatch_modes.map(Number) : [1],
+    city_fee: cents(s.city_fee),
+    stores: Array.isArray(s.stores) ? s.stores : [],
+  }))
+  return {
+    shops,
+    credit_per_yuan: Number(f.credit_per_yuan) || 0,
+    auto_close_seconds: Number(f.auto_close_seconds) || 0,
+    notice_delay_ms: Number(f.notice_delay_ms) || 0,
+    payment: Array.isArray(f.payment) ? f.payment : [],
+    transfer_account: isRecord(f.transfer_account) ? f.transfer_account : {},
+    confirm_refusal: isRecord(f.confirm_refusal) ? (f.confirm_refusal as Reply) : null,
+  }
+}
+
+/** The time in whole seconds, as order times are kept. */
+export const now = () => Math.floor(Date.now() / 1000)
+const first = (v: unknown) => (Array.isArray(v) ? v[0] : v)
+
+/** A list given as a list or as its JSON text; anything else is empty. */
+function listParam(v: unknown): unknown[] {
+  if (Array.isArray(v)) return v
+  if (typeof v === 'string' && v.trim().startsWith('[')) {
+    try {
+      const parsed = JSON.parse(v)
+      return Array.isArray(parsed) ? parsed : []
+    } catch {
+      return []
+    }
+  }
+  if (typeof v === 'string' || typeof v === 'number') return String(v).split(',').filter(Boolean)
+  return []
+}
+
+function recordParam(v: unknown): Rec {
+  if (isRecord(v)) return v
+  if (typeof v === 'string' && v.trim().startsWith('{')) {
+    try {
+      const parsed = JSON.parse(v)
+      return isRecord(parsed) ? parsed : {}
+    } catch {
+      return {}
+    }
+  }
+  return {}
+}
+
+/** A goods line to price from the goods fixtures, or the reason it cannot be bought. */
+function pricingLine(service: DemoService, want: Rec): PricingLine | string {
+  const rec = goodsFixture(service, want.goods_id)
+  if (!rec) return '商品不存在或已下架'
+  const total = Math.trunc(Number(want.total))
+  const hasOption = String(rec.has_option) === '1'
+  const optionId = hasOption ? String(want.option_id ?? '') : ''
+  const option = hasOption
+    ? Object.values<Rec>(rec.options ?? {}).find((o) => String(o?.id) === optionId)
+    : undefined
+  if (hasOption && !option) return `${rec.title}请选择商品规格`
+  const type = Number(rec.type) || 1
+  return {
+    goods_id: Number(rec.id),
+    option_id: optionId,
+    shop_id: Number(rec.merch?.shop_id) || MAIN_SHOP,
+    title: String(rec.title ?? ''),
+    option_title: String(option?.title ?? ''),
+    thumb: String(option?.thumb || rec.thumb || ''),
+    type,
+    total,
+    unit: cents(option?.price ?? first(rec.price)),
+    stock: stockOf(rec, optionId) ?? 0,
+    fee: Number(rec.is_free_dispatch) === 1 ? 0 : cents(first(rec.dispatch_price)),
+    sent: !NOT_SENT.includes(type),
+    min_buy: Number(rec.min_buy) || 0,
+    max_buy_once: Number(rec.max_buy_once) || 0,
+  }
+}
+
+/** What an order request buys: its goods lines, or the member's selected cart lines (a cart order). */
+interface Wanted {
+  lines: PricingLine[]
+  /** The cart lines a cart order takes (removed from the cart when the order is made). */
+  cart: CartLine[]
+  refusal?: string
+}
+
+function wantedLines(ctx: HandlerContext, state: MemberState): Wanted {
+  const p = ctx.params
+  const given = listParam(p.goods_info).filter(isRecord)
+  let cart: CartLine[] = []
+  let wanted: Rec[] = given
+  if (!given.some((l) => String(l.goods_id ?? '') !== '')) {
+    // a quantity changed on the page applies to its cart line
+    const change = recordParam(p.change_total)
+    const changed = cartLineOf(state, change.goods_id, change.option_id ?? '')
+    if (changed && Math.trunc(Number(change.total)) > 0) changed.total = Math.trunc(Number(change.total))
+    cart = selectedCartLines(state)
+    wanted = cart
+  }
+  const lines: PricingLine[] = []
+  for (const w of wanted) {
+    const line = pricingLine(ctx.service, w)
+    if (typeof line === 'string') return { lines, cart, refusal: line }
+    lines.push(line)
+  }
+  // one merchant shop settled alone from the cart
+  const only = String(p.qu_or_in ?? '')
+  if (only && cart.length) {
+    const keep = lines.map((l) => String(l.shop_id) === only)
+    return { lines: lines.filter((_, i) => keep[i]), cart: cart.filter((_, i) => keep[i]) }
+  }
+  return { lines, cart }
+}
+
+function couponIds(v: unknown): number[] {
+  return listParam(v)
+    .map(Number)
+    .filter((n) => n > 0)
+}
+
+/** The member's funds and the request's choices, priced. */
+function priced(ctx: HandlerContext, state: MemberState, lines: PricingLine[]): PricedOrder {
+  const p = ctx.params
+  const settings = orderSettings(ctx.service)
+  return priceOrder(
+    lines,
+    settings.shops,
+    state,
+    {
+      dispatch: recordParam(p.dispatch_type),
+      coupon_ids: couponIds(p.coupon_id),
+      use_credit: Number(p.credit) === 1,
+      use_balance: Number(p.balance) === 1 || p.balance === true,
+    },
+    settings.credit_per_yuan,
+  )
+}
+
+function addressRecord(a: Rec | undefined): Rec {
+  if (!a) return {}
+  return {
+    address_id: a.id,
+    id: a.id,
+    name: a.name,
+    mobile: a.mobile,
+    province: a.province,
+    city: a.city,
+    area: a.area,
+    address: a.address,
+    address_info: { limit_distribution: null },
+  }
+}
+
+/** The store of a shop with this id, or undefined. */
+function storeOf(shop: ShopSetting, id: unknown): Rec | undefined {
+  return shop.stores.find((s) => String(s.id) === String(id ?? ''))
+}
+
+/** Where each shop's goods go: the member's address (express, same city) or the pick-up store. */
+function destinations(ctx: HandlerContext, state: MemberState, order: PricedOrder): Record<string, Rec> {
+  const asked = recordParam(ctx.params.address_id)
+  const out: Record<string, Rec> = {}
+  for (const r of order.shops) {
+    const key = String(r.shop.shop_id)
+    if (r.dispatch_type === 2) {
+      const store = storeOf(r.shop, asked[key])
+      out[key] = store ? { ...store, address_id: store.id } : {}
+    } else if (r.dispatch_type === 1 || r.dispatch_type === 3) {
+      const a = state.addresses.find((x) => String(x.id) === String(asked[key] ?? ''))
+      out[key] = addressRecord(a ?? defaultAddress(state))
+    }
+  }
+  return out
+}
+
+function shopMap<T>(order: PricedOrder, f: (r: PricedOrder['shops'][number]) => T): Record<string, T> {
+  return Object.fromEntries(order.shops.map((r) => [String(r.shop.shop_id), f(r)]))
+}
+
+function couponRow(c: { id: number; title: string; shop_id: number; enough: number; deduct: number }) {
+  return {
+    id: c.id,
+    title: c.title,
+    shop_id: c.shop_id,
+    enough: yuan(c.enough),
+    deduct: yuan(c.deduct),
+  }
+}
+
+/** The confirm reply: the order as the service computes it, per merchant shop, amounts as texts. */
+function confirmReply(ctx: HandlerContext, state: MemberState, order: PricedOrder): Reply {
+  const p = ctx.params
+  const dest = destinations(ctx, state, order)
+  const names = recordParam(p.buyer_name)
+  const mobiles = recordParam(p.buyer_mobile)
+  const home = defaultAddress(state)
+  const applied = order.shops.filter((r) => r.coupon_id).map((r) => r.coupon_id)
+  const settings = orderSettings(ctx.service)
+  const lines = order.shops.flatMap((r) => r.lines)
+  return {
+    error: 0,
+    message: '',
+    is_thirdmedicine: 0,
+    show_member_card_discount: 0,
+    show_member_card_info: { discount_price: '0.00', name: '' },
+    default_address: home
+      ? {
+          address_id: home.id,
+          address_mobile: home.mobile,
+          address_name: home.name,
+          province: home.province,
+          city: home.city,
+          area: home.area,
+          address: home.address,
+        }
+      : {},
+    form_fields: {},
+    dispatch_able: { express: '1', selffetch: '1', store: '1' },
+    wxapp_subscribe_messages: [],
+    wechat_subscribe_messages: [],
+    order: {
+      type: lines[0]?.type ?? 1,
+      order_type: ORDINARY,
+      goods_price: yuan(order.goods),
+      dispatch_price: yuan(order.dispatch),
+      coupon_price: yuan(order.coupon),
+      credit_price: yuan(order.credit),
+      credit_num: order.credit_points,
+      balance_price: yuan(order.balance),
+      pay_price: yuan(order.pay),
+      member_credit: state.credit,
+      member_balance: yuan(state.balance),
+      credit_deduct: { credit: order.credit_possible.points, price: yuan(order.credit_possible.cents) },
+      order_estimated_rebate: { credit: 0, balance: 0 },
+      auto_close_time: Math.round(settings.auto_close_seconds / 60),
+      dispatch_message: '',
+      goods_info: lines.map((l) => ({
+        shop_id: l.shop_id,
+        goods_id: l.goods_id,
+        option_id: l.option_id,
+        title: l.title,
+        option_title: l.option_title,
+        thumb: l.thumb,
+        type: l.type,
+        total: l.total,
+        stock: l.stock,
+        price_unit: yuan(l.unit),
+        price: yuan(l.unit * l.total),
+        min_buy: l.min_buy,
+        max_buy_once: l.max_buy_once,
+        auto_delivery: 0,
+      })),
+      merch_shop_info: order.shops.map((r) => ({
+        shop_id: r.shop.shop_id,
+        name: r.shop.name,
+        logo: r.shop.logo,
+        is_parent_shop: r.shop.is_parent_shop,
+        merch_id: r.shop.merch_id,
+        goods_price: yuan(r.goods),
+        dispatch_price: yuan(r.dispatch),
+        coupon_price: yuan(r.coupon),
+        credit_price: yuan(r.credit),
+        balance_price: yuan(r.balance),
+        pay_price: yuan(r.pay),
+      })),
+      address: dest,
+      buyer_name: shopMap(order, (r) => String(names[r.shop.shop_id] ?? dest[r.shop.shop_id]?.name ?? '')),
+      buyer_mobile: shopMap(order, (r) =>
+        String(mobiles[r.shop.shop_id] ?? dest[r.shop.shop_id]?.mobile ?? ''),
+      ),
+      default_dispatch_mode: shopMap(order, (r) => r.modes[0] ?? 0),
+      dispatch_mode: shopMap(order, (r) => r.modes),
+      dispatch_type: shopMap(order, (r) => r.dispatch_type),
+      delivery_pay: shopMap(order, () => 0),
+      store_delivery_pay: shopMap(order, () => 0),
+      online_pay: shopMap(order, () => 1),
+      send_time_set: shopMap(order, () => ({ day: [], time: [] })),
+      merch_dispatch: shopMap(order, (r) => yuan(r.dispatch)),
+      is_invoice_support: shopMap(order, () => 0),
+      cross_border: shopMap(order, () => 0),
+      certification_info: null,
+      real_name_num: 0,
+      coupon_id: order.usable_coupons.length ? applied : -1,
+      coupon_list: order.usable_coupons.map(couponRow),
+      disabled_coupon_list: order.unusable_coupons.map(couponRow),
+      gift_data: [],
+      is_gift_order: 0,
+      extra_price_package: [],
+      store_shop_id: '',
+    },
+  }
+}
+
+/** Confirms or creates: the member, the closing-shop knob, the lines and their checks, the price. */
+function prepare(
+  ctx: HandlerContext,
+): { refusal: Reply } | { state: MemberState; wanted: Wanted; order: PricedOrder } {
+  const state = currentMember(ctx)
+  if (!state) return { refusal: NOT_LOGGED_IN }
+  const closing = orderSettings(ctx.service).confirm_refusal
+  if (closing) return { refusal: closing }
+  const wanted = wantedLines(ctx, state)
+  const refusal = wanted.refusal ?? lineRefusal(wanted.lines)
+  if (refusal) return { refusal: { error: -1, message: refusal } }
+  return { state, wanted, order: priced(ctx, state, wanted.lines) }
+}
+
+function confirm(ctx: HandlerContext): Reply {
+  const prep = prepare(ctx)
+  if ('refusal' in prep) return prep.refusal
+  return confirmReply(ctx, prep.state, prep.order)
+}
+
+// ---- orders -------------------------------------------------------------------------------------
+
+function newOrderId(service: DemoService): number {
+  return (service.shared.orderSeq = (Number(service.shared.orderSeq) || 1000) + 1)
+}
+
+function orderNo(id: number, time: number): string {
+  const d = new Date(time * 1000)
+  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+  return `DM${day}${String(id).padStart(6, '0')}`
+}
+
+function blankOrder(service: DemoService, fields: Partial<DemoOrder>): DemoOrder {
+  const id = newOrderId(service)
+  const t = now()
+  return {
+    id,
+    order_no: orderNo(id, t),
+    parent_id: 0,
+    child_ids: [],
+    shop_id: MAIN_SHOP,
+    shop_name: '',
+    status: 0,
+    type: 1,
+    order_type: ORDINARY,
+    lines: [],
+    goods: 0,
+    dispatch: 0,
+    coupon: 0,
+    credit: 0,
+    credit_points: 0,
+    balance: 0,
+    pay: 0,
+    coupon_ids: [],
+    dispatch_type: 0,
+    address: null,
+    buyer_name: '',
+    buyer_mobile: '',
+    remark: '',
+    pay_type: '',
+    create_time: t,
+    pay_time: 0,
+    send_time: 0,
+    finish_time: 0,
+    cancel_time: 0,
+    express: null,
+    pending: null,
+    transfer_submitted: 0,
+    deleted: 0,
+    ...fields,
+  }
+}
+
+const strip = ({ stock: _s, fee: _f, sent: _t, min_buy: _m, max_buy_once: _x, ...line }: PricingLine) => line
+
+/**
+ * Records a priced order for the member: one order, or for several merchant shops one order each under a
+ * parent order that is paid as one. Balance, points and coupons are taken; an order with nothing left to
+ * pay is paid at once.
+ */
+function recordOrder(
+  service: DemoService,
+  state: MemberState,
+  order: PricedOrder,
+  dest: Record<string, Rec>,
+  extra: { names?: Rec; mobiles?: Rec; remarks?: Rec } = {},
+): DemoOrder {
+  const children = order.shops.map((r) => {
+    const key = String(r.shop.shop_id)
+    const address = dest[key] && Object.keys(dest[key]).length ? dest[key] : null
+    return blankOrder(service, {
+      shop_id: r.shop.shop_id,
+      shop_name: r.shop.name,
+      type: r.lines[0]?.type ?? 1,
+      lines: r.lines.map(strip),
+      goods: r.goods,
+      dispatch: r.dispatch,
+      coupon: r.coupon,
+      credit: r.credit,
+      credit_points: r.credit_points,
+      balance: r.balance,
+      pay: r.pay,
+      coupon_ids: r.coupon_id ? [r.coupon_id] : [],
+      dispatch_type: r.dispatch_type,
+      address,
+      buyer_name: String(extra.names?.[key] ?? address?.name ?? ''),
+      buyer_mobile: String(extra.mobiles?.[key] ?? address?.mobile ?? ''),
+      remark: String(extra.remarks?.[key] ?? ''),
+    })
+  })
+  state.balance -= order.balance
+  state.credit -= order.credit_points
+  for (const c of children) {
+    for (const id of c.coupon_ids) {
+      const coupon = state.coupons.find((x) => x.id === id)
+      if (coupon) coupon.used_order = c.id
+    }
+    if (c.pay === 0) markPaid(c, c.balance ? 'balance' : c.credit ? 'credit' : 'free')
+  }
+  state.orders.push(...children)
+  if (children.length === 1) return children[0]
+  const parent = blankOrder(service, {
+    child_ids: children.map((c) => c.id),
+    shop_name: children.map((c) => c.shop_name).join('、'),
+    type: children[0].type,
+    lines: children.flatMap((c) => c.lines),
+    goods: order.goods,
+    dispatch: order.dispatch,
+    coupon: order.coupon,
+    credit: order.credit,
+    credit_points: order.credit_points,
+    balance: order.balance,
+    pay: order.pay,
+    coupon_ids: children.flatMap((c) => c.coupon_ids),
+  })
+  for (const c of children) c.parent_id = parent.id
+  state.orders.push(parent)
+  return parent
+}
+
+function markPaid(o: DemoOrder, payType: string): void {
+  o.status = 1
+  o.pay_time = now()
+  o.pay_type = payType
+  o.pending = null
+}
+
+/** The orders a parent order joins (an ordinary order: itself). */
+export function ordersOf(state: MemberState, o: DemoOrder): DemoOrder[] {
+  return o.child_ids.length ? state.orders.filter((x) => o.child_ids.includes(x.id)) : [o]
+}
+
+/** The member's order by id (also a parent order), after its pending payment and close time are settled. */
+export function findOrder(service: DemoService, state: MemberState, id: unknown): DemoOrder | undefined {
+  settleOrders(service, state)
+  return state.orders.find((o) => String(o.id) === String(id ?? '') && !o.deleted)
+}
+
+/** The logged-in member and their order of this id, or the refusal. */
+export function memberOrder(
+  ctx: HandlerContext,
+  id: unknown,
+): { state: MemberState; order: DemoOrder } | Reply {
+  const state = currentMember(ctx)
+  if (!state) return NOT_LOGGED_IN
+  const order = findOrder(ctx.service, state, id)
+  return order ? { state, order } : { error: -1, message: '订单不存在' }
+}
+
+/** What is still to pay of an order: a parent order the unpaid part of its orders (cents). */
+export function amountDue(state: MemberState, o: DemoOrder): number {
+  return ordersOf(state, o)
+    .filter((x) => x.status === 0)
+    .reduce((a, x) => a + x.pay, 0)
+}
+
+/** The status of an order; a parent order is unpaid while one of its orders is, cancelled when all are. */
+export function statusOf(state: MemberState, o: DemoOrder): number {
+  if (!o.child_ids.length) return o.status
+  const all = ordersOf(state, o).map((x) => x.status)
+  if (all.includes(0)) return 0
+  return all.every((s) => s === -1) ? -1 : 1
+}
+
+/** Pays an order (all unpaid orders of a parent) by the given method. */
+export function payOrder(state: MemberState, o: DemoOrder, payType: string): void {
+  for (const x of ordersOf(state, o)) if (x.status === 0) markPaid(x, payType)
+  o.pending = null
+}
+
+/** Cancels the unpaid orders of an order and gives back their balance, points and coupons. */
+export function cancelOrder(state: MemberState, o: DemoOrder): void {
+  for (const x of ordersOf(state, o)) {
+    if (x.status !== 0) continue
+    x.status = -1
+    x.cancel_time = now()
+    x.pending = null
+    state.balance += x.balance
+    state.credit += x.credit_points
+    for (const c of state.coupons) if (c.used_order === x.id) c.used_order = 0
+  }
+  o.pending = null
+}
+
+/** Seconds an unpaid order has left before it closes (0: none left, or it does not close). */
+export function secondsLeft(service: DemoService, o: DemoOrder): number {
+  const limit = orderSettings(service).auto_close_seconds
+  return limit > 0 ? Math.max(0, o.create_time + limit - now()) : 0
+}
+
+/**
+ * Settles what time decides: a kit payment whose partner notice came in is paid a moment after the notice
+ * (as a real partner's is); an unpaid order past its close time is cancelled.
+ */
+export function settleOrders(service: DemoService, state: MemberState): void {
+  const settings = orderSettings(service)
+  for (const o of state.orders) {
+    const p = o.pending
+    if (p?.noticed_at && Date.now() >= p.noticed_at + settings.notice_delay_ms) {
+      if (p.balance > state.balance) o.pending = null
+      else {
+        state.balance -= p.balance
+        payOrder(state, o, p.pay_type)
+      }
+    }
+  }
+  if (settings.auto_close_seconds <= 0) return
+  for (const o of state.orders) {
+    if (!o.parent_id && statusOf(state, o) === 0 && !o.pending && secondsLeft(service, o) === 0)
+      cancelOrder(state, o)
+  }
+}
+
+/** What the payment page needs beside the order: the pay methods and the member's funds. */
+export function payInfo(service: DemoService, state: MemberState, o: DemoOrder): Rec {
+  return {
+    payment: orderSettings(service).payment,
+    balance: yuan(state.balance),
+    pospal_balance: '0.00',
+    water_dispenser_card: '0.00',
+    water_dispenser_balance: '0.00',
+    auto_close_seconds: secondsLeft(service, o),
+  }
+}
+
+/** The short order record of create and pay replies. */
+export function orderBrief(state: MemberState, o: DemoOrder): Rec {
+  return {
+    id: o.id,
+    order_id: o.id,
+    order_no: o.order_no,
+    status: statusOf(state, o),
+    pay_price: yuan(statusOf(state, o) === 0 ? amountDue(state, o) : o.pay),
+    order_type: o.order_type,
+    team_id: 0,
+    is_parent_order: o.child_ids.length ? 1 : 0,
+  }
+}
+
+function createReply(service: DemoService, state: MemberState, o: DemoOrder): Reply {
+  return { error: 0, message: '下单成功', order: orderBrief(state, o), ...payInfo(service, state, o) }
+}
+
+function create(ctx: HandlerContext): Reply {
+  const token = String(ctx.params.create_token ?? '').slice(0, 64)
+  const member = currentMember(ctx)
+  if (token && member) {
+    // the app's retry of a create whose reply it never saw: the same order, not a second one
+    const made = findOrder(ctx.service, member, member.create_tokens[token])
+    if (made) return createReply(ctx.service, member, made)
+  }
+  const prep = prepare(ctx)
+  if ('refusal' in prep) return prep.refusal
+  const { state, wanted, order } = prep
+  const dest = destinations(ctx, state, order)
+  for (const r of order.shops) {
+    const to = dest[String(r.shop.shop_id)]
+    if (r.dispatch_type === 2 && !to?.address_id)
+      return { error: -1, message: `${r.shop.name}请选择自提门店` }
+    if ((r.dispatch_type === 1 || r.dispatch_type === 3) && !to?.address_id)
+      return { error: -1, message: '请选择收货地址' }
+  }
+  const o = recordOrder(ctx.service, state, order, dest, {
+    names: recordParam(ctx.params.buyer_name),
+    mobiles: recordParam(ctx.params.buyer_mobile),
+    remarks: recordParam(ctx.params.remark_buyer),
+  })
+  removeCartLines(
+    state,
+    wanted.cart.map((l) => l.id),
+  )
+  if (token) state.create_tokens[token] = o.id
+  ctx.log(`order ${o.id} created for member ${state.id}: ${yuan(order.pay)} to pay`)
+  return createReply(ctx.service, state, o)
+}
+
+/** The pick-up store of each asked shop: its first store, or null when it has none. */
+function selectStore(ctx: HandlerContext): Reply {
+  if (!ctx.session.memberId) return NOT_LOGGED_IN
+  const shops = orderSettings(ctx.service).shops
+  const data: Record<string, Rec | null> = {}
+  for (const id of listParam(ctx.params.shop_id)) {
+    const shop = shops.find((s) => String(s.shop_id) === String(id))
+    const store = shop?.stores[0]
+    data[String(id)] = store ? { ...store, address_id: store.id } : null
+  }
+  return { error: 0, data }
+}
+
+/** Seeded orders of a member: built from goods lines like any order, then set to their status. */
+function seedOrders(service: DemoService, state: MemberState, seed: Rec): void {
+  const settings = orderSettings(service)
+  const rows = Array.isArray(seed.orders) ? seed.orders.filter(isRecord) : []
+  for (const row of rows) {
+    const lines = (Array.isArray(row.lines) ? row.lines : [])
+      .map((l: Rec) => pricingLine(service, l))
+      .filter((l: PricingLine | string): l is PricingLine => typeof l !== 'string')
+    if (!lines.length) continue
+    const order = priceOrder(
+      lines,
+      settings.shops,
+      { credit: 0, balance: 0, coupons: [] },
+      { dispatch: {}, coupon_ids: [], use_credit: false, use_balance: false },
+      settings.credit_per_yuan,
+    )
+    const home = addressRecord(defaultAddress(state))
+    const dest = Object.fromEntries(order.shops.map((r) => [String(r.shop.shop_id), home]))
+    const o = recordOrder(service, state, order, dest)
+    const status = Number(row.status) || 0
+    const t = now()
+    for (const x of ordersOf(state, o)) {
+      if (status === -1) Object.assign(x, { status, cancel_time: t })
+      else if (status > 0)
+        Object.assign(x, {
+          status,
+          pay_time: t,
+          pay_type: 'wechat',
+          send_time: status >= 2 ? t : 0,
+          finish_time: status >= 3 ? t : 0,
+          express: isRecord(row.express)
+            ? { name: String(row.express.name), sn: String(row.express.sn) }
+            : null,
+        })
+    }
+  }
+}
+
+onMemberSeed(seedOrders)
+
+/** Order confirmation and creation, and the pick-up store of each shop. */
+export function register(h: HandlerRegistry): void {
+  h.on('POST', 'order/create/confirm', confirm)
+  h.on('POST', 'order/create/submit', create)
+  h.on('GET', 'order/create/select-store', selectStore)
+}

@@ -1,0 +1,45 @@
+/**
+ * Scenarios built in code: each names the few fixtures it changes, as whole records or as "<name>.patch"
+ * records laid over the default ones. A scenario that differs from another by a number is a knob here, not
+ * a near-copy of a fixture folder. A scenario folder of the same name may add files; these win over it.
+ */
+type Fixtures = Record<string, unknown>
+
+const CATEGORY_SETTINGS = { page_title: '', search_status: 1, search_text: '', cart_type: 1 }
+
+/** The category page in template N ("category-t3"); 0 has no settings of its own. */
+function categoryTemplate(n: number): Fixtures {
+  return {
+    'goods/category/template': { template_type: n, template_settings: n === 0 ? {} : CATEGORY_SETTINGS },
+  }
+}
+
+/** The cart count a session starts from, for the badge rules. */
+function cartStart(num: number): Fixtures {
+  return { 'member/cart/start-count': { num } }
+}
+
+const NAMED: Record<string, Fixtures> = {
+  // a template the app does not know, with settings that are not a record
+  'category-t42': { 'goods/category/template': { template_type: 42, template_settings: 'broken' } },
+  'home-cart120': cartStart(120),
+  'home-cart1w': cartStart(12000),
+  // the shop starts closing while a member confirms an order
+  'order-closing': {
+    'order/settings.patch': { confirm_refusal: { error: 10015, message: '店铺即将打烊，暂停下单' } },
+  },
+}
+
+const PATTERNS: [RegExp, (m: RegExpMatchArray) => Fixtures][] = [
+  [/^category-t(\d+)$/, (m) => categoryTemplate(Number(m[1]))],
+]
+
+/** The fixtures a built scenario sets, or undefined for a scenario that is only a folder (or nothing). */
+export function builtScenario(name: string): Fixtures | undefined {
+  if (NAMED[name]) return NAMED[name]
+  for (const [re, build] of PATTERNS) {
+    const m = name.match(re)
+    if (m) return build(m)
+  }
+  return undefined
+}
