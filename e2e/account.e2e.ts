@@ -1,7 +1,15 @@
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startApp, closeBrowser, topPage, waitForRoute, type AppSession } from './harness.ts'
+import {
+  startApp,
+  closeBrowser,
+  topPage,
+  waitForRoute,
+  eventually,
+  waitForText,
+  type AppSession,
+} from './harness.ts'
 
 const LOGIN = '/pages/account/login'
 const REGISTER = '/pages/account/register'
@@ -22,14 +30,12 @@ after(async () => {
   await closeBrowser()
 })
 
-async function smsCodeFor(mobile: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
+function smsCodeFor(mobile: string): Promise<string> {
+  return eventually(() => {
     const hit = [...demoLog].reverse().find((l) => l.includes(`SMS code for ${mobile} `))
     const m = hit && /: (\d{6})$/.exec(hit)
-    if (m) return m[1]
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`no SMS code for ${mobile}`)
+    return m ? m[1] : false
+  }, `the SMS code for ${mobile}`)
 }
 
 /** Reads the captcha the way a person would see it: the letters of the image on screen. */
@@ -49,7 +55,7 @@ async function tickThirdChannel(page: Page): Promise<void> {
 /** From the goods page's login prompt to the login page, with the agreement ticked. */
 async function loginFromGoodsPrompt(page: Page): Promise<void> {
   await waitForRoute(page, DETAIL)
-  await topPage(page).locator('.ox-login-modal__ok').click({ timeout: 15000 })
+  await topPage(page).locator('.ox-login-modal__ok').click()
   await waitForRoute(page, LOGIN)
   await tickThirdChannel(page)
 }
@@ -61,10 +67,8 @@ async function passwordLogin(page: Page, mobile: string, password: string): Prom
   await top.locator('[data-test="login-button"]').click()
 }
 
-async function toast(page: Page): Promise<string> {
-  const t = page.locator('.ox-toast')
-  await t.waitFor({ timeout: 5000 })
-  return (await t.textContent())?.trim() ?? ''
+async function waitForToast(page: Page, text: string): Promise<void> {
+  await waitForText(page.locator('.ox-toast'), text)
 }
 
 async function withApp(
@@ -163,16 +167,19 @@ test('the browser back steps from the code entry to the form, then back to the g
 test('the home page prompt opens the login page; an unknown number is offered registration', async () => {
   await withApp({ scenario: 'account-mandatory', route: '/pages/index/index' }, async (s) => {
     const { page } = s
-    await topPage(page).locator('.ox-login-modal__ok').click({ timeout: 15000 })
+    await topPage(page).locator('.ox-login-modal__ok').click()
     await waitForRoute(page, LOGIN)
     await tickThirdChannel(page)
     await passwordLogin(page, '13912349999', 'whatever1')
     const question = topPage(page).locator('.ox-message')
-    await question.waitFor()
-    assert.match((await question.textContent()) ?? '', /该账号没有注册，是否立即注册？/)
+    await question.getByText('该账号没有注册，是否立即注册？').waitFor()
     await question.locator('.ox-message__btn--ok').click()
     await waitForRoute(page, REGISTER)
-    assert.equal(await topPage(page).locator('[data-test="mobile-input"]').inputValue(), '13912349999')
+    const mobile = topPage(page).locator('[data-test="mobile-input"]')
+    await eventually(
+      async () => assert.equal(await mobile.inputValue(), '13912349999'),
+      'the number carried over',
+    )
   })
 })
 
@@ -194,7 +201,7 @@ test('the WeChat entry signs in through the stand-in, and a cancelled sign-in sa
     await tickThirdChannel(page)
     await topPage(page).locator('[data-test="wechat-login"]').click()
     await page.locator('[data-stand-in="signIn"] [data-answer="cancel"]').click()
-    assert.equal(await toast(page), '已取消微信登录')
+    await waitForToast(page, '已取消微信登录')
     await topPage(page).locator('[data-test="wechat-login"]').click()
     await page.locator('[data-stand-in="signIn"] [data-answer="success"]').click()
     await waitForRoute(page, '/pages/index/index')
@@ -215,7 +222,7 @@ test('the Apple entry signs in through the stand-in on an iPhone, and a failed o
     const logins = () => s.requests().filter((r) => r.path === 'shop/client/member/account/login').length
     await topPage(page).locator('[data-test="apple-login"]').click()
     await page.locator('[data-stand-in="signIn"] [data-answer="fail"]').click()
-    assert.equal(await toast(page), '苹果登录异常，请稍后...')
+    await waitForToast(page, '苹果登录异常，请稍后...')
     assert.equal(logins(), 0)
     await topPage(page).locator('[data-test="apple-login"]').click()
     await page.locator('[data-stand-in="signIn"] [data-answer="success"]').click()

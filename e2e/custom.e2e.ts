@@ -2,19 +2,21 @@ import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { startApp, topPage, waitForRoute, closeBrowser } from './harness.ts'
+import {
+  startApp,
+  topPage,
+  waitForRoute,
+  closeBrowser,
+  eventually,
+  scrollUntilShown,
+  afterFrames,
+} from './harness.ts'
 import { FIXTURES_DIR } from '../demo-service/core.ts'
 
 after(closeBrowser)
 
-const units = (page: import('playwright-core').Page) => topPage(page).locator('.ox-diypage > .tpl-lazy')
-
-async function scrollToBottom(page: import('playwright-core').Page): Promise<void> {
-  await page.evaluate(() => {
-    const el = document.querySelector('.ox-shell__page[data-top="1"] .ox-host') as HTMLElement | null
-    el?.scrollTo({ top: el.scrollHeight })
-  })
-}
+const UNIT = '.ox-diypage > .tpl-lazy'
+const units = (page: import('playwright-core').Page) => topPage(page).locator(UNIT)
 
 test('a pages link of the home page opens the custom page of the demo template', async () => {
   const app = await startApp({ route: '/pages/index/index' })
@@ -22,7 +24,7 @@ test('a pages link of the home page opens the custom page of the demo template',
     await waitForRoute(app.page, '/pages/index/index')
     await topPage(app.page).locator('[data-unit="menu"]').getByText('新品上市').click()
     await waitForRoute(app.page, '/pages/custom/index')
-    assert.ok((await units(app.page).count()) > 0)
+    await units(app.page).first().waitFor()
     assert.ok(app.requests().some((r) => r.path === 'decorate/client/page/get' && r.query.id === '12'))
   } finally {
     await app.close()
@@ -30,24 +32,24 @@ test('a pages link of the home page opens the custom page of the demo template',
 })
 
 test('a 40-unit page shows 15 units first and a pool more at each bottom; a short page shows all at once', async () => {
-  const app = await startApp({ route: '/pages/custom/index?id=long' })
+  const app = await startApp({})
   try {
+    // the page checks a second after drawing whether its first pool fills the window: the test moves that second on
+    await app.page.clock.install()
+    await app.open('/pages/custom/index?id=long')
     await waitForRoute(app.page, '/pages/custom/index')
     await units(app.page).first().waitFor()
-    await app.page.waitForTimeout(1300)
+    await app.page.clock.runFor(1000)
+    await afterFrames(app.page)
     assert.equal(await units(app.page).count(), 15)
-    await scrollToBottom(app.page)
-    await app.page.waitForFunction(
-      () => document.querySelectorAll('.ox-shell__page[data-top="1"] .ox-diypage > .tpl-lazy').length === 30,
-    )
-    await scrollToBottom(app.page)
-    await app.page.waitForFunction(
-      () => document.querySelectorAll('.ox-shell__page[data-top="1"] .ox-diypage > .tpl-lazy').length === 40,
-    )
+    await scrollUntilShown(app.page, UNIT, 16)
+    assert.equal(await units(app.page).count(), 30)
+    await scrollUntilShown(app.page, UNIT, 31)
+    assert.equal(await units(app.page).count(), 40)
 
     await app.open('/pages/custom/index?id=short')
-    await topPage(app.page).getByText('第二池的模块').waitFor({ timeout: 3000 })
-    assert.equal(await units(app.page).count(), 17)
+    await topPage(app.page).getByText('第二池的模块').waitFor()
+    await eventually(async () => assert.equal(await units(app.page).count(), 17), 'the short page')
   } finally {
     await app.close()
   }
@@ -57,17 +59,6 @@ test('a 40-unit page shows 15 units first and a pool more at each bottom; a shor
 const demoPageUnits: string[] = JSON.parse(
   readFileSync(join(FIXTURES_DIR, 'default', 'decorate', 'pages', '201.json'), 'utf8'),
 ).page.content.map((u: { id: string }) => u.id)
-
-/** Scrolls the custom page until it shows `count` units, pool by pool. */
-async function showAllUnits(page: import('playwright-core').Page, count: number): Promise<void> {
-  for (let shown = await units(page).count(); shown < count; shown = await units(page).count()) {
-    await scrollToBottom(page)
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('.ox-shell__page[data-top="1"] .ox-diypage > .tpl-lazy').length > n,
-      shown,
-    )
-  }
-}
 
 /** Each unit wrapper of the top page and whether its block is drawn: it takes room, in the flow or fixed over it. */
 function drawnUnits(page: import('playwright-core').Page): Promise<{ id: string; drawn: boolean }[]> {
@@ -97,18 +88,17 @@ for (const { scenario, storesDrawn } of [
       await app.open('/pages/custom/index?id=201')
       await waitForRoute(app.page, '/pages/custom/index')
       await topPage(app.page).getByTestId('tpl-title').first().waitFor()
-      await showAllUnits(app.page, demoPageUnits.length)
+      // pool by pool, as the member reaches each bottom
+      await scrollUntilShown(app.page, UNIT, demoPageUnits.length)
       const isStore = (id: string) => id === 'store' || id === 'storeLocation'
       const want = storesDrawn ? [] : demoPageUnits.filter(isStore)
-      // blocks draw as their code, data and pictures arrive: give them a few seconds
-      let wrappers = await drawnUnits(app.page)
-      for (let waited = 0; waited < 10000 && notDrawn(wrappers).join() !== want.join(); waited += 250) {
-        await app.page.waitForTimeout(250)
-        wrappers = await drawnUnits(app.page)
-      }
-      // the pool cutter may move units (the pop-up advert goes first): compare the kinds, not the order
-      assert.deepEqual(wrappers.map((w) => w.id).sort(), [...demoPageUnits].sort())
-      assert.deepEqual(notDrawn(wrappers), want)
+      // blocks draw as their code, data and pictures arrive
+      await eventually(async () => {
+        const wrappers = await drawnUnits(app.page)
+        // the pool cutter may move units (the pop-up advert goes first): compare the kinds, not the order
+        assert.deepEqual(wrappers.map((w) => w.id).sort(), [...demoPageUnits].sort())
+        assert.deepEqual(notDrawn(wrappers), want)
+      }, 'the drawn blocks')
     } finally {
       await app.close()
     }
@@ -119,19 +109,14 @@ test('the goods-all block pages through the goods list as the member scrolls', a
   const app = await startApp({ scenario: 'custom-goodsall', route: '/pages/custom/index?id=205' })
   try {
     await waitForRoute(app.page, '/pages/custom/index')
-    const items = topPage(app.page).getByTestId('goods-item')
+    const ITEM = '[data-testid="goods-item"]'
+    const items = topPage(app.page).locator(ITEM)
     await items.first().waitFor()
     assert.equal(await items.count(), 20)
-    await scrollToBottom(app.page)
-    await app.page.waitForFunction(
-      () =>
-        document.querySelectorAll('.ox-shell__page[data-top="1"] [data-testid="goods-item"]').length === 40,
-    )
-    await scrollToBottom(app.page)
-    await app.page.waitForFunction(
-      () =>
-        document.querySelectorAll('.ox-shell__page[data-top="1"] [data-testid="goods-item"]').length === 45,
-    )
+    await scrollUntilShown(app.page, ITEM, 21)
+    assert.equal(await items.count(), 40)
+    await scrollUntilShown(app.page, ITEM, 41)
+    assert.equal(await items.count(), 45)
     await topPage(app.page).getByText('没有更多了').waitFor()
     const pages = app
       .requests()
@@ -149,18 +134,16 @@ test('the tab row pins under the header while its list is on screen', async () =
     await waitForRoute(app.page, '/pages/custom/index')
     await topPage(app.page).getByTestId('tpl-tab').waitFor()
     assert.equal(await topPage(app.page).getByTestId('tab-fixed-row').count(), 0)
-    await app.page.evaluate(() => {
-      const el = document.querySelector('.ox-shell__page[data-top="1"] .ox-host') as HTMLElement
-      el.scrollTo({ top: 400 })
-    })
+    await scrollUntilShown(app.page, '[data-testid="tab-fixed-row"]', 1, 400)
     const fixed = topPage(app.page).getByTestId('tab-fixed-row')
-    await fixed.waitFor()
-    const header = await topPage(app.page).locator('.ox-header').first().boundingBox()
-    const box = await fixed.boundingBox()
-    assert.ok(
-      header && box && Math.abs(box.y - (header.y + header.height)) < 4,
-      `row at ${box?.y}, header ends at ${header && header.y + header.height}`,
-    )
+    await eventually(async () => {
+      const header = await topPage(app.page).locator('.ox-header').first().boundingBox()
+      const box = await fixed.boundingBox()
+      assert.ok(
+        header && box && Math.abs(box.y - (header.y + header.height)) < 4,
+        `row at ${box?.y}, header ends at ${header && header.y + header.height}`,
+      )
+    }, 'the pinned row')
   } finally {
     await app.close()
   }
@@ -174,51 +157,82 @@ test('rich text from the service shows its text and image and runs nothing', asy
     await top.getByText('安全文本').waitFor()
     const ok = top.locator('.ox-rich-text img[src*="goods1.svg"]')
     await ok.waitFor()
+    // every picture has loaded or failed: a failure's handler, had one been kept, has had its turn
+    await eventually(
+      () =>
+        top
+          .locator('.ox-rich-text img')
+          .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+      'the pictures settled',
+    )
+    assert.ok(await ok.evaluate((img: HTMLImageElement) => img.naturalWidth > 0))
     const link = top.locator('.ox-rich-text a', { hasText: '链接' })
     await link.click()
-    await app.page.waitForTimeout(300)
+    await afterFrames(app.page)
     assert.equal(await app.page.evaluate(() => (window as any).__xss), undefined)
     assert.equal(
       await top.locator('.ox-rich-text iframe, .ox-rich-text script, .ox-rich-text [onerror]').count(),
       0,
     )
     assert.equal(await link.getAttribute('href'), null)
-    assert.ok(await ok.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
   } finally {
     await app.close()
   }
 })
 
+/**
+ * Runs `open`, then waits until the home page has had its own page reply and has drawn twice since: an advert it
+ * decides on after that reply shows by then.
+ */
+async function homeReplied(
+  page: import('playwright-core').Page,
+  open: () => Promise<unknown>,
+): Promise<void> {
+  const reply = page.waitForResponse((r) => r.url().includes('decorate/client/page/get'))
+  await open()
+  await (await reply).finished()
+  await waitForRoute(page, '/pages/index/index')
+  await afterFrames(page)
+}
+
 test('the start-up advert shows once per start and keeps to its daily limit of 2', async () => {
   const app = await startApp({ scenario: 'custom-startadv', route: '/pages/index/index' })
   try {
     const adv = app.page.getByTestId('startadv')
+    const shownToday = async () => {
+      const counts = await app.page.evaluate(() => {
+        for (let i = 0; i < localStorage.length; i++) {
+          const k = localStorage.key(i)!
+          if (k.endsWith('StartadvCount')) return JSON.parse(localStorage.getItem(k)!)
+        }
+        return null
+      })
+      return Object.values(counts ?? {})
+    }
     await adv.waitFor()
+    await eventually(async () => assert.deepEqual(await shownToday(), [1]), 'the first showing counted')
     // shown once per start: a second home page of the same run shows none
-    await app.page.waitForTimeout(1200)
     await adv.locator('.tpl-startadv-skip').click()
     await app.open('/pages/custom/index?id=12')
-    await app.open('/pages/index/index')
-    await waitForRoute(app.page, '/pages/index/index')
-    await app.page.waitForTimeout(800)
+    await waitForRoute(app.page, '/pages/custom/index')
+    await units(app.page).first().waitFor()
+    await homeReplied(app.page, () => app.open('/pages/index/index'))
     assert.equal(await adv.count(), 0)
 
     await app.page.reload()
     await adv.waitFor()
-    await app.page.waitForTimeout(1200)
-    const counts = await app.page.evaluate(() => {
-      for (let i = 0; i < localStorage.length; i++) {
-        const k = localStorage.key(i)!
-        if (k.endsWith('StartadvCount')) return JSON.parse(localStorage.getItem(k)!)
-      }
-      return null
-    })
-    assert.deepEqual(Object.values(counts ?? {}), [2])
+    await eventually(async () => assert.deepEqual(await shownToday(), [2]), 'the second showing counted')
 
-    await app.page.reload()
-    await waitForRoute(app.page, '/pages/index/index')
-    await topPage(app.page).locator('.ox-diypage').first().waitFor()
-    await app.page.waitForTimeout(1500)
+    // the daily limit is reached: the advert's code loads and decides, and shows nothing
+    await homeReplied(app.page, () => app.page.reload())
+    await eventually(
+      () =>
+        app.page.evaluate(() =>
+          performance.getEntriesByType('resource').some((e) => /TplStartadvertising-[^/]*\.js$/.test(e.name)),
+        ),
+      'the advert code loaded',
+    )
+    await afterFrames(app.page)
     assert.equal(await adv.count(), 0)
   } finally {
     await app.close()

@@ -1,6 +1,6 @@
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, topPage, waitForRoute, closeBrowser, type AppSession } from './harness.ts'
+import { startApp, topPage, waitForRoute, closeBrowser, eventually, type AppSession } from './harness.ts'
 
 after(closeBrowser)
 
@@ -26,11 +26,20 @@ async function logIn(app: AppSession, route: string): Promise<void> {
     return (await res.json()).error === 0
   })
   assert.ok(ok, 'demo login')
+  // the delayed settings (2000 ms after start) carry the logged-in member
+  const delayed = app.page.waitForResponse((r) => r.url().includes('settings/wait-settings'))
   await app.page.reload()
   await waitForRoute(app.page, DETAIL)
-  // the delayed settings (2000 ms after start) carry the logged-in member
-  await app.page.waitForResponse((r) => r.url().includes('settings/wait-settings'), { timeout: 8000 })
-  await app.page.waitForTimeout(200)
+  const member = (await (await delayed).json()).member
+  assert.ok(member?.id, 'the delayed settings carry the member')
+  await app.page.waitForFunction(
+    (id) =>
+      String(
+        (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state.member.member
+          ?.id,
+      ) === String(id),
+    member.id,
+  )
 }
 
 test('the demo goods shows its pictures, title, price range, freight and detail content', async () => {
@@ -39,7 +48,7 @@ test('the demo goods shows its pictures, title, price range, freight and detail 
     await waitForRoute(app.page, DETAIL)
     const top = topPage(app.page)
     await top.getByRole('heading', { name: '纯棉圆领T恤' }).waitFor()
-    assert.ok((await top.locator('.gd-swiper__img').count()) >= 2)
+    await top.locator('.gd-swiper__img').nth(1).waitFor()
     await top.getByText('59.00 ~ 79.00').waitFor()
     await top.getByText('快递: ￥8.00').waitFor()
     await top.locator('.gd-content').getByText('品质保证').waitFor()
@@ -53,11 +62,13 @@ test('a seckill goods shows the seckill panel with a running countdown', async (
   try {
     const panel = topPage(app.page).locator('.gd-panel--seckill')
     await panel.getByText('距活动结束').waitFor()
-    const first = await panel.locator('.gd-panel__time').textContent()
-    await app.page.waitForTimeout(1300)
-    const second = await panel.locator('.gd-panel__time').textContent()
-    assert.match(first ?? '', /^0天 0[12]:\d\d:\d\d$/)
-    assert.notEqual(first, second)
+    const time = panel.locator('.gd-panel__time')
+    const first = await eventually(async () => {
+      const text = (await time.textContent()) ?? ''
+      assert.match(text, /^0天 0[12]:\d\d:\d\d$/)
+      return text
+    }, 'the time left')
+    await eventually(async () => assert.notEqual(await time.textContent(), first), 'the countdown moving')
   } finally {
     await app.close()
   }
@@ -135,7 +146,7 @@ test('a goods that is gone shows its message and leaves the page after 2000 ms',
   try {
     await app.page.getByText('商品不存在或已下架').first().waitFor()
     const shownAt = Date.now()
-    await waitForRoute(app.page, '/pages/index/index', 6000)
+    await waitForRoute(app.page, '/pages/index/index')
     assert.ok(Date.now() - shownAt >= 1500)
   } finally {
     await app.close()

@@ -1,19 +1,11 @@
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, topPage, waitForRoute, closeBrowser, type AppSession } from './harness.ts'
+import { startApp, topPage, waitForRoute, closeBrowser, eventually, type AppSession } from './harness.ts'
 
 after(closeBrowser)
 
 function listRequests(app: AppSession) {
   return app.requests().filter((r) => r.path === 'goods/list/get')
-}
-
-async function until(check: () => boolean, what: string, timeout = 5000): Promise<void> {
-  const end = Date.now() + timeout
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
-    await new Promise((r) => setTimeout(r, 50))
-  }
 }
 
 test('a searched word opens the list with its matches, and back skips the search page', async () => {
@@ -28,8 +20,10 @@ test('a searched word opens the list with its matches, and back skips the search
     await waitForRoute(app.page, '/pages/goods/list')
     const rows = topPage(app.page).locator('[data-test="goods-row"]')
     await rows.first().waitFor()
-    assert.equal(await rows.count(), 1)
-    assert.match((await rows.first().textContent()) ?? '', /坚果礼盒 a&b 组合/)
+    await eventually(async () => {
+      assert.equal(await rows.count(), 1)
+      assert.match((await rows.first().textContent()) ?? '', /坚果礼盒 a&b 组合/)
+    }, 'the matching row')
     assert.equal(listRequests(app).at(-1)?.query.title, 'a&b')
     await app.page.goBack()
     await waitForRoute(app.page, '/pages/goods/category')
@@ -48,7 +42,7 @@ test('sort taps flip each key on its own, and the category filter sends the chos
     for (const tab of ['price', 'sales_count', 'price', 'distance']) {
       const before = listRequests(app).length
       await top.locator(`[data-tab="${tab}"]`).click()
-      await until(() => listRequests(app).length > before, `the ${tab} request`)
+      await eventually(() => listRequests(app).length > before, `the ${tab} request`)
       const q = listRequests(app).at(-1)!.query
       sent.push(`${q.sort}/${q.by}`)
     }
@@ -62,7 +56,7 @@ test('sort taps flip each key on its own, and the category filter sends the chos
     await panel.getByRole('button', { name: '数码' }).click()
     const before = listRequests(app).length
     await panel.getByRole('button', { name: '确定' }).click()
-    await until(() => listRequests(app).length > before, 'the filtered request')
+    await eventually(() => listRequests(app).length > before, 'the filtered request')
     assert.equal(listRequests(app).at(-1)!.query.category_ids, '3,11,')
   } finally {
     await app.close()
@@ -79,7 +73,7 @@ test("a quick add from a list row sends that row's minimum quantity", async () =
     })
     const row = topPage(app.page).locator('[data-test="goods-row"][data-id="3"]')
     await row.locator('[data-test="quick-add"]').click()
-    await until(() => adds.length > 0, 'the add request')
+    await eventually(() => adds.length > 0, 'the add request')
     assert.equal(String(adds[0].goods_id), '3')
     assert.equal(Number(adds[0].total), 3)
   } finally {
@@ -107,7 +101,7 @@ test('each category template draws the demo category tree', async () => {
       const n = template[scenario] ?? scenario.replace('category-t', '')
       const tpl = topPage(app.page).locator(`[data-template="${n}"]`)
       await tpl.waitFor()
-      for (const name of names) await tpl.getByText(name, { exact: true }).first().waitFor({ timeout: 5000 })
+      for (const name of names) await tpl.getByText(name, { exact: true }).first().waitFor()
     } finally {
       await app.close()
     }
@@ -139,7 +133,7 @@ test('pulling the goods down past the mark moves template 8 to the category befo
     await top.getByText('释放，至上一分类').waitFor()
     const before = listRequests(app).length
     await touch('touchend')
-    await until(() => listRequests(app).length > before, 'the previous category request')
+    await eventually(() => listRequests(app).length > before, 'the previous category request')
     assert.equal(listRequests(app).at(-1)!.query.category_ids, '121')
     await top.locator('.cate-menu__item.is-active', { hasText: '裤装' }).waitFor()
     await top.locator('[data-test="category-pull"]').waitFor({ state: 'detached' })

@@ -1,4 +1,5 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import assert from 'node:assert/strict'
 import { existsSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
 import { resolve } from 'node:path'
@@ -29,6 +30,12 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ]
+
+/**
+ * How long any wait may take before the test calls it a hang. Waits end on the condition they wait for, never on
+ * this bound, so a busy machine only makes them slower.
+ */
+export const HANG_MS = 60_000
 
 let browserPromise: Promise<Browser> | null = null
 
@@ -78,6 +85,7 @@ export async function startApp(
     hasTouch: true,
     locale: 'zh-CN',
   })
+  context.setDefaultTimeout(HANG_MS)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
@@ -114,8 +122,86 @@ export function topPage(page: Page) {
 }
 
 /** Waits until the top page is the given route. */
-export async function waitForRoute(page: Page, route: string, timeout = 10000): Promise<void> {
-  await page.locator(`.ox-shell__page[data-top="1"][data-route="${route}"]`).waitFor({ timeout })
+export async function waitForRoute(page: Page, route: string): Promise<void> {
+  await page.locator(`.ox-shell__page[data-top="1"][data-route="${route}"]`).waitFor()
+}
+
+/**
+ * Runs `check` until it holds: until it returns without throwing and does not answer `false`. Answers what the
+ * passing run returned. A check still failing after `HANG_MS` fails the test with its last error.
+ */
+export async function eventually<T>(
+  check: () => T | false | Promise<T | false>,
+  what = 'the condition',
+): Promise<T> {
+  const end = Date.now() + HANG_MS
+  for (;;) {
+    let failure: unknown
+    try {
+      const result = await check()
+      if (result !== false) return result as T
+      failure = new Error(`${what} does not hold`)
+    } catch (e) {
+      failure = e
+    }
+    if (Date.now() > end) {
+      throw failure instanceof Error
+        ? Object.assign(failure, { message: `${what}: ${failure.message}` })
+        : failure
+    }
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
+/** Waits until the element's trimmed text is `expected` (or matches it). */
+export async function waitForText(locator: Locator, expected: string | RegExp): Promise<void> {
+  await eventually(async () => {
+    const text = ((await locator.textContent()) ?? '').trim()
+    if (typeof expected === 'string') assert.equal(text, expected)
+    else assert.match(text, expected)
+  }, `the text of ${locator}`)
+}
+
+/**
+ * Scrolls the top page to its bottom (or to `scrollTop`) until it holds `count` elements matching `selector`. The
+ * scroll is made again on every poll: one made while the page had not grown yet reaches no new bottom (or falls
+ * short of the place), and must not be the last.
+ */
+export async function scrollUntilShown(
+  page: Page,
+  selector: string,
+  count = 1,
+  scrollTop?: number,
+): Promise<void> {
+  await page.waitForFunction(
+    ([sel, n, to]) => {
+      const top = document.querySelector('.ox-shell__page[data-top="1"]')
+      if (!top) return false
+      if (top.querySelectorAll(sel).length >= n) return true
+      const host = top.querySelector('.ox-shell__body > .ox-host')
+      host?.scrollTo({ top: to ?? host.scrollHeight })
+      return false
+    },
+    [selector, count, scrollTop] as const,
+  )
+}
+
+/**
+ * Waits until the page has drawn two more frames. Whatever a tap or message changes on screen has been drawn by
+ * then, so a check that something did NOT happen is made after the page had its chance to show it.
+ */
+export async function afterFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  )
+}
+
+/** The app's store state, read through the mounted Vue app. */
+export function storeState(page: Page): Promise<any> {
+  return page.evaluate(() => {
+    const el = document.querySelector('#app') as any
+    return JSON.parse(JSON.stringify(el.__vue_app__.config.globalProperties.$store.state))
+  })
 }
 
 /** Closes the shared browser (call from the last `after`). */

@@ -1,16 +1,21 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, topPage, waitForRoute, closeBrowser, type AppSession } from './harness.ts'
+import {
+  startApp,
+  topPage,
+  waitForRoute,
+  closeBrowser,
+  eventually,
+  waitForText,
+  scrollUntilShown,
+  afterFrames,
+  type AppSession,
+} from './harness.ts'
 
-const units = (s: AppSession) => topPage(s.page).locator('.ox-diypage > .tpl-lazy')
+const UNIT = '.ox-diypage > .tpl-lazy'
+const units = (s: AppSession) => topPage(s.page).locator(UNIT)
 const cartBadge = (s: AppSession) =>
   topPage(s.page).locator('.ox-footer__item', { hasText: '购物车' }).locator('.ox-footer__badge')
-
-async function scrollToBottom(s: AppSession): Promise<void> {
-  await topPage(s.page)
-    .locator('.ox-shell__body > .ox-host')
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-}
 
 describe('home page', () => {
   after(closeBrowser)
@@ -20,9 +25,9 @@ describe('home page', () => {
     try {
       await topPage(s.page).locator('[data-unit="banner"] .tpl-banner').waitFor()
       for (const id of ['menu', 'notice', 'cube', 'goods', 'hotspot', 'countdown']) {
-        assert.ok((await topPage(s.page).locator(`[data-unit="${id}"] > *`).count()) > 0, `${id} drawn`)
+        await topPage(s.page).locator(`[data-unit="${id}"] > *`).first().waitFor()
       }
-      assert.equal(await topPage(s.page).locator('.ox-footer__item[data-active="1"]').innerText(), '首页')
+      await waitForText(topPage(s.page).locator('.ox-footer__item[data-active="1"]'), '首页')
     } finally {
       await s.close()
     }
@@ -33,16 +38,10 @@ describe('home page', () => {
     try {
       await units(s).first().waitFor()
       assert.equal(await units(s).count(), 20)
-      await scrollToBottom(s)
-      await s.page.waitForFunction(
-        () =>
-          document.querySelectorAll('.ox-shell__page[data-top="1"] .ox-diypage > .tpl-lazy').length === 40,
-      )
-      await scrollToBottom(s)
-      await s.page.waitForFunction(
-        () =>
-          document.querySelectorAll('.ox-shell__page[data-top="1"] .ox-diypage > .tpl-lazy').length === 45,
-      )
+      await scrollUntilShown(s.page, UNIT, 21)
+      assert.equal(await units(s).count(), 40)
+      await scrollUntilShown(s.page, UNIT, 41)
+      assert.equal(await units(s).count(), 45)
     } finally {
       await s.close()
     }
@@ -55,8 +54,7 @@ describe('home page', () => {
     it(`shows the cart badge ${text}`, async () => {
       const s = await startApp({ scenario, route: '/pages/index/index' })
       try {
-        await cartBadge(s).waitFor({ timeout: 8000 })
-        assert.equal(await cartBadge(s).innerText(), text)
+        await waitForText(cartBadge(s), text)
       } finally {
         await s.close()
       }
@@ -69,14 +67,24 @@ describe('home page', () => {
       await topPage(s.page).locator('.ox-footer__item').first().waitFor()
       await topPage(s.page).locator('.ox-footer__item', { hasText: '新品' }).click()
       await waitForRoute(s.page, '/pages/custom/index')
-      assert.equal(await s.page.locator('.ox-shell__page').count(), 1)
+      await eventually(
+        async () => assert.equal(await s.page.locator('.ox-shell__page').count(), 1),
+        'one page',
+      )
       assert.match(await s.page.evaluate(() => location.hash), /id=12/)
-      const before = await s.page.evaluate(() => history.length)
       const footerItem = topPage(s.page).locator('.ox-footer__item', { hasText: '新品' })
-      if (await footerItem.count()) await footerItem.click()
-      await s.page.waitForTimeout(300)
+      await footerItem.waitFor()
+      const before = await s.page.evaluate(() => history.length)
+      const pageRequests = () => s.requests().filter((r) => r.path === 'decorate/client/page/get').length
+      const asked = pageRequests()
+      // the page on screen is marked: a page opened in its place would not carry the mark
+      await topPage(s.page).evaluate((el) => el.setAttribute('data-e2e-mark', '1'))
+      await footerItem.click()
+      await afterFrames(s.page)
       assert.equal(await s.page.locator('.ox-shell__page').count(), 1)
+      assert.equal(await s.page.locator('.ox-shell__page[data-top="1"][data-e2e-mark="1"]').count(), 1)
       assert.equal(await s.page.evaluate(() => history.length), before)
+      assert.equal(pageRequests(), asked)
     } finally {
       await s.close()
     }
@@ -97,26 +105,29 @@ describe('home page', () => {
   })
 
   it('a reload draws the stored copy first, then the fresh reply', async () => {
-    const s = await startApp({ scenario: 'home-refresh', route: '/pages/index/index' })
+    const s = await startApp({ scenario: 'home-refresh' })
     try {
+      // every title the page shows, in order, however briefly
+      await s.page.addInitScript(() => {
+        const seen: string[] = ((window as any).__titles = [])
+        new MutationObserver(() => {
+          const t = document.querySelector('.ox-home__title')?.textContent ?? ''
+          if (t && t !== seen.at(-1)) seen.push(t)
+        }).observe(document, { subtree: true, childList: true, characterData: true })
+      })
+      await s.open('/pages/index/index')
       const title = topPage(s.page).locator('.ox-home__title')
+      await waitForText(title, /第1版/)
+      // the reply is stored a while after it is drawn
       await s.page.waitForFunction(() =>
-        document.querySelector('.ox-home__title')?.textContent?.includes('第1版'),
+        Object.keys(localStorage).some((k) => localStorage.getItem(k)?.includes('第1版')),
       )
-      await s.page.waitForTimeout(2300)
       await s.page.reload()
       // the second reply is held back by the demo service: the stored copy shows meanwhile
-      await s.page.waitForFunction(
-        () => document.querySelector('.ox-home__title')?.textContent?.includes('第1版'),
-        null,
-        { timeout: 2000 },
-      )
-      await s.page.waitForFunction(
-        () => document.querySelector('.ox-home__title')?.textContent?.includes('第2版'),
-        null,
-        { timeout: 8000 },
-      )
-      assert.match(await title.innerText(), /第2版/)
+      await waitForText(title, /第2版/)
+      const titles: string[] = await s.page.evaluate(() => (window as any).__titles)
+      const versions = titles.map((t) => /第(\d)版/.exec(t)?.[1]).filter((v, i, all) => v !== all[i - 1])
+      assert.deepEqual(versions, ['1', '2'], `titles shown: ${titles.join(' | ')}`)
     } finally {
       await s.close()
     }

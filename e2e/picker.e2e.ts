@@ -5,6 +5,8 @@ import {
   topPage,
   waitForRoute,
   closeBrowser,
+  eventually,
+  waitForText,
   signInDemoMember as logIn,
   type AppSession,
 } from './harness.ts'
@@ -12,14 +14,6 @@ import {
 after(closeBrowser)
 
 const DETAIL = '/pages/goods/detail/index'
-
-async function until(check: () => boolean, what: string, timeout = 5000): Promise<void> {
-  const end = Date.now() + timeout
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
 
 async function openPicker(app: AppSession, button: 'buy') {
   const top = topPage(app.page)
@@ -52,23 +46,35 @@ async function onDetailPicker(
 
 const item = (top: Top, id: string) => top.locator(`[data-test="picker-item"][data-item="${id}"]`)
 
+/** Waits until the option item is (or is no longer) offered as sold out. */
+async function waitDisabled(top: Top, id: string, disabled: boolean): Promise<void> {
+  await eventually(
+    async () => {
+      const cls = (await item(top, id).getAttribute('class')) ?? ''
+      assert.equal(/is-disabled/.test(cls), disabled, `item ${id}: "${cls}"`)
+    },
+    `item ${id} ${disabled ? 'disabled' : 'enabled'}`,
+  )
+}
+
 test("a sold-out combination cannot be completed, and a full choice shows the option request's price and stock", async () => {
   await onDetailPicker(undefined, async (app, top) => {
     await item(top, '811').click()
-    assert.match((await item(top, '821').getAttribute('class')) ?? '', /is-disabled/)
+    await waitDisabled(top, '821', true)
     await item(top, '812').click()
-    assert.doesNotMatch((await item(top, '821').getAttribute('class')) ?? '', /is-disabled/)
+    await waitDisabled(top, '821', false)
     await item(top, '821').click()
     await top.locator('[data-test="picker-chosen"]', { hasText: '已选：蓝色,M' }).waitFor()
+    // the option request's reply sets the price and stock
+    await waitForText(top.locator('[data-test="picker-price"]'), '￥69.00')
+    await waitForText(top.locator('[data-test="picker-stock"]'), '库存20件')
     const req = app
       .requests()
       .filter((r) => r.path === 'goods/option/get')
       .at(-1)
     assert.deepEqual(JSON.parse(req!.query.specs), ['812', '821'])
-    assert.equal((await top.locator('[data-test="picker-price"]').textContent())?.trim(), '￥69.00')
-    assert.equal((await top.locator('[data-test="picker-stock"]').textContent())?.trim(), '库存20件')
     // red would now replace blue and land on the sold-out option
-    assert.match((await item(top, '811').getAttribute('class')) ?? '', /is-disabled/)
+    await waitDisabled(top, '811', true)
   })
 })
 
@@ -89,12 +95,12 @@ test('add-to-cart from a list row sends the chosen option and quantity', async (
     await top.locator('[data-test="picker-chosen"]', { hasText: '已选：蓝色,L' }).waitFor()
     await top.locator('[data-test="picker-plus"]').click()
     await top.locator('[data-test="picker-add"]').click()
-    await until(() => adds.length > 0, 'the add request')
+    await eventually(() => adds.length > 0, 'the add request')
     assert.equal(String(adds[0].goods_id), '8')
     assert.equal(String(adds[0].option_id), '8004')
     assert.equal(Number(adds[0].total), 2)
     await top.locator('[data-test="picker-panel"]').waitFor({ state: 'detached' })
-    await until(
+    await eventually(
       () => app.requests().some((r) => r.path === 'member/cart/get-count'),
       'the cart count request',
     )
@@ -126,20 +132,21 @@ test('quantity steps from the minimum and a typed quantity off the step is corre
     await item(top, '812').click()
     await item(top, '822').click()
     await top.locator('[data-test="picker-chosen"]', { hasText: '已选：蓝色,L' }).waitFor()
-    assert.equal((await total.textContent())?.trim(), '2')
+    await waitForText(total, '2')
     await top.locator('[data-test="picker-plus"]').click()
-    assert.equal((await total.textContent())?.trim(), '5')
+    await waitForText(total, '5')
     await top.locator('[data-test="picker-minus"]').click()
+    await waitForText(total, '2')
     await top.locator('[data-test="picker-minus"]').click()
-    assert.equal((await total.textContent())?.trim(), '2')
+    await waitForText(total, '2')
     await total.click()
     const input = top.locator('[data-test="picker-dialog-input"]')
     await input.fill('7')
     await top.locator('[data-test="picker-dialog-ok"]').click()
     await app.page.getByText('不支持购买7件').waitFor()
-    assert.equal(await input.inputValue(), '5')
+    await eventually(async () => assert.equal(await input.inputValue(), '5'), 'the corrected quantity')
     await top.locator('[data-test="picker-dialog-ok"]').click()
     await top.locator('[data-test="picker-dialog"]').waitFor({ state: 'detached' })
-    assert.equal((await total.textContent())?.trim(), '5')
+    await waitForText(total, '5')
   })
 })

@@ -1,6 +1,14 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, closeBrowser, topPage, waitForRoute, type AppSession } from './harness.ts'
+import {
+  startApp,
+  closeBrowser,
+  topPage,
+  waitForRoute,
+  eventually,
+  waitForText,
+  type AppSession,
+} from './harness.ts'
 
 const DETAIL = '/pages/goods/detail/index'
 
@@ -9,20 +17,16 @@ let app: AppSession
 /** Logs in as the demo member through the native WeChat sign-in stand-in, then opens goods 1. */
 async function loginAndOpenGoods(s: AppSession): Promise<void> {
   const { page } = s
-  await waitForRoute(page, '/pages/account/login', 20000)
+  await waitForRoute(page, '/pages/account/login')
   const top = topPage(page)
-  const tick = top.locator('[data-test="third-channel"] [data-test="agreement-tick"]')
-  if (await tick.count()) await tick.first().click()
+  await top.locator('[data-test="third-channel"] [data-test="agreement-tick"]').click()
   await top.locator('[data-test="wechat-login"]').click()
   await page.locator('[data-stand-in="signIn"] button', { hasText: '允许' }).click()
   // The login page leaves once the member is in; then open the goods from the address bar.
-  await page.waitForFunction(() => !location.hash.includes('/pages/account/login'), null, { timeout: 10000 })
+  await page.waitForFunction(() => !location.hash.includes('/pages/account/login'))
   await page.evaluate((route) => (location.hash = '#' + route), `${DETAIL}?goods_id=1`)
   await waitForRoute(page, DETAIL)
-  await topPage(page)
-    .locator('.gdp-nav__btn[aria-label="分享"], [data-test="share-open"]')
-    .first()
-    .waitFor({ timeout: 10000 })
+  await topPage(page).locator('.gdp-nav__btn[aria-label="分享"], [data-test="share-open"]').first().waitFor()
 }
 
 async function openSheet(s: AppSession): Promise<void> {
@@ -34,11 +38,10 @@ const posterRequests = (s: AppSession) => s.requests().filter((r) => r.path === 
 
 /** The app installs its native share listener with its deferred start-up steps (the price font load is the last of them). */
 async function deferredStartDone(s: AppSession): Promise<void> {
-  const until = Date.now() + 15000
-  while (!s.requests().some((r) => r.path === 'shop/client/utility/din-medium')) {
-    if (Date.now() > until) throw new Error('the deferred start-up steps never ran')
-    await new Promise((r) => setTimeout(r, 100))
-  }
+  await eventually(
+    () => s.requests().some((r) => r.path === 'shop/client/utility/din-medium'),
+    'the deferred start-up steps',
+  )
 }
 
 // A shop whose decorated goods-detail page shows the share button.
@@ -55,8 +58,18 @@ after(async () => {
 
 test('the share sheet of the demo goods offers its entries in order', async () => {
   await openSheet(app)
-  const labels = await topPage(app.page).locator('.share-cluster__entry-label').allTextContents()
-  assert.deepEqual(labels, ['微信好友', '生成海报', '朋友圈素材', '获取视频号', '复制口令'])
+  const labels = topPage(app.page).locator('.share-cluster__entry-label')
+  await eventually(
+    async () =>
+      assert.deepEqual(await labels.allTextContents(), [
+        '微信好友',
+        '生成海报',
+        '朋友圈素材',
+        '获取视频号',
+        '复制口令',
+      ]),
+    'the share entries',
+  )
   await topPage(app.page).locator('.share-cluster__close').click()
   await topPage(app.page).locator('[data-test="share-panel"]').waitFor({ state: 'detached' })
 })
@@ -66,7 +79,7 @@ test('the poster entry draws the demo template into a 750x1200 image, saves it a
   await openSheet(app)
   await topPage(page).locator('[data-entry="poster"]').click()
   const img = topPage(page).locator('[data-test="poster-image"]')
-  await img.waitFor({ timeout: 20000 })
+  await img.waitFor()
   // Read back pixels of the shown image (no named inner functions: the test runner would rename them).
   const drawn = await img.evaluate(async (el: HTMLImageElement) => {
     await el.decode()
@@ -120,10 +133,12 @@ test('the friends entry hands the stand-in share a record whose link carries the
   await openSheet(app)
   await topPage(page).locator('[data-entry="wechat"]').click()
   const sheet = page.locator('[data-stand-in="share"]')
-  await sheet.waitFor({ timeout: 10000 })
-  const lines = await sheet.locator('.stand-ins__line').allTextContents()
-  const link = lines.find((l) => l.includes('#/pages/goods/detail/index'))
-  assert.ok(link, `share link shown: ${lines.join(' | ')}`)
+  const link = await eventually(async () => {
+    const lines = await sheet.locator('.stand-ins__line').allTextContents()
+    const found = lines.find((l) => l.includes('#/pages/goods/detail/index'))
+    assert.ok(found, `share link shown: ${lines.join(' | ')}`)
+    return found
+  }, 'the shared link')
   assert.match(link!, /[?&]goods_id=1\b/)
   assert.match(link!, /[?&]member_id=1\b/)
   await sheet.locator('button', { hasText: '发送' }).click()
@@ -135,11 +150,7 @@ test('the video-account entry fetches the link through its checks and shows it',
   await openSheet(app)
   await topPage(page).locator('[data-entry="video"]').click()
   const modal = topPage(page).locator('[data-test="video-link-modal"]')
-  await modal.waitFor({ timeout: 10000 })
-  assert.match(
-    await modal.locator('.copy-card__text').innerText(),
-    /^https:\/\/video\.example\.com\/shop\/goods\/1$/,
-  )
+  await waitForText(modal.locator('.copy-card__text'), /^https:\/\/video\.example\.com\/shop\/goods\/1$/)
   assert.equal(app.requests().filter((r) => r.path === 'apps/videoaccount/client/link/check').length, 2)
   await modal.locator('.copy-card__copy').click()
   await modal.waitFor({ state: 'detached' })

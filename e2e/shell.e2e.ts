@@ -1,6 +1,6 @@
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, topPage, waitForRoute, closeBrowser } from './harness.ts'
+import { startApp, topPage, waitForRoute, closeBrowser, eventually, waitForText } from './harness.ts'
 
 after(closeBrowser)
 
@@ -10,7 +10,10 @@ test('the start page opens first, a page opens by address, back returns', async 
     await waitForRoute(app.page, '/pages/index/index')
     await app.open('/pages/member/level')
     await waitForRoute(app.page, '/pages/member/level')
-    assert.equal(await app.page.locator('.ox-shell__page').count(), 1)
+    await eventually(
+      async () => assert.equal(await app.page.locator('.ox-shell__page').count(), 1),
+      'one page',
+    )
     await app.page.evaluate(() => {
       location.hash = '#/pages/goods/search'
     })
@@ -30,7 +33,7 @@ test('a page outside this app tells the member and offers a way back', async () 
     await waitForRoute(app.page, '/pages/apps/hotel/roomDetail')
     const top = topPage(app.page)
     await top.getByText('该页面暂未在本应用中开放').waitFor()
-    assert.equal((await top.locator('.ox-titlebar__title').textContent())?.trim(), '房型介绍')
+    await waitForText(top.locator('.ox-titlebar__title'), '房型介绍')
     await top.getByRole('button', { name: '返回' }).click()
     await waitForRoute(app.page, '/pages/index/index')
   } finally {
@@ -45,6 +48,7 @@ test('closed code 10005 shows the closed card', async () => {
     const top = topPage(app.page)
     await top.getByText('店铺已打烊').waitFor()
     await top.getByText('营业时间：').waitFor()
+    await top.getByRole('button', { name: '点击刷新' }).waitFor()
     assert.equal(await top.getByRole('button', { name: '点击刷新' }).count(), 1)
     assert.equal(await top.getByRole('button', { name: '进入主商城' }).count(), 0)
   } finally {

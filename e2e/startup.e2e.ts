@@ -1,26 +1,19 @@
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startApp, waitForRoute, closeBrowser, type AppSession } from './harness.ts'
+import {
+  startApp,
+  waitForRoute,
+  closeBrowser,
+  eventually,
+  storeState,
+  type AppSession,
+} from './harness.ts'
 
 after(closeBrowser)
 
-/** The app's store state, read through the mounted Vue app. */
-function storeState(page: Page): Promise<any> {
-  return page.evaluate(() => {
-    const el = document.querySelector('#app') as any
-    return JSON.parse(JSON.stringify(el.__vue_app__.config.globalProperties.$store.state))
-  })
-}
-
-async function waitFor(check: () => Promise<boolean> | boolean, timeout = 8000): Promise<void> {
-  const end = Date.now() + timeout
-  while (Date.now() < end) {
-    if (await check()) return
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error('condition not met in time')
-}
+const launchResolved = (app: AppSession) =>
+  eventually(async () => (await storeState(app.page)).common.resolveOptionsEnd === 1, 'the launch options')
 
 async function withApp(
   opts: Parameters<typeof startApp>[0],
@@ -40,7 +33,7 @@ async function withApp(
 
 test('a scanned scene records the inviter and keeps the goods id in the launch query', () =>
   withApp({ route: '/pages/index/index?scene=12%3A34%3A56%3A7' }, async (app) => {
-    await waitFor(async () => (await storeState(app.page)).common.resolveOptionsEnd === 1)
+    await launchResolved(app)
     const st = await storeState(app.page)
     assert.equal(st.member.inviterId, '34')
     assert.equal(st.common.appFirstLoadOptions.query.goods_id, '12')
@@ -54,7 +47,7 @@ test('a preview key fills the preview keys; hostile query values stay data', () 
         '/pages/index/index?d=1%3A22%3A333&id=9&x=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E&bad=%E0%A4&query=%7Bbroken',
     },
     async (app) => {
-      await waitFor(async () => (await storeState(app.page)).common.resolveOptionsEnd === 1)
+      await launchResolved(app)
       const q = (await storeState(app.page)).common.appFirstLoadOptions.query
       assert.equal(q.preview_template_type, '1')
       assert.equal(q.preview_template_id, '22')
@@ -64,31 +57,47 @@ test('a preview key fills the preview keys; hostile query values stay data', () 
     },
   ))
 
-test('settings and template load at launch, the delayed settings about 2000 ms later', () =>
-  withApp({ route: '/pages/index/index' }, async (app) => {
-    await waitFor(() => app.requests().some((r) => r.path === 'shop/client/settings/wait-settings'), 6000)
-    const log = app.requests()
-    const first = log.find((r) => r.path === 'shop/client/settings/get-settings')
-    assert.ok(first, 'get-settings at launch')
-    assert.ok(
-      log.some((r) => r.path === 'decorate/client/template/get'),
-      'template at launch',
-    )
-    const wait = log.find((r) => r.path === 'shop/client/settings/wait-settings')!
-    const gap = wait.time - first.time
-    assert.ok(gap >= 1700 && gap < 3500, `wait-settings ${gap} ms after get-settings`)
-    assert.ok(
-      !log.some((r) => r.path === 'shop/apps/allnet/uapp/client/index/check-version'),
-      'no update check while it is off',
-    )
-    const st = await storeState(app.page)
-    assert.equal(st.shopSet.shopName, '青禾生活馆')
-  }))
+test('settings and template load at launch, the delayed settings 2000 ms later', () =>
+  withApp(
+    { route: '/pages/index/index' },
+    async (app) => {
+      const has = (path: string) => app.requests().some((r) => r.path === path)
+      await eventually(() => has('shop/client/settings/get-settings'), 'get-settings at launch')
+      await eventually(() => has('decorate/client/template/get'), 'the template at launch')
+      // the app's clock stands still until the test moves it: the delay is counted in the app's own time
+      const asked = () => app.page.evaluate(() => (window as any).__asked as string[])
+      await app.page.clock.runFor(1999)
+      assert.ok(
+        !(await asked()).some((u) => u.includes('wait-settings')),
+        'no delayed settings before 2000 ms',
+      )
+      await app.page.clock.runFor(1)
+      await eventually(() => has('shop/client/settings/wait-settings'), 'the delayed settings at 2000 ms')
+      assert.ok(!has('shop/apps/allnet/uapp/client/index/check-version'), 'no update check while it is off')
+      await eventually(
+        async () => assert.equal((await storeState(app.page)).shopSet.shopName, '青禾生活馆'),
+        'the shop name',
+      )
+    },
+    async (page) => {
+      await page.clock.install()
+      await page.clock.pauseAt(Date.now() + 1000)
+      // every address the app asks for, as it asks
+      await page.addInitScript(() => {
+        const asked: string[] = ((window as any).__asked = [])
+        const fetch0 = window.fetch.bind(window)
+        window.fetch = (input, init) => {
+          asked.push(String(input instanceof Request ? input.url : input))
+          return fetch0(input, init)
+        }
+      })
+    },
+  ))
 
 test('with the update check on, a "yes" downloads the package and restarts', () =>
   withApp({ scenario: 'startup-update', route: '/pages/index/index' }, async (app) => {
     const confirm = app.page.locator('[data-stand-in="confirm"]')
-    await confirm.waitFor({ timeout: 8000 })
+    await confirm.waitFor()
     assert.ok(
       app
         .requests()
@@ -96,12 +105,13 @@ test('with the update check on, a "yes" downloads the package and restarts', () 
     )
     await confirm.locator('[data-answer="0"]').click()
     const install = app.page.locator('[data-stand-in="install"]')
-    await install.waitFor({ timeout: 5000 })
+    await install.waitFor()
     assert.ok(app.requests().some((r) => r.path === 'shop/apps/allnet/uapp/client/index/package'))
     const before = app.requests().filter((r) => r.path === 'shop/client/settings/get-settings').length
     await install.locator('[data-answer="ok"]').click()
-    await waitFor(
+    await eventually(
       () => app.requests().filter((r) => r.path === 'shop/client/settings/get-settings').length > before,
+      'the settings asked again after the restart',
     )
   }))
 
@@ -167,7 +177,10 @@ test('routes without a page: a mapped web path opens with notfound 1, anything e
 
 test('push messages: a message delivered while running opens nothing until tapped; a tap without url opens nothing', () =>
   withApp({ route: '/pages/index/index' }, async (app) => {
-    await waitFor(async () => !!(await storeState(app.page)).shopSet.pushInfo.clientid, 8000)
+    await eventually(
+      async () => !!(await storeState(app.page)).shopSet.pushInfo.clientid,
+      'the push client id',
+    )
     const message = { title: '上新', payload: { url: '/pages/goods/list' } }
     await app.page.evaluate((m) => (window as any).__standIns.push(m), message)
     await app.page.evaluate(() => (window as any).__standIns.clickPush({ title: '提醒', payload: {} }))

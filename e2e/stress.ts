@@ -1,0 +1,129 @@
+/**
+ * Runs the end-to-end suite several times while the machine is kept busy, and lists every test that failed at
+ * least once. A test that holds only on an idle machine fails here.
+ *
+ *   npm run test:e2e:stress                       3 runs beside a loop of production builds
+ *   npm run test:e2e:stress -- --runs 5 --burn    5 runs, and a busy loop on every core as well
+ */
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { availableParallelism, tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { parseArgs } from 'node:util'
+import { e2eConcurrency, runE2e } from './run.ts'
+import type { Outcome } from './outcomes.ts'
+
+const { values: opts } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '3' },
+    burn: { type: 'boolean', default: false },
+  },
+})
+const runs = Number(opts.runs)
+if (!Number.isInteger(runs) || runs < 1) {
+  console.error(`--runs wants a whole number of runs, got "${opts.runs}"`)
+  process.exit(2)
+}
+
+const root = join(import.meta.dirname, '..')
+const work = mkdtempSync(join(tmpdir(), 'e2e-stress-'))
+const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
+
+// the suite drives the app as it is now
+const build = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], {
+  cwd: root,
+  stdio: 'inherit',
+})
+if (build.status !== 0) process.exit(build.status ?? 1)
+
+/** The load beside the suite; each child leads its own process group, so it goes with whatever it started. */
+const load = new Set<ChildProcess>()
+let stopping = false
+
+function startLoad(cmd: string, args: string[]): ChildProcess {
+  const child = spawn(cmd, args, { cwd: root, stdio: 'ignore', detached: true })
+  load.add(child)
+  child.on('exit', () => load.delete(child))
+  return child
+}
+
+/** Production builds into a folder of our own, one after another, until the runs are over. */
+function buildLoop(): void {
+  if (stopping) return
+  const child = startLoad(process.execPath, [
+    vite,
+    'build',
+    '--outDir',
+    join(work, 'build'),
+    '--emptyOutDir',
+    '--logLevel',
+    'silent',
+  ])
+  child.on('exit', () => buildLoop())
+}
+
+function stopLoad(): void {
+  stopping = true
+  for (const child of load) {
+    try {
+      if (child.pid) process.kill(-child.pid, 'SIGKILL')
+    } catch {
+      // already gone
+    }
+  }
+  rmSync(work, { recursive: true, force: true })
+}
+
+process.on('SIGINT', () => {
+  stopLoad()
+  process.exit(130)
+})
+
+buildLoop()
+const burners = opts.burn ? availableParallelism() : 0
+for (let i = 0; i < burners; i++) startLoad(process.execPath, ['-e', 'for (;;) {}'])
+console.log(
+  `${runs} runs of the end-to-end suite, ${e2eConcurrency()} files at once, beside a build loop` +
+    (burners ? ` and ${burners} busy loops` : ''),
+)
+
+const failures = new Map<string, { count: number; errors: string[] }>()
+try {
+  for (let run = 1; run <= runs; run++) {
+    const results = join(work, `run-${run}.jsonl`)
+    const started = Date.now()
+    runE2e(
+      ['--test-reporter', join(import.meta.dirname, 'outcomes.ts'), '--test-reporter-destination', results],
+      'ignore',
+    )
+    const outcomes: Outcome[] = readFileSync(results, 'utf8')
+      .split('\n')
+      .filter(Boolean)
+      .map((l) => JSON.parse(l))
+    const failed = outcomes.filter((o) => !o.passed)
+    for (const o of failed) {
+      const key = `${o.file.replace(root + '/', '')} › ${o.name}`
+      const entry = failures.get(key) ?? { count: 0, errors: [] }
+      entry.count++
+      if (o.error && !entry.errors.includes(o.error)) entry.errors.push(o.error)
+      failures.set(key, entry)
+    }
+    const secs = Math.round((Date.now() - started) / 1000)
+    console.log(
+      `run ${run}/${runs}: ${outcomes.length - failed.length} passed, ${failed.length} failed (${secs} s)`,
+    )
+  }
+} finally {
+  stopLoad()
+}
+
+if (!failures.size) {
+  console.log(`every test passed in all ${runs} runs`)
+} else {
+  console.log(`\n${failures.size} tests failed at least once:`)
+  for (const [test, { count, errors }] of [...failures].sort((a, b) => b[1].count - a[1].count)) {
+    console.log(`  ${count}/${runs}  ${test}`)
+    for (const e of errors) console.log(`        ${e}`)
+  }
+  process.exitCode = 1
+}
