@@ -6,12 +6,19 @@
  *   npm run test:e2e:stress -- --runs 5 --burn    5 runs, and a busy loop on every core as well
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { availableParallelism, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { parseArgs } from 'node:util'
 import { e2eConcurrency, runE2e } from './run.ts'
-import type { Outcome } from './outcomes.ts'
+
+/** One finished test, as `outcomes.mjs` writes it. */
+interface Outcome {
+  file: string
+  name: string
+  passed: boolean
+  error?: string
+}
 
 const { values: opts } = parseArgs({
   options: {
@@ -92,15 +99,18 @@ try {
   for (let run = 1; run <= runs; run++) {
     const results = join(work, `run-${run}.jsonl`)
     const started = Date.now()
-    runE2e(
-      ['--test-reporter', join(import.meta.dirname, 'outcomes.ts'), '--test-reporter-destination', results],
+    const code = runE2e(
+      ['--test-reporter', join(import.meta.dirname, 'outcomes.mjs'), '--test-reporter-destination', results],
       'ignore',
     )
-    const outcomes: Outcome[] = readFileSync(results, 'utf8')
+    const outcomes: Outcome[] = (existsSync(results) ? readFileSync(results, 'utf8') : '')
       .split('\n')
       .filter(Boolean)
       .map((l) => JSON.parse(l))
     const failed = outcomes.filter((o) => !o.passed)
+    // a run that failed with no failing test (the runner itself broke) is a failure too
+    if (code !== 0 && !failed.length)
+      failed.push({ file: 'the test runner', name: `exit code ${code}`, passed: false })
     for (const o of failed) {
       const key = `${o.file.replace(root + '/', '')} › ${o.name}`
       const entry = failures.get(key) ?? { count: 0, errors: [] }
