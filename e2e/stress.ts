@@ -10,7 +10,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { availableParallelism, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { parseArgs } from 'node:util'
-import { e2eConcurrency, runE2e } from './run.ts'
+import { e2eConcurrency, runE2e, stopE2e } from './run.ts'
 
 /** One finished test, as `outcomes.mjs` writes it. */
 interface Outcome {
@@ -69,8 +69,12 @@ function buildLoop(): void {
   child.on('exit', () => buildLoop())
 }
 
+/** The suite's runner while a run is on. */
+let suite: ChildProcess | null = null
+
 function stopLoad(): void {
   stopping = true
+  if (suite) stopE2e(suite)
   for (const child of load) {
     try {
       if (child.pid) process.kill(-child.pid, 'SIGKILL')
@@ -81,10 +85,15 @@ function stopLoad(): void {
   rmSync(work, { recursive: true, force: true })
 }
 
-process.on('SIGINT', () => {
-  stopLoad()
-  process.exit(130)
-})
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+] as const) {
+  process.on(signal, () => {
+    stopLoad()
+    process.exit(code)
+  })
+}
 
 buildLoop()
 const burners = opts.burn ? availableParallelism() : 0
@@ -99,10 +108,13 @@ try {
   for (let run = 1; run <= runs; run++) {
     const results = join(work, `run-${run}.jsonl`)
     const started = Date.now()
-    const code = runE2e(
+    const { runner, done } = runE2e(
       ['--test-reporter', join(import.meta.dirname, 'outcomes.mjs'), '--test-reporter-destination', results],
-      'ignore',
+      true,
     )
+    suite = runner
+    const code = await done
+    suite = null
     const outcomes: Outcome[] = (existsSync(results) ? readFileSync(results, 'utf8') : '')
       .split('\n')
       .filter(Boolean)
