@@ -133,7 +133,7 @@ test('a logged-in member who reloads a goods page with buy=now sees the picker, 
     await waitForRoute(page, DETAIL)
     await s.open(`${DETAIL}?goods_id=1&buy=now`)
     await page.reload()
-    await topPage(page).locator('[data-test="picker-panel"]').waitFor({ timeout: 15000 })
+    await topPage(page).locator('[data-test="picker-panel"]').waitFor()
     assert.equal(await page.locator('.ox-login-modal').count(), 0)
     // the delayed settings, which open the prompt for a guest of this shop, confirm the member instead
     await page.waitForFunction(() => {

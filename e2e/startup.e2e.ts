@@ -1,14 +1,7 @@
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import {
-  startApp,
-  waitForRoute,
-  closeBrowser,
-  eventually,
-  storeState,
-  type AppSession,
-} from './harness.ts'
+import { startApp, waitForRoute, closeBrowser, eventually, storeState, type AppSession } from './harness.ts'
 
 after(closeBrowser)
 
