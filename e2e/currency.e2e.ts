@@ -1,6 +1,5 @@
 import { test, after } from 'node:test'
-import assert from 'node:assert/strict'
-import { startApp, topPage, waitForRoute, closeBrowser, signInDemoMember } from './harness.ts'
+import { startApp, topPage, waitForRoute, closeBrowser, signInDemoMember, waitForText } from './harness.ts'
 
 after(closeBrowser)
 
@@ -28,9 +27,7 @@ test('the currency switch on the home page changes the prices of the goods block
     await detail.getByText('快递: NZD $1.86').waitFor()
 
     await detail.locator('.gdp-footer__btn--buy').click()
-    const price = detail.locator('[data-test="picker-price"]')
-    await price.waitFor()
-    assert.equal((await price.textContent())?.trim(), 'NZD $13.68 ~ 18.31')
+    await waitForText(detail.locator('[data-test="picker-price"]'), 'NZD $13.68 ~ 18.31')
   } finally {
     await app.close()
   }
