@@ -614,14 +614,22 @@ export async function getShopShare(): Promise<Rec | undefined> {
   return undefined
 }
 
-/** Fetches the cart and shelf counts into the store. */
-export function getCartNumber(): void {
-  api.goods.cartNumber({}).then(
+/** The cart and shelf counts as the badges show them. */
+export interface CartCounts {
+  cartNum: number | string
+  shelfNum: number | string
+}
+
+/** Fetches the cart and shelf counts into the store; answers them, or null when the service did not. */
+export function getCartNumber(): Promise<CartCounts | null> {
+  return api.goods.cartNumber({}).then(
     (reply) => {
-      commit(mutationTypes.CARTNUM, countBadge(reply.num))
-      commit(mutationTypes.SHELFNUM, countBadge(reply.shelf_num))
+      const counts = { cartNum: countBadge(reply.num), shelfNum: countBadge(reply.shelf_num) }
+      commit(mutationTypes.CARTNUM, counts.cartNum)
+      commit(mutationTypes.SHELFNUM, counts.shelfNum)
+      return isOk(reply) ? counts : null
     },
-    () => {},
+    () => null,
   )
 }
 

@@ -24,6 +24,7 @@ beforeEach(async () => {
     cartAdds.push({ ...ctx.params })
     return { error: 0, cart_num: 12000 }
   })
+  app.demo.registry().on('GET', 'member/cart/get-count', () => ({ error: 0, num: 12000, shelf_num: 0 }))
 })
 
 async function mountList(options: Record<string, string> = {}) {

@@ -1,7 +1,11 @@
 import { defineComponent } from 'vue'
+import type { ApiReply } from '@/api'
 import { mutationTypes } from '@/store/mutationTypes'
 import { showLoading, hideLoading } from '@/shell/ui'
+import { router } from '@/shell/router'
 import { sameCode, isOk } from '@/common/utils/code'
+import { isRecord } from '@/common/utils/readers'
+import { addAnswerText, addToCart } from '@/service/cartActions'
 import { resetOrderCreateValues, gotoCreateOrder, type OrderCreateArgs } from '@/service/orderHandoff'
 import {
   buyGate,
@@ -52,6 +56,69 @@ export function needsRecord(row: QuickRow): boolean {
 /** A binding flag as the picker takes it (number or text; anything else is 0). */
 export function flagOf(v: unknown): number | string {
   return typeof v === 'number' || typeof v === 'string' ? v : 0
+}
+
+/** The refusal of a row without stock ("'title'没有库存"), or "" while it has some (a row without the field has). */
+export function noStockText(row: QuickRow): string {
+  return Number(row.stock) <= 0 ? `'${text(row.title)}'没有库存` : ''
+}
+
+/** Where a quick-add tap on a goods row goes before anything is requested. */
+export type QuickRowStep =
+  | { step: 'noStock'; message: string }
+  /** booking goods without options: the booking period page */
+  | { step: 'booking' }
+  /** wholesale goods and gift packages are bought from their own page */
+  | { step: 'detail' }
+  /** options or a form: the goods record first, for the option picker */
+  | { step: 'record' }
+  /** added (or bought) at once, with the row's own quantity */
+  | { step: 'direct'; total: number }
+
+/** The checks of a quick add on the tapped row, in order: stock, booking goods, goods of their own page, record. */
+export function quickRowStep(row: QuickRow): QuickRowStep {
+  const noStock = noStockText(row)
+  if (noStock) return { step: 'noStock', message: noStock }
+  if (is(row.type, 9) && !is(row.has_option, 1)) return { step: 'booking' }
+  if (is(row.type, 8) || is(row.type, 13)) return { step: 'detail' }
+  if (needsRecord(row)) return { step: 'record' }
+  return { step: 'direct', total: rowQuantity(row) }
+}
+
+/** The goods record a quick add asked for, or why there is none (the member was told, or the request failed). */
+export type QuickRecord = { ok: true; record: GoodsRecord } | { ok: false }
+
+/**
+ * Asks for the goods record of a quick add behind the loading indicator. Goods that are gone show their
+ * message and the app starts again at the start page 2000 ms later (`later` runs it, so the host can clear
+ * it); another refusal shows its message. The record's booking time is emptied: the picker asks for one.
+ */
+export async function loadQuickRecord(
+  ask: () => Promise<ApiReply>,
+  say: (message: string) => void,
+  later: (fn: () => void, ms: number) => void,
+): Promise<QuickRecord> {
+  showLoading({ title: '请稍后...' })
+  let reply: ApiReply
+  try {
+    reply = await ask()
+  } catch {
+    return { ok: false }
+  } finally {
+    hideLoading()
+  }
+  if (GOODS_GONE_CODES.some((c) => sameCode(reply.error, c))) {
+    say(text(reply.message))
+    later(() => router.replaceAll(START_PAGE), 2000)
+    return { ok: false }
+  }
+  if (!isOk(reply)) {
+    say(text(reply.message) || '商品信息获取失败')
+    return { ok: false }
+  }
+  const record: GoodsRecord = isRecord(reply.data) ? { ...reply.data } : {}
+  if (isRecord(record.booking_info)) record.booking_info = { ...record.booking_info, booking_time: '' }
+  return { ok: true, record }
 }
 
 function newChangeNum(): {
@@ -118,32 +185,16 @@ export const QuickAddMixin = defineComponent({
         this.$store.commit(mutationTypes.setLoginModal, true)
         return
       }
-      showLoading({ title: '请稍后...' })
-      let reply
-      try {
-        reply = await this.$api.goods.goodsDetailPre({ id: text(id), ...extra })
-      } catch {
-        return
-      } finally {
-        hideLoading()
-      }
-      if (seq !== this.quickSeq) return
-      if (GOODS_GONE_CODES.some((c) => sameCode(reply.error, c))) {
-        this.toast(reply.message)
-        setTimeout(() => this.$Router.replaceAll(START_PAGE), 2000)
-        return
-      }
-      if (!isOk(reply)) {
-        this.toast(reply.message || '商品信息获取失败')
-        return
-      }
-      const record: GoodsRecord =
-        reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data) ? { ...reply.data } : {}
+      const got = await loadQuickRecord(
+        () => this.$api.goods.goodsDetailPre({ id: text(id), ...extra }),
+        (m) => this.toast(m),
+        (fn, ms) => setTimeout(fn, ms),
+      )
+      if (!got.ok || seq !== this.quickSeq) return
+      const record = got.record
       // the tapped goods' own flags, never those of an earlier record
       this.add_cart_need_bind_mobile = flagOf(record.add_cart_need_bind_mobile)
       this.need_bind_mobile = flagOf(record.need_bind_mobile)
-      if (record.booking_info && typeof record.booking_info === 'object')
-        record.booking_info = { ...record.booking_info, booking_time: '' }
       this.runChecks(row, record)
     },
     /** The purchase checks on the tapped goods' record, then the picker or the direct add or buy. */
@@ -222,21 +273,8 @@ export const QuickAddMixin = defineComponent({
         this.$Router.push(MOBILE_BIND_PAGE)
         return
       }
-      let reply
-      try {
-        reply = await this.$api.goods.changeCart({ ...this.changeNum })
-      } catch {
-        return
-      }
-      if (isOk(reply)) {
-        if (reply.cart_num !== undefined)
-          this.$store.commit(mutationTypes.CARTNUM, countBadge(reply.cart_num))
-        this.toast(GATE_TEXT.added)
-      } else if (sameCode(reply.error, -10000)) {
-        this.$store.commit(mutationTypes.setLoginModal, true)
-      } else {
-        this.toast(reply.message)
-      }
+      const said = addAnswerText(await addToCart(this, { ...this.changeNum }))
+      if (said) this.toast(said)
     },
     buyDirect(row: QuickRow, goods: GoodsRecord): void {
       if (is(goods.need_bind_mobile, 1)) {

@@ -2,6 +2,7 @@
 import { num } from '../buyGate'
 
 export { startQuantity } from '../buyGate'
+export { beNumber } from '@/components/common/quantityInput'
 
 export interface BuyBounds {
   /** Stock of the current option. */
@@ -109,16 +110,6 @@ export function dialogStep(p: number, d: number, b: BuyBounds): QuantityOutcome 
   if (b.limit !== null && e > b.limit) return { message: MSG.limit(b.limit), total: b.limit }
   const message = stepChecks(e, d, b, true)
   return message ? { message } : { total: e }
-}
-
-/** The typed text as a quantity: not a number gives "", a negative number 0, else its whole part. */
-export function beNumber(input: unknown): number | '' {
-  const text = typeof input === 'number' ? String(input) : String(input ?? '').trim()
-  if (text === '') return ''
-  const n = Number(text)
-  if (!Number.isFinite(n)) return ''
-  if (n < 0) return 0
-  return Math.floor(n)
 }
 
 function fitsStep(p: number, b: BuyBounds): boolean {

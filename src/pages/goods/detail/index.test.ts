@@ -219,7 +219,7 @@ describe('goods detail page', () => {
     await flush()
     await w.find('.gd-buybar__btn--buy').trigger('click')
     await flush()
-    expect(w.find('.gd-shelf__num').text()).toBe('2')
+    expect(w.find('.gd-shelf__row .ox-stepper__value').text()).toBe('2')
     await w.find('.gd-shelf__ok').trigger('click')
     await flush()
     const session = t.demo.session('member-session-1').session

@@ -1,0 +1,95 @@
+/**
+ * Cart actions shared by every page and component that puts goods in the cart: send the add, then refresh
+ * the cart and shelf counts into the store, and answer what happened so the caller only says it.
+ */
+import { api, type ApiReply } from '@/api'
+import { appStore } from '@/store'
+import { mutationTypes } from '@/store/mutationTypes'
+import { isOk, sameCode } from '@/common/utils/code'
+import { text } from '@/common/utils/readers'
+import { countBadge } from '@/common/utils/badge'
+import { getCartNumber, type CartCounts } from './currency'
+
+export type { CartCounts } from './currency'
+
+/** The add-to-cart request: goods, option (empty for goods without options), quantity and where it came from. */
+export interface CartChangeArgs {
+  goods_id: unknown
+  option_id: unknown
+  total: number
+  mode?: number
+  source?: string
+  form_data?: Record<string, unknown>
+  /** Wholesale goods go on the member's shelf. */
+  is_wholesaler?: number
+}
+
+/** What an add came to. */
+export type CartAddAnswer =
+  /** In the cart; `counts` are the refreshed badges, null when the count request failed. */
+  | { status: 'added'; counts: CartCounts | null }
+  /** The service said no: its message (or ours when it sent none) and its code. */
+  | { status: 'refused'; message: string; code: unknown }
+  /** No reply: the network or the service failed. */
+  | { status: 'failed'; message: string }
+  /** The same caller's previous add is still under way: nothing was sent. */
+  | { status: 'busy' }
+
+export const CART_TEXT = {
+  added: '商品添加购物车成功',
+  refused: '加入购物车失败',
+  failed: '网络不给力，请稍后重试',
+} as const
+
+const NOT_LOGGED_IN = -10000
+
+/** Callers with an add under way (the component that asked is the key, so each add path guards itself). */
+const adding = new WeakSet<object>()
+
+/** True while `owner` has an add under way. */
+export function isAdding(owner: object): boolean {
+  return adding.has(owner)
+}
+
+/**
+ * Adds goods to the cart for `owner` (the component whose button was tapped) and refreshes the counts. While
+ * an add of the same owner is under way a second call sends nothing and answers "busy", so a double tap
+ * adds once. A refusal for a guest opens the login prompt.
+ */
+export async function addToCart(owner: object, args: CartChangeArgs): Promise<CartAddAnswer> {
+  if (adding.has(owner)) return { status: 'busy' }
+  adding.add(owner)
+  try {
+    let reply: ApiReply
+    try {
+      reply = await api.goods.changeCart({ mode: 1, ...args })
+    } catch {
+      // the add may have reached the service before the line failed: the badges show what it holds
+      void getCartNumber()
+      return { status: 'failed', message: CART_TEXT.failed }
+    }
+    if (!isOk(reply)) {
+      if (sameCode(reply?.error, NOT_LOGGED_IN)) appStore().commit(mutationTypes.setLoginModal, true)
+      return { status: 'refused', message: text(reply?.message) || CART_TEXT.refused, code: reply?.error }
+    }
+    return { status: 'added', counts: await refreshAfterAdd(reply) }
+  } finally {
+    adding.delete(owner)
+  }
+}
+
+/** The counts after an add; when the count request fails, the add reply's own cart count still shows. */
+async function refreshAfterAdd(reply: ApiReply): Promise<CartCounts | null> {
+  const counts = await getCartNumber()
+  if (counts) return counts
+  const cartNum = reply.cart_num
+  if (cartNum !== undefined && cartNum !== null && cartNum !== '')
+    appStore().commit(mutationTypes.CARTNUM, countBadge(cartNum))
+  return null
+}
+
+/** What to tell the member about an add: `addedText` on success, the refusal or failure, nothing while busy. */
+export function addAnswerText(answer: CartAddAnswer, addedText: string = CART_TEXT.added): string {
+  if (answer.status === 'added') return addedText
+  return answer.status === 'busy' ? '' : answer.message
+}
