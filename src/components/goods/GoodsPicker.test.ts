@@ -166,6 +166,20 @@ describe('add and buy', () => {
     expect(w.emitted('cartNum')).toBeUndefined()
   })
 
+  it('sends one add for a double tap on its add button', async () => {
+    logIn()
+    const w = await mountPicker(await record(8), { type: 'add' })
+    await item(w, '812').trigger('click')
+    await item(w, '822').trigger('click')
+    await flush()
+    const add = w.find('[data-test="picker-add"]')
+    void add.trigger('click')
+    await add.trigger('click')
+    await flush()
+    expect(app.requests().filter((r) => r.path === 'member/cart/add')).toHaveLength(1)
+    expect(w.emitted('cartNum')).toEqual([[1]])
+  })
+
   it('hands a buy to order creation with the option and total', async () => {
     logIn()
     sessionStore.setItem('coupon_id', '12')

@@ -4,6 +4,7 @@ import { localStore, sessionStore } from '@/common/storage'
 import { deviceStorage } from '@/platform/deviceStorage'
 import { router } from '@/shell/router'
 import { uiState } from '@/shell/ui'
+import { getDecorateTemplate } from '@/service/currency'
 import Page from './index.vue'
 import currency, { currencyState } from '@/service/currency'
 import GoodsPicker from '@/components/goods/GoodsPicker.vue'
@@ -151,6 +152,25 @@ describe('goods detail page', () => {
     t.store.commit(mutationTypes.CARTNUM, '1w+')
     await flush()
     expect(w.find('[data-test="cart-badge"]').text()).toBe('1w+')
+    w.unmount()
+  })
+
+  it('sends one add for two quick taps on "加入购物车", and adds again once it has answered', async () => {
+    // the shop of this scenario shows the add button in the goods page's footer
+    t = await setupTestApp({ scenario: 'goods-decorated' })
+    await getDecorateTemplate()
+    await asMember()
+    const w = await open({ goods_id: '3' })
+    const button = w.findAll('button').find((b) => b.text() === '加入购物车')!
+    const adds = () => t.requests().filter((r) => r.path === 'member/cart/add')
+    void button.trigger('click')
+    await button.trigger('click')
+    await flush()
+    expect(adds()).toHaveLength(1)
+    expect(t.demo.session('member-session-1').session.cartLines).toHaveLength(1)
+    await button.trigger('click')
+    await flush()
+    expect(adds()).toHaveLength(2)
     w.unmount()
   })
 
