@@ -141,6 +141,21 @@ test('add-to-cart shows the success text and the badge follows the demo cart cou
   }
 })
 
+test('a double tap on "加入购物车" adds once', async () => {
+  const app = await startApp({ scenario: 'goods-decorated' })
+  try {
+    await logIn(app, `${DETAIL}?goods_id=3`)
+    const top = topPage(app.page)
+    await top.locator('[data-test="cart-badge"]').getByText('12').waitFor()
+    await top.getByRole('button', { name: '加入购物车' }).dblclick()
+    // the badge follows the first add's count; a second add would have left before that count came back
+    await top.locator('[data-test="cart-badge"]').getByText('15').waitFor()
+    assert.equal(app.requests().filter((r) => r.path === 'member/cart/add').length, 1)
+  } finally {
+    await app.close()
+  }
+})
+
 test('a goods that is gone shows its message and leaves the page after 2000 ms', async () => {
   const app = await startApp({ route: `${DETAIL}?goods_id=404` })
   try {
