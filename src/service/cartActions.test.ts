@@ -3,6 +3,7 @@ import { flush, setupTestApp, type TestApp } from '../../test-helpers'
 import { api } from '@/api'
 import { localStore } from '@/common/storage'
 import { SESSION_KEY } from '@/api/request'
+import { mutationTypes } from '@/store/mutationTypes'
 import { addToCart, isAdding, CART_TEXT, type CartAddAnswer } from './cartActions'
 
 let app: TestApp
@@ -48,7 +49,7 @@ describe('addToCart', () => {
     ['a refusal without one', { error: 7 }, { code: 7, message: CART_TEXT.refused }, false],
   ])('answers %s and leaves the counts alone', async (_case, reply, want, prompt) => {
     if (reply !== undefined) app.demo.registry().on('POST', 'member/cart/add', () => reply as never)
-    app.store.commit('CARTNUM', 5)
+    app.store.commit(mutationTypes.CARTNUM, 5)
     const answer = await addToCart({}, plain)
     expect(answer).toMatchObject({ status: 'refused', ...want })
     expect(app.store.getters.getCartNum).toBe(5)
