@@ -11,7 +11,6 @@ export const GATE_TEXT = {
   noPermission: '没有该商品购买权限',
   noStock: '没有库存',
   noBookingTime: '没有可预约时间',
-  added: '商品添加购物车成功',
 } as const
 
 /** "请任选" N "件礼包商品". */

@@ -20,7 +20,6 @@ import {
   type GoodsRecord,
 } from '@/components/goods/buyGate'
 import { rowQuantity, text } from './listQuery'
-import { countBadge } from '@/common/utils/badge'
 
 export const START_PAGE = '/pages/index/index'
 export const GOODS_GONE_CODES = ['210000', '210002'] as const
