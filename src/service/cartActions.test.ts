@@ -4,6 +4,7 @@ import { api } from '@/api'
 import { localStore } from '@/common/storage'
 import { SESSION_KEY } from '@/api/request'
 import { mutationTypes } from '@/store/mutationTypes'
+import { memberState } from '../../demo-service/handlers/member'
 import { addToCart, isAdding, CART_TEXT, type CartAddAnswer } from './cartActions'
 
 let app: TestApp
@@ -12,6 +13,11 @@ const SESSION = 'cart-actions-session'
 function logIn() {
   localStore.setItem(SESSION_KEY, SESSION)
   app.demo.session(SESSION).session.memberId = 1
+}
+
+/** The service's counts, whatever the cart holds. */
+function answerCounts(num: number, shelf: number) {
+  app.demo.registry().on('GET', 'member/cart/get-count', () => ({ error: 0, num, shelf_num: shelf }))
 }
 
 const plain = { goods_id: 3, option_id: '', total: 2 }
@@ -27,14 +33,11 @@ afterEach(() => {
 describe('addToCart', () => {
   it('adds, then refreshes both counts into the store by the badge rule', async () => {
     logIn()
-    app.demo.session(SESSION).session.cartCount = 9999
-    app.demo.session(SESSION).session.shelfCount = 4
+    answerCounts(10001, 4)
     const answer = await addToCart({}, plain)
     expect(answer).toEqual({ status: 'added', counts: { cartNum: '1w+', shelfNum: 4 } })
     expect(paths()).toEqual(['member/cart/add', 'member/cart/get-count'])
-    expect(app.demo.session(SESSION).session.cartLines).toEqual([
-      { goods_id: 3, option_id: '', total: 2, source: '' },
-    ])
+    expect(memberState(app.demo, 1).cart).toMatchObject([{ goods_id: 3, option_id: '', total: 2 }])
     expect([app.store.getters.getCartNum, app.store.getters.getShelfNum]).toEqual(['1w+', 4])
   })
 
@@ -63,7 +66,7 @@ describe('addToCart', () => {
   ])('answers %s as failed, and refreshes the counts in case the add landed', async (_case, breakIt) => {
     logIn()
     breakIt()
-    app.demo.session(SESSION).session.cartCount = 8
+    answerCounts(8, 0)
     expect(await addToCart({}, plain)).toEqual({ status: 'failed', message: CART_TEXT.failed })
     await flush()
     expect(app.store.getters.getCartNum).toBe(8)

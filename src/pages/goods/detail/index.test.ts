@@ -163,14 +163,17 @@ describe('goods detail page', () => {
     const w = await open({ goods_id: '3' })
     const button = w.findAll('button').find((b) => b.text() === '加入购物车')!
     const adds = () => t.requests().filter((r) => r.path === 'member/cart/add')
+    const inCart = () => memberState(t.demo, 1).cart.reduce((n, l) => n + l.total, 0)
     void button.trigger('click')
     await button.trigger('click')
     await flush()
     expect(adds()).toHaveLength(1)
-    expect(t.demo.session('member-session-1').session.cartLines).toHaveLength(1)
+    const once = inCart()
+    expect(once).toBeGreaterThan(0)
     await button.trigger('click')
     await flush()
     expect(adds()).toHaveLength(2)
+    expect(inCart()).toBe(2 * once)
     w.unmount()
   })
 
