@@ -35,6 +35,31 @@ describe('request client', () => {
   })
 
   it.each([
+    ['a line break', 'abc\r\nx-other: 1'],
+    ['letters outside ISO-8859-1', '会话一'],
+    ['a space', 'abc def'],
+    ['two million characters', 'a'.repeat(2_000_000)],
+    ['a record', { id: 'abc' }],
+  ])('drops a stored session id with %s and takes the new one the service hands out', async (_n, bad) => {
+    localStore.setItem(SESSION_KEY, bad)
+    let sent: string | undefined
+    t.demo.registry().on('GET', 'ping', (ctx) => {
+      sent = ctx.req.headers['session-id']
+      return { error: 0 }
+    })
+    await request('GET', 'ping')
+    expect(sent ?? '').toBe('')
+    expect(localStore[SESSION_KEY]).toMatch(/^[0-9a-f]{24}$/)
+  })
+
+  it('keeps no session id from a reply that could not be sent back', async () => {
+    answer(() => Response.json({ error: 0, session_id: 'x\ny' }))
+    await request('GET', 'ping')
+    expect(localStore[SESSION_KEY]).toBeUndefined()
+    expect(t.store.state.shopSet.shopSessionId).toBe('')
+  })
+
+  it.each([
     ['an HTML page with status 200', () => new Response('<html>oops</html>', { status: 200 }), 'format'],
     ['an HTTP error', () => new Response('{"error":0}', { status: 502 }), 'http'],
     ['JSON that is not a reply', () => new Response('[1,2]', { status: 200 }), 'format'],

@@ -40,15 +40,30 @@ export class RequestFailure extends Error {
   }
 }
 
-/** The session id that requests carry as "session-id" ("" before the service hands one out). */
-export function getSessionId(): string {
-  const v = localStore.getItem(SESSION_KEY)
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
+/** Longest session id sent: a longer one makes the service refuse every request (header too large). */
+export const SESSION_ID_MAX = 256
+
+/** A session id the client can send as a header: visible ASCII (no line break, space or other letters), not too long. */
+export function isSendableSessionId(id: unknown): id is string {
+  return typeof id === 'string' && id.length <= SESSION_ID_MAX && /^[\x21-\x7e]+$/.test(id)
 }
 
-/** Keeps a session id handed out by the service (local storage and store). */
+/**
+ * The session id that requests carry as "session-id" ("" before the service hands one out). A stored id
+ * that cannot be sent is dropped, so the service hands out a new one instead of every request failing.
+ */
+export function getSessionId(): string {
+  const v = localStore.getItem(SESSION_KEY)
+  if (v === undefined || v === null || v === '') return ''
+  const id = typeof v === 'number' ? String(v) : v
+  if (isSendableSessionId(id)) return id
+  localStore.removeItem(SESSION_KEY)
+  return ''
+}
+
+/** Keeps a session id handed out by the service (local storage and store); one that cannot be sent is ignored. */
 export function saveSessionId(id: string): void {
-  if (!id || id === getSessionId()) return
+  if (!isSendableSessionId(id) || id === getSessionId()) return
   localStore.setItem(SESSION_KEY, id)
   storeHooks?.commit(mutationTypes.setShopSessionId, id)
 }
