@@ -68,8 +68,17 @@ export function createKeyValueStore(backend: TextBackend): KeyValueStore {
   })
 }
 
-/** A backend on a Web Storage object, with its own key prefix so the app's stores stay apart. */
+/**
+ * A backend on a Web Storage object, with its own key prefix so several stores share one. Storage may be full
+ * (quota) or off (private mode): a write that fails is dropped, with any older copy under the key, and a read
+ * that fails reads as missing, so the app goes on without the stored copy.
+ */
 export function webStorageBackend(store: Storage, prefix: string): TextBackend {
+  const remove = (k: string) => {
+    try {
+      store.removeItem(prefix + k)
+    } catch {}
+  }
   return {
     get: (k) => {
       try {
@@ -81,19 +90,20 @@ export function webStorageBackend(store: Storage, prefix: string): TextBackend {
     set: (k, v) => {
       try {
         store.setItem(prefix + k, v)
-      } catch {}
+      } catch {
+        // a stale copy would be read back in place of the value just given
+        remove(k)
+      }
     },
-    remove: (k) => {
-      try {
-        store.removeItem(prefix + k)
-      } catch {}
-    },
+    remove,
     keys: () => {
       const out: string[] = []
-      for (let i = 0; i < store.length; i++) {
-        const k = store.key(i)
-        if (k && k.startsWith(prefix)) out.push(k.slice(prefix.length))
-      }
+      try {
+        for (let i = 0; i < store.length; i++) {
+          const k = store.key(i)
+          if (k && k.startsWith(prefix)) out.push(k.slice(prefix.length))
+        }
+      } catch {}
       return out
     },
   }

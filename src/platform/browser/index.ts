@@ -11,6 +11,7 @@ import type {
 import { createEmitter } from '../emitter'
 import { INSTALLED_PACKAGE } from '../installedPackage'
 import { askStandIn, standInState } from './standIns'
+import { memoryBackend, webStorageBackend, type TextBackend } from '@/common/storage'
 
 /** Settings of the stand-ins, kept in the browser's local storage so a test can set them before the app starts. */
 const SETTING = 'stand-in:'
@@ -45,20 +46,15 @@ const YES_NO = (yes: string, no = '取消') => [
   { label: yes, value: 'ok' },
 ]
 
+/** Device storage on the browser's local storage; full or switched-off storage is the backend's to bear. */
 function webStorageDevice(prefix: string): DeviceStorage {
-  return {
-    getItem: (k) => window.localStorage.getItem(prefix + k),
-    setItem: (k, v) => window.localStorage.setItem(prefix + k, v),
-    removeItem: (k) => window.localStorage.removeItem(prefix + k),
-    keys() {
-      const out: string[] = []
-      for (let i = 0; i < window.localStorage.length; i++) {
-        const k = window.localStorage.key(i)
-        if (k && k.startsWith(prefix)) out.push(k.slice(prefix.length))
-      }
-      return out
-    },
+  let s: TextBackend
+  try {
+    s = webStorageBackend(window.localStorage, prefix)
+  } catch {
+    s = memoryBackend()
   }
+  return { getItem: s.get, setItem: s.set, removeItem: s.remove, keys: s.keys }
 }
 
 /** Lets the member pick files through a hidden file input. */
