@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText, { sanitizeRichText } from './RichText.vue'
+import TplGoodsContent from '@/components/goods/detail/TplGoodsContent.vue'
+import { appSettings } from '@/appSettings'
 
 describe('sanitizeRichText', () => {
   it('keeps text and images but drops scripts, handlers, frames, forms and unsafe links', () => {
@@ -42,6 +44,22 @@ describe('sanitizeRichText', () => {
     expect(out).not.toContain('url(')
   })
 
+  it('completes the stored paths of pictures only, never the text or links', () => {
+    const root = appSettings.attachmentUrl.replace(/\/+$/, '')
+    const div = document.createElement('div')
+    div.innerHTML = sanitizeRichText(
+      '<p>见 images/a.png</p><img src="images/1.png"><img src=images/2.png><img src="https://cdn/3.png">' +
+        '<a href="goods/list.html">链接</a>',
+    )
+    expect(div.querySelector('p')!.textContent).toBe('见 images/a.png')
+    expect(Array.from(div.querySelectorAll('img'), (i) => i.getAttribute('src'))).toEqual([
+      `${root}/images/1.png`,
+      `${root}/images/2.png`,
+      'https://cdn/3.png',
+    ])
+    expect(div.querySelector('a')!.getAttribute('href')).toBe('goods/list.html')
+  })
+
   it.each([[null], [undefined], [''], [{ a: 1 }], [['<b>x</b>']]])('answers empty text for %j', (v) => {
     expect(sanitizeRichText(v)).toBe('')
   })
@@ -60,5 +78,12 @@ describe('RichText', () => {
         .find('.ox-rich-text')
         .exists(),
     ).toBe(false)
+  })
+})
+
+describe('goods description', () => {
+  it('a description without pictures shows only its text', () => {
+    const w = mount(TplGoodsContent, { props: { goodsDetail: { content: '<p>只有文字的商品详情</p>' } } })
+    expect(w.find('.gd-content__body').text()).toBe('只有文字的商品详情')
   })
 })
