@@ -53,6 +53,35 @@ describe('router', () => {
     expect(r.stack).toHaveLength(0)
   })
 
+  const OUT = '/pages/custom/out'
+  it.each([
+    ['javascript:alert(1)', false],
+    [encodeURIComponent('javascript:alert(document.cookie)'), false],
+    [encodeURIComponent(encodeURIComponent('JavaScript:alert(1)')), false],
+    [' java\tscript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['vbscript:msgbox(1)', false],
+    ['file:///etc/passwd', false],
+    ['//evil.example/x', false],
+    ['', false],
+    ['https://shop.example.com/help', true],
+    [encodeURIComponent('http://shop.example.com/a?b=1&c=2'), true],
+  ])('the web page opens for weblink %j: %s', (weblink, opens) => {
+    const r = new Router({ history: false })
+    r.push('/pages/goods/list')
+    r.push({ path: OUT, query: { weblink } })
+    r.push(`${OUT}?weblink=${encodeURIComponent(weblink)}`)
+    expect(r.stack.map((e) => e.path)).toEqual(
+      opens ? ['/pages/goods/list', OUT, OUT] : ['/pages/goods/list'],
+    )
+  })
+
+  it('a refused first page opens the start page instead', () => {
+    const r = new Router({ history: false })
+    r.replaceAll(`${OUT}?weblink=javascript:alert(1)`)
+    expect(r.stack.map((e) => e.path)).toEqual(['/pages/index/index'])
+  })
+
   it('back from the only page opens the start page', () => {
     const r = new Router({ history: false })
     r.push('/pages/goods/list')

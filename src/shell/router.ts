@@ -1,6 +1,7 @@
 import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { findRoute, START_PAGE, type RouteRecord } from './routes'
 import { callPageHook } from './hooks'
+import { mayOpenRoute } from './routeGuards'
 
 export type Query = Record<string, string>
 export type RouteTarget = string | { path: string; query?: Record<string, unknown> }
@@ -153,6 +154,11 @@ export class Router {
     const route = findRoute(path)
     if (!route) {
       this.notFound({ path, query }, how)
+      return
+    }
+    if (!mayOpenRoute(route.path, query)) {
+      // refused: the page on screen stays; with none yet, the start page opens
+      if (!this.stack.length && route.path !== START_PAGE) this.replaceAll(START_PAGE)
       return
     }
     const prev = this.top

@@ -99,6 +99,19 @@ describe('navigate', () => {
     },
   )
 
+  it('a web link opens only an http(s) address, whichever way the link names the web page', () => {
+    at('/pages/index/index')
+    for (const params of [
+      { linkType: 'diy_link', wechatLink: 'javascript:alert(1)' },
+      { linkType: 'diy_link', wechatLink: 'data:text/html,<script>alert(1)</script>' },
+      { linkType: 'basic', wxappLink: '/pages/custom/out?weblink=javascript%3Aalert(1)' },
+    ])
+      navigate({ params })
+    expect(router.stack.length).toBe(1)
+    navigate({ params: { linkType: 'diy_link', wechatLink: 'https://shop.example.com/help' } })
+    expect(top()).toMatchObject({ path: '/pages/custom/out', depth: 2 })
+  })
+
   it('a broken link does nothing', () => {
     at('/pages/index/index')
     expect(() => navigate({ params: null })).not.toThrow()
