@@ -1,4 +1,5 @@
 /** Checks and request records of the mobile, captcha and password forms (no component state). */
+import { colour } from '@/common/utils/styleValues'
 
 export const MOBILE_TEXT = '请输入正确手机号'
 export const CAPTCHA_EMPTY_TEXT = '请输入验证码'
@@ -120,5 +121,6 @@ export function backgroundStyle(styleConfig: Record<string, any> | null | undefi
       backgroundSize: '100% 100%',
     }
   }
-  return s.background_color ? { backgroundColor: String(s.background_color) } : {}
+  const bg = colour(s.background_color)
+  return bg ? { backgroundColor: bg } : {}
 }

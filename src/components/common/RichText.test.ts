@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import RichText, { sanitizeRichText } from './RichText.vue'
 import TplGoodsContent from '@/components/goods/detail/TplGoodsContent.vue'
 import { appSettings } from '@/appSettings'
+import { stylePayloads } from '../../../test-helpers/stylePayloads'
 
 describe('sanitizeRichText', () => {
   it('keeps text and images but drops scripts, handlers, frames, forms and unsafe links', () => {
@@ -42,6 +43,16 @@ describe('sanitizeRichText', () => {
     expect(ext.getAttribute('target')).toBe('_blank')
     expect(inner.getAttribute('rel')).toBeNull()
     expect(out).not.toContain('url(')
+  })
+
+  it.each(stylePayloads())('keeps no style that could load an address: %s', (payload) => {
+    const div = document.createElement('div')
+    div.innerHTML = sanitizeRichText(
+      `<p style="color: #333; background: ${payload}">文字</p><span style='${payload}'>字</span>`,
+    )
+    expect(div.innerHTML).not.toContain('evil.test')
+    expect(div.querySelector('p')!.textContent).toBe('文字')
+    expect(div.querySelector('p')!.getAttribute('style')).toContain('color: #333')
   })
 
   it('completes the stored paths of pictures only, never the text or links', () => {

@@ -1,4 +1,5 @@
 import { rowsOf, type DecorateUnit } from '@/common/diypage/handling'
+import { colour } from '@/common/utils/styleValues'
 
 /** Values of the dispatcher that blocks may receive besides their unit. */
 export interface DispatcherValues {
@@ -66,7 +67,7 @@ export function unitProps(unit: DecorateUnit, index: number, v: DispatcherValues
     }
   }
   if (id === 'merchall') return { ...base, id: 'mchListAll' }
-  if (id === 'notice' || id === 'note') return { ...base, bgColor: unit.style?.itemBgColor }
+  if (id === 'notice' || id === 'note') return { ...base, bgColor: colour(unit.style?.itemBgColor) }
   if (id === 'tabbar')
     return {
       ...base,
@@ -101,8 +102,8 @@ export function unitEventNames(id: string): string[] {
 /** Wrapper style of a unit: its background colour and whether content may overflow. */
 export function wrapperStyle(unit: DecorateUnit): Record<string, string> {
   const out: Record<string, string> = { overflow: OVERFLOW_VISIBLE.includes(unit.id) ? 'visible' : 'hidden' }
-  const bg = unit.style && typeof unit.style === 'object' ? unit.style.itemBgColor : undefined
-  if (typeof bg === 'string' && bg) out.background = bg
+  const bg = colour(unit.style && typeof unit.style === 'object' ? unit.style.itemBgColor : undefined)
+  if (bg) out.background = bg
   return out
 }
 

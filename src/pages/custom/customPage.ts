@@ -1,4 +1,5 @@
 /** Pure helpers of the custom page: query keys, template look-ups, request records and header values. */
+import { colour } from '@/common/utils/styleValues'
 
 export type Rec = Record<string, any>
 
@@ -162,7 +163,7 @@ function colourSet(v: unknown): v is string {
 
 /** Header background from the page settings and the scroll opacity. */
 export function headerBackground(common: Rec, immersive: boolean, opacity: number, rgb: string): string {
-  const bg = rec(common).topBgColor
+  const bg = colour(rec(common).topBgColor)
   if (colourSet(bg)) return bg
   if (immersive && bg === 'transparent') return `rgba(${rgb},${opacity})`
   return '#ffffff'

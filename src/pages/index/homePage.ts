@@ -1,4 +1,4 @@
-import { cssValue } from '@/components/tpl/more/styleFilter'
+import { colour } from '@/common/utils/styleValues'
 
 /** A fade colour ("#fa0" or "#ffaa00") as its decimal red, green and blue joined by commas; null when unreadable. */
 export function fadeColour(hex: unknown): string | null {
@@ -31,7 +31,7 @@ export function headerBackground(
 ): string {
   const bg = typeof common.topBgColor === 'string' ? common.topBgColor : ''
   if (!bg || (!immersive && bg === 'transparent')) return '#ffffff'
-  if (bg !== 'transparent' || common.topBgOpacityColor === 'transparent') return cssValue(bg) || '#ffffff'
+  if (bg !== 'transparent' || common.topBgOpacityColor === 'transparent') return colour(bg) || '#ffffff'
   return `rgba(${fade},${opacity})`
 }
 
@@ -46,11 +46,11 @@ export function pageStyle(
   let out = ''
   const type = Number(common.bgType)
   if (type === 1 || type === 2) {
-    const colour = cssValue(common.bgColor)
+    const bg = colour(common.bgColor)
     // only a plain address may go inside url()
     const url = bgAddress && /^[^"'()\s\\;]+$/.test(bgAddress) ? ` url(${bgAddress})` : ''
     const position = immersive ? 'top ' : `0 ${immersionTop}px`
-    out += `background: ${colour}${url} no-repeat ${position} /100%;`
+    out += `background: ${bg}${url} no-repeat ${position} /100%;`
   }
   return out + `padding-top: ${Number(topmenuHeight) || 0}rpx;`
 }

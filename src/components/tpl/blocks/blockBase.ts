@@ -1,6 +1,7 @@
 import { defineComponent, type PropType } from 'vue'
 import { isRecord, rowsOf, type DecorateUnit } from '@/common/diypage/handling'
-import { styleFilter, cssValue } from '@/components/tpl/more/styleFilter'
+import { styleFilter } from '@/components/tpl/more/styleFilter'
+import { colour } from '@/common/utils/styleValues'
 import { rpxStyle } from '@/common/diypage/rpx'
 
 /** A designer size (px of a 375-wide layout) as a number; anything unreadable is the fallback. */
@@ -40,7 +41,7 @@ export const blockBase = defineComponent({
       return typeof v === 'string' && v ? this.media(v) : ''
     },
     color(v: unknown, fallback = ''): string {
-      return cssValue(v) || fallback
+      return colour(v) || fallback
     },
     open(link: unknown) {
       if (!isRecord(link)) return

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cssValue, styleFilter } from './styleFilter'
+import { styleFilter } from './styleFilter'
 
 describe('styleFilter', () => {
   it.each([
@@ -41,11 +41,14 @@ describe('styleFilter', () => {
     expect(styleFilter({ styleConf: 'oops' as any, keys: 'bg' as any })).toBe('')
   })
 
-  it('keeps service colours from breaking out of their declaration', () => {
-    expect(cssValue('red;position:fixed')).toBe('redposition:fixed')
-    expect(cssValue('url(http://x/y.png)')).toBe('')
-    expect(styleFilter({ styleConf: { bgColor: '#fff"><script>' }, keys: ['bg'] })).toBe(
-      'background: #fffscript;',
+  it('drops colours that are no colours, and extra values that could load an address', () => {
+    expect(styleFilter({ styleConf: { bgColor: '#fff"><script>' }, keys: ['bg'] })).toBe('background: ;')
+    expect(
+      styleFilter({ styleConf: { bgColor: 'url(http://x/y.png)', background: '#eee' }, keys: ['bg'] }),
+    ).toBe('background: #eee;')
+    expect(styleFilter({ styleConf: { borderColor: 'image-set("x.png" 1x)' }, keys: ['bdr-clr'] })).toBe(
+      'border-color: ;',
     )
+    expect(styleFilter({ extraSty: [['background', '\\75 rl(x.png)']] })).toBe('background: ;')
   })
 })

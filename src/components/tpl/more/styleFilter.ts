@@ -1,4 +1,5 @@
 import { rpxStyle } from '@/common/diypage/rpx'
+import { colour, cssValue } from '@/common/utils/styleValues'
 
 /** Turns a block's designer style record (px of a 375-wide layout) into style text, sizes doubled into rpx. */
 
@@ -18,16 +19,10 @@ export function size(conf: StyleRecord, key: string): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** A value that is safe inside a style attribute: no declaration breaks, no tags, no url() or expression(). */
-export function cssValue(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  if (typeof value !== 'string' && typeof value !== 'number') return ''
-  const text = String(value).replace(/[;{}<>"\\]/g, '')
-  return /url\s*\(|expression\s*\(|javascript:/i.test(text) ? '' : text.trim()
-}
+export { cssValue, colour }
 
-function text(conf: StyleRecord, key: string): string {
-  return cssValue(conf && typeof conf === 'object' ? (conf as Record<string, unknown>)[key] : '')
+function colourOf(conf: StyleRecord, key: string): string {
+  return colour(conf && typeof conf === 'object' ? (conf as Record<string, unknown>)[key] : '')
 }
 
 function decl(name: string, value: string): string {
@@ -56,8 +51,8 @@ const rules: Record<string, (c: StyleRecord) => string> = {
     return decl('margin', `${top} ${lr} ${bottom} ${lr}`)
   },
   mg: (c) => decl('margin', `${size(c, 'margin')}rpx`),
-  'bdr-clr': (c) => decl('border-color', text(c, 'borderColor')),
-  bg: (c) => decl('background', text(c, 'bgColor') || text(c, 'background')),
+  'bdr-clr': (c) => decl('border-color', colourOf(c, 'borderColor')),
+  bg: (c) => decl('background', colourOf(c, 'bgColor') || colourOf(c, 'background')),
   zm: (c) => decl('zoom', String((349 - 2 * size(c, 'marginLeftRight')) / 349)),
   ovf: () => decl('overflow', 'hidden'),
 }
