@@ -19,7 +19,9 @@ export function findChromium(): string {
 }
 
 /** The built app to serve; APP_DIST points at another build folder. */
-const DIST = process.env.APP_DIST ? resolve(process.env.APP_DIST) : resolve(import.meta.dirname, '..', 'dist')
+export const DIST = process.env.APP_DIST
+  ? resolve(process.env.APP_DIST)
+  : resolve(import.meta.dirname, '..', 'dist')
 
 /** Flags for a headless Chromium on a closed network (no background connections). */
 export const CHROMIUM_ARGS = [
@@ -38,6 +40,11 @@ export const CHROMIUM_ARGS = [
 export const HANG_MS = 60_000
 
 let browserPromise: Promise<Browser> | null = null
+
+/** Browser context options of a phone-sized page. */
+export function phoneContext(viewport = { width: 390, height: 844 }) {
+  return { viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
+}
 
 /** One Chromium per test file. */
 export function browser(): Promise<Browser> {
@@ -78,25 +85,10 @@ export async function startApp(
     quiet: !process.env.DEMO_LOG,
   })
   const b = await browser()
-  const context = await b.newContext({
-    viewport: opts.viewport ?? { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await b.newContext(phoneContext(opts.viewport))
   context.setDefaultTimeout(HANG_MS)
   const page = await context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
-  page.on('console', (m) => {
-    if (m.type() === 'error' && /Unhandled|unhandled/.test(m.text())) errors.push(`console: ${m.text()}`)
-  })
-  await page.addInitScript(() => {
-    window.addEventListener('unhandledrejection', (ev) => {
-      console.error('Unhandled rejection: ' + String((ev as PromiseRejectionEvent).reason))
-    })
-  })
+  const errors = await watchErrors(page)
   const session: AppSession = {
     url: server.url,
     page,
@@ -114,6 +106,21 @@ export async function startApp(
   }
   if (opts.route !== undefined) await session.open(opts.route)
   return session
+}
+
+/** Collects the page errors and unhandled rejections a page raises from now on. */
+export async function watchErrors(page: Page): Promise<string[]> {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Unhandled|unhandled/.test(m.text())) errors.push(`console: ${m.text()}`)
+  })
+  await page.addInitScript(() => {
+    window.addEventListener('unhandledrejection', (ev) => {
+      console.error('Unhandled rejection: ' + String((ev as PromiseRejectionEvent).reason))
+    })
+  })
+  return errors
 }
 
 /** The top (visible) page of the shell. */
