@@ -1,5 +1,6 @@
 import { appSettings } from '@/appSettings'
 import { themeColor } from '@/common/theme'
+import { colour } from '@/common/utils/styleValues'
 import { safeDecode } from '@/common/utils/method'
 import {
   compareDec,
@@ -248,7 +249,7 @@ export function soldOutUrl(_value?: unknown): string {
 /** The theme colour of the shop's style. */
 export function sysThemeColor(_value?: unknown): string {
   try {
-    return shop ? themeColor(shop.storeStyle(), shop.storeTheme()) : ''
+    return shop ? colour(themeColor(shop.storeStyle(), shop.storeTheme())) : ''
   } catch {
     return ''
   }
