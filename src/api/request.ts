@@ -5,6 +5,7 @@ import { sameCode } from '@/common/utils/code'
 import type { ApiReply, Params, ReplyCallback, Verb } from './types'
 import { mutationTypes } from '@/store/mutationTypes'
 import type { AppCommit } from '@/store'
+import { text } from '@/common/utils/readers'
 
 /** The closed-shop codes; recording one opens the closed page. */
 export const shopClosedCodes = [10001, 10004, 10005, 10006, 10007, 10010, 10011, 12010, 10015] as const
@@ -83,8 +84,8 @@ export function encodeQuery(params: Params | null | undefined): string {
   const parts: string[] = []
   for (const [k, v] of Object.entries(params)) {
     if (v === undefined) continue
-    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
-    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+    const value = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(value)}`)
   }
   return parts.join('&')
 }
@@ -99,18 +100,14 @@ function recordCodes(reply: ApiReply): void {
   if ((shopClosedCodes as readonly number[]).includes(code)) {
     const src = reply.closed_info && typeof reply.closed_info === 'object' ? reply.closed_info : reply
     storeHooks.commit(mutationTypes.setShopClosedInfo, {
-      start_time: str(src.start_time),
-      end_time: str(src.end_time),
-      closed_text: str(src.closed_text),
-      error_text: str(src.error_text) || str(reply.message),
-      closed_mch_name: str(src.closed_mch_name),
+      start_time: text(src.start_time),
+      end_time: text(src.end_time),
+      closed_text: text(src.closed_text),
+      error_text: text(src.error_text) || text(reply.message),
+      closed_mch_name: text(src.closed_mch_name),
     })
     storeHooks.commit(mutationTypes.setErrorCode, code)
   }
-}
-
-function str(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 /** Fetches within the time-out; the caller reads the body racing `timeout` and clears `timer` when done. */

@@ -10,6 +10,7 @@ import { sameCode } from '@/common/utils/code'
 import { getShopSetBase, getShopSetConfig, getShopSetDelay, selectStore } from './currency'
 import { mutationTypes } from '@/store/mutationTypes'
 import { rememberMember } from './loginState'
+import { rec, text } from '@/common/utils/readers'
 
 /** Toast of the agreement gate. */
 export const AGREEMENT_TOAST = '请阅读并同意用户协议'
@@ -39,29 +40,21 @@ export interface LogonSettings {
   register_type: Record<string, any>
 }
 
-function record(v: unknown): Record<string, any> {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {}
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
 /** Reads the logon-settings reply's `data`; anything missing keeps its default. */
 export function readLogonSettings(data: unknown): LogonSettings {
-  const d = record(data)
-  const agreement = record(d.agreement)
+  const d = rec(data)
+  const agreement = rec(d.agreement)
   return {
     agreement: 'status' in agreement ? agreement : { ...agreement, status: '0' },
-    member_register_login_setting: record(d.member_register_login_setting),
+    member_register_login_setting: rec(d.member_register_login_setting),
     has_internationalsms: !!d.has_internationalsms && d.has_internationalsms !== '0',
-    register_type: record(d.register_type),
+    register_type: rec(d.register_type),
   }
 }
 
 /** True when the shop's agreement settings ask for the tick (status 1, number or text). */
 export function agreementRequired(agreement: unknown): boolean {
-  return sameCode(record(agreement).status, 1)
+  return sameCode(rec(agreement).status, 1)
 }
 
 /** The agreement gate: false (after the toast) when the tick is required and missing. */
@@ -97,7 +90,7 @@ function deviceVendor(info: SystemInfo | null): string {
  * from the store's push record, else from the phone's push service; none when no client id is known.
  */
 export async function pushIdentifiers(opts: { withAppId?: boolean } = {}): Promise<Record<string, string>> {
-  let info = record(appStore().state.shopSet?.pushInfo)
+  let info = rec(appStore().state.shopSet?.pushInfo)
   if (!text(info.clientid)) {
     try {
       const client = await platform().push.getClientInfo()
@@ -107,7 +100,7 @@ export async function pushIdentifiers(opts: { withAppId?: boolean } = {}): Promi
       } catch {
         sys = null
       }
-      info = { ...record(client), deviceVendor: deviceVendor(sys) }
+      info = { ...rec(client), deviceVendor: deviceVendor(sys) }
     } catch {
       info = {}
     }
@@ -128,9 +121,9 @@ export type LoginOutcome =
 
 /** Reads a login reply of `error` 0: every such reply is a login; the member id is null when it names none. */
 export function readLoginReply(reply: ApiReply | null | undefined): LoginOutcome {
-  const data = record(reply?.data)
+  const data = rec(reply?.data)
   if (sameCode(data.is_black, 1)) return { kind: 'black' }
-  const member = Object.keys(record(data.member)).length ? record(data.member) : null
+  const member = Object.keys(rec(data.member)).length ? rec(data.member) : null
   const raw = data.member_id ?? member?.id
   const named = (typeof raw === 'number' || typeof raw === 'string') && Number(raw) > 0
   return { kind: 'member', memberId: named ? raw : null, member }
@@ -182,7 +175,7 @@ export async function applyLoginReply(
 
 /** Starts the store selection (no loading indicator) when the shop binds members to a store. */
 export function selectBoundStore(): void {
-  const settings = record(appStore().getters.getMultiStoreSetting)
+  const settings = rec(appStore().getters.getMultiStoreSetting)
   if (!settings.member_bind_store || settings.member_bind_store === '0') return
   void selectStore(false).catch(() => undefined)
 }
@@ -199,7 +192,7 @@ function applyScene(reply: ApiReply): void {
   store.commit(mutationTypes.setFestivalModal, reply.scene_festival)
   store.commit(mutationTypes.setMemberModal, reply.scene_member)
   store.commit(mutationTypes.setGuideModal, reply.scene_need_set_birthday)
-  store.commit(mutationTypes.setShopComer, { ...record(store.getters.getShopComer), comer_show: false })
+  store.commit(mutationTypes.setShopComer, { ...rec(store.getters.getShopComer), comer_show: false })
 }
 
 /**
@@ -239,8 +232,8 @@ export async function backActionAfterLogin(loginEntryId?: number): Promise<void>
 export async function loginLogo(imageBaseUrl: string): Promise<string> {
   const fallback = `${imageBaseUrl}/static/h5/images/login/signin_head_bg.png`
   try {
-    const settings = record(await getShopSetConfig('shopSettings', 30))
-    return text(record(settings.shop).logo) || fallback
+    const settings = rec(await getShopSetConfig('shopSettings', 30))
+    return text(rec(settings.shop).logo) || fallback
   } catch {
     return fallback
   }

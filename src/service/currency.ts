@@ -10,16 +10,7 @@ import { getLocation } from './deviceapi'
 import { mutationTypes } from '@/store/mutationTypes'
 import type { LoginModalBgInfo, ShopSetState } from '@/store/modules/shopSet'
 import { confirmLogin } from './loginState'
-
-type Rec = Record<string, any>
-
-function isRecord(v: unknown): v is Rec {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-function rec(v: unknown): Rec {
-  return isRecord(v) ? v : {}
-}
+import { isRecord, rec, text, type Rec } from '@/common/utils/readers'
 
 /** Set: not absent, 0, "0", false, the empty text, an empty list or an empty record. */
 function isSet(v: unknown): boolean {
@@ -29,12 +20,8 @@ function isSet(v: unknown): boolean {
   return true
 }
 
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
 function withSlash(path: unknown): string {
-  const p = textOf(path)
+  const p = text(path)
   return p.startsWith('/') ? p : '/' + p
 }
 
@@ -113,7 +100,7 @@ function pos(v: unknown): LoginModalBgInfo['login_confirm_pos'] {
 function loginBgInfo(login: Rec): LoginModalBgInfo {
   return {
     login_bg_type:
-      isSet(login.login_bg_type) || login.login_bg_type === '0' ? textOf(login.login_bg_type) : '0',
+      isSet(login.login_bg_type) || login.login_bg_type === '0' ? text(login.login_bg_type) : '0',
     login_bg: isSet(login.login_bg) ? login.login_bg : '',
     login_confirm_pos: pos(login.login_confirm_pos),
     login_cancel_pos: pos(login.login_cancel_pos),
@@ -201,7 +188,7 @@ export function handleShopSetBaseAnalyze(reply: unknown): void {
     const site = rec(data.site)
     const goods = rec(data.goods)
     agentShopAccess(set)
-    commit(mutationTypes.setStoreStyle, textOf(rec(data.store).style) || 'ox-style-red')
+    commit(mutationTypes.setStoreStyle, text(rec(data.store).style) || 'ox-style-red')
     commitIf('setAdvanceType', set.advance_type)
     commitIf('setShopSettings', set.data === undefined ? undefined : data)
     commitIf('setShopDeduction', data.texts === undefined ? undefined : rec(data.texts))
@@ -227,8 +214,8 @@ export function handleShopSetBaseAnalyze(reply: unknown): void {
     if (isSet(hidden)) commit(mutationTypes.setHiddenNotLogin, hidden)
     if (data.shop && typeof data.shop === 'object') {
       const shop = rec(data.shop)
-      commit(mutationTypes.setShopLogo, textOf(shop.logo))
-      commit(mutationTypes.setShopName, textOf(shop.name))
+      commit(mutationTypes.setShopLogo, text(shop.logo))
+      commit(mutationTypes.setShopName, text(shop.name))
       commit(mutationTypes.setLoadingStyle, loadingStyle(site))
     }
     multiStore(set)
@@ -243,14 +230,14 @@ export function handleShopSetBaseAnalyze(reply: unknown): void {
     commitIf('setAddressStore', r.address_store)
     const perm = r.perm && typeof r.perm === 'object' ? rec(r.perm) : null
     commit(mutationTypes.SET_NATIVEAPP_CONFIG, {
-      wxOriginAppId: textOf(set.wxapp_user_name),
+      wxOriginAppId: text(set.wxapp_user_name),
       // the channel switch arrives as 1 or "1"
       isOpenWxapp: sameCode(rec(set.channel).wxapp, 1)
         ? perm
           ? (perm.channel_wxapp ?? false)
           : false
         : false,
-      h5Url: textOf(rec(data.shop).h5_url),
+      h5Url: text(rec(data.shop).h5_url),
     })
   }
   if (r.perm && typeof r.perm === 'object') commit(mutationTypes.setPermList, rec(r.perm))
@@ -345,13 +332,13 @@ export function getDecorateTemplate(
   const launch = record && typeof record === 'object' ? record : launchRecord()
   const query = parseQueryKey(rec(launch.query))
   const params: Rec = { preview_template_type: 0 }
-  const tplId = textOf(query.preview_template_id) || textOf(query.ptid)
+  const tplId = text(query.preview_template_id) || text(query.ptid)
   if (!isSet(query.mchid) && !isSet(query.mi) && tplId) {
     params.preview_template_type = 1
     params.id = tplId
     if (isSet(query.preview_template_type)) params.preview_template_type = query.preview_template_type
   }
-  const ppid = textOf(query.preview_page_id) || textOf(query.ppid)
+  const ppid = text(query.preview_page_id) || text(query.ppid)
   currencyState.isOnRequestDecorateTpl = true
   const p = api.decorate.decorateTplGet(params).then(
     (reply) => {
@@ -397,22 +384,22 @@ function applyTemplate(
     commit(mutationTypes.setStoreTheme, storestyle)
   }
   const home: Rec | undefined = ctx.ppid
-    ? pageList.find((p: Rec) => textOf(p.id) === ctx.ppid)
-    : pageList.find((p: Rec) => textOf(p.is_home) === '1')
+    ? pageList.find((p: Rec) => text(p.id) === ctx.ppid)
+    : pageList.find((p: Rec) => text(p.is_home) === '1')
   commit(mutationTypes.setHomePage, home ?? '')
   const navbar = isRecord(common.detailnavbar) ? common.detailnavbar : null
   if (navbar && home) {
     for (const link of linkList(navbar.data)) {
       if (link.linkUrl !== 'index' && link.linkUrl !== '/pages/index/index') continue
-      if (textOf(home.type) === '5' && sameCode(home.is_home, 1)) {
+      if (text(home.type) === '5' && sameCode(home.is_home, 1)) {
         link.linkUrl = rec(home.common).id
         link.wxappLink = '/pages/apps/quickbuy/index'
         link.linkType = 'quickbuy'
         link.isHome = 1
       } else if (
-        textOf(home.type) === '0' &&
+        text(home.type) === '0' &&
         ctx.ppid !== '' &&
-        ctx.ppid === textOf(home.id) &&
+        ctx.ppid === text(home.id) &&
         sameCode(home.is_home, 1)
       ) {
         link.linkUrl = home.id
@@ -422,7 +409,7 @@ function applyTemplate(
   }
   commit(mutationTypes.setFooterGroup, navbar ?? '')
   if (home && withSlash(ctx.launch.path) === '/pages/index/index') {
-    const type = textOf(home.type)
+    const type = text(home.type)
     if (type === '4') {
       commit(mutationTypes.SET_FORBID_LOAD_INDEX_MARK_WHEN_SET_OTHER_AS_HOME, true)
       router.replaceAll('/pages/apps/community/index')
@@ -430,7 +417,7 @@ function applyTemplate(
       commit(mutationTypes.SET_FORBID_LOAD_INDEX_MARK_WHEN_SET_OTHER_AS_HOME, true)
       router.replaceAll({
         path: '/pages/apps/quickbuy/index',
-        query: { id: textOf(rec(home.common).id), is_home: textOf(home.is_home) },
+        query: { id: text(rec(home.common).id), is_home: text(home.is_home) },
       })
     }
   }
@@ -465,11 +452,11 @@ export async function selectStore(loading = false): Promise<void> {
   try {
     fix = rec(await getLocation(false, true))
     params = {
-      lng: textOf(fix.lng),
-      lat: textOf(fix.lat),
-      province: textOf(fix.province),
-      city_code: textOf(fix.city_code),
-      area_code: textOf(fix.area_code),
+      lng: text(fix.lng),
+      lat: text(fix.lat),
+      province: text(fix.province),
+      city_code: text(fix.city_code),
+      area_code: text(fix.area_code),
     }
     const parked = st.state.apps?.multistoreIdViaQrcode
     const ssi = rec(launchRecord().query).ssi
@@ -527,13 +514,13 @@ function applyStore(reply: ApiReply, fix: Rec | null, loading: boolean): void {
       : null
   if (comp) {
     const formatted = address.formatted_address
-    loc.province = textOf(comp.province) || NO_PLACE
+    loc.province = text(comp.province) || NO_PLACE
     loc.city_code = comp.citycode
     loc.area_code = comp.adcode
     loc.address =
-      typeof formatted === 'string' && formatted ? formatted : textOf(reply.address_text) || NO_PLACE
-    loc.city = textOf(comp.city) || loc.province
-    loc.area = textOf(comp.district) || textOf(comp.city) || loc.province
+      typeof formatted === 'string' && formatted ? formatted : text(reply.address_text) || NO_PLACE
+    loc.city = text(comp.city) || loc.province
+    loc.area = text(comp.district) || text(comp.city) || loc.province
   }
   commit(mutationTypes.setLocation, loc)
   if (loading) {
@@ -634,15 +621,15 @@ export function getCartNumber(): Promise<CartCounts | null> {
 }
 
 function sceneFields(scene: unknown): Rec {
-  const pieces: unknown[] = Array.isArray(scene) ? scene : safeDecode(textOf(scene)).split('&')
-  const first = textOf(pieces[0])
+  const pieces: unknown[] = Array.isArray(scene) ? scene : safeDecode(text(scene)).split('&')
+  const first = text(pieces[0])
   if (first.includes(':')) {
     const [, fmi, fpi, aid] = first.split(':')
     return { fmi, fpi, aid }
   }
   const out: Rec = {}
   for (const piece of pieces) {
-    const t = textOf(piece)
+    const t = text(piece)
     const i = t.indexOf('=')
     if (i > 0) out[t.slice(0, i)] = t.slice(i + 1)
   }

@@ -5,6 +5,7 @@ import { requestIdentity } from '@/api/request'
 import { localStore } from '@/common/storage'
 import { showToast, showLoading, hideLoading, showModal } from '@/shell/ui'
 import { mutationTypes } from '@/store/mutationTypes'
+import { isRecord } from '@/common/utils/readers'
 
 /** The member's position as the location requests answer it. */
 export interface LocationFixRecord {
@@ -45,7 +46,7 @@ function parseUploadBody(data: unknown): Record<string, any> | null {
   if (typeof data !== 'string') return null
   try {
     const v = JSON.parse(data)
-    return v && typeof v === 'object' && !Array.isArray(v) ? v : null
+    return isRecord(v) ? v : null
   } catch {
     return null
   }

@@ -2,6 +2,7 @@ import { localStore } from '@/common/storage'
 import { getSessionId } from '@/api/request'
 import { appStore } from '@/store'
 import { mutationTypes } from '@/store/mutationTypes'
+import { isRecord } from '@/common/utils/readers'
 
 /** Local-store key of the member logged in on the kept session (only the id: no personal data is kept). */
 export const MEMBER_KEY = 'oxMemberId'
@@ -42,8 +43,7 @@ export function restoreLogin(): void {
  */
 export function confirmLogin(member: unknown, memberIdAtAsk: unknown): void {
   const store = appStore()
-  const rec =
-    member && typeof member === 'object' && !Array.isArray(member) ? (member as Record<string, any>) : null
+  const rec = isRecord(member) ? member : null
   if (rec && Object.keys(rec).length) {
     store.commit(mutationTypes.setMember, rec)
     rememberMember(store.getters.getMemberId)

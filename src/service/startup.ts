@@ -12,8 +12,7 @@ import { lookupLinkPath, lookupWebPath } from '@/shell/pathMap'
 import currency from './currency'
 import { mutationTypes } from '@/store/mutationTypes'
 import { restoreLogin } from './loginState'
-
-type Rec = Record<string, any>
+import { present, rec, type Rec } from '@/common/utils/readers'
 
 /** The launch record: route path (without leading "/"), query and scene. */
 export interface LaunchOptions {
@@ -38,14 +37,6 @@ export const PUSH_SERVICE_ID = 'app-push'
 const CONFIRM_BUTTON = 0
 const INVITER_KEYS = ['member_id', 'fmi', 'from_member_id', 'em', 'usermember_id'] as const
 const NETWORK_QUESTION = '检测到应用当前未连接网络，请检查设备网络状态，或尝试重启应用。是否现在重启？'
-
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
-
-function rec(v: unknown): Rec {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
-}
 
 const commit: AppCommit = (type, ...payload) => appStore().commit(type, ...payload)
 

@@ -1,4 +1,5 @@
 import { mediaUrl } from '@/common/utils/media'
+import { isRecord, list, rows } from '@/common/utils/readers'
 
 /** One block of a decorated page as the service sends it. */
 export interface DecorateUnit {
@@ -20,18 +21,6 @@ export interface PoolResult {
   hasGoodsAllComponent: boolean
   hasMerchAllComponent: boolean
   decorateFixed: DecorateUnit[]
-}
-
-/** A plain record (no list, no null). */
-export function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-/** Rows of a unit as a list: a list stays, a record keyed by position gives its values. */
-export function rowsOf(data: unknown): any[] {
-  if (Array.isArray(data)) return data
-  if (isRecord(data)) return Object.values(data)
-  return []
 }
 
 /** Prepares the rich text of a rich-text block: image addresses made displayable. */
@@ -61,9 +50,8 @@ function prepare(unit: DecorateUnit): DecorateUnit {
   if (unit.id === 'richtext' && isRecord(unit.params)) unit.params.content = format(unit.params.content)
   if (unit.id === 'otherGoods' && isRecord(unit.style) && unit.style.listStyle === 'three') {
     unit.current = 1
-    const rows = rowsOf(unit.data)
     const datas = Array.isArray(unit.datas) ? unit.datas : []
-    datas.push(...rows)
+    datas.push(...list(unit.data))
     const out = repeatForThree(datas)
     unit.datas = out
     unit.data = out
@@ -85,8 +73,8 @@ export function handling(units: unknown, poolSize = 999, fixedKey?: string): Poo
     decorateFixed: [],
   }
   const size = Math.max(1, Math.floor(Number(poolSize)) || 999)
-  let list = rowsOf(units)
-    .filter((u): u is DecorateUnit => isRecord(u) && typeof u.id === 'string' && u.id !== '')
+  let list = rows(units)
+    .filter((u): u is DecorateUnit => typeof u.id === 'string' && u.id !== '')
     .map((u) => cloneUnit(u))
   if (fixedKey) {
     result.decorateFixed = list.filter((u) => !!u[fixedKey])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flag, int, list, num, parseJson, rec, rows, text } from './readers'
+import { flag, int, list, num, parseJson, present, rec, rows, text } from './readers'
 
 describe('readers of hostile values', () => {
   it.each([
@@ -22,6 +22,19 @@ describe('readers of hostile values', () => {
     expect(text(v)).toBe(t)
     expect(num(v)).toBe(n)
     expect(flag(v)).toBe(f)
+  })
+
+  it.each([
+    [undefined, false],
+    [null, false],
+    ['', false],
+    [' ', true],
+    [0, true],
+    [false, true],
+    ['0', true],
+    [[], true],
+  ])('%j is present: %j', (v, want) => {
+    expect(present(v)).toBe(want)
   })
 
   it('keeps fallbacks and whole numbers', () => {

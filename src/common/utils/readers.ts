@@ -47,6 +47,11 @@ export function int(v: unknown, fallback = 0): number {
   return Math.trunc(num(v, fallback))
 }
 
+/** A value was given: anything but absent, null or the empty text (0 and false count as given). */
+export function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
 /** A switch as the service and the designer send it: set unless empty, 0, "0", NaN, false or "false". */
 export function flag(v: unknown): boolean {
   return !(

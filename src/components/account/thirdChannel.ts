@@ -1,4 +1,5 @@
 import type { SignInOutcome } from '@/platform/types'
+import { text } from '@/common/utils/readers'
 
 /** What a phone sign-in may carry beside the common fields (WeChat's open id and token, Apple's open id). */
 type SignInExtras = SignInOutcome & {
@@ -7,17 +8,13 @@ type SignInExtras = SignInOutcome & {
   appleInfo?: SignInOutcome['appleInfo'] & { openId?: unknown }
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-}
-
 /** The WeChat authorisation sent to the shop: open id and access token, or the authorisation code; null when neither. */
 export function wechatAuthRecord(outcome: SignInOutcome): Record<string, string> | null {
   const o = outcome as SignInExtras
-  const openid = text(o.openid)
-  const token = text(o.access_token)
+  const openid = text(o.openid).trim()
+  const token = text(o.access_token).trim()
   if (openid && token) return { openid, access_token: token }
-  const code = text(o.code)
+  const code = text(o.code).trim()
   return code ? { code } : null
 }
 
@@ -30,7 +27,7 @@ export function wechatRefusalText(status: SignInOutcome['status']): string {
 export function appleLoginRecord(outcome: SignInOutcome): Record<string, unknown> | null {
   const info = (outcome as SignInExtras).appleInfo
   if (!info || typeof info !== 'object') return null
-  const user = text(info.openId) || text(info.user)
+  const user = text(info.openId).trim() || text(info.user).trim()
   if (!user) return null
   return { ...info, user }
 }

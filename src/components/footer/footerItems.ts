@@ -1,11 +1,7 @@
 import { lookupLinkPath } from '@/shell/pathMap'
-import { rowsOf } from '@/common/diypage/handling'
+import { rows, text } from '@/common/utils/readers'
 
 const CUSTOM_PAGES = ['/pages/custom/index', '/pages/apps/formpro/custom']
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 /** The route a footer item points to. */
 export function itemRoute(item: Record<string, any>, isMerch: boolean): string {
@@ -34,7 +30,7 @@ export function readFooterGroup(
   isMerch: boolean,
 ): FooterRead {
   const group = structuredCloneSafe(groupIn)
-  const items = rowsOf(group.data).filter((x): x is Record<string, any> => !!x && typeof x === 'object')
+  const items = rows(group.data)
   group.data = items
   let topmenu: Record<string, any> | null = null
   const reports: FooterRead['reports'] = []

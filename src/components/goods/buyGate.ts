@@ -3,6 +3,7 @@
  * passed check hands on (cart request, order hand-off, booking period page).
  */
 import type { OrderCreateArgs } from '@/service/orderHandoff'
+import { num, rec } from '@/common/utils/readers'
 
 export type GoodsRecord = Record<string, any>
 
@@ -55,12 +56,6 @@ export type GateOutcome =
   | { step: 'picker'; total: number; kind: 'add' | 'buy'; hasOptions: boolean }
   | { step: 'add'; total: number }
   | { step: 'buy'; total: number }
-
-/** Reads a count, a stock or a flag given as number or text; anything unreadable is 0. */
-export function num(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
 
 /** Same code given as number or text ("1" and 1). */
 export function is(v: unknown, code: number): boolean {
@@ -157,10 +152,7 @@ export function buildOrderArgs(
   goods: GoodsRecord,
   ctx: BuyContext,
 ): { args: OrderCreateArgs; seckill: boolean; presell: boolean } {
-  const activity =
-    goods.activity && typeof goods.activity === 'object' && !Array.isArray(goods.activity)
-      ? goods.activity
-      : {}
+  const activity = rec(goods.activity)
   const args: OrderCreateArgs = {
     goods_id: ctx.goodsId,
     option_id: ctx.optionId ?? '',

@@ -1,14 +1,10 @@
+import { num } from '@/common/utils/readers'
 /** A control position designed on a 280-wide card, as the shop sets it. */
 export interface ControlPos {
   left?: unknown
   top?: unknown
   width?: unknown
   height?: unknown
-}
-
-function num(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
 }
 
 /** The card is 560 rpx wide; positions designed on 280 units are doubled into rpx. */

@@ -5,8 +5,8 @@ import { sameCode } from '@/common/utils/code'
 import { pageScrollTo } from '@/shell/pageControl'
 import { mutationTypes } from '@/store/mutationTypes'
 import type { DecorateUnit, PoolResult } from '@/common/diypage/handling'
+import { rec, type Rec } from '@/common/utils/readers'
 
-type Rec = Record<string, any>
 type Timer = ReturnType<typeof setTimeout>
 
 const MERCH_SHARE_DESC = '发现超值好物，快来看看吧~'
@@ -16,10 +16,6 @@ const MERCH_SHARE_MS = 10000
 const SHEET_WAIT_TICKS = 10
 /** The share sheet's subject when the page shares itself: no poster, the WeChat share of the page's own data. */
 const PAGE_SUBJECT: Readonly<Rec> = Object.freeze({ perms: { poster: 0 }, id: 0 })
-
-function rec(v: unknown): Rec {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
-}
 
 /** Header opacity for a scroll position: the scroll top capped at 200, over 200. */
 export function headerOpacity(scrollTop: unknown): number {

@@ -8,6 +8,7 @@ import { showActionSheet, showToast } from '@/shell/ui'
 import { router, type Query } from '@/shell/router'
 import { mutationTypes } from '@/store/mutationTypes'
 import { buildShareLink, appendQuery, dropQueryKey, webShareLink } from './shareLink'
+import { isRecord, present, text } from '@/common/utils/readers'
 
 /** A page's share data. */
 export interface ShareInfo {
@@ -20,18 +21,9 @@ export interface ShareInfo {
 const CLOSED_PAGE = '/pages/custom/closed'
 const DEFAULT_SHARE_IMAGE = '/static/h5/images/image_o/default_picture.png'
 
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-function set(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 /** An id read as a number; a value that is not a number counts as absent (0). */
 function idNumber(v: unknown): number {
-  if (!set(v) || typeof v === 'object') return 0
+  if (!present(v) || typeof v === 'object') return 0
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
 }
@@ -162,32 +154,32 @@ export const PageMixin = defineComponent({
         } catch {
           keys = {}
         }
-        for (const [k, v] of Object.entries(keys)) if (!set(q[k])) q[k] = v
+        for (const [k, v] of Object.entries(keys)) if (!present(q[k])) q[k] = v
       }
-      if (set(q.d)) {
+      if (present(q.d)) {
         const [t, tid, pid, id] = String(q.d).split(':')
         if (t !== undefined) q.preview_template_type = t
         if (tid !== undefined) q.preview_template_id = tid
         if (pid !== undefined) q.preview_page_id = pid
         if (id !== undefined) q.id = id
       }
-      if (set(q.ptid)) q.preview_template_id = q.ptid
-      if (set(q.pttype)) q.preview_template_type = q.pttype
-      if (set(q.ppid)) q.preview_page_id = q.ppid
+      if (present(q.ptid)) q.preview_template_id = q.ptid
+      if (present(q.pttype)) q.preview_template_type = q.pttype
+      if (present(q.ppid)) q.preview_page_id = q.ppid
       const shareOn =
         !!this.$store.state.shopSet?.isOpenMultiStoreShare &&
         Number(this.$store.state.shopSet?.isOpenMultiStoreShare) !== 0
-      if (set(q.s) || set(q.storeId) || (set(q.ssi) && shareOn)) {
+      if (present(q.s) || present(q.storeId) || (present(q.ssi) && shareOn)) {
         this.$store.commit(
           mutationTypes.setMultistoreIdViaQrcode,
-          set(q.s) ? q.s : set(q.storeId) ? q.storeId : q.ssi,
+          present(q.s) ? q.s : present(q.storeId) ? q.storeId : q.ssi,
         )
       }
       return q
     },
     /** Agent-shop switch, inviter and preview ids; answers false when it reloads the page. */
     globalQueryReSave(query: Record<string, any>, route: string): boolean {
-      const asid = idNumber(set(query.asid) ? query.asid : query.agentshop_id)
+      const asid = idNumber(present(query.asid) ? query.asid : query.agentshop_id)
       const cur = currentAgentshopId()
       if (asid && (!cur || asid !== cur || Number(query.refresh) === 1)) {
         this.$store.commit(mutationTypes.setAgentshopId, asid)
@@ -199,9 +191,9 @@ export const PageMixin = defineComponent({
         router.replaceAll({ path: route, query: next })
         return false
       }
-      const inviter = [query.member_id, query.fmi, query.from_member_id].find(set)
+      const inviter = [query.member_id, query.fmi, query.from_member_id].find(present)
       if (inviter !== undefined) this.$store.commit(mutationTypes.setInviterId, inviter)
-      if (set(query.d)) {
+      if (present(query.d)) {
         const [t, tid, pid] = String(query.d).split(':')
         const first = { ...(this.$store.state.common?.appFirstLoadOptions ?? {}) }
         first.query = {
@@ -244,7 +236,7 @@ export const PageMixin = defineComponent({
         route,
         query: {
           ...(this.$store.state.common?.currentPageQueryOptions ?? {}),
-          ...(set(values.member_id) ? { member_id: values.member_id } : {}),
+          ...(present(values.member_id) ? { member_id: values.member_id } : {}),
         },
         shareSwitch: switchOn,
         hasShare: !!share,
@@ -258,7 +250,7 @@ export const PageMixin = defineComponent({
       let desc = text(info.desc)
       let image = text(info.image_url)
       const common = isRecord(page.common) ? page.common : {}
-      if (set(common.shareTitle)) title = String(common.shareTitle)
+      if (present(common.shareTitle)) title = String(common.shareTitle)
       if (switchOn && share) {
         const name = isRecord(page.diyitems) ? text(page.diyitems.name) : ''
         title = text(share.share_title) || name

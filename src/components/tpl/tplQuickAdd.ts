@@ -9,15 +9,13 @@ import { mutationTypes } from '@/store/mutationTypes'
 import { router } from '@/shell/router'
 import { showToast } from '@/shell/ui'
 import { sameCode } from '@/common/utils/code'
-import { isRecord } from '@/common/utils/readers'
+import { isRecord, type Rec } from '@/common/utils/readers'
 import { toGoodsDetailFromList } from '@/service/method'
 import { resetOrderCreateValues, gotoCreateOrder, type OrderCreateArgs } from '@/service/orderHandoff'
 import { BOOKING_PERIOD_PAGE, MEMBER_AREA_PAGE, MOBILE_BIND_PAGE } from '@/components/goods/buyGate'
 import { BIND_MOBILE_TEXT, buysAtOnce, loadQuickRecord, quickRowStep } from '@/components/goods/list/quickAdd'
 import { rowQuantity } from '@/components/goods/list/listQuery'
 import { addAnswerText, addToCart } from '@/service/cartActions'
-
-type Rec = Record<string, any>
 
 /** What the quick add reads and sets on the dispatcher. */
 export interface QuickAddHost {

@@ -1,4 +1,5 @@
-import { rowsOf, type DecorateUnit } from '@/common/diypage/handling'
+import { list } from '@/common/utils/readers'
+import { type DecorateUnit } from '@/common/diypage/handling'
 import { colour } from '@/common/utils/styleValues'
 
 /** Values of the dispatcher that blocks may receive besides their unit. */
@@ -23,7 +24,7 @@ export const GOODS_DETAIL_UNITS = ['goodsDetail', 'template2_goodsDetail', 'temp
 export const OVERFLOW_VISIBLE = ['merchall', 'fixedsearch', 'search', 'agentshop']
 
 function hasRows(unit: DecorateUnit): boolean {
-  return rowsOf(unit.data).length > 0
+  return list(unit.data).length > 0
 }
 
 function isSet(v: unknown): boolean {

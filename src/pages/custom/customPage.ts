@@ -1,15 +1,7 @@
+import { isRecord, present, rec, rows, type Rec } from '@/common/utils/readers'
 /** Pure helpers of the custom page: query keys, template look-ups, request records and header values. */
 import { colour } from '@/common/utils/styleValues'
 
-export type Rec = Record<string, any>
-
-/** The value as a record, or an empty one. */
-export function rec(v: unknown): Rec {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
-}
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
 function firstPresent(q: Rec, keys: string[]): string {
   for (const k of keys) if (present(q[k])) return String(q[k])
   return ''
@@ -31,7 +23,7 @@ export function queryRecordOf(q: Rec): Rec {
     for (const text of [raw, safeDecode(raw)]) {
       try {
         const parsed = JSON.parse(text)
-        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed
+        if (isRecord(parsed)) return parsed
       } catch {}
     }
   }
@@ -171,9 +163,7 @@ export function headerBackground(common: Rec, immersive: boolean, opacity: numbe
 
 /** The rows of an immersive header, in position order. */
 export function immersionRows(common: Rec): Rec[] {
-  const d = rec(common).data
-  const list = Array.isArray(d) ? d : d && typeof d === 'object' ? Object.values(d) : []
-  return list.filter((r) => r && typeof r === 'object') as Rec[]
+  return rows(rec(common).data)
 }
 
 /** Puts a saved form unit in place of the shown form unit with the same itemId. */

@@ -1,4 +1,5 @@
 import { colour } from '@/common/utils/styleValues'
+import { rows } from '@/common/utils/readers'
 
 /** A fade colour ("#fa0" or "#ffaa00") as its decimal red, green and blue joined by commas; null when unreadable. */
 export function fadeColour(hex: unknown): string | null {
@@ -11,9 +12,8 @@ export function fadeColour(hex: unknown): string | null {
 
 /** The header rows of an immersive page, in position order. */
 export function immersionRows(common: Record<string, any>): Record<string, any>[] {
-  if (Number(common.immersion) !== 1 || !common.data || typeof common.data !== 'object') return []
-  const rows = Array.isArray(common.data) ? common.data : Object.values(common.data)
-  return rows.filter((r): r is Record<string, any> => !!r && typeof r === 'object')
+  if (Number(common.immersion) !== 1) return []
+  return rows(common.data)
 }
 
 /** Header height in layout units: 65 per immersive row plus 30 (0 with one row under the top menu), else 74. */

@@ -5,7 +5,7 @@ import { handling } from '@/common/diypage/handling'
 export type { DecorateUnit, PoolResult } from '@/common/diypage/handling'
 export type { LinkRecord, DecorateLink, LinkCaller } from './links'
 export { navigate, linkurl, pointsToCurrentPage, footerGroupFor, mapLinkPath } from './links'
-export { handling, rowsOf, format } from '@/common/diypage/handling'
+export { handling, format } from '@/common/diypage/handling'
 
 /** The decoration service: opens decoration links and cuts decorated pages into pools. */
 export const diypage = { navigate, linkurl, handling }

@@ -6,7 +6,7 @@ import { api } from '@/api'
 import { localStore } from '@/common/storage'
 import { sameCode } from '@/common/utils/code'
 import { lookupLinkPath } from '@/shell/pathMap'
-import { isRecord, rowsOf } from '@/common/diypage/handling'
+import { isRecord, present, rows, text } from '@/common/utils/readers'
 import { mutationTypes } from '@/store/mutationTypes'
 
 /** Link settings a shop attaches to blocks, footer items, header rows and the search bar. */
@@ -33,12 +33,6 @@ const MERCH_HOME = '/pages/apps/merch/home'
 const CUSTOM = '/pages/custom/index'
 const PAGE_KINDS = ['pages', 'diy_page', 'basic']
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
 /** A page id: a number other than 0 (given as number or text). */
 function pageIdOf(v: unknown): number | null {
   if (!present(v) || typeof v === 'object') return null
@@ -97,7 +91,7 @@ export function footerGroupFor(merch: boolean): Record<string, any> | null {
 }
 
 function footerItems(merch: boolean): Record<string, any>[] {
-  return rowsOf(footerGroupFor(merch)?.data).filter(isRecord)
+  return rows(footerGroupFor(merch)?.data)
 }
 
 function withQuery(

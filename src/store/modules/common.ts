@@ -2,6 +2,7 @@ import type { GetterTree, Module, MutationTree } from 'vuex'
 import type { RootState } from '../index'
 import { fieldSetters } from '../setters'
 import { shopClosedCodes } from '@/api/request'
+import { text } from '@/common/utils/readers'
 
 /** The closing details the closed page shows (texts; empty when the reply gave none). */
 export interface ShopClosedInfo {
@@ -148,10 +149,6 @@ export function isShopClosedCode(value: unknown): boolean {
 /** The closed page's address for a closed code ("type=1" marks 12010). */
 export function closedPageAddress(code: number): string {
   return code === 12010 ? `${CLOSED_PAGE}?type=1` : CLOSED_PAGE
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 function emptyClosedInfo(): ShopClosedInfo {

@@ -2,6 +2,7 @@ import type { GetterTree, Module, MutationTree } from 'vuex'
 import type { RootState } from '../index'
 import { fieldSetters } from '../setters'
 import { themeStyleText } from '@/common/theme'
+import { rec, text } from '@/common/utils/readers'
 
 /** The login prompt's background picture and the places of its confirm and cancel areas. */
 export interface LoginModalBgInfo {
@@ -203,14 +204,6 @@ export function defaultShopSetState(): ShopSetState {
   }
 }
 
-function record(v: unknown): Record<string, any> {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {}
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
 /** Mutations of this part that only set their field. */
 const plainSetters = fieldSetters<ShopSetState>()({
   setcommissionpushText: 'commissionpushText',
@@ -280,7 +273,7 @@ const recordSetters = fieldSetters<ShopSetState>()(
     SET_WX_OPEN_PLATFORM_SUPPORT: 'wxOpenPlatformSupport',
     SET_UAPP_CONFIG: 'uappConfig',
   },
-  (v: Record<string, any> | null | undefined) => record(v),
+  (v: Record<string, any> | null | undefined) => rec(v),
 )
 
 /** Mutations that keep a text; a missing value reads as "". */

@@ -1,10 +1,7 @@
+import { flag } from '@/common/utils/readers'
 /** Today's date as the guide pop-up writes it under "guideTime" ("2024-05-01"). */
 export function todayText(now = new Date()): string {
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
-}
-
-function on(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== false && v !== '' && v !== 0 && v !== '0'
 }
 
 export interface PopupInput {
@@ -26,10 +23,10 @@ export function popupOrder(p: PopupInput): {
   festival: boolean
   member: boolean
 } {
-  const comer = !!p.comer && on(p.comer.comer_show) && on(p.comer.value)
-  const birthday = on(p.birthday)
-  const guide = on(p.guide) && String(p.guideTime ?? '') !== p.today && !comer
-  const festival = on(p.festival) && !comer && !birthday && !guide
-  const member = on(p.member) && !comer && !birthday && !guide && !festival
+  const comer = !!p.comer && flag(p.comer.comer_show) && flag(p.comer.value)
+  const birthday = flag(p.birthday)
+  const guide = flag(p.guide) && String(p.guideTime ?? '') !== p.today && !comer
+  const festival = flag(p.festival) && !comer && !birthday && !guide
+  const member = flag(p.member) && !comer && !birthday && !guide && !festival
   return { comer, birthday, guide, festival, member }
 }

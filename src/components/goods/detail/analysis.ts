@@ -3,9 +3,8 @@
  * record handed in (often the cached one in the store) is never changed.
  */
 import { toRaw } from 'vue'
-import { num, is } from '@/components/goods/buyGate'
-
-export type Rec = Record<string, any>
+import { isRecord, num, type Rec } from '@/common/utils/readers'
+import { is } from '@/components/goods/buyGate'
 
 /** A plain deep copy of service data (lists and plain records; other values carried over). */
 export function cloneData<T>(value: T): T {
@@ -17,10 +16,6 @@ export function cloneData<T>(value: T): T {
     return out as T
   }
   return v
-}
-
-export function isRecord(v: unknown): v is Rec {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** The first amount of a money field given as a list or as one value. */

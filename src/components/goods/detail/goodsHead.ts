@@ -7,8 +7,9 @@ import {
   toCents,
   type Currency,
 } from '@/common/utils/money'
-import { num, is } from '@/components/goods/buyGate'
-import { firstOf, lastOf, isRecord, type Rec } from '@/components/goods/detail/analysis'
+import { isRecord, num, type Rec } from '@/common/utils/readers'
+import { is } from '@/components/goods/buyGate'
+import { firstOf, lastOf } from '@/components/goods/detail/analysis'
 
 export interface HeadInput {
   goods: Rec

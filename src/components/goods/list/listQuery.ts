@@ -1,5 +1,6 @@
 /** Query, sorting and link building of the goods list. */
 import { PAGE_SIZE } from '@/common/utils/paging'
+import { text } from '@/common/utils/readers'
 
 export interface GoodsListQuery {
   title: string
@@ -34,13 +35,6 @@ export const START_DIRECTIONS: Readonly<SortDirections> = {
 }
 
 export const SORT_KINDS: readonly SortKind[] = ['create_time', 'sales_count', 'price', 'distance', 'merch']
-
-/** A query value as text: absent, null and records read as empty. */
-export function text(v: unknown): string {
-  if (v === undefined || v === null) return ''
-  if (typeof v === 'object') return ''
-  return String(v)
-}
 
 /** The first query from the page's load query. */
 export function initialQuery(

@@ -4,7 +4,7 @@ import { mutationTypes } from '@/store/mutationTypes'
 import { showLoading, hideLoading } from '@/shell/ui'
 import { router } from '@/shell/router'
 import { sameCode, isOk } from '@/common/utils/code'
-import { isRecord } from '@/common/utils/readers'
+import { isRecord, num, text } from '@/common/utils/readers'
 import { addAnswerText, addToCart } from '@/service/cartActions'
 import { resetOrderCreateValues, gotoCreateOrder, type OrderCreateArgs } from '@/service/orderHandoff'
 import {
@@ -12,14 +12,13 @@ import {
   giftPackageText,
   hasOptionsOf,
   is,
-  num,
   GATE_TEXT,
   BOOKING_PERIOD_PAGE,
   MEMBER_AREA_PAGE,
   MOBILE_BIND_PAGE,
   type GoodsRecord,
 } from '@/components/goods/buyGate'
-import { rowQuantity, text } from './listQuery'
+import { rowQuantity } from './listQuery'
 
 export const START_PAGE = '/pages/index/index'
 export const GOODS_GONE_CODES = ['210000', '210002'] as const

@@ -1,6 +1,7 @@
 /** The picker's working copy of a goods record, its price block and the option request by sale kind. */
 import { formatCents, toCents } from '@/common/utils/money'
 import { idText, optionMap, readStock } from './optionIndex'
+import { rec, type Rec } from '@/common/utils/readers'
 
 /** The price block of the current option. */
 export interface PriceBlock {
@@ -29,12 +30,6 @@ export interface SaleKind {
   isPresell?: boolean
   activityId?: unknown
   singlePrice?: Record<string, any>
-}
-
-export type Rec = Record<string, any>
-
-function rec(v: unknown): Rec {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
 }
 
 /** A price as the block keeps it: a list of texts. */

@@ -1,5 +1,5 @@
 /** Quantity rules of the option picker: bounds from the buy rules, the step rule, buttons and the typed quantity. */
-import { num } from '../buyGate'
+import { num } from '@/common/utils/readers'
 
 export { startQuantity } from '../buyGate'
 export { beNumber } from '@/components/common/quantityInput'

@@ -1,8 +1,7 @@
 /** What the picker hands on: form answers, the order-create record and the booking period query. */
 import type { OrderCreateArgs } from '@/service/orderHandoff'
 import { is } from '../buyGate'
-
-export type Rec = Record<string, any>
+import { present, rec, type Rec } from '@/common/utils/readers'
 
 /** A goods-form field as the form reports it. */
 export interface FormField {
@@ -45,10 +44,6 @@ export interface PickerBuy {
   formTempId?: unknown
 }
 
-function set(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
-
 /** The order-create record of a buy through the picker, with the seckill and presell marks. */
 export function pickerOrderArgs(
   g: Rec,
@@ -61,7 +56,7 @@ export function pickerOrderArgs(
     total: buy.total,
     source: String(buy.source ?? ''),
   }
-  if (set(buy.formTempId)) args.form_temp_id = buy.formTempId
+  if (present(buy.formTempId)) args.form_temp_id = buy.formTempId
   let seckill = false
   let presell = false
   const single = is(sale.isSingle, 1)
@@ -75,7 +70,7 @@ export function pickerOrderArgs(
     args.team_id = sale.teamId ?? ''
     args.groups_type = sale.groupsType ?? ''
   } else {
-    const act = g.activity && typeof g.activity === 'object' && !Array.isArray(g.activity) ? g.activity : {}
+    const act = rec(g.activity)
     if (act.seckill && typeof act.seckill === 'object') {
       seckill = true
       args.activity_id = act.seckill.activity_id ?? ''
@@ -104,13 +99,13 @@ export function bookingQuery(
     option_id: String(optionId ?? ''),
     groups_type: 'create',
   }
-  if (set(sale.formTempId)) q.form_temp_id = String(sale.formTempId)
+  if (present(sale.formTempId)) q.form_temp_id = String(sale.formTempId)
   if (sale.isGroups) {
     const v = is(sale.isSingle, 1) ? '0' : '1'
     q.is_groups = v
     q.make_group = v
   }
-  if (set(sale.videoId)) q.video_id = String(sale.videoId)
-  if (set(sale.cpMemberId)) q.cp_member_id = String(sale.cpMemberId)
+  if (present(sale.videoId)) q.video_id = String(sale.videoId)
+  if (present(sale.cpMemberId)) q.cp_member_id = String(sale.cpMemberId)
   return q
 }

@@ -1,5 +1,6 @@
 import { defineComponent, type PropType } from 'vue'
-import { isRecord, rowsOf, type DecorateUnit } from '@/common/diypage/handling'
+import { isRecord, rows } from '@/common/utils/readers'
+import { type DecorateUnit } from '@/common/diypage/handling'
 import { styleFilter } from '@/components/tpl/more/styleFilter'
 import { colour } from '@/common/utils/styleValues'
 import { rpxStyle } from '@/common/diypage/rpx'
@@ -19,7 +20,7 @@ export const blockBase = defineComponent({
   },
   computed: {
     rows(): Record<string, any>[] {
-      return rowsOf(this.item?.data).filter(isRecord)
+      return rows(this.item?.data)
     },
     /** The rows that carry a picture. */
     pictureRows(): Record<string, any>[] {

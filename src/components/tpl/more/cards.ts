@@ -1,5 +1,5 @@
 import { HOME_CURRENCY, priceParts, readPrice, type Currency } from '@/common/utils/money'
-import { rec, str, type Rec } from './unit'
+import { rec, text, type Rec } from '@/common/utils/readers'
 
 /** One drawn entry of a list block, read from whatever fields the row carries. */
 export interface Card {
@@ -53,22 +53,19 @@ export function cardOf(
 ): Card {
   const r = rec(row)
   const f = { ...DEFAULT_FIELDS, ...fields }
-  const text = (keys: string[]) => {
-    const v = first(r, keys)
-    return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-  }
+  const field = (keys: string[]) => text(first(r, keys))
   const amount = (keys: string[]) => {
     const v = first(r, keys)
-    if (unit === 'points') return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+    if (unit === 'points') return text(v)
     return typeof v === 'object' ? '' : priceParts(readPrice(v), 'fixed2', unit).text
   }
   const price = amount(f.price)
   const market = amount(f.marketPrice)
   return {
-    key: str(r.id) || str(r.itemId) || `r${index}`,
-    image: text(f.image),
-    title: text(f.title),
-    subtitle: text(f.subtitle).replace(/<[^>]*>/g, ''),
+    key: text(r.id) || text(r.itemId) || `r${index}`,
+    image: field(f.image),
+    title: field(f.title),
+    subtitle: field(f.subtitle).replace(/<[^>]*>/g, ''),
     price,
     marketPrice: market && market !== price ? market : '',
     mark: unit === 'points' ? '' : unit.mark,

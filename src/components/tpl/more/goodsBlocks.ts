@@ -1,4 +1,4 @@
-import { num, on, rec, rows, type Rec } from './unit'
+import { flag, num, rec, rows, type Rec } from '@/common/utils/readers'
 
 /** Order field and direction of a goods-all block. */
 export function goodsAllSort(goodsSort: unknown): { sort: string; by: 'desc' | 'asc' } {
@@ -46,7 +46,7 @@ export function merchShopOf(query: unknown): string {
 
 /** What a goods item's button does: hand it to the quick add, or open the goods detail. */
 export function addAction(params: unknown, goods: unknown, checkType = true): 'add' | 'detail' {
-  if (!on(rec(params).addCar)) return 'detail'
+  if (!flag(rec(params).addCar)) return 'detail'
   const type = num(rec(goods).type, 0)
   if (checkType && (type === 8 || type === 13)) return 'detail'
   return 'add'

@@ -1,11 +1,11 @@
-import { on, num, rec, str, type Rec } from './unit'
+import { flag, num, rec, text, type Rec } from '@/common/utils/readers'
 
 /** The "已团 n 件" text of a group-buy row, or empty when its sold count is hidden. */
 export function groupsSoldText(row: Rec): string {
   const t = num(row.show_sales_type, 0)
   if (t === 2) return ''
   const n = t === 0 ? row.sales : row.sales_count
-  return `已团${str(n) || '0'}件`
+  return `已团${text(n) || '0'}件`
 }
 
 /** The group price: the first entry of `groups_price`, else the single-buy price. */
@@ -20,5 +20,5 @@ export function groupsPrice(row: Rec): unknown {
 }
 
 export function groupsStarted(row: Rec): boolean {
-  return on(row.is_start)
+  return flag(row.is_start)
 }

@@ -2,7 +2,8 @@ import { defineComponent, h } from 'vue'
 import ItemsBlock from './ItemsBlock.vue'
 import { cardOf, ownLink, rowLink, type Card, type CardFields } from './cards'
 import { blockStyle } from './styleFilter'
-import { rec, rows, str, type Rec, unitBlock } from './unit'
+import { rec, rows, text, type Rec } from '@/common/utils/readers'
+import { unitBlock } from './unit'
 import { router } from '@/shell/router'
 import { priceCurrency } from '@/common/filters'
 
@@ -33,7 +34,7 @@ interface ListBlockSpec {
 }
 
 function layoutOf(spec: ListBlockSpec, style: Rec): 'list' | 'grid' | 'strip' | 'icons' {
-  const ls = str(style.listStyle) || str(style.style)
+  const ls = text(style.listStyle) || text(style.style)
   if (ls === 'two' || ls === 'style2' || ls === 'block') return 'grid'
   if (ls === 'three' || ls === 'style3' || ls === 'scroll') return 'strip'
   if (ls === 'one' || ls === 'style1' || ls === 'list') return spec.layout === 'icons' ? 'icons' : 'list'
@@ -88,7 +89,7 @@ function defineListBlock(spec: ListBlockSpec) {
       const style = this.style
       return h(ItemsBlock, {
         cards: this.cards,
-        heading: str(params.title) || spec.heading,
+        heading: text(params.title) || spec.heading,
         layout: layoutOf(spec, style),
         boxStyle: blockStyle({ styleConf: style, keys: ['mg-a', 'bdr-rds', 'bg'] }),
         priceLabel: spec.priceLabel ?? '',

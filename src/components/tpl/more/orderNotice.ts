@@ -1,4 +1,4 @@
-import { num } from './unit'
+import { num } from '@/common/utils/readers'
 
 /** Where the order ticker stands, in rpx from the edges of its corner. */
 export function tickerPosition(style: Record<string, unknown>, immersionTop: number): Record<string, string> {

@@ -1,7 +1,8 @@
 import { defineComponent, h } from 'vue'
 import PromoCard from './PromoCard.vue'
 import { blockStyle } from './styleFilter'
-import { rec, rows, str, type Rec, unitBlock } from './unit'
+import { rec, rows, text, type Rec } from '@/common/utils/readers'
+import { unitBlock } from './unit'
 import { router } from '@/shell/router'
 
 interface PromoSpec {
@@ -35,10 +36,10 @@ function definePromoBlock(spec: PromoSpec) {
     render() {
       const r = this.record
       return h(PromoCard, {
-        image: str(r.imgUrl) || str(r.logo) || str(r.thumb),
-        title: str(r.title) || str(r.name) || spec.title,
-        desc: str(r.desc) || str(r.subtitle) || spec.desc,
-        button: str(r.buttonText) || spec.button,
+        image: text(r.imgUrl) || text(r.logo) || text(r.thumb),
+        title: text(r.title) || text(r.name) || spec.title,
+        desc: text(r.desc) || text(r.subtitle) || spec.desc,
+        button: text(r.buttonText) || spec.button,
         round: !!spec.round,
         boxStyle: blockStyle({ styleConf: this.style, keys: ['mg-a', 'bdr-rds', 'bg'] }),
         testid: `block-${spec.name}`,

@@ -1,7 +1,8 @@
 import { router } from '@/shell/router'
 import { defineComponent } from 'vue'
 import CNYSwitch from '@/components/common/CNYSwitch.vue'
-import { on, rec, unitBlock, type Rec } from './unit'
+import { flag, rec, type Rec } from '@/common/utils/readers'
+import { unitBlock } from './unit'
 
 interface StoreVm {
   $store: { getters: Record<string, any>; state: Record<string, any> }
@@ -16,10 +17,10 @@ export function searchQuery(vm: StoreVm, params: Rec): Record<string, string | n
     if (mch.mchShopId !== undefined && mch.mchShopId !== null && mch.mchShopId !== '')
       q.mchshopid = String(mch.mchShopId)
   }
-  if (on(params.hasMerch)) q.hasMerch = true
-  if (on(rec(vm.$store.state.shopSet).hasHotelOrder)) {
-    q.hasHotel = on(params.hasHotel) ? 1 : 0
-    q.hasGood = on(params.hasGood) ? 1 : 0
+  if (flag(params.hasMerch)) q.hasMerch = true
+  if (flag(rec(vm.$store.state.shopSet).hasHotelOrder)) {
+    q.hasHotel = flag(params.hasHotel) ? 1 : 0
+    q.hasGood = flag(params.hasGood) ? 1 : 0
   }
   return q
 }
