@@ -1,6 +1,14 @@
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, topPage, waitForRoute, closeBrowser, eventually, waitForText } from './harness.ts'
+import {
+  startApp,
+  topPage,
+  waitForRoute,
+  closeBrowser,
+  eventually,
+  waitForText,
+  signInDemoMember,
+} from './harness.ts'
 
 after(closeBrowser)
 
@@ -63,6 +71,25 @@ test('closed code 10011 shows the error card with both buttons', async () => {
     const top = topPage(app.page)
     await top.getByRole('button', { name: '点击刷新' }).waitFor()
     await top.getByRole('button', { name: '进入主商城' }).waitFor()
+  } finally {
+    await app.close()
+  }
+})
+
+test("the title bar's share menu asks a guest to log in and offers a member the share sheet", async () => {
+  const app = await startApp({ route: '/pages/goods/list' })
+  try {
+    await waitForRoute(app.page, '/pages/goods/list')
+    await app.page.locator('[data-stand-in-menu="share"]').waitFor()
+    await app.page.evaluate(() => (window as any).__standIns.openShareMenu())
+    await app.page.locator('.ox-login-modal').waitFor()
+    await app.page.locator('.ox-login-modal__cancel').click()
+    await signInDemoMember(app.page)
+    await app.page.evaluate(() => (window as any).__standIns.openShareMenu())
+    const sheet = app.page.locator('.ox-sheet')
+    await sheet.getByText('微信好友').waitFor()
+    await sheet.locator('.ox-sheet__cancel', { hasText: '关闭' }).click()
+    await sheet.waitFor({ state: 'detached' })
   } finally {
     await app.close()
   }

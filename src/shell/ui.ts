@@ -30,6 +30,7 @@ interface SheetEntry {
   id: number
   itemList: string[]
   title?: string
+  cancelText?: string
   resolve: (r: { tapIndex: number } | null) => void
 }
 
@@ -98,6 +99,8 @@ export function closeModal(id: number, confirmed: boolean): void {
 export function showActionSheet(opts: {
   itemList: string[]
   title?: string
+  /** The label of the sheet's closing button ("取消" when not given). */
+  cancelText?: string
 }): Promise<{ tapIndex: number } | null> {
   return new Promise((resolve) => {
     uiState.sheets.push({ ...opts, id: ++seq, resolve })

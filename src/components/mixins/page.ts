@@ -278,6 +278,7 @@ export const PageMixin = defineComponent({
       const picked = await showActionSheet({
         itemList: entries.map((e) => e.text),
         title: this.shareInfo.title || '分享',
+        cancelText: '关闭',
       })
       if (!picked) return
       const entry = entries[picked.tapIndex]
@@ -331,7 +332,8 @@ export const PageMixin = defineComponent({
     },
     friendCard(): Record<string, string> {
       let path = this.linkWithMember(this.shareInfo.path || this.pageRoute())
-      if (this.multistoreId) path = appendQuery(path, 'storeId', this.multistoreId)
+      // the store travels as `ssi`, which the receiver parks only where the shop locks shared stores
+      if (this.multistoreId) path = appendQuery(dropQueryKey(path, 'ssi'), 'ssi', this.multistoreId)
       const out: Record<string, string> = { title: this.shareInfo.title, path }
       if (this.shareInfo.image_url) out.imageUrl = this.shareInfo.image_url
       if (this.shareInfo.desc) out.desc = this.shareInfo.desc
@@ -346,7 +348,7 @@ export const PageMixin = defineComponent({
         q += `&${encodeURIComponent(k)}=${encodeURIComponent(text(v))}`
       if (!('member_id' in cur) && Number(this.memberId) > 0)
         q += `&member_id=${encodeURIComponent(String(this.memberId))}`
-      if (this.multistoreId) q += `&storeId=${encodeURIComponent(this.multistoreId)}`
+      if (this.multistoreId && !/(^|&)ssi=/.test(q)) q += `&ssi=${encodeURIComponent(this.multistoreId)}`
       const out: Record<string, string> = { title: this.shareInfo.title, query: q }
       if (this.shareInfo.image_url) out.imageUrl = this.shareInfo.image_url
       return out
