@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { setupTestApp, flush, type TestApp } from '../../test-helpers'
 import { router } from '@/shell/router'
+import { uiState } from '@/shell/ui'
 import { deviceStorage } from '@/platform/deviceStorage'
 import currency, { resetCurrency, currencyState, handleShopSetBaseAnalyze } from './currency'
 import { mutationTypes } from '@/store/mutationTypes'
@@ -465,11 +466,9 @@ describe('decoration template', () => {
 })
 
 describe('store selection', () => {
-  it('runs one selection at a time and sends and clears a parked store id', async () => {
+  it('sends and clears a parked store id, and ends once the reply is applied', async () => {
     app.store.commit(mutationTypes.setMultistoreIdViaQrcode, 5)
-    currency.selectStore()
-    currency.selectStore()
-    await flush()
+    await currency.selectStore()
     const sent = app.requests().filter((r) => r.path === 'apps/multistore/client/select-store')
     expect(sent).toHaveLength(1)
     expect(sent[0].query).toMatchObject({ store_id: '5', lat: '31.2304' })
@@ -482,6 +481,52 @@ describe('store selection', () => {
       area: '西湖区',
     })
   })
+
+  it('runs a selection asked for while one runs after it; of several waiting only the latest', async () => {
+    const replies: ((v: unknown) => void)[] = []
+    app.demo
+      .registry()
+      .on('GET', 'apps/multistore/client/select-store', () => new Promise((r) => replies.push(r)) as never)
+    const sent = () => app.requests().filter((r) => r.path === 'apps/multistore/client/select-store')
+    const first = currency.selectStore()
+    await flush()
+    app.store.commit(mutationTypes.setMultistoreIdViaQrcode, 8)
+    const second = currency.selectStore()
+    const third = currency.selectStore(true)
+    expect(third).toBe(second)
+    await flush()
+    expect(sent()).toHaveLength(1)
+    replies[0]({ error: 0, id: 1 })
+    await first
+    expect(app.store.state.apps.multistoreId).toBe(1)
+    await flush()
+    expect(sent()).toHaveLength(2)
+    expect(sent()[1].query).toMatchObject({ store_id: '8' })
+    expect(uiState.loading?.title).toBe('获取地址中...')
+    replies[1]({ error: 0, id: 8 })
+    await second
+    expect(app.store.state.apps.multistoreId).toBe(8)
+    expect(uiState.loading).toBeNull()
+    expect(sent()).toHaveLength(2)
+  })
+
+  it.each([
+    ['/pages/sales/groupscashback/list', 1],
+    ['/pages/goods/list', 0],
+  ])(
+    'launched on the lucky-group list, with %s on screen, a selection reopens the list %i times',
+    async (on, n) => {
+      app.store.commit(mutationTypes.setAppFirstLoadOptions, {
+        path: 'pages/sales/groupscashback/list',
+        query: {},
+      })
+      router.replaceAll(on)
+      const replace = vi.spyOn(router, 'replace').mockImplementation(() => {})
+      await currency.selectStore()
+      await flush()
+      expect(replace).toHaveBeenCalledTimes(n)
+    },
+  )
 
   it('after a location failure sends nothing, keeps the parked id and names no place', async () => {
     app.platform.outcomes.location = { errMsg: 'getLocation:fail' }

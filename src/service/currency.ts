@@ -59,6 +59,8 @@ let settingsSeq = 0
 /** Puts the service back to its start (tests). */
 export function resetCurrency(): void {
   Object.assign(currencyState, initialState())
+  selection = null
+  nextSelection = null
   settingsSeq = 0
 }
 
@@ -442,9 +444,8 @@ export async function getDecorateTplConfig<K extends keyof ShopSetState>(
 
 const NO_PLACE = '无法获取当前位置'
 
-/** Chooses the member's current store from the location and any parked store id; calls while one runs are dropped. */
-export async function selectStore(loading = false): Promise<void> {
-  if (currencyState.isOnSelectingStore) return
+/** One store selection: location, parked or shared store id, request, and the reply applied. */
+async function runSelection(loading: boolean): Promise<void> {
   currencyState.isOnSelectingStore = true
   const st = store()
   let params: Rec = { lng: '', lat: '', province: '', city_code: '', area_code: '' }
@@ -477,20 +478,48 @@ export async function selectStore(loading = false): Promise<void> {
     showToast({ title: '获取您的位置信息失败，已自动选择默认门店', icon: 'none', duration: 3000 })
   }
   if (loading) showLoading({ title: '获取地址中...', mask: true })
-  api.merch
-    .selectStore(params)
-    .then(
-      (reply) => {
-        currencyState.isOnSelectingStore = false
-        if (isOk(reply)) applyStore(reply, fix, loading)
-      },
-      () => {
-        currencyState.isOnSelectingStore = false
-      },
-    )
+  try {
+    const reply = await api.merch.selectStore(params)
+    currencyState.isOnSelectingStore = false
+    if (isOk(reply)) applyStore(reply, fix, loading)
+  } catch {
+    // a failed request only ends the selection
+  } finally {
+    currencyState.isOnSelectingStore = false
+    if (loading) hideLoading()
+  }
+}
+
+let selection: Promise<void> | null = null
+let nextSelection: { loading: boolean; done: Promise<void> } | null = null
+
+function startSelection(loading: boolean): Promise<void> {
+  const run: Promise<void> = runSelection(loading)
+    .catch((e) => console.error('store selection failed', e))
     .finally(() => {
-      if (loading) hideLoading()
+      if (selection === run) selection = null
     })
+  selection = run
+  return run
+}
+
+/**
+ * Chooses the current store from the location and any parked store id. A selection asked for while one runs
+ * waits for it and then runs (of several waiting, the latest ask wins). Ends once the reply is applied.
+ */
+export function selectStore(loading = false): Promise<void> {
+  if (!selection) return startSelection(loading)
+  if (nextSelection) {
+    nextSelection.loading = loading
+    return nextSelection.done
+  }
+  const queued = { loading, done: Promise.resolve() }
+  queued.done = selection.then(() => {
+    nextSelection = null
+    return startSelection(queued.loading)
+  })
+  nextSelection = queued
+  return queued.done
 }
 
 function applyStore(reply: ApiReply, fix: Rec | null, loading: boolean): void {
@@ -529,7 +558,9 @@ function applyStore(reply: ApiReply, fix: Rec | null, loading: boolean): void {
   }
   const launch = launchRecord()
   const path = withSlash(launch.path)
-  if (path === '/pages/sales/groupscashback/list') router.replace({ path, query: rec(launch.query) })
+  // the lucky-group list shows stores' activities: it is opened again only while it is the page on screen
+  if (path === '/pages/sales/groupscashback/list' && router.top?.path === path)
+    router.replace({ path, query: rec(launch.query) })
 }
 
 /** Restores the kept store id when the store holds none. */
