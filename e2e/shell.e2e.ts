@@ -94,3 +94,20 @@ test("the title bar's share menu asks a guest to log in and offers a member the 
     await app.close()
   }
 })
+
+test("the shop's theme colour reaches the page roots that take it", async () => {
+  const app = await startApp({ route: '/pages/goods/search' })
+  try {
+    await waitForRoute(app.page, '/pages/goods/search')
+    const root = topPage(app.page).locator('.search-page')
+    await root.waitFor()
+    // the demo shop's style is red: its colour replaces the app's own default
+    await app.page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('.search-page')!).getPropertyValue('--theme-color').trim() ===
+        '#ff3883',
+    )
+  } finally {
+    await app.close()
+  }
+})

@@ -48,7 +48,8 @@ export function installPageBase(app: App, store: AppStore): void {
     }
   })
   define('storeStyle', () => store.state.shopSet?.storeStyle ?? '')
-  define('storeTheme', () => store.state.shopSet?.storeTheme ?? '')
+  // the theme as inline style text for a page root (the theme record itself is the store's)
+  define('storeTheme', () => store.getters.getStoreThemeStyle ?? '')
   define('shopSetDeduction', () => {
     const d = store.state.shopSet?.shopDeduction
     return {

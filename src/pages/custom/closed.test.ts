@@ -49,3 +49,21 @@ describe('closed-shop page', () => {
     expect(t.store.state.common.errorCode).toBe(0)
   })
 })
+
+describe('closed-shop page theme', () => {
+  it.each([
+    [
+      'a custom theme colour',
+      { style: 'ox-style-blue', matchType: 1, customColor: ['#000', '#123456'] },
+      '#123456',
+    ],
+    ['the style colour', { style: 'ox-style-green' }, '#0fd3b0'],
+  ])('its root carries the shop style class and %s as inline style', async (_n, theme, color) => {
+    t.store.commit(mutationTypes.setStoreStyle, theme.style)
+    t.store.commit(mutationTypes.setStoreTheme, theme)
+    const { w } = await show(10005, { closed_text: '店铺已打烊' })
+    const root = w.find('.closed-page')
+    expect(root.classes()).toEqual(['closed-page', theme.style])
+    expect(root.attributes('style')).toBe(`--ox-theme-color: ${color};`)
+  })
+})
