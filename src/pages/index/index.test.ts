@@ -4,6 +4,8 @@ import { setupTestApp, mountPage, flush } from '../../../test-helpers'
 import { api } from '@/api'
 import { appSettings } from '@/appSettings'
 import { router } from '@/shell/router'
+import { localStore } from '@/common/storage'
+import { mutationTypes } from '@/store/mutationTypes'
 import HomePage from './index.vue'
 
 const ROUTE = '/pages/index/index'
@@ -101,6 +103,50 @@ describe('home page agent-shop share', () => {
     expect(vm.shareInfo.image_url).toBe(image)
     // the service root ends in "/": joining it never doubles the separator
     expect(vm.shareInfo.image_url.replace(/^https?:\/\//, '')).not.toContain('//')
+    w.unmount()
+  })
+})
+
+describe('home page form and store confirmation', () => {
+  const form = (itemId: string, value = '') => ({
+    id: 'form',
+    itemId,
+    params: {},
+    style: {},
+    data: [{ type: 'text', title: '姓名', value }],
+  })
+
+  it("redraws the form its member filled in, by item, and never another page's form", async () => {
+    await setupTestApp()
+    vi.spyOn(api.decorate, 'getDecoratePage').mockResolvedValue({
+      error: 0,
+      page: page('首页', [form('f1'), form('f2')]),
+    } as never)
+    // what the custom page kept of its own form
+    localStore.setItem('customFormData', form('f1', '别的页面'))
+    const w = await mountPage(HomePage, { route: ROUTE })
+    await flush()
+    const vm = w.vm as any
+    expect(vm.decorateUnits.map((u: any) => u.data[0].value)).toEqual(['', ''])
+    w.findComponent({ name: 'Tpl' }).vm.$emit('formDataCallBack', form('f2', '小王'))
+    vm.onLogin()
+    await flush()
+    expect(vm.decorateUnits.map((u: any) => u.data[0].value)).toEqual(['', '小王'])
+    w.unmount()
+  })
+
+  it.each([
+    [0, true],
+    ['0', true],
+    [1, false],
+  ])('with confirm_popup %j the current-store confirmation shows: %s', async (confirm, shown) => {
+    const app = await setupTestApp()
+    app.store.commit(mutationTypes.setMultistoreSettings, { open: 1, confirm_popup: confirm })
+    app.store.commit(mutationTypes.multiStore, { id: 3, name: '西湖店' })
+    app.store.commit(mutationTypes.setStoreModalShow, true)
+    const w = await mountPage(HomePage, { route: ROUTE })
+    await flush()
+    expect(w.find('.store-modal').exists()).toBe(shown)
     w.unmount()
   })
 })
