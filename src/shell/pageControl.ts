@@ -1,4 +1,4 @@
-import { router } from './router'
+import { router, type PageEntry } from './router'
 import { callPageHook } from './hooks'
 
 /** Scroll containers of live pages, by page id (the page host registers them). */
@@ -40,10 +40,24 @@ export function currentScrollTop(): number {
   return topContainer()?.scrollTop ?? 0
 }
 
+/** Whether a page can be pulled down to refresh: its own switch, else its route's setting. */
+export function pullDownEnabled(entry: PageEntry): boolean {
+  return entry.pullDown ?? !!entry.route.window.enablePullDownRefresh
+}
+
+/**
+ * Switches the pull-down refresh of a page on or off (a page's own refresher, or off while a sheet is open):
+ * the page of the given instance, else the current page.
+ */
+export function setPullDownRefresh(enabled: boolean, page?: unknown): void {
+  const entry = page ? router.stack.find((e) => e.instance === page) : router.top
+  if (entry) entry.pullDown = !!enabled
+}
+
 /** Starts the pull-down refresh of the current page (its hook runs). */
 export function startPullDownRefresh(): void {
   const top = router.top
-  if (!top || !top.route.window.enablePullDownRefresh) return
+  if (!top || !pullDownEnabled(top)) return
   top.refreshing = true
   callPageHook(top.instance, 'onPullDownRefresh')
 }

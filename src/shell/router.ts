@@ -17,6 +17,8 @@ export interface PageEntry {
   title: string | null
   loaded: boolean
   refreshing: boolean
+  /** The page switched its pull-down refresh on or off; null keeps the route's setting. */
+  pullDown: boolean | null
 }
 
 type Loader = () => Promise<{ default: Component }>
@@ -179,6 +181,7 @@ export class Router {
       title: null,
       loaded: false,
       refreshing: false,
+      pullDown: null,
     }) as PageEntry
     this.stack.push(entry)
     this.writeHistory(entry, how === 'push' ? 'push' : 'replace')

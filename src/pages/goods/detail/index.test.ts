@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi, afterEach } from 'vitest'
-import { setupTestApp, mountPage, flush, type TestApp } from '../../../../test-helpers'
+import { setupTestApp, mountPage, mountWithApp, flush, type TestApp } from '../../../../test-helpers'
 import { localStore, sessionStore } from '@/common/storage'
 import { deviceStorage } from '@/platform/deviceStorage'
 import { router } from '@/shell/router'
@@ -8,6 +8,8 @@ import { getDecorateTemplate } from '@/service/currency'
 import Page from './index.vue'
 import currency, { currencyState } from '@/service/currency'
 import GoodsPicker from '@/components/goods/GoodsPicker.vue'
+import TplGoodsComment from '@/components/goods/detail/TplGoodsComment.vue'
+import { startPullDownRefresh } from '@/shell/pageControl'
 import { mutationTypes } from '@/store/mutationTypes'
 import { memberState } from '../../../../demo-service/handlers/member'
 
@@ -446,6 +448,33 @@ describe('goods detail page: once per refresh, refusals and links', () => {
     const w = await open({ goods_id: '1' })
     await w.find('.gdp-section[role="button"]').trigger('click')
     expect(router.stack.map((e) => e.path)).toEqual([ROUTE, '/pages/goods/comment/list'])
+    w.unmount()
+    // the comment block of a decorated layout opens the same list with the same key
+    router.replaceAll(ROUTE)
+    const block = mountWithApp(TplGoodsComment, { props: { goodsDetail: { id: 1 } } })
+    await block.find('.gd-comment__head').trigger('click')
+    expect(router.top).toMatchObject({ path: '/pages/goods/comment/list', query: { id: '1' } })
+    block.unmount()
+  })
+
+  it('refreshes when pulled down, hides its loading state, and cannot be pulled while a picker is open', async () => {
+    await asMember()
+    const w = await open({ goods_id: '1' })
+    const entry = router.stack.find((e) => e.path === ROUTE)!
+    expect(entry.pullDown).toBe(true)
+    const before = t.requests().filter((r) => r.path === 'goods/detail/get').length
+    startPullDownRefresh()
+    expect(entry.refreshing).toBe(true)
+    await flush()
+    expect(t.requests().filter((r) => r.path === 'goods/detail/get').length).toBe(before + 1)
+    expect(entry.refreshing).toBe(false)
+    expect(vmOf(w).loadingShow).toBe(false)
+    vmOf(w).buyClick()
+    await flush()
+    expect(entry.pullDown).toBe(false)
+    await w.findComponent(GoodsPicker).vm.$emit('closePicker')
+    await flush()
+    expect(entry.pullDown).toBe(true)
     w.unmount()
   })
 })
