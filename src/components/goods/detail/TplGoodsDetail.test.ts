@@ -36,6 +36,29 @@ describe('goods-detail head block', () => {
     expect(w.text()).not.toContain('预计发货时间')
   })
 
+  it.each([
+    ['a shown price', {}, true],
+    ['a hidden price', { price_hide: 1, price_text: '询价' }, false],
+    ['a card price no better', { price: ['88', '88'] }, false],
+  ])('with %s the member-card offer stands in the price area of the goods box: %s', (_n, over, shown) => {
+    const w = mountWithApp(TplGoodsDetail, {
+      props: {
+        item: { id: 'goodsDetail' },
+        goodsDetail: {
+          id: 5,
+          title: '耳机',
+          price: ['99', '99'],
+          member_card: { name: '金卡', price: ['88', '88'] },
+          ...over,
+        },
+      },
+    })
+    const offer = w.find('.gd-box [data-test="card-offer"]')
+    expect(offer.exists()).toBe(shown)
+    if (shown) expect(offer.text()).toContain('金卡专享价 ￥88.00')
+    expect(w.findAll('[data-test="card-offer"]')).toHaveLength(shown ? 1 : 0)
+  })
+
   it('asks its page for operations by name', async () => {
     const w = mountWithApp(TplGoodsDetail, {
       props: {
