@@ -28,6 +28,10 @@ const NAMED: Record<string, Fixtures> = {
   'order-closing': {
     'order/settings.patch': { confirm_refusal: { error: 10015, message: '店铺即将打烊，暂停下单' } },
   },
+  // the shop keeps its orders: every deletion is refused
+  'order-delete-refused': {
+    'order/settings.patch': { delete_refusal: { error: -1, message: '订单暂不能删除，请联系商家' } },
+  },
 }
 
 const PATTERNS: [RegExp, (m: RegExpMatchArray) => Fixtures][] = [

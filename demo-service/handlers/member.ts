@@ -72,6 +72,47 @@ export interface OrderAmounts {
   pay: number
 }
 
+/** A parcel an order was sent in: its carrier (none for a parcel sent without one) and the lines it holds. */
+export interface OrderParcel {
+  id: number
+  express_name: string
+  express_sn: string
+  /** 1: sent without a carrier. */
+  no_express: number
+  /** The pick-up number of the parcel ("" when none). */
+  gen_num: string
+  /** The order's lines (by position) in the parcel, with how many of each went. */
+  goods: { line: number; total: number }[]
+}
+
+/** An after-sale request of one goods line. */
+export interface RefundRequest {
+  id: number
+  /** The line's position in the order. */
+  line: number
+  /** 1 refund only, 2 return and refund, 3 exchange. */
+  type: number
+  /** Cents. */
+  price: number
+  reason: string
+  content: string
+  images: string[]
+  /** 0 waiting for the shop, 1 agreed, -1 refused. */
+  status: number
+  create_time: number
+  /** How many times the member changed it. */
+  changes: number
+}
+
+/** The two payments of a presell order (cents): the deposit, then the balance with the dispatch. */
+export interface PresellParts {
+  deposit: number
+  balance: number
+  deposit_is_pay: number
+  balance_payment_is_pay: number
+  can_pay_balance: number
+}
+
 /** An order of a member. Amounts are cents; a parent order joins the orders of several merchant shops. */
 export interface DemoOrder extends OrderAmounts {
   id: number
@@ -101,6 +142,16 @@ export interface DemoOrder extends OrderAmounts {
   pending: PendingPay | null
   transfer_submitted: number
   deleted: number
+  /** Group-buy team (0: none) and whether it succeeded (1, 0 open, -1 failed). */
+  team_id: number
+  groups_success: number
+  presell: PresellParts | null
+  parcels: OrderParcel[]
+  refunds: RefundRequest[]
+  /** The status the order had before its after-sale request. */
+  status_before_refund: number
+  /** Seeded fields shown as they are (pick-up code, cancel reason, review mark...). */
+  shown: Record<string, unknown>
 }
 
 /** Everything the demo shop keeps about one member, whatever session they use. */

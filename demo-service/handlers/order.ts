@@ -7,11 +7,15 @@ import { goodsFixture } from './goods'
 import {
   currentMember,
   defaultAddress,
+  nextId,
   NOT_LOGGED_IN,
   onMemberSeed,
   type CartLine,
   type DemoOrder,
   type MemberState,
+  type OrderParcel,
+  type PresellParts,
+  type RefundRequest,
 } from './member'
 
 type Rec = Record<string, any>
@@ -33,6 +37,10 @@ export interface OrderSettings {
   transfer_account: Rec
   /** A reply that refuses every confirm and create (a closing shop), or null. */
   confirm_refusal: Reply | null
+  /** A reply that refuses every order deletion, or null. */
+  delete_refusal: Reply | null
+  /** The after-sale settings of each kind (`only_refund`, `refund_return`, `exchange`). */
+  refund: Record<string, Rec>
 }
 
 /** The order settings with their amounts read into cents. */
@@ -56,6 +64,8 @@ export function orderSettings(service: DemoService): OrderSettings {
     payment: Array.isArray(f.payment) ? f.payment : [],
     transfer_account: isRecord(f.transfer_account) ? f.transfer_account : {},
     confirm_refusal: isRecord(f.confirm_refusal) ? (f.confirm_refusal as Reply) : null,
+    delete_refusal: isRecord(f.delete_refusal) ? (f.delete_refusal as Reply) : null,
+    refund: isRecord(f.refund) ? f.refund : {},
   }
 }
 
@@ -405,6 +415,13 @@ function blankOrder(service: DemoService, fields: Partial<DemoOrder>): DemoOrder
     pending: null,
     transfer_submitted: 0,
     deleted: 0,
+    team_id: 0,
+    groups_success: 0,
+    presell: null,
+    parcels: [],
+    refunds: [],
+    status_before_refund: 0,
+    shown: {},
     ...fields,
   }
 }
@@ -505,11 +522,17 @@ export function memberOrder(
   return order ? { state, order } : { error: -1, message: '订单不存在' }
 }
 
+/** What is still to pay of one order: a presell order its deposit first, then its balance with the dispatch. */
+function dueOf(o: DemoOrder): number {
+  if (o.status !== 0) return 0
+  const p = o.presell
+  if (!p) return o.pay
+  return p.deposit_is_pay ? p.balance + o.dispatch : p.deposit
+}
+
 /** What is still to pay of an order: a parent order the unpaid part of its orders (cents). */
 export function amountDue(state: MemberState, o: DemoOrder): number {
-  return ordersOf(state, o)
-    .filter((x) => x.status === 0)
-    .reduce((a, x) => a + x.pay, 0)
+  return ordersOf(state, o).reduce((a, x) => a + dueOf(x), 0)
 }
 
 /** The status of an order; a parent order is unpaid while one of its orders is, cancelled when all are. */
@@ -520,9 +543,19 @@ export function statusOf(state: MemberState, o: DemoOrder): number {
   return all.every((s) => s === -1) ? -1 : 1
 }
 
-/** Pays an order (all unpaid orders of a parent) by the given method. */
+/** Pays an order (all unpaid orders of a parent) by the given method; a presell order pays its deposit first. */
 export function payOrder(state: MemberState, o: DemoOrder, payType: string): void {
-  for (const x of ordersOf(state, o)) if (x.status === 0) markPaid(x, payType)
+  for (const x of ordersOf(state, o)) {
+    if (x.status !== 0) continue
+    if (x.presell && !x.presell.deposit_is_pay) {
+      x.presell.deposit_is_pay = 1
+      x.pay_type = payType
+      x.pending = null
+      continue
+    }
+    if (x.presell) x.presell.balance_payment_is_pay = 1
+    markPaid(x, payType)
+  }
   o.pending = null
 }
 
@@ -645,7 +678,68 @@ function selectStore(ctx: HandlerContext): Reply {
   return { error: 0, data }
 }
 
-/** Seeded orders of a member: built from goods lines like any order, then set to their status. */
+/** One store of the shop's stores by id, its fields at the top of the reply as the multi-store service sends them. */
+function storeDetail(ctx: HandlerContext): Reply {
+  for (const shop of orderSettings(ctx.service).shops) {
+    const store = storeOf(shop, ctx.params.id)
+    if (store) return { error: 0, message: '', ...store, shop_id: shop.shop_id }
+  }
+  return { error: -1, message: '门店不存在' }
+}
+
+/** The parcels of a seeded order: its `parcels`, or one parcel of every line for an `express` record. */
+function seededParcels(o: DemoOrder, row: Rec): OrderParcel[] {
+  const given: Rec[] = Array.isArray(row.parcels)
+    ? row.parcels.filter(isRecord)
+    : isRecord(row.express)
+      ? [{ express_name: row.express.name, express_sn: row.express.sn }]
+      : []
+  return given.map((p, i) => {
+    const lines = Array.isArray(p.lines) ? p.lines.map(Number) : o.lines.map((_, n) => n)
+    return {
+      id: o.id * 10 + i + 1,
+      express_name: String(p.express_name ?? ''),
+      express_sn: String(p.express_sn ?? ''),
+      no_express: Number(p.no_express) === 1 ? 1 : 0,
+      gen_num: String(p.gen_num ?? ''),
+      goods: lines
+        .filter((n: number) => o.lines[n])
+        .map((n: number) => ({ line: n, total: o.lines[n].total })),
+    }
+  })
+}
+
+/** A seeded after-sale request of a line: the line's whole amount unless the seed names one. */
+function seededRefund(o: DemoOrder, r: Rec, id: number): RefundRequest | undefined {
+  const line = o.lines[Number(r.line) || 0]
+  if (!line) return undefined
+  return {
+    id,
+    line: Number(r.line) || 0,
+    type: Number(r.type) || 1,
+    price: r.price === undefined ? line.unit * line.total : cents(r.price),
+    reason: String(r.reason ?? ''),
+    content: String(r.content ?? ''),
+    images: [],
+    status: Number(r.status) || 0,
+    create_time: now(),
+    changes: 0,
+  }
+}
+
+/** A seeded presell order's two payments: the seed's deposit, the rest of the goods as the balance. */
+function seededPresell(o: DemoOrder, p: Rec): PresellParts {
+  const deposit = Math.min(cents(p.deposit), o.goods)
+  return {
+    deposit,
+    balance: o.goods - deposit,
+    deposit_is_pay: Number(p.deposit_is_pay) === 1 ? 1 : 0,
+    balance_payment_is_pay: 0,
+    can_pay_balance: p.can_pay_balance === undefined ? 1 : Number(p.can_pay_balance) || 0,
+  }
+}
+
+/** Seeded orders of a member: built from goods lines like any order, then set to their status and parts. */
 function seedOrders(service: DemoService, state: MemberState, seed: Rec): void {
   const settings = orderSettings(service)
   const rows = Array.isArray(seed.orders) ? seed.orders.filter(isRecord) : []
@@ -654,40 +748,65 @@ function seedOrders(service: DemoService, state: MemberState, seed: Rec): void {
       .map((l: Rec) => pricingLine(service, l))
       .filter((l: PricingLine | string): l is PricingLine => typeof l !== 'string')
     if (!lines.length) continue
+    const mode = Number(row.dispatch_type) || 0
     const order = priceOrder(
       lines,
       settings.shops,
       { credit: 0, balance: 0, coupons: [] },
-      { dispatch: {}, coupon_ids: [], use_credit: false, use_balance: false },
+      {
+        dispatch: Object.fromEntries(lines.map((l) => [String(l.shop_id), mode])),
+        coupon_ids: [],
+        use_credit: false,
+        use_balance: false,
+      },
       settings.credit_per_yuan,
     )
     const home = addressRecord(defaultAddress(state))
-    const dest = Object.fromEntries(order.shops.map((r) => [String(r.shop.shop_id), home]))
+    const dest = Object.fromEntries(
+      order.shops.map((r) => {
+        const store = r.dispatch_type === 2 ? r.shop.stores[0] : undefined
+        return [String(r.shop.shop_id), store ? { ...store, address_id: store.id } : home]
+      }),
+    )
     const o = recordOrder(service, state, order, dest)
     const status = Number(row.status) || 0
     const t = now()
     for (const x of ordersOf(state, o)) {
+      if (row.order_type !== undefined) x.order_type = Number(row.order_type) || ORDINARY
+      x.team_id = Number(row.team_id) || 0
+      x.groups_success = Number(row.groups_success) || 0
+      x.shown = isRecord(row.shown) ? { ...row.shown } : {}
+      if (isRecord(row.presell)) x.presell = seededPresell(x, row.presell)
       if (status === -1) Object.assign(x, { status, cancel_time: t })
-      else if (status > 0)
+      else if (status !== 0) {
         Object.assign(x, {
           status,
           pay_time: t,
           pay_type: 'wechat',
-          send_time: status >= 2 ? t : 0,
-          finish_time: status >= 3 ? t : 0,
+          send_time: status >= 2 || status === -3 ? t : 0,
+          finish_time: status === 3 ? t : 0,
           express: isRecord(row.express)
             ? { name: String(row.express.name), sn: String(row.express.sn) }
             : null,
         })
+        if (x.presell) Object.assign(x.presell, { deposit_is_pay: 1, balance_payment_is_pay: 1 })
+      }
+      x.parcels = seededParcels(x, row)
+      const refunds = Array.isArray(row.refunds) ? row.refunds.filter(isRecord) : []
+      x.refunds = refunds
+        .map((r: Rec) => seededRefund(x, r, nextId(state)))
+        .filter((r: RefundRequest | undefined): r is RefundRequest => !!r)
+      if (x.refunds.length) x.status_before_refund = Number(row.status_before_refund) || 2
     }
   }
 }
 
 onMemberSeed(seedOrders)
 
-/** Order confirmation and creation, and the pick-up store of each shop. */
+/** Order confirmation and creation, the pick-up store of each shop, and one store's record. */
 export function register(h: HandlerRegistry): void {
   h.on('POST', 'order/create/confirm', confirm)
   h.on('POST', 'order/create/submit', create)
   h.on('GET', 'order/create/select-store', selectStore)
+  h.on('GET', 'apps/multistore/client/store-detail', storeDetail)
 }

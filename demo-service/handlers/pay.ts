@@ -115,7 +115,9 @@ function result(ctx: HandlerContext): Reply {
   const { state, order } = found
   const status = statusOf(state, order)
   if (status === -1) return { error: -1, message: '订单已取消' }
-  if (status === 0) return { error: 1, message: '订单尚未支付' }
+  // the deposit step of a presell order is paid once the deposit is, though the order stays unpaid
+  const depositPaid = Number(ctx.params.is_deposit) === 1 && order.presell?.deposit_is_pay === 1
+  if (status === 0 && !depositPaid) return { error: 1, message: '订单尚未支付' }
   return { error: 0, message: '', order: orderBrief(state, order) }
 }
 

@@ -4,5 +4,6 @@ import { defineGroup } from './group'
 export default defineGroup('merch', {
   merchDetail: ['GET', 'merch/merchDetail'],
   selectStore: ['GET', 'apps/multistore/client/select-store'],
+  storeDetail: ['GET', 'apps/multistore/client/store-detail'],
   merchList: ['GET', 'merch/client/list'],
 })
