@@ -171,7 +171,13 @@ function orderRecord(service: DemoService, state: MemberState, o: DemoOrder): Re
     can_delivery: 1,
     city_distribution_type: 0,
     comment_button_status: 0,
-    ...(o.presell ? { presell_info: presellInfo(o) } : {}),
+    ...(o.presell
+      ? {
+          presell_info: presellInfo(o),
+          deposit_is_pay: o.presell.deposit_is_pay,
+          balance_payment_is_pay: o.presell.balance_payment_is_pay,
+        }
+      : {}),
     ...o.shown,
     order_goods: orderGoods(o),
   }
