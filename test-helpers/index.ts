@@ -4,12 +4,14 @@ import { createDemoService, type DemoService } from '../demo-service/core'
 import { createFakeFetch } from '../demo-service/fakeFetch'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { installKeyValueStores, memoryBackend } from '@/common/storage'
+import { installKeyValueStores, localStore, memoryBackend } from '@/common/storage'
 import { createAppStore, type AppStore } from '@/store'
 import { appSettings } from '@/appSettings'
 import { router } from '@/shell/router'
 import { resetUi } from '@/shell/ui'
 import { bindAppStore, setupApp } from '@/app'
+import { SESSION_KEY } from '@/api/request'
+import { mutationTypes } from '@/store/mutationTypes'
 
 export interface TestApp {
   store: AppStore
@@ -86,4 +88,11 @@ export async function flush(): Promise<void> {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 0))
   }
+}
+
+/** Logs the app in as a demo member (the demo member 1 unless told): a session bound to them, the store told. */
+export function logInDemoMember(app: TestApp, memberId = 1, sessionId = 'test-member-session'): void {
+  localStore.setItem(SESSION_KEY, sessionId)
+  app.demo.session(sessionId).session.memberId = memberId
+  app.store.commit(mutationTypes.setMemberId, memberId)
 }

@@ -158,8 +158,8 @@ function orderRecord(service: DemoService, state: MemberState, o: DemoOrder): Re
     finish_time: timeText(o.finish_time),
     cancel_time: timeText(o.cancel_time),
     auto_close_seconds: status === 0 ? secondsLeft(service, o) : 0,
-    team_id: o.team_id,
-    groups_success: o.groups_success,
+    // only a group-buy order has a team
+    ...(o.team_id ? { team_id: o.team_id, groups_success: o.groups_success } : { team_id: 0 }),
     has_package: o.parcels.length ? 1 : 0,
     package_id: 0,
     express: o.express ?? {},
@@ -167,7 +167,8 @@ function orderRecord(service: DemoService, state: MemberState, o: DemoOrder): Re
     transfer_submitted: o.transfer_submitted,
     refund_allow: takesRefund(o) && !o.refunds.length ? 1 : 0,
     is_refund: o.refunds.length,
-    exists_form: 2,
+    // the shop offers buying again once an order was paid
+    exists_form: status === 0 ? 1 : 2,
     can_delivery: 1,
     city_distribution_type: 0,
     comment_button_status: 0,

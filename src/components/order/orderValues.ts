@@ -45,11 +45,6 @@ export function isSet(v: unknown): boolean {
   return !is(v, 0)
 }
 
-/** The field is present and not the empty text (0 counts as present). */
-export function isPresent(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
-
 /** The presell record of an order (an empty record for other orders). */
 export function presellOf(order: Rec): Rec {
   return isRecord(order.presell_info) ? order.presell_info : {}

@@ -28,7 +28,12 @@ describe('amount due and pay step', () => {
     ],
     [
       'a presell balance: balance and dispatch added in cents',
-      presell({ deposit_is_pay: 1, balance_payment_is_pay: 0, helped_balance_payment: '0.1', dispatch_price: '0.2' }),
+      presell({
+        deposit_is_pay: 1,
+        balance_payment_is_pay: 0,
+        helped_balance_payment: '0.1',
+        dispatch_price: '0.2',
+      }),
       30,
       2,
     ],
@@ -45,7 +50,12 @@ describe('amount due and pay step', () => {
       15700,
       2,
     ],
-    ['a presell order with both parts paid', presell({ deposit_is_pay: 1, balance_payment_is_pay: 1 }), null, 2],
+    [
+      'a presell order with both parts paid',
+      presell({ deposit_is_pay: 1, balance_payment_is_pay: 1 }),
+      null,
+      2,
+    ],
     ['a presell order without its parts', presell({}), null, 1],
   ])('%s', (_what, order, cents, step) => {
     expect(amountDue(order)).toBe(cents)
@@ -99,7 +109,11 @@ describe('gift package use', () => {
 
   it.each([
     ['in after-sale', order({ id: 1 }, { is_refund: 1 }), { refusal: '订单售后中，不可核销' }],
-    ['before its time', order({ id: 1, start_effective_time: '2027-05-01 09:05:04' }), { refusal: '该礼包商品还没到核销时间' }],
+    [
+      'before its time',
+      order({ id: 1, start_effective_time: '2027-05-01 09:05:04' }),
+      { refusal: '该礼包商品还没到核销时间' },
+    ],
     [
       'at its time',
       order({ id: 1, start_effective_time: '2027-05-01 09:05:03' }),
@@ -119,7 +133,10 @@ describe('gift package use', () => {
 describe('where the buttons lead', () => {
   it.each([
     [{ copy_cart_order: 3 }, '/pages/cart/index'],
-    [{ copy_cart_order: '2', goods_info: [{ goods_id: 5 }] }, { path: '/pages/goods/detail/index', query: { goods_id: 5 } }],
+    [
+      { copy_cart_order: '2', goods_info: [{ goods_id: 5 }] },
+      { path: '/pages/goods/detail/index', query: { goods_id: 5 } },
+    ],
     [
       { copy_cart_order: 1, activity_type: 'groups', activity_id: 4, goods_info: [{ goods_id: 5 }] },
       { path: '/pages/sales/groups/goods-detail', query: { activity_id: 4, goods_id: 5 } },

@@ -4,9 +4,10 @@
  */
 import { sameCode } from '@/common/utils/code'
 import { formatCents, readCents, type Cents } from '@/common/utils/money'
-import { isRecord, rec, rows, text, type Rec } from '@/common/utils/readers'
+import { isRecord, present, rec, rows, text, type Rec } from '@/common/utils/readers'
 import type { RouteTarget } from '@/shell/router'
-import { is, isPresent, isSet, presellOf } from '../orderValues'
+import type { PayRecord } from '@/service/payHandoff'
+import { is, isSet, presellOf } from '../orderValues'
 
 export const HANDLE_TEXT = {
   confirmDelete: '确定删除订单吗?',
@@ -41,7 +42,7 @@ const balanceUnpaid = (o: Rec) =>
 
 /** A field of the order, else of its presell record. */
 function ownOrPresell(o: Rec, key: string): unknown {
-  return isPresent(o[key]) ? o[key] : presellOf(o)[key]
+  return present(o[key]) ? o[key] : presellOf(o)[key]
 }
 
 /**
@@ -63,18 +64,6 @@ export function amountDue(order: Rec): Cents | null {
 /** The pay step: 2 for the balance of a presell order whose deposit is paid, else 1. */
 export function payStep(order: Rec): 1 | 2 {
   return isPresell(order) && depositPaid(order) ? 2 : 1
-}
-
-/** What a bar hands its host to pay an order (the `on-pay` record). */
-export interface PayRecord {
-  payData: Rec
-  paylist: Rec[]
-  payPrice: string
-  balance: unknown
-  pospal_balance: unknown
-  payType?: 'waterPay'
-  water_dispenser_card?: unknown
-  water_dispenser_balance?: unknown
 }
 
 /** The pay record from the order, the amount due and the pay-list reply; water fields for a water order. */

@@ -34,9 +34,17 @@ describe('action rows of an order', () => {
     ],
     ['an unpaid group buy', { status: 0, order_type: 2, groups_success: 0 }, ['取消订单']],
     ['a paid group buy', { status: 1, order_type: 2, groups_success: 1 }, ['拼团详情', '提醒发货']],
-    ['a lucky group buy (an empty team state counts as 0)', { status: 1, order_type: 15, groups_success: '' }, []],
+    [
+      'a lucky group buy (an empty team state counts as 0)',
+      { status: 1, order_type: 15, groups_success: '' },
+      [],
+    ],
     ['a lucky group buy with its team state', { status: 1, order_type: 15, groups_success: 0 }, ['团购详情']],
-    ['a cancelled order with the reason', { status: -1, remark_close_saler: '缺货' }, ['删除订单', '取消原因']],
+    [
+      'a cancelled order with the reason',
+      { status: -1, remark_close_saler: '缺货' },
+      ['删除订单', '取消原因'],
+    ],
     ['a paid order', { status: 1, can_delivery: 1 }, ['提醒发货']],
     [
       'a paid order sent in part',
@@ -60,10 +68,20 @@ describe('action rows of an order', () => {
     ],
     [
       'a same-city order sent',
-      { status: 2, refund_allow: 1, city_distribution_type: '2', city_distribution_is_sent: 1, dispatch_type: 3 },
+      {
+        status: 2,
+        refund_allow: 1,
+        city_distribution_type: '2',
+        city_distribution_is_sent: 1,
+        dispatch_type: 3,
+      },
       ['确认收货', '退换/售后', '查看物流'],
     ],
-    ['a water order never offers after-sale', { status: 2, order_type: 17, refund_allow: 1 }, ['确认收货', '查看物流']],
+    [
+      'a water order never offers after-sale',
+      { status: 2, order_type: 17, refund_allow: 1 },
+      ['确认收货', '查看物流'],
+    ],
     ['a pick-up order', { status: 1.5, dispatch_type: 2 }, ['提货']],
     ['a community order to pick up', { status: 11 }, ['确认提货']],
     ['a booking', { status: 2, type: 9, can_refund: 1 }, ['取消预约', '出示预约码']],

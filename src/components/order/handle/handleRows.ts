@@ -3,18 +3,8 @@
  * show) and one for the smaller bar (6 rows). Rules read the order through `orderValues` (texts by their
  * numeric value, "" as 0, an absent field matches no number).
  */
-import { text, type Rec } from '@/common/utils/readers'
-import {
-  above,
-  atLeast,
-  goodsLines,
-  is,
-  isCityDelivery,
-  isNone,
-  isPresent,
-  isSet,
-  presellOf,
-} from '../orderValues'
+import { present, text, type Rec } from '@/common/utils/readers'
+import { above, atLeast, goodsLines, is, isCityDelivery, isNone, isSet, presellOf } from '../orderValues'
 
 /** The actions a row may run. */
 export type HandleAction =
@@ -82,10 +72,7 @@ const balanceUnpaid = (o: Rec) =>
 
 /** Paid, some line went out in a parcel and none of those is in after-sale. */
 function sentInPart(o: Rec): boolean {
-  return (
-    is(o.status, 1) &&
-    goodsLines(o).some((l) => above(l.package_id, 0) && is(l.refund_status, 0))
-  )
+  return is(o.status, 1) && goodsLines(o).some((l) => above(l.package_id, 0) && is(l.refund_status, 0))
 }
 
 /** A group buy (order type 2) only once its team succeeded; every other order as it is. */
@@ -147,7 +134,7 @@ const MAIN: RuleRow[] = [
   {
     title: () => '团购详情',
     plain: true,
-    show: (o) => is(o.order_type, 15) && isPresent(o.groups_success),
+    show: (o) => is(o.order_type, 15) && present(o.groups_success),
     action: 'groupscashbackDetail',
   },
   { title: () => '取消原因', plain: true, show: rule.cancelReason, action: 'remarkCloseSaler' },
@@ -187,7 +174,12 @@ const MAIN: RuleRow[] = [
       (!hasTeam(o) || is(o.groups_success, 1)),
     action: 'handleSelffetch',
   },
-  { title: () => '确认提货', plain: false, show: (o) => is(o.status, 11), action: 'handleCommunitySelffetch' },
+  {
+    title: () => '确认提货',
+    plain: false,
+    show: (o) => is(o.status, 11),
+    action: 'handleCommunitySelffetch',
+  },
   {
     title: () => '确认收货',
     plain: false,
