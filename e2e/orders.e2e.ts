@@ -1,0 +1,131 @@
+import { test, after } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Locator, Page } from 'playwright-core'
+import {
+  startApp,
+  topPage,
+  waitForRoute,
+  waitForText,
+  closeBrowser,
+  signInDemoMember,
+  eventually,
+  type AppSession,
+} from './harness.ts'
+
+after(closeBrowser)
+
+const LIST = '/pages/order/list'
+
+/** Opens a route inside the running app, as a tap on a link does. */
+async function pushRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => {
+    const app = (document.querySelector('#app') as any).__vue_app__
+    app.config.globalProperties.$Router.push(r)
+  }, route)
+}
+
+/** The demo member, signed in, on the order list. */
+async function openList(opts: { scenario?: string } = {}): Promise<AppSession> {
+  const app = await startApp({ scenario: opts.scenario, route: '/pages/index/index' })
+  await waitForRoute(app.page, '/pages/index/index')
+  await signInDemoMember(app.page)
+  await pushRoute(app.page, LIST)
+  await waitForRoute(app.page, LIST)
+  await topPage(app.page).locator('[data-test="order-row"]').first().waitFor()
+  return app
+}
+
+/** The list row whose status line reads `status` (the first one). */
+function rowWith(app: AppSession, status: string): Locator {
+  return topPage(app.page)
+    .locator('[data-test="order-row"]')
+    .filter({
+      has: app.page.locator('[data-test="order-row-status"]', { hasText: new RegExp(`^${status}$`) }),
+    })
+    .first()
+}
+
+/** Taps an action of a row, opening its overflow list first when the action is there. */
+async function tapAction(row: Locator, title: string): Promise<void> {
+  const shown = row.locator('[data-test="order-handle"] > button', { hasText: title })
+  if ((await shown.count()) === 0) await row.locator('[data-test="order-handle-more"]').click()
+  await row.locator('[data-test="order-handle"] button', { hasText: title }).first().click()
+}
+
+async function confirmDialog(app: AppSession, content: string): Promise<void> {
+  const dialog = topPage(app.page).locator('.ox-message', { hasText: content })
+  await dialog.waitFor()
+  await dialog.locator('.ox-message__btn--ok').click()
+}
+
+async function toastSays(app: AppSession, text: string): Promise<void> {
+  await app.page.locator('.ox-toast', { hasText: text }).waitFor()
+}
+
+test('the order list shows each state with its actions; cancel and receive change the order', async () => {
+  const app = await openList()
+  try {
+    const expected: [string, string[]][] = [
+      ['等待付款', ['取消订单', '去付款']],
+      ['待付定金', ['取消订单', '支付定金']],
+      ['待付尾款', ['支付尾款']],
+      ['等待发货', ['退换/售后', '提醒发货', '再次购买']],
+      ['待自提', ['提货', '退换/售后', '再次购买']],
+      // its fourth action, 删除订单, waits in the overflow list
+      ['已完成', ['评价晒单', '退换/售后', '再次购买']],
+      ['已取消', ['删除订单', '取消原因', '再次购买']],
+      ['维权中', ['再次购买']],
+    ]
+    for (const [status, actions] of expected) {
+      const buttons = rowWith(app, status).locator('[data-test="order-handle"] > button')
+      assert.deepEqual(await buttons.allTextContents().then((t) => t.map((s) => s.trim())), actions, status)
+    }
+
+    const unpaid = rowWith(app, '等待付款')
+    const id = await unpaid.getAttribute('data-order')
+    await tapAction(unpaid, '取消订单')
+    await confirmDialog(app, '确定取消订单吗?')
+    await toastSays(app, '取消成功')
+    const cancelled = topPage(app.page).locator(`[data-test="order-row"][data-order="${id}"]`)
+    await waitForText(cancelled.locator('[data-test="order-row-status"]'), '已取消')
+
+    const sent = rowWith(app, '等待收货')
+    const sentId = await sent.getAttribute('data-order')
+    await tapAction(sent, '确认收货')
+    await confirmDialog(app, '确认收到所有商品了吗?')
+    await toastSays(app, '收货成功')
+    const received = topPage(app.page).locator(`[data-test="order-row"][data-order="${sentId}"]`)
+    await waitForText(received.locator('[data-test="order-row-status"]'), '已完成')
+  } finally {
+    await app.close()
+  }
+})
+
+test('a delete the shop refuses says why and keeps the order', async () => {
+  const app = await openList({ scenario: 'order-delete-refused' })
+  try {
+    const row = rowWith(app, '已取消')
+    const id = await row.getAttribute('data-order')
+    await tapAction(row, '删除订单')
+    await confirmDialog(app, '确定删除订单吗?')
+    await toastSays(app, '订单暂不能删除，请联系商家')
+    await eventually(async () => {
+      assert.equal(await topPage(app.page).locator('.ox-message').count(), 0)
+    }, 'the dialog closes')
+    assert.equal(await topPage(app.page).locator(`[data-test="order-row"][data-order="${id}"]`).count(), 1)
+  } finally {
+    await app.close()
+  }
+})
+
+test('去付款 hands the order to the payment page', async () => {
+  const app = await openList()
+  try {
+    await tapAction(rowWith(app, '等待付款'), '去付款')
+    await waitForRoute(app.page, '/pages/order/payment')
+    const info = await app.page.evaluate(() => JSON.parse(sessionStorage.getItem('hand:payInfo') || 'null'))
+    assert.equal(info?.order?.pay_price, '37.70')
+  } finally {
+    await app.close()
+  }
+})
