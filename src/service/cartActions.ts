@@ -3,11 +3,11 @@
  * the cart and shelf counts into the store, and answer what happened so the caller only says it.
  */
 import { api, type ApiReply } from '@/api'
+import { addedCartCount } from '@/api/cartReplies'
 import { appStore } from '@/store'
 import { mutationTypes } from '@/store/mutationTypes'
 import { isOk, sameCode } from '@/common/utils/code'
 import { text } from '@/common/utils/readers'
-import { countBadge } from '@/common/utils/badge'
 import { getCartNumber, type CartCounts } from './currency'
 
 export type { CartCounts } from './currency'
@@ -82,9 +82,8 @@ export async function addToCart(owner: object, args: CartChangeArgs): Promise<Ca
 async function refreshAfterAdd(reply: ApiReply): Promise<CartCounts | null> {
   const counts = await getCartNumber()
   if (counts) return counts
-  const cartNum = reply.cart_num
-  if (cartNum !== undefined && cartNum !== null && cartNum !== '')
-    appStore().commit(mutationTypes.CARTNUM, countBadge(cartNum))
+  const cartNum = addedCartCount(reply)
+  if (cartNum !== null) appStore().commit(mutationTypes.CARTNUM, cartNum)
   return null
 }
 

@@ -266,7 +266,7 @@ describe('delayed settings', () => {
     expect(app.store.getters.getShopComer).toEqual({
       comer_show: true,
       reward_show: true,
-      value: { coupon: [], balance: '5', credit: undefined, style: '2' },
+      value: { coupon: [], balance: '5', credit: '', style: '2' },
     })
   })
 

@@ -1,11 +1,12 @@
 import { api, type ApiReply } from '@/api'
+import { readCartCounts } from '@/api/cartReplies'
+import { readComerReward } from '@/api/memberReplies'
 import { appStore, type AppCommit, type MutationPayloads } from '@/store'
 import { router } from '@/shell/router'
 import { showToast, showLoading, hideLoading } from '@/shell/ui'
 import { deviceStorage } from '@/platform/deviceStorage'
 import { isOk, sameCode } from '@/common/utils/code'
 import { safeDecode } from '@/common/utils/method'
-import { countBadge } from '@/common/utils/badge'
 import { getLocation } from './deviceapi'
 import { mutationTypes } from '@/store/mutationTypes'
 import type { LoginModalBgInfo, ShopSetState } from '@/store/modules/shopSet'
@@ -576,16 +577,13 @@ export function getMultiStoreId(): void {
 export function getReward(): void {
   api.member.getReward({ activity_type: 'comer' }).then(
     (reply) => {
-      if (!isOk(reply)) return
-      const coupon = rec(reply.coupon)
-      const coupons = Array.isArray(coupon.reward_value) ? coupon.reward_value : []
-      const balance = rec(reply.balance).reward_value
-      const credit = rec(reply.credit).reward_value
-      if (!isSet(balance) && !coupons.length && !isSet(credit)) return
+      const gift = readComerReward(reply)
+      if (!gift) return
+      const { coupons, balance, credit, style } = gift
       commit(mutationTypes.setShopComer, {
         comer_show: true,
         reward_show: true,
-        value: { coupon: coupons, balance, credit, style: reply.style },
+        value: { coupon: coupons, balance, credit, style },
       })
     },
     () => {},
@@ -642,10 +640,10 @@ export interface CartCounts {
 export function getCartNumber(): Promise<CartCounts | null> {
   return api.goods.cartNumber({}).then(
     (reply) => {
-      const counts = { cartNum: countBadge(reply.num), shelfNum: countBadge(reply.shelf_num) }
-      commit(mutationTypes.CARTNUM, counts.cartNum)
-      commit(mutationTypes.SHELFNUM, counts.shelfNum)
-      return isOk(reply) ? counts : null
+      const { ok, cartNum, shelfNum } = readCartCounts(reply)
+      commit(mutationTypes.CARTNUM, cartNum)
+      commit(mutationTypes.SHELFNUM, shelfNum)
+      return ok ? { cartNum, shelfNum } : null
     },
     () => null,
   )

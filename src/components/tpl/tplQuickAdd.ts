@@ -16,6 +16,7 @@ import { BOOKING_PERIOD_PAGE, MEMBER_AREA_PAGE, MOBILE_BIND_PAGE } from '@/compo
 import { BIND_MOBILE_TEXT, buysAtOnce, loadQuickRecord, quickRowStep } from '@/components/goods/list/quickAdd'
 import { rowQuantity } from '@/components/goods/list/listQuery'
 import { addAnswerText, addToCart } from '@/service/cartActions'
+import { readGoodsFacts } from '@/api/goodsReplies'
 
 /** What the quick add reads and sets on the dispatcher. */
 export interface QuickAddHost {
@@ -78,8 +79,9 @@ export async function quickAdd(host: QuickAddHost, row: Rec): Promise<void> {
 
 /** The fetched record goes to the picker (the goods page's own, on that page), or the row is added at once. */
 function takeRecord(host: QuickAddHost, row: Rec, record: Rec, onGoodsPage: boolean): void {
-  host.add_cart_need_bind_mobile = record.add_cart_need_bind_mobile ?? 0
-  host.need_bind_mobile = record.need_bind_mobile ?? 0
+  const facts = readGoodsFacts(record)
+  host.add_cart_need_bind_mobile = facts.addCartNeedBindMobile
+  host.need_bind_mobile = facts.needBindMobile
   host.pickerChange('tpl_add_cart_need_bind_mobile', host.add_cart_need_bind_mobile)
   host.pickerChange('tpl_need_bind_mobile', host.need_bind_mobile)
   if (sameCode(record.need_bind_member_area, 1) && sameCode(appStore().state.apps?.needBindMemberArea, 1)) {

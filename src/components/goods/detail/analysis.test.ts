@@ -86,7 +86,7 @@ describe('goods record analysis', () => {
       { is_free_dispatch: '1', dispatch_price: ['8', '8'], has_option: 1, thumbs_ratio: '3:4' },
       ctx,
     )
-    expect([free.goods.dispatch_price, free.hasOptions, free.ratio]).toEqual(['0', true, [3, 4]])
+    expect([free.goods.dispatch_price, free.facts.hasOptions, free.ratio]).toEqual(['0', true, [3, 4]])
   })
 })
 

@@ -5,6 +5,7 @@
 import { toRaw } from 'vue'
 import { isRecord, num, type Rec } from '@/common/utils/readers'
 import { is } from '@/components/goods/buyGate'
+import { readGoodsFacts, type GoodsFacts } from '@/api/goodsReplies'
 
 /** A plain deep copy of service data (lists and plain records; other values carried over). */
 export function cloneData<T>(value: T): T {
@@ -363,21 +364,14 @@ export function splitGiftpackageUnits<T extends { id?: unknown }>(units: T[]): {
 /** What the page takes from one analysis of a goods record. */
 export interface GoodsAnalysis {
   goods: Rec
-  cartNum: unknown
-  wholesalerNum: unknown
-  hasOptions: boolean
+  /** The record's ids, counts and switches. */
+  facts: GoodsFacts
   videoHasThumb: boolean | null
-  inviteActivityId: string
   saleWait: number | null
   activity: ActivityState | null
-  startGroupsPrice: boolean
-  startBargainPrice: boolean
   hasForm: boolean
   ndiscountLabel: string
   ratio: [number, number]
-  bindings: { need_bind_mobile: number; add_cart_need_bind_mobile: number; need_bind_member_area: number }
-  share_need_bind_mobile: number
-  store_goods_exist: number
   booking_info: Rec | null
   cpMemberId: string
 }
@@ -388,12 +382,12 @@ export function analyseGoodsRecord(
   ctx: { cpMemberId: string; inviter: InviterQuery; memberId: unknown },
 ): GoodsAnalysis {
   const goods = cloneData(raw)
+  const facts = readGoodsFacts(goods)
   goods.real_price = cloneData(goods.price)
   const cpMemberId = inviterAtAnalysis(goods, ctx.cpMemberId, ctx.inviter, ctx.memberId)
   const videoHasThumb = goods.video ? !!goods.video_thumb : null
-  const saleWait =
-    goods.is_wait_sale && goods.is_wait_sale !== '0' ? saleWaitMs(goods.sale_time, goods.current_time) : null
-  if (is(goods.is_free_dispatch, 1)) goods.dispatch_price = '0'
+  const saleWait = facts.waitSale ? saleWaitMs(goods.sale_time, goods.current_time) : null
+  if (facts.freeDispatch) goods.dispatch_price = '0'
   const activity = isRecord(goods.activity) ? analyseActivity(goods) : null
   if (!activity) goods.oldstock = goods.stock
   goods.other = { optionChose: false, selectable_options: 1 }
@@ -414,30 +408,13 @@ export function analyseGoodsRecord(
   if (!isRecord(goods.merch)) goods.merch = {}
   return {
     goods,
-    cartNum: goods.cart_num,
-    wholesalerNum: goods.shelf_num,
-    hasOptions: String(goods.has_option ?? '') === '1',
+    facts,
     videoHasThumb,
-    inviteActivityId: String(goods.invite_activity_id ?? ''),
     saleWait,
     activity,
-    startGroupsPrice: !!goods.groups_activity_id && goods.groups_activity_id !== '0',
-    startBargainPrice: !!goods.bargain_activity_id && goods.bargain_activity_id !== '0',
     hasForm,
     ndiscountLabel,
     ratio: thumbsRatio(goods.thumbs_ratio),
-    bindings: {
-      need_bind_mobile: num(goods.need_bind_mobile),
-      add_cart_need_bind_mobile: num(goods.add_cart_need_bind_mobile),
-      need_bind_member_area: num(goods.need_bind_member_area),
-    },
-    share_need_bind_mobile: num(goods.share_need_bind_mobile),
-    store_goods_exist:
-      goods.store_goods_exist === undefined ||
-      goods.store_goods_exist === null ||
-      goods.store_goods_exist === ''
-        ? 1
-        : num(goods.store_goods_exist),
     booking_info: booking,
     cpMemberId,
   }

@@ -1,9 +1,9 @@
 import { defineComponent } from 'vue'
 import type { ApiReply } from '@/api'
+import { readGoodsFacts, readGoodsReply } from '@/api/goodsReplies'
 import { mutationTypes } from '@/store/mutationTypes'
 import { showLoading, hideLoading } from '@/shell/ui'
 import { router } from '@/shell/router'
-import { sameCode, isOk } from '@/common/utils/code'
 import { isRecord, num, text } from '@/common/utils/readers'
 import { addAnswerText, addToCart } from '@/service/cartActions'
 import { resetOrderCreateValues, gotoCreateOrder, type OrderCreateArgs } from '@/service/orderHandoff'
@@ -21,7 +21,6 @@ import {
 import { rowQuantity } from './listQuery'
 
 export const START_PAGE = '/pages/index/index'
-export const GOODS_GONE_CODES = ['210000', '210002'] as const
 export const BIND_MOBILE_TEXT = '请先绑定手机号'
 
 /** A goods row of a list reply as the quick add reads it. */
@@ -49,11 +48,6 @@ export function buysAtOnce(type: unknown): boolean {
 /** A row that needs its record (options or a form) before it can be added. */
 export function needsRecord(row: QuickRow): boolean {
   return is(row.has_option, 1) || (num(row.form_id) !== 0 && text(row.form_id) !== '')
-}
-
-/** A binding flag as the picker takes it (number or text; anything else is 0). */
-export function flagOf(v: unknown): number | string {
-  return typeof v === 'number' || typeof v === 'string' ? v : 0
 }
 
 /** The refusal of a row without stock ("'title'没有库存"), or "" while it has some (a row without the field has). */
@@ -105,16 +99,17 @@ export async function loadQuickRecord(
   } finally {
     hideLoading()
   }
-  if (GOODS_GONE_CODES.some((c) => sameCode(reply.error, c))) {
-    say(text(reply.message))
+  const got = readGoodsReply(reply)
+  if (got.gone) {
+    say(got.message)
     later(() => router.replaceAll(START_PAGE), 2000)
     return { ok: false }
   }
-  if (!isOk(reply)) {
-    say(text(reply.message) || '商品信息获取失败')
+  if (!got.ok) {
+    say(got.message || '商品信息获取失败')
     return { ok: false }
   }
-  const record: GoodsRecord = isRecord(reply.data) ? { ...reply.data } : {}
+  const record: GoodsRecord = { ...got.record }
   if (isRecord(record.booking_info)) record.booking_info = { ...record.booking_info, booking_time: '' }
   return { ok: true, record }
 }
@@ -191,8 +186,9 @@ export const QuickAddMixin = defineComponent({
       if (!got.ok || seq !== this.quickSeq) return
       const record = got.record
       // the tapped goods' own flags, never those of an earlier record
-      this.add_cart_need_bind_mobile = flagOf(record.add_cart_need_bind_mobile)
-      this.need_bind_mobile = flagOf(record.need_bind_mobile)
+      const facts = readGoodsFacts(record)
+      this.add_cart_need_bind_mobile = facts.addCartNeedBindMobile
+      this.need_bind_mobile = facts.needBindMobile
       this.runChecks(row, record)
     },
     /** The purchase checks on the tapped goods' record, then the picker or the direct add or buy. */
