@@ -6,6 +6,9 @@ import { appSettings } from '@/appSettings'
 import { router } from '@/shell/router'
 import { localStore } from '@/common/storage'
 import { mutationTypes } from '@/store/mutationTypes'
+import { callPageHook } from '@/shell/hooks'
+import { RequestFailure } from '@/api/request'
+import { LOAD_FAILED_TEXT } from '@/common/utils/loadFailure'
 import HomePage from './index.vue'
 
 const ROUTE = '/pages/index/index'
@@ -72,6 +75,73 @@ describe('home page loading', () => {
     await flush()
     expect(titles).not.toContain('存的专区')
     expect([vm.templatePageId, vm.pageTitle]).toEqual(['10', '优选好物商城'])
+    w.unmount()
+  })
+})
+
+describe('home page failures', () => {
+  const failed = (w: any) => w.find('[data-test="load-failed"]')
+  const skeleton = (w: any) => w.find('.ox-home__skeleton')
+  const noReply = () => Promise.reject(new RequestFailure('network error', 'network'))
+
+  it.each([
+    ['the page refused with a message', 'page', { error: 40001, message: '页面维护中' }, '页面维护中'],
+    ['a page reply without its page', 'page', { error: 0, page: null }, LOAD_FAILED_TEXT],
+    ['no page reply', 'page', null, LOAD_FAILED_TEXT],
+    [
+      'the template refused with a message',
+      'template',
+      { error: 40001, message: '模板维护中' },
+      '模板维护中',
+    ],
+    ['a template reply without its template', 'template', { error: 0, data: null }, LOAD_FAILED_TEXT],
+    ['no template reply', 'template', null, LOAD_FAILED_TEXT],
+  ])(
+    '%s: the skeleton gives way to the message and a retry that draws the page',
+    async (_n, which, reply, text) => {
+      await setupTestApp()
+      const request = which === 'page' ? 'getDecoratePage' : 'decorateTplGet'
+      const spy = vi.spyOn(api.decorate, request)
+      if (reply) spy.mockResolvedValueOnce(reply as never)
+      else spy.mockImplementationOnce(noReply)
+      const w = await mountPage(HomePage, { route: ROUTE })
+      await flush()
+      expect(skeleton(w).exists()).toBe(false)
+      expect(failed(w).text()).toContain(text)
+      expect(drawnUnits(w)).toBe(0)
+      await failed(w).find('button').trigger('click')
+      await flush()
+      expect(failed(w).exists()).toBe(false)
+      expect(drawnUnits(w)).toBeGreaterThan(0)
+      w.unmount()
+    },
+  )
+
+  it('a pull-down after a failed template draws the page', async () => {
+    await setupTestApp()
+    vi.spyOn(api.decorate, 'decorateTplGet').mockImplementationOnce(noReply)
+    const w = await mountPage(HomePage, { route: ROUTE })
+    await flush()
+    expect(failed(w).exists()).toBe(true)
+    callPageHook(w.vm, 'onPullDownRefresh')
+    await flush()
+    expect(drawnUnits(w)).toBeGreaterThan(0)
+    expect(failed(w).exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('a failed fresh reply keeps the stored copy on screen, with the message beneath it', async () => {
+    const app = await setupTestApp()
+    app.platform.storage.setItem('10', JSON.stringify({ error: 0, page: page('存的首页') }))
+    vi.spyOn(api.decorate, 'getDecoratePage').mockResolvedValueOnce({
+      error: 40001,
+      message: '页面维护中',
+    } as never)
+    const w = await mountPage(HomePage, { route: ROUTE })
+    await flush()
+    expect(drawnUnits(w)).toBeGreaterThan(0)
+    expect((w.vm as any).pageTitle).toBe('存的首页')
+    expect(failed(w).text()).toContain('页面维护中')
     w.unmount()
   })
 })
