@@ -432,6 +432,15 @@ describe('goods detail page: once per refresh, refusals and links', () => {
     w.unmount()
   })
 
+  it('draws the built-in layout when the decorated page comes without its page', async () => {
+    await getDecorateTemplate()
+    t.demo.registry().on('GET', 'decorate/client/page/get', () => ({ error: 0, data: null }))
+    const w = await open({ goods_id: '1' })
+    expect(vmOf(w).useDefault).toBe(true)
+    expect(w.find('.gd-box__title').text()).toContain('纯棉圆领T恤')
+    w.unmount()
+  })
+
   it('opens the comment and buyer lists on top of the page', async () => {
     await asMember()
     const cases = [
