@@ -2,6 +2,7 @@ import { appSettings } from '@/appSettings'
 import { platform } from '@/platform'
 import { localStore } from '@/common/storage'
 import { sameCode } from '@/common/utils/code'
+import { LOAD_FAILED_TEXT } from '@/common/utils/loadFailure'
 import type { ApiReply, Params, ReplyCallback, Verb } from './types'
 import { mutationTypes } from '@/store/mutationTypes'
 import type { AppCommit } from '@/store'
@@ -222,12 +223,12 @@ export function request(
       if (fail && !sameCode(reply.error, 0)) fail(reply)
       else success?.(reply)
     },
-    (e: unknown) => {
-      // no reply: the callback form tells the failure callback with a reply of its own
-      fail?.({ error: -1, message: e instanceof Error ? e.message : '网络错误' })
+    () => {
+      // no reply: the callback form tells the failure callback with a reply of its own, in the member's words
+      fail?.({ error: -1, message: LOAD_FAILED_TEXT })
     },
   )
-  return p.catch(() => ({ error: -1, message: '网络错误' }))
+  return p.catch(() => ({ error: -1, message: LOAD_FAILED_TEXT }))
 }
 
 /** GET under baseUrl. */

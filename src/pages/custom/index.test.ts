@@ -78,4 +78,35 @@ describe('custom page', () => {
     expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
     w.unmount()
   })
+
+  it('a refusal the request client hands to the failure callback shows its own message', async () => {
+    await setupTestApp()
+    vi.spyOn(api.decorate, 'getDecoratePage').mockImplementationOnce(((
+      _p: unknown,
+      _ok?: unknown,
+      fail?: (r: unknown) => void,
+    ) => fail?.({ error: 40001, message: '页面维护中' })) as typeof api.decorate.getDecoratePage)
+    await getDecorateTemplate({ path: '/pages/custom/index', query: {} })
+    const w = await mountPage(CustomPage, { route: '/pages/custom/index', query: { id: 'long' } })
+    await flush()
+    expect(w.find('[data-test="load-failed"]').text()).toContain('页面维护中')
+    w.unmount()
+  })
+
+  it('a template that did not come says why, and the retry asks for it again and draws the page', async () => {
+    await setupTestApp()
+    vi.spyOn(api.decorate, 'decorateTplGet').mockResolvedValueOnce({
+      error: 40001,
+      message: '模板维护中',
+    } as never)
+    // the start-up's template load is the refused one
+    await getDecorateTemplate({ path: '/pages/custom/index', query: {} })
+    const w = await mountPage(CustomPage, { route: '/pages/custom/index', query: { id: 'long' } })
+    await flush()
+    expect(w.find('[data-test="load-failed"]').text()).toContain('模板维护中')
+    await w.find('[data-test="load-failed"] button').trigger('click')
+    await flush()
+    expect(units(w)).toBe(15)
+    w.unmount()
+  })
 })
