@@ -1,3 +1,4 @@
+import { after, before } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import assert from 'node:assert/strict'
 import { existsSync } from 'node:fs'
@@ -84,11 +85,7 @@ export async function startApp(
     appDir: DIST,
     quiet: !process.env.DEMO_LOG,
   })
-  const b = await browser()
-  const context = await b.newContext(phoneContext(opts.viewport))
-  context.setDefaultTimeout(HANG_MS)
-  const page = await context.newPage()
-  const errors = await watchErrors(page)
+  const { context, page, errors } = await openPhonePage(opts.viewport)
   const session: AppSession = {
     url: server.url,
     page,
@@ -106,6 +103,37 @@ export async function startApp(
   }
   if (opts.route !== undefined) await session.open(opts.route)
   return session
+}
+
+/** A phone-sized page in a context of its own, its waits bounded by the hang limit and its errors collected. */
+export async function openPhonePage(viewport?: {
+  width: number
+  height: number
+}): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await (await browser()).newContext(phoneContext(viewport))
+  context.setDefaultTimeout(HANG_MS)
+  const page = await context.newPage()
+  const errors = await watchErrors(page)
+  return { context, page, errors }
+}
+
+/**
+ * One demo shop service serving the built app for a whole test file (its tests open pages of their own on it),
+ * closed with the shared browser after the last test.
+ */
+export function sharedService(): () => string {
+  let server: Awaited<ReturnType<typeof startDemoServer>> | null = null
+  before(async () => {
+    server = await startDemoServer({ appDir: DIST, quiet: !process.env.DEMO_LOG })
+  })
+  after(async () => {
+    await closeBrowser()
+    await server?.close()
+  })
+  return () => {
+    if (!server) throw new Error('the service starts before the first test')
+    return server.url
+  }
 }
 
 /** Collects the page errors and unhandled rejections a page raises from now on. */

@@ -3,21 +3,10 @@
  * built pages draw is replaced by a value that loads a picture when a style lets it through, and the browser
  * must send no request to that address.
  */
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page, Route } from 'playwright-core'
-import { startDemoServer } from '../demo-service/server.ts'
-import {
-  afterFrames,
-  browser,
-  closeBrowser,
-  DIST,
-  eventually,
-  HANG_MS,
-  phoneContext,
-  topPage,
-  watchErrors,
-} from './harness.ts'
+import { afterFrames, eventually, openPhonePage, sharedService, topPage } from './harness.ts'
 import { stylePayloads } from '../test-helpers/stylePayloads.ts'
 
 const HOST = 'evil.test'
@@ -78,24 +67,14 @@ function countRequests(page: Page): void {
   page.on('requestfailed', () => add(-1))
 }
 
-let server: Awaited<ReturnType<typeof startDemoServer>>
-before(async () => {
-  server = await startDemoServer({ appDir: DIST, quiet: !process.env.DEMO_LOG })
-})
-after(async () => {
-  await closeBrowser()
-  await server?.close()
-})
+const serviceUrl = sharedService()
 
 describe('style payloads in the shop data', { concurrency: 4 }, () => {
   // each round shifts the payloads by one, so every field gets every payload once
   for (const [route, content] of PAGES)
     for (let round = 0; round < PAYLOADS.length; round++)
       it(`${route} loads no address taken from a style field (round ${round + 1})`, async () => {
-        const context = await (await browser()).newContext(phoneContext())
-        context.setDefaultTimeout(HANG_MS)
-        const page = await context.newPage()
-        const errors = await watchErrors(page)
+        const { context, page, errors } = await openPhonePage()
         countRequests(page)
         const leaked: string[] = []
         await context.route(`http://${HOST}/**`, (r) => {
@@ -118,7 +97,7 @@ describe('style payloads in the shop data', { concurrency: 4 }, () => {
           },
         )
         try {
-          await page.goto(`${server.url}/#${route}`)
+          await page.goto(`${serviceUrl()}/#${route}`)
           await topPage(page).locator(content).first().waitFor()
           await drawnAndQuiet(page)
           // a style the test sets itself loads its picture last: once it is asked for, every earlier one was

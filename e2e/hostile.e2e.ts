@@ -1,0 +1,244 @@
+/**
+ * The hostile-reply probe: every request a built page makes for its content is broken in each way a service
+ * can fail, and the page must raise no error, never sit on its skeleton, and show a message or a retry; a
+ * shown retry must draw the page once the service answers again. A page that gets built adds a line to PAGES.
+ */
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { BrowserContext, Page, Route } from 'playwright-core'
+import { afterFrames, eventually, openPhonePage, sharedService, topPage } from './harness.ts'
+
+interface ProbePage {
+  route: string
+  /** Paths under the service root the page asks for (its own requests and the shop-wide ones it waits on). */
+  requests: string[]
+  /** What the page draws once its content is in. */
+  content: string
+  /** Its own loading marks, besides the shared ones. */
+  busy?: string
+  /**
+   * What it honestly shows for a reply that succeeds with nothing in it (`data` null): a retry is not owed
+   * there, since the service said all is well.
+   */
+  empty?: string
+}
+
+const PAGES: ProbePage[] = [
+  {
+    route: '/pages/index/index',
+    requests: [
+      'decorate/client/template/get',
+      'decorate/client/page/get',
+      'shop/client/settings/get-settings',
+      'shop/client/settings/wait-settings',
+      'member/cart/get-count',
+    ],
+    content: '.ox-diypage > .tpl-lazy',
+  },
+  {
+    route: '/pages/custom/index?id=12',
+    requests: ['decorate/client/template/get', 'decorate/client/page/get'],
+    content: '.ox-diypage > .tpl-lazy',
+  },
+  {
+    route: '/pages/goods/list',
+    requests: ['goods/list/get', 'goods/category/get'],
+    content: '[data-test="goods-row"]',
+  },
+  {
+    route: '/pages/goods/search',
+    requests: ['goods/search/get-words'],
+    content: '.search-page__word',
+    // no words to offer: the search box alone
+    empty: '[data-test="search-input"]',
+  },
+  {
+    route: '/pages/goods/category',
+    requests: ['goods/category/get', 'goods/list/get'],
+    content: '[data-test="category-goods-row"]',
+    // a category reply without its categories: no categories open
+    empty: '[data-test="category-closed"]',
+  },
+  {
+    route: '/pages/goods/detail/index?goods_id=1',
+    requests: ['decorate/client/page/get', 'goods/detail/get', 'goods/detail/get-next'],
+    content: '.gd-box__title',
+  },
+]
+
+/** Loading marks every page shares. */
+const BUSY = ['.ox-home__skeleton', '.gdp-skeleton', '.ox-loading', '[aria-busy="true"]']
+
+const PROBE_MESSAGE = '探针：服务暂时不可用'
+
+/** The ways a reply can fail, as the browser would get them. */
+const SHAPES: Record<string, (route: Route) => Promise<void>> = {
+  'HTML with status 200': (r) =>
+    r.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>维护中</body></html>' }),
+  'an empty body': (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '' }),
+  '{}': (r) => r.fulfill({ status: 200, json: {} }),
+  'data null': (r) => r.fulfill({ status: 200, json: { error: 0, message: '', data: null } }),
+  'an error code with a message': (r) =>
+    r.fulfill({ status: 200, json: { error: 40001, message: PROBE_MESSAGE } }),
+  'HTTP 500': (r) => r.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' }),
+  'an aborted request': (r) => r.abort('failed'),
+}
+
+const serviceUrl = sharedService()
+
+/** A request of the app to the given path under the service root. */
+function isRequestTo(path: string) {
+  return (url: URL) => url.pathname === `/api/${path}`
+}
+
+interface ProbeArgs {
+  content: string
+  busy: string[]
+  message: string
+  empty: string
+}
+
+/**
+ * Installed in every probed page (as text, so the test runner's transforms stay out of it): what its top page
+ * shows now. Settled is content without a loading mark, or a retry (with the reply's message when it has one);
+ * a skeleton with a retry beside it is a failure shown, not an endless skeleton.
+ */
+const PROBE_SCRIPT = `
+window.__probeState = function (a) {
+  var top = document.querySelector('.ox-shell__page[data-top="1"]')
+  function shown(el) { return el.getClientRects().length > 0 }
+  function any(sel) { return !!top && Array.prototype.some.call(top.querySelectorAll(sel), shown) }
+  var retry = !!top && Array.prototype.some.call(top.querySelectorAll('button'), function (b) {
+    return shown(b) && (b.textContent || '').trim() === '重新加载'
+  })
+  var said = !!a.message && Array.prototype.some.call(document.querySelectorAll('body *'), function (el) {
+    return el.children.length === 0 && shown(el) && (el.textContent || '').indexOf(a.message) >= 0
+  })
+  var drawn = any(a.content)
+  var loading = a.busy.some(any)
+  var empty = !!a.empty && any(a.empty)
+  return { drawn: drawn, loading: loading, retry: retry, said: said, empty: empty,
+    settled: ((drawn || empty) && !loading) || (retry && (!a.message || said)) }
+}`
+
+/** Waits until the page settles (content, or a retry with the reply's message when it has one). */
+async function settled(page: Page, entry: ProbePage, shape: string): Promise<{ drawn: boolean }> {
+  const args: ProbeArgs = {
+    content: entry.content,
+    busy: [...BUSY, ...(entry.busy ? [entry.busy] : [])],
+    message: shape === 'an error code with a message' ? PROBE_MESSAGE : '',
+    empty: shape === 'data null' ? (entry.empty ?? '') : '',
+  }
+  try {
+    await page.waitForFunction((a) => (window as any).__probeState(a).settled, args, { polling: 100 })
+  } catch {
+    const seen = await page.evaluate((a) => (window as any).__probeState(a), args)
+    throw new Error(`${entry.route} never settled: ${JSON.stringify(seen)}`)
+  }
+  return page.evaluate((a) => (window as any).__probeState(a), args)
+}
+
+async function openBroken(
+  entry: ProbePage,
+  path: string,
+  shape: string,
+): Promise<{
+  context: BrowserContext
+  page: Page
+  errors: string[]
+  asked(): boolean
+  mend(): Promise<void>
+}> {
+  const { context, page, errors } = await openPhonePage()
+  await page.addInitScript(PROBE_SCRIPT)
+  const broken = isRequestTo(path)
+  let asked = false
+  await context.route(broken, (r) => {
+    asked = true
+    return SHAPES[shape](r)
+  })
+  await page.goto(`${serviceUrl()}/#${entry.route}`)
+  return { context, page, errors, asked: () => asked, mend: () => context.unroute(broken) }
+}
+
+describe('hostile replies', { concurrency: 3 }, () => {
+  for (const entry of PAGES) {
+    for (const path of entry.requests) {
+      for (const shape of Object.keys(SHAPES)) {
+        it(`${entry.route}: ${path} answers ${shape}`, async () => {
+          const { context, page, errors, asked, mend } = await openBroken(entry, path, shape)
+          try {
+            // the page asks for what its line says, and has taken the broken reply in
+            await eventually(asked, `a request to ${path}`)
+            const { drawn } = await settled(page, entry, shape)
+            if (!drawn && !(shape === 'data null' && entry.empty)) {
+              // the retry draws the page once the service answers again
+              await mend()
+              await topPage(page)
+                .getByRole('button', { name: '重新加载' })
+                .filter({ visible: true })
+                .first()
+                .click()
+              await topPage(page).locator(entry.content).first().waitFor()
+            }
+            await afterFrames(page)
+            assert.deepEqual(errors, [])
+          } finally {
+            await context.close()
+          }
+        })
+      }
+    }
+  }
+})
+
+/** Fills local storage to its quota before the app starts, and notes the keys the app writes to device storage. */
+const FULL_STORAGE_SCRIPT = `
+(function () {
+  var set = Storage.prototype.setItem
+  var chunk = new Array(512 * 1024 + 1).join('x')
+  try { for (var i = 0; ; i++) set.call(localStorage, 'filler:' + i, chunk) } catch (e) {}
+  try { for (var j = 0; ; j++) set.call(localStorage, 'filler-small:' + j, 'x') } catch (e) {}
+  window.__deviceKeys = []
+  Storage.prototype.setItem = function (k, v) {
+    if (String(k).indexOf('device:') === 0) window.__deviceKeys.push(String(k))
+    return set.call(this, k, v)
+  }
+})()`
+
+describe('bad stored values', () => {
+  it('a full storage leaves the home page working, its kept copy unwritten', async () => {
+    const { context, page, errors } = await openPhonePage()
+    try {
+      await page.addInitScript(FULL_STORAGE_SCRIPT)
+      await page.goto(`${serviceUrl()}/#/pages/index/index`)
+      await topPage(page).locator('.ox-diypage > .tpl-lazy').first().waitFor()
+      // the home page keeps its reply under the page id a while after drawing it: that write meets the full storage
+      await eventually(
+        () => page.evaluate(() => (window as any).__deviceKeys.some((k: string) => /^device:\d+$/.test(k))),
+        'the kept copy written',
+      )
+      await afterFrames(page)
+      assert.deepEqual(errors, [])
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('a stored session id with a line break is replaced on the next start', async () => {
+    const { context, page, errors } = await openPhonePage()
+    const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('app:oxSessionId') ?? '""'))
+    try {
+      await page.goto(`${serviceUrl()}/#/pages/index/index`)
+      await eventually(async () => !!(await stored()), 'a session id kept')
+      await page.evaluate(() => localStorage.setItem('app:oxSessionId', JSON.stringify('bad\nid')))
+      await page.reload()
+      await topPage(page).locator('.ox-diypage > .tpl-lazy').first().waitFor()
+      await eventually(async () => /^[0-9a-f]{24}$/.test(await stored()), 'a new session id kept')
+      assert.equal(await page.getByText('未连接网络').count(), 0)
+      assert.deepEqual(errors, [])
+    } finally {
+      await context.close()
+    }
+  })
+})
