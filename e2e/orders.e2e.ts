@@ -129,3 +129,30 @@ test('去付款 hands the order to the payment page', async () => {
     await app.close()
   }
 })
+
+test('the detail of a dispatched order shows its goods and opens its parcels; a pick-up order masks its code', async () => {
+  const app = await openList()
+  try {
+    await rowWith(app, '等待收货').locator('.order-item-goods').click()
+    await waitForRoute(app.page, '/pages/order/detail')
+    const detail = topPage(app.page)
+    await detail.locator('[data-test="detail-line"]', { hasText: '运动短袖' }).waitFor()
+    await detail.locator('.order-detail-page__footer button', { hasText: '查看物流' }).click()
+    await waitForRoute(app.page, '/pages/order/package')
+    await app.page.locator('.ox-shell__page[data-top="1"]', { hasText: '包裹列表' }).waitFor()
+    await waitForText(topPage(app.page).locator('.package-page__title').first(), '包裹一(共1件)')
+
+    await app.page.goBack()
+    await waitForRoute(app.page, '/pages/order/detail')
+    await app.page.goBack()
+    await waitForRoute(app.page, LIST)
+    await rowWith(app, '待自提').locator('.order-item-goods').click()
+    await waitForRoute(app.page, '/pages/order/detail')
+    const code = topPage(app.page).locator('[data-test="finish-code"]')
+    await waitForText(code, '8602****')
+    await topPage(app.page).locator('[data-test="finish-code-eye"]').click()
+    await waitForText(code, '86021734')
+  } finally {
+    await app.close()
+  }
+})

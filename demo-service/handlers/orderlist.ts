@@ -68,6 +68,8 @@ function storeFields(o: DemoOrder): Rec {
     closing_time: close,
     fetchtime_weeks: s.open_days ?? '',
     address_detail: s.address ?? '',
+    lat: s.lat ?? '',
+    lng: s.lng ?? '',
   }
 }
 

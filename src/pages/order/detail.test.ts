@@ -1,0 +1,192 @@
+import { describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { flush, logInDemoMember, mountPage, setupTestApp, type TestApp } from '../../../test-helpers'
+import { router } from '@/shell/router'
+import { uiState } from '@/shell/ui'
+import { callPageHook } from '@/shell/hooks'
+import { memberState, type DemoOrder } from '../../../demo-service/handlers/member'
+import DetailPage from './detail.vue'
+import PackagePage from './package.vue'
+
+async function openDetail(which: (o: DemoOrder) => boolean, before?: (app: TestApp) => void) {
+  const app = await setupTestApp()
+  logInDemoMember(app)
+  before?.(app)
+  const order = memberState(app.demo, 1).orders.find(which)!
+  const w = await mountPage(DetailPage, { route: '/pages/order/detail', query: { id: String(order.id) } })
+  return { app, w, order }
+}
+
+const footerButton = (w: VueWrapper, title: string) =>
+  w.findAll('.order-detail-page__footer button').find((b) => b.text() === title)
+
+describe('order detail', () => {
+  it('shows the goods of a dispatched order, and its parcels open from the bar', async () => {
+    const { w, order } = await openDetail((o) => o.status === 2 && o.parcels.length > 0)
+    expect(w.find('[data-test="detail-status"]').text()).toContain('等待收货')
+    const lines = w.findAll('[data-test="detail-line"]')
+    expect(lines.map((l) => l.find('.order-goods__title').text())).toEqual(['运动短袖', '休闲牛仔裤'])
+    expect(lines[0].text()).toContain('规格: 蓝色+L')
+    expect(lines[0].text()).toContain('已发货')
+    expect(w.find('.order-goods__merch').text()).toContain('城南小铺')
+    expect(w.find('.order-dispatch__express').text()).toContain('顺丰速运')
+    expect(w.find('[data-test="delivery-address"]').text()).toContain('文三路 100 号')
+    await footerButton(w, '查看物流')!.trigger('click')
+    expect(router.top?.path).toBe('/pages/order/package')
+    expect(router.top?.query).toEqual({ id: String(order.id), dispatch_type: '1' })
+  })
+
+  it('masks the pick-up code until the eye is tapped', async () => {
+    const { w } = await openDetail((o) => o.status === 1.5)
+    const block = w.find('[data-test="pickup-code"]')
+    expect(block.text()).toContain('取单号：#A12')
+    expect(block.text()).toContain('请调节屏幕亮度，将二维码出示给店员扫描')
+    expect(block.find('[data-test="finish-code"]').text()).toBe('8602****')
+    await block.find('[data-test="finish-code-eye"]').trigger('click')
+    expect(block.find('[data-test="finish-code"]').text()).toBe('86021734')
+    const store = w.find('[data-test="pickup-store"]').text()
+    expect(store).toContain('青禾生活馆（人民路店）')
+    expect(store).toContain('联系商家：0571-88880001')
+    expect(store).toContain('营业时间：09:00-21:00 ,周日不营业')
+  })
+
+  it('calls the store and shows where it is', async () => {
+    const { app, w } = await openDetail((o) => o.status === 1.5)
+    const store = w.find('[data-test="pickup-store"]')
+    await store.findAll('.order-dispatch__sub')[0].trigger('click')
+    await store.findAll('.order-dispatch__sub')[1].trigger('click')
+    expect(app.platform.callsOf('phone', 'makePhoneCall').map((c) => c.args)).toEqual([['0571-88880001']])
+    expect(app.platform.callsOf('location', 'openLocation')[0].args[0]).toMatchObject({
+      latitude: 30.2741,
+      longitude: 120.1551,
+    })
+  })
+
+  it('opens an after-sale request from a line', async () => {
+    const { w, order } = await openDetail((o) => o.status === 2 && o.parcels.length > 0)
+    const buttons = w.findAll('[data-test="line-refund"]')
+    expect(buttons).toHaveLength(2)
+    await buttons[1].trigger('click')
+    expect(router.top?.path).toBe('/pages/order/refund/index')
+    expect(router.top?.query).toEqual({ orderId: String(order.id), orderGoodsId: String(order.id * 100 + 2) })
+  })
+
+  it('shows the after-sale record of a line in after-sale instead of a new request', async () => {
+    const { w, order } = await openDetail((o) => o.status === -3)
+    expect(w.findAll('[data-test="line-refund"]')).toHaveLength(0)
+    await w.find('[data-test="line-refund-detail"]').trigger('click')
+    expect(router.top?.path).toBe('/pages/order/refund/details')
+    expect(router.top?.query).toEqual({ id: String(order.refunds[0].id) })
+  })
+
+  it('has no action bar for a booking', async () => {
+    const { w } = await openDetail((o) => o.type === 9)
+    expect(w.find('.order-detail-page__footer').exists()).toBe(false)
+    expect(w.find('[data-test="delivery-address"]').exists()).toBe(false)
+  })
+
+  it('cancels from its bar and shows the order cancelled', async () => {
+    const { w } = await openDetail((o) => o.status === 0 && !o.presell)
+    await footerButton(w, '取消订单')!.trigger('click')
+    await w.find('.ox-message__btn--ok').trigger('click')
+    await flush()
+    expect(uiState.toast?.title).toBe('取消成功')
+    expect(w.find('[data-test="detail-status"]').text()).toContain('已取消')
+  })
+
+  it('loads the order again when it shows again', async () => {
+    const { app, w } = await openDetail((o) => o.status === 1)
+    const asked = () => app.requests().filter((r) => r.path === 'order/detail/get').length
+    // the first show follows the load: one request
+    expect(asked()).toBe(1)
+    callPageHook(w.vm, 'onHide')
+    callPageHook(w.vm, 'onShow')
+    await flush()
+    expect(asked()).toBe(2)
+  })
+
+  it('says a failed load failed and loads on retry', async () => {
+    let fail = true
+    const { w } = await openDetail(
+      (o) => o.status === 1,
+      (a) =>
+        a.demo
+          .registry()
+          .on('GET', 'order/detail/get', () =>
+            fail ? { error: -1, message: '订单不存在' } : { error: 0, order: { id: 9, status: 1 } },
+          ),
+    )
+    expect(w.find('[data-test="load-failed"]').text()).toContain('订单不存在')
+    fail = false
+    await w.find('[data-test="load-failed"] button').trigger('click')
+    await flush()
+    expect(w.find('[data-test="detail-status"]').text()).toContain('等待发货')
+  })
+
+  it('draws an order with malformed parts', async () => {
+    const { w } = await openDetail(
+      (o) => o.status === 1,
+      (a) =>
+        a.demo.registry().on('GET', 'order/detail/get', () => ({
+          error: 0,
+          order: {
+            id: 9,
+            status: '1.5',
+            type: 13,
+            dispatch_type: '3',
+            order_goods: [{ id: 1, title: '礼包', refund_status: '0' }, 'x', null],
+            presell_info: [],
+            merch: null,
+            giftpackage_order: { list: [{ id: 2, name: '城南小铺', status: 0 }] },
+            package_gen_num: ['B1', 7],
+            gift_address: '',
+            fetchtime_weeks: null,
+          },
+        })),
+    )
+    expect(w.findAll('[data-test="detail-line"]')).toHaveLength(1)
+    expect(w.find('[data-test="giftpackage-vouchers"]').text()).toContain('未核销')
+    expect(w.find('[data-test="pickup-numbers"]').text()).toContain('包裹2取单号：#7')
+    expect(w.find('[data-test="gift-address"]').exists()).toBe(false)
+  })
+})
+
+describe('parcel list', () => {
+  it('lists each parcel with its carrier, number, pick-up number and goods', async () => {
+    const app = await setupTestApp()
+    logInDemoMember(app)
+    const order = memberState(app.demo, 1).orders.find((o) => o.parcels.length > 0)!
+    const w = await mountPage(PackagePage, {
+      route: '/pages/order/package',
+      query: { id: String(order.id), dispatch_type: '1' },
+    })
+    const cards = w.findAll('[data-test="parcel"]')
+    expect(cards.map((c) => c.find('.package-page__title').text())).toEqual([
+      '包裹一(共1件)',
+      '包裹二(共2件)',
+    ])
+    expect(cards[0].text()).toContain('物流公司：顺丰速运')
+    expect(cards[1].text()).toContain('物流单号：ZT2000000002')
+    expect(cards[1].text()).toContain('取单号：#B07')
+    expect(cards[1].find('.package-page__goods').text()).toBe('x2')
+    await cards[1].findAll('.package-page__copy')[1].trigger('click')
+    await flush()
+    expect(app.platform.callsOf('clipboard', 'setText').map((c) => c.args)).toEqual([['#B07']])
+    await cards[0].find('.package-page__track').trigger('click')
+    expect(router.top?.path).toBe('/pages/order/logistics')
+  })
+
+  it('shows a parcel without a carrier as such', async () => {
+    const app = await setupTestApp()
+    app.demo.registry().on('GET', 'order/package/list', () => ({
+      error: 0,
+      list: [{ id: 1, goods_count: 1, no_express: '1', express_name: 'x', gen_num: '', goods_list: [] }],
+    }))
+    const w = await mountPage(PackagePage, { route: '/pages/order/package', query: { id: '3' } })
+    const card = w.find('[data-test="parcel"]')
+    expect(card.text()).toContain('物流公司：无需物流')
+    expect(card.text()).toContain('物流单号：-')
+    expect(card.find('.package-page__track').exists()).toBe(false)
+    expect(card.find('.package-page__copy').exists()).toBe(false)
+  })
+})
