@@ -6,7 +6,14 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { BrowserContext, Page, Route } from 'playwright-core'
-import { afterFrames, eventually, openPhonePage, sharedService, topPage } from './harness.ts'
+import {
+  afterFrames,
+  eventually,
+  openPhonePage,
+  sharedService,
+  signInDemoMember,
+  topPage,
+} from './harness.ts'
 
 interface ProbePage {
   route: string
@@ -21,6 +28,8 @@ interface ProbePage {
    * there, since the service said all is well.
    */
   empty?: string
+  /** A member's page: the demo member signs in before it opens. */
+  member?: boolean
 }
 
 const PAGES: ProbePage[] = [
@@ -63,6 +72,25 @@ const PAGES: ProbePage[] = [
     route: '/pages/goods/detail/index?goods_id=1',
     requests: ['decorate/client/page/get', 'goods/detail/get', 'goods/detail/get-next'],
     content: '.gd-box__title',
+  },
+  {
+    route: '/pages/order/list',
+    requests: ['order/list/get'],
+    content: '[data-test="order-row"]',
+    member: true,
+  },
+  {
+    // the demo member's dispatched order
+    route: '/pages/order/detail?id=1006',
+    requests: ['order/detail/get'],
+    content: '[data-test="detail-line"]',
+    member: true,
+  },
+  {
+    route: '/pages/order/package?id=1006&dispatch_type=1',
+    requests: ['order/package/list'],
+    content: '[data-test="parcel"]',
+    member: true,
   },
 ]
 
@@ -151,6 +179,13 @@ async function openBroken(
 }> {
   const { context, page, errors } = await openPhonePage()
   await page.addInitScript(PROBE_SCRIPT)
+  if (entry.member) {
+    await page.goto(`${serviceUrl()}/#/pages/index/index`)
+    await signInDemoMember(page)
+    // the next start knows the member from the kept session, as after a login
+    await page.evaluate(() => localStorage.setItem('app:oxMemberId', '1'))
+    await page.goto('about:blank')
+  }
   const broken = isRequestTo(path)
   let asked = false
   await context.route(broken, (r) => {
