@@ -38,6 +38,8 @@ declare module 'vue' {
     readonly isIphoneX: boolean
     readonly storeStyle: string
     readonly storeTheme: string
+    /** The shop's header colours; the first is the title-bar colour. */
+    readonly storeHeadTheme: string[]
     readonly shopSetDeduction: { balance: string; credit: string; water_balance: string }
     readonly storeLocation: any
     readonly currentPageQueryOptions: Record<string, any>

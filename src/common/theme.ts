@@ -1,4 +1,5 @@
 import { rec } from './utils/readers'
+import { colour } from './utils/styleValues'
 
 /** Colours of the built-in style names. */
 export const STYLE_COLORS: Readonly<Record<string, string>> = {
@@ -26,4 +27,17 @@ export function themeColor(styleName: unknown, theme: unknown): string {
 export function themeStyleText(styleName: unknown, theme: unknown): string {
   const c = themeColor(styleName, theme)
   return /^#[0-9a-fA-F]{3,8}$|^rgba?\([\d\s.,%]+\)$/.test(c) ? `--ox-theme-color: ${c};` : ''
+}
+
+/**
+ * The shop's header colours, the first being the title-bar colour: the theme's own list (custom colours for
+ * `matchType` 1, default colours for 0), else the colour of the style name.
+ */
+export function headThemeColors(styleName: unknown, theme: unknown): string[] {
+  const t = rec(theme)
+  const set = t.matchType !== undefined && t.matchType !== ''
+  const own =
+    set && Number(t.matchType) === 1 ? t.customColor : set && Number(t.matchType) === 0 ? t.defaultColor : []
+  const colours = (Array.isArray(own) ? own : []).map(colour).filter(Boolean)
+  return colours.length ? colours : [STYLE_COLORS[String(styleName ?? '')] ?? STYLE_COLORS['ox-style-red']]
 }

@@ -50,6 +50,7 @@ export function installPageBase(app: App, store: AppStore): void {
   define('storeStyle', () => store.state.shopSet?.storeStyle ?? '')
   // the theme as inline style text for a page root (the theme record itself is the store's)
   define('storeTheme', () => store.getters.getStoreThemeStyle ?? '')
+  define('storeHeadTheme', () => store.getters.getStoreHeadTheme ?? [])
   define('shopSetDeduction', () => {
     const d = store.state.shopSet?.shopDeduction
     return {

@@ -1,5 +1,6 @@
 import { router, type PageEntry } from './router'
 import { callPageHook } from './hooks'
+import { colour } from '@/common/utils/styleValues'
 
 /** Scroll containers of live pages, by page id (the page host registers them). */
 const containers = new Map<number, HTMLElement>()
@@ -18,6 +19,17 @@ function topContainer(): HTMLElement | undefined {
 export function setNavigationBarTitle(title: string): void {
   const top = router.top
   if (top) top.title = String(title ?? '')
+}
+
+/**
+ * Sets the current page's title bar colours: the text white or black ("#ffffff", "#000000") on a background
+ * colour. A background that is not a colour leaves the bar as it is.
+ */
+export function setNavigationBarColor(opts: { frontColor: string; backgroundColor: string }): void {
+  const top = router.top
+  const background = colour(opts.backgroundColor)
+  if (!top || !background) return
+  top.barColor = { front: opts.frontColor === '#000000' ? '#000000' : '#ffffff', background }
 }
 
 /** Scrolls the current page to a position (px) or to the element matching a selector. */

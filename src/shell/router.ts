@@ -19,6 +19,8 @@ export interface PageEntry {
   refreshing: boolean
   /** The page switched its pull-down refresh on or off; null keeps the route's setting. */
   pullDown: boolean | null
+  /** Title bar colours set at run time (text, background); null keeps the route's own. */
+  barColor: { front: string; background: string } | null
 }
 
 type Loader = () => Promise<{ default: Component }>
@@ -182,6 +184,7 @@ export class Router {
       loaded: false,
       refreshing: false,
       pullDown: null,
+      barColor: null,
     }) as PageEntry
     this.stack.push(entry)
     this.writeHistory(entry, how === 'push' ? 'push' : 'replace')

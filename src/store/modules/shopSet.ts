@@ -1,7 +1,7 @@
 import type { GetterTree, Module, MutationTree } from 'vuex'
 import type { RootState } from '../index'
 import { fieldSetters } from '../setters'
-import { themeStyleText } from '@/common/theme'
+import { headThemeColors, themeStyleText } from '@/common/theme'
 import { rec, text } from '@/common/utils/readers'
 
 /** The login prompt's background picture and the places of its confirm and cancel areas. */
@@ -288,6 +288,8 @@ export const shopSetGetters = {
   getStoreTheme: (s) => s.storeTheme,
   /** The theme as inline style text for a page root. */
   getStoreThemeStyle: (s) => themeStyleText(s.storeStyle, s.storeTheme),
+  /** The shop's header colours; the first is the title-bar colour. */
+  getStoreHeadTheme: (s) => headThemeColors(s.storeStyle, s.storeTheme),
   getAdvanceType: (s) => s.advanceType,
   getPermList: (s) => s.permList,
   getShopComer: (s) => s.shopComer,
