@@ -203,7 +203,8 @@ export function isBeOverdue(date: unknown, now: Date = new Date()): boolean {
 /** The map script is not needed in the app. */
 export function loadAMap(): void {}
 
-function escapeHtml(s: string): string {
+/** Plain text made safe inside HTML: the five special characters escaped. */
+export function escapeHtml(s: string): string {
   return s
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')

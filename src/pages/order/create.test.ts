@@ -1,0 +1,466 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { setupTestApp, mountPage, flush, type TestApp } from '../../../test-helpers'
+import { json, type DemoRequest, type DemoResponse } from '../../../demo-service/core'
+import { localStore, sessionStore } from '@/common/storage'
+import { router } from '@/shell/router'
+import { closeModal, uiState } from '@/shell/ui'
+import { mutationTypes } from '@/store/mutationTypes'
+import { memberState } from '../../../demo-service/handlers/member'
+import Page from './create.vue'
+
+const ROUTE = '/pages/order/create'
+const BUY_3 = { goods_id: '3', option_id: '0', total: '3' }
+let t: TestApp
+
+type Answer = unknown | ((req: DemoRequest) => DemoResponse | Promise<DemoResponse>)
+
+/**
+ * Listens to the order requests the demo service gets, and lets a test answer the next ones itself: a reply
+ * record, 'no reply' (the request fails), or a function of the request.
+ */
+function orderWire() {
+  const sent: { path: string; body: Record<string, any> }[] = []
+  const answers: Record<string, Answer[]> = {}
+  const handle = t.demo.handle.bind(t.demo)
+  t.demo.handle = async (req) => {
+    const path = req.path.replace(/^\/+/, '')
+    if (path.startsWith('order/create')) sent.push({ path, body: req.body })
+    const next = answers[path]?.shift()
+    if (next === 'no reply') throw new Error('connection reset')
+    if (typeof next === 'function') return (next as (r: DemoRequest) => DemoResponse)(req)
+    if (next !== undefined) return json(200, next)
+    return handle(req)
+  }
+  return {
+    confirms: () => sent.filter((s) => s.path === 'order/create/confirm').map((s) => s.body),
+    creates: () => sent.filter((s) => s.path === 'order/create/submit').map((s) => s.body),
+    answer(path: string, ...replies: Answer[]) {
+      ;(answers[path] ??= []).push(...replies)
+    },
+    /** The next request to the path waits until `release` is called; then it gets `reply`, or the service's. */
+    hold(path: string, reply?: unknown) {
+      let release!: () => void
+      const gate = new Promise<void>((r) => (release = r))
+      this.answer(path, async (req: DemoRequest) => {
+        await gate
+        return reply === undefined ? handle(req) : json(200, reply)
+      })
+      return () => release()
+    },
+  }
+}
+
+function asMember(): void {
+  localStore.setItem('oxSessionId', 'member-session-1')
+  t.demo.session('member-session-1').session.memberId = 1
+  t.store.commit(mutationTypes.setMemberId, 1)
+}
+
+async function open(query: Record<string, string> = BUY_3): Promise<VueWrapper> {
+  const w = await mountPage(Page, { route: ROUTE, query })
+  await flush()
+  return w
+}
+
+const vm = (w: VueWrapper) => w.vm as any
+/** Waits until the page has no confirm out or waiting, and what followed it is drawn. */
+async function settled(w: VueWrapper): Promise<void> {
+  await flush()
+  await vm(w).m.flight.idle()
+  await flush()
+}
+const toastText = (w: VueWrapper) => w.find('.ox-toast--own').text()
+const tapPlus = (w: VueWrapper, i = 0) => w.findAll('[data-test="line-plus"]')[i].trigger('click')
+const tapMinus = (w: VueWrapper, i = 0) => w.findAll('[data-test="line-minus"]')[i].trigger('click')
+const payPrice = (w: VueWrapper) => w.find('[data-test="pay-price"]').text()
+const submit = (w: VueWrapper) => w.find('[data-test="submit"]').trigger('click')
+
+let wire: ReturnType<typeof orderWire>
+beforeEach(async () => {
+  t = await setupTestApp()
+  asMember()
+  wire = orderWire()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('order confirmation page', () => {
+  it("confirms a buy-now once on opening and shows the service's quantity, price, freight and total", async () => {
+    const w = await open()
+    expect(wire.confirms()).toHaveLength(1)
+    expect(wire.confirms()[0]).toMatchObject({
+      goods_info: [{ goods_id: '3', option_id: '0', total: 3 }],
+      credit: 1,
+      balance: 0,
+    })
+    expect(w.find('[data-test="line-total"]').text()).toBe('3')
+    expect(w.find('[data-test="line-price"]').text()).toBe('￥9.90')
+    expect(w.find('[data-test="price-goods"]').text()).toContain('￥29.70')
+    expect(w.find('[data-test="price-dispatch"]').text()).toContain('+￥8.00')
+    expect(payPrice(w)).toBe('17.70')
+    expect(w.text()).toContain('文三路 100 号')
+    expect(t.store.state.order.payStep).toBe(1)
+    expect(sessionStore.getItem('createOrderData')).toMatchObject({
+      dispatch_type: { 1: 1 },
+      address_id: { 1: '1' },
+    })
+    expect(sessionStore.getItem('dispatch_type')).toEqual({ 1: 1 })
+    expect(sessionStore.getItem('selectAddress')).toBe('1')
+    w.unmount()
+  })
+
+  it('sets the title bar white on the header colour each time it shows', async () => {
+    t.store.commit(mutationTypes.setStoreTheme, { matchType: 1, customColor: ['#123456', '#654321'] })
+    const w = await open()
+    expect(router.top?.barColor).toEqual({ front: '#ffffff', background: '#123456' })
+    w.unmount()
+  })
+
+  it('confirms three quick plus taps once, with the final quantity', async () => {
+    const w = await open()
+    vi.useFakeTimers()
+    for (let i = 0; i < 3; i++) {
+      await tapPlus(w)
+      await vi.advanceTimersByTimeAsync(100)
+    }
+    expect(w.find('[data-test="line-total"]').text()).toBe('6')
+    expect(wire.confirms()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(500)
+    vi.useRealTimers()
+    await flush()
+    expect(wire.confirms()).toHaveLength(2)
+    expect(wire.confirms()[1].goods_info[0].total).toBe(6)
+    expect(payPrice(w)).toBe('47.40')
+    w.unmount()
+  })
+
+  it('says "不能再少啦" for a minus below the minimum and confirms nothing', async () => {
+    const w = await open()
+    await tapMinus(w)
+    expect(toastText(w)).toBe('不能再少啦')
+    expect(w.find('[data-test="line-total"]').text()).toBe('3')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(wire.confirms()).toHaveLength(1)
+    w.unmount()
+  })
+
+  it('holds a plus past the stock to the stock and confirms it', async () => {
+    const w = await open({ goods_id: '3', option_id: '0', total: '60' })
+    vi.useFakeTimers()
+    await tapPlus(w)
+    await vi.advanceTimersByTimeAsync(600)
+    vi.useRealTimers()
+    await flush()
+    expect(w.find('[data-test="line-total"]').text()).toBe('60')
+    // the quantity did not change: nothing to confirm
+    expect(wire.confirms()).toHaveLength(1)
+    w.unmount()
+  })
+
+  it('creates once on a double tap, hands the whole reply to payment and opens it with team "0"', async () => {
+    const w = await open()
+    await submit(w)
+    await submit(w)
+    await flush()
+    expect(wire.creates()).toHaveLength(1)
+    expect(wire.creates()[0]).toMatchObject({
+      goods_info: [{ goods_id: 3, total: 3 }],
+      create_token: expect.any(String),
+    })
+    const payInfo = sessionStore.getItem('payInfo')
+    expect(payInfo).toMatchObject({ error: 0, order: { pay_price: '17.70' }, payment: expect.any(Array) })
+    expect(router.top?.path).toBe('/pages/order/payment')
+    expect(router.top?.query).toEqual({ isParentOrder: '0', teamId: '0' })
+    // it replaced the page: going back does not come here
+    expect(router.stack.map((e) => e.path)).not.toContain(ROUTE)
+  })
+
+  it('asks "确认支付吗?" for an order the balance covers; cancel stays ready, OK lands on the result page', async () => {
+    const w = await open()
+    await w.find('[data-test="balance-switch"] input').setValue(true)
+    await flush()
+    expect(wire.confirms().at(-1)).toMatchObject({ balance: 1 })
+    expect(payPrice(w)).toBe('0.00')
+    await submit(w)
+    await flush()
+    expect(uiState.modals[0]).toMatchObject({ title: '提示', content: '确认支付吗?' })
+    closeModal(uiState.modals[0].id, false)
+    await flush()
+    expect(wire.creates()).toHaveLength(0)
+    await submit(w)
+    await flush()
+    closeModal(uiState.modals[0].id, true)
+    await flush()
+    expect(wire.creates()).toHaveLength(1)
+    expect(router.top?.path).toBe('/pages/order/create-result')
+    expect(router.top?.query).toMatchObject({ order_type: '1', member_id: '1' })
+    expect(router.top?.query.placed).toBeUndefined()
+    expect(sessionStore.getItem('payInfo')).toBeUndefined()
+  })
+
+  it('opens the closed-shop page when a confirm says the shop is closing', async () => {
+    t = await setupTestApp({ scenario: 'order-closing' })
+    asMember()
+    await open()
+    expect(router.top?.path).toBe('/pages/custom/closed')
+    expect(t.store.state.common.errorCode).toBe(10015)
+  })
+
+  it('confirms a change made while a confirm is out once after it, with the latest choice', async () => {
+    const w = await open()
+    const release = wire.hold('order/create/confirm')
+    await w.find('[data-test="credit-switch"] input').setValue(false)
+    await w.find('[data-test="balance-switch"] input').setValue(true)
+    await flush()
+    expect(wire.confirms()).toHaveLength(2)
+    release()
+    await settled(w)
+    expect(wire.confirms()).toHaveLength(3)
+    expect(wire.confirms()[2]).toMatchObject({ credit: 0, balance: 1 })
+    expect(payPrice(w)).toBe('0.00')
+    w.unmount()
+  })
+
+  it('takes the address chosen on the address page when it shows again, and ignores a broken one', async () => {
+    const w = await open()
+    for (const handedBack of ['{broken', JSON.stringify({ id: 2 })]) {
+      await w.find('[data-test="dispatch-card"] .oc-row--address').trigger('click')
+      expect(router.top?.path).toBe('/pages/member/address/list')
+      sessionStore.setItem('createOrderAddress', handedBack)
+      router.back()
+      await settled(w)
+      if (handedBack === '{broken') expect(wire.confirms().at(-1)).toMatchObject({ address_id: { 1: '1' } })
+    }
+    expect(wire.confirms().at(-1)).toMatchObject({ address_id: { 1: '2' } })
+    expect(w.text()).toContain('解放路 18 号')
+    expect(sessionStore.getItem('createOrderAddress')).toBeUndefined()
+    w.unmount()
+  })
+
+  it('takes an invoice over only for the merchant whose invoice page was opened', async () => {
+    const w = await open()
+    t.store.commit(mutationTypes.setInvoiceTitle, '青禾公司')
+    sessionStore.setItem('invoice', 'x')
+    router.push('/pages/goods/list')
+    router.back()
+    await flush()
+    expect(vm(w).orderData.invoice_title).toEqual({})
+    expect(sessionStore.getItem('invoice')).toBeUndefined()
+    vm(w).toInvoice(vm(w).merchList[0])
+    expect(router.top?.path).toBe('/pages/order/invoice')
+    expect(router.top?.query).toEqual({ member_id: '1' })
+    sessionStore.setItem('invoice', 'chosen')
+    router.back()
+    await settled(w)
+    expect(wire.confirms().at(-1)).toMatchObject({ invoice_title: { 1: '青禾公司' } })
+    w.unmount()
+  })
+
+  it('switches a merchant to pick-up, finds its store and confirms with it', async () => {
+    const w = await open()
+    await w.find('[data-test="dispatch-row"]').trigger('click')
+    await w.find('[data-test="dispatch-mode-2"]').trigger('click')
+    await w.find('[data-test="dispatch-ok"]').trigger('click')
+    await settled(w)
+    await settled(w)
+    const lookup = t.requests().find((r) => r.path === 'order/create/select-store')
+    expect(lookup?.query).toMatchObject({ page: '1', pagesize: '20', is_store: '0', shop_id: '["1"]' })
+    expect(wire.confirms().at(-1)).toMatchObject({ dispatch_type: { 1: 2 }, address_id: { 1: 1 } })
+    expect(w.find('[data-test="store-item"]').text()).toContain('青禾生活馆（人民路店）')
+    expect(w.find('[data-test="store-closed"]').text()).toBe('周日不营业')
+    w.unmount()
+  })
+
+  it('sends a cart order without lines, and the line changed last', async () => {
+    for (const [goods_id, option_id] of [
+      [3, ''],
+      [8, '8004'],
+    ])
+      await t.demo.handle({
+        method: 'POST',
+        path: 'member/cart/add',
+        query: {},
+        body: { goods_id, option_id, total: goods_id === 3 ? 3 : 1 },
+        headers: { 'session-id': 'member-session-1' },
+      })
+    const w = await open({ quickbuy_channel: '' })
+    expect(wire.confirms()[0]).not.toHaveProperty('goods_info')
+    expect(w.findAll('[data-test="merch-block"]')).toHaveLength(2)
+    vi.useFakeTimers()
+    await tapPlus(w, 1)
+    await vi.advanceTimersByTimeAsync(600)
+    vi.useRealTimers()
+    await flush()
+    expect(wire.confirms().at(-1)).toMatchObject({
+      change_total: { goods_id: 8, option_id: '8004', total: 2 },
+    })
+    expect(wire.confirms().at(-1)).not.toHaveProperty('goods_info')
+    expect(w.findAll('[data-test="line-total"]').map((n) => n.text())).toEqual(['3', '2'])
+    w.unmount()
+  })
+
+  it('reloads itself with the new store 600 ms after the current store changes', async () => {
+    const w = await open()
+    vi.useFakeTimers()
+    t.store.commit(mutationTypes.setMultistoreId, 5)
+    t.store.commit(mutationTypes.multiStore, { id: 5, store_name: '新店' })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(router.top?.instance).toBe(w.vm)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(router.top?.path).toBe(ROUTE)
+    expect(router.top?.query).toEqual({ ...BUY_3, ssi: '5' })
+    expect(router.top?.instance).not.toBe(w.vm)
+  })
+
+  it('waits for the last change before it asks about the price', async () => {
+    const w = await open()
+    const release = wire.hold('order/create/confirm')
+    await w.find('[data-test="balance-switch"] input').setValue(true)
+    await submit(w)
+    await flush()
+    expect(uiState.modals).toHaveLength(0)
+    release()
+    await flush()
+    expect(uiState.modals[0]?.content).toBe('确认支付吗?')
+    w.unmount()
+  })
+})
+
+describe('order confirmation page with replies that do not hold', () => {
+  it.each([
+    ['no order', { error: 0 }],
+    ['no merchant list', (o: any) => ({ ...o, order: { ...o.order, merch_shop_info: undefined } })],
+    ['no goods lines', (o: any) => ({ ...o, order: { ...o.order, goods_info: [] } })],
+    ['a list for the order', { error: 0, order: [] }],
+  ])('a confirm reply with %s keeps the last good order and says so', async (_name, bad) => {
+    const w = await open()
+    wire.answer('order/create/confirm', typeof bad === 'function' ? await reshaped(bad as any) : bad)
+    await w.find('[data-test="balance-switch"] input').setValue(true)
+    await flush()
+    expect(payPrice(w)).toBe('17.70')
+    expect(w.findAll('[data-test="goods-line"]')).toHaveLength(1)
+    expect(toastText(w)).toBe('网络不给力，请稍后重试')
+    expect(router.top?.path).toBe(ROUTE)
+    w.unmount()
+  })
+
+  it('reads prices as numbers, a price without decimals, records for lists and missing shop maps', async () => {
+    const reply = await reshaped((o) => ({
+      ...o,
+      order: {
+        ...o.order,
+        pay_price: 17.7,
+        goods_price: 29.7,
+        goods_info: { 0: { ...o.order.goods_info[0], price_unit: '9' } },
+        merch_shop_info: { 0: o.order.merch_shop_info[0] },
+        address: undefined,
+        dispatch_type: undefined,
+        buyer_name: [],
+        send_time_set: 'none',
+      },
+    }))
+    wire.answer('order/create/confirm', reply)
+    const w = await open()
+    expect(payPrice(w)).toBe('17.70')
+    expect(w.find('[data-test="line-price"]').text()).toBe('￥9.00')
+    expect(w.find('[data-test="price-goods"]').text()).toContain('￥29.70')
+    w.unmount()
+  })
+
+  it('offers a reload when the first confirm gets no reply, and draws the order after it', async () => {
+    wire.answer('order/create/confirm', 'no reply')
+    const w = await open()
+    expect(w.find('[data-test="load-failed"]').text()).toContain('网络不给力，请稍后重试')
+    await w.find('.ox-load-failed__retry').trigger('click')
+    await flush()
+    expect(payPrice(w)).toBe('17.70')
+    w.unmount()
+  })
+
+  it('puts the last good order back after a refused choice and stays', async () => {
+    const w = await open()
+    wire.answer('order/create/confirm', { error: -1, message: '库存不足' })
+    await w.find('[data-test="balance-switch"] input').setValue(true)
+    await flush()
+    expect(toastText(w)).toBe('库存不足')
+    expect(payPrice(w)).toBe('17.70')
+    expect(sessionStore.getItem('dispatch_type')).toEqual({ 1: 1 })
+    expect(router.top?.path).toBe(ROUTE)
+    w.unmount()
+  })
+
+  it.each([
+    ['a refused first confirm', 1, 2000],
+    ['any other refusal', 500, 1000],
+  ])('leaves once, after %s', async (_name, error, ms) => {
+    const release = wire.hold('order/create/confirm', { error, message: '商品已下架' })
+    const w = await open()
+    vi.useFakeTimers()
+    release()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(toastText(w)).toBe('商品已下架')
+    await vi.advanceTimersByTimeAsync(ms - 100)
+    expect(router.top?.path).toBe(ROUTE)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(router.top?.path).toBe('/pages/index/index')
+    expect(router.stack).toHaveLength(1)
+  })
+
+  it('keeps the page and writes no payInfo when a create answers without an order id', async () => {
+    const w = await open()
+    wire.answer('order/create/submit', { error: 0, message: 'ok', order: { pay_price: '17.70' } })
+    await submit(w)
+    await flush()
+    expect(toastText(w)).toBe('未收到订单信息，请重新提交')
+    expect(sessionStore.getItem('payInfo')).toBeUndefined()
+    expect(router.top?.path).toBe(ROUTE)
+    w.unmount()
+  })
+
+  it('tells the member about a create without reply, and the retry answers the same order', async () => {
+    const w = await open()
+    const before = memberState(t.demo, 1).orders.length
+    wire.answer('order/create/submit', async (req: DemoRequest) => {
+      // the service makes the order, the reply is lost on the way
+      await t.demo.handle({ ...req, path: 'order/create/submit' })
+      throw new Error('connection reset')
+    })
+    await submit(w)
+    await flush()
+    expect(toastText(w)).toBe('网络不给力，订单未确认提交，请稍后重新提交')
+    await submit(w)
+    await flush()
+    const [first, second] = wire.creates()
+    expect(second.create_token).toBe(first.create_token)
+    expect(router.top?.path).toBe('/pages/order/payment')
+    expect(memberState(t.demo, 1).orders.length).toBe(before + 1)
+    expect(sessionStore.getItem('payInfo').order.id).toBe(memberState(t.demo, 1).orders.at(-1)!.id)
+  })
+
+  it('shows a refused create in its toast and lets the member submit again', async () => {
+    const w = await open()
+    wire.answer('order/create/submit', { error: -1, message: '请选择收货地址' })
+    await submit(w)
+    await flush()
+    expect(toastText(w)).toBe('请选择收货地址')
+    expect(vm(w).found).toBe(false)
+    await submit(w)
+    await flush()
+    expect(wire.creates()).toHaveLength(2)
+    expect(router.top?.path).toBe('/pages/order/payment')
+  })
+})
+
+/** The demo's own confirm reply for a buy of goods 3, reshaped. */
+async function reshaped(change: (reply: any) => unknown): Promise<unknown> {
+  const res = await t.demo.handle({
+    method: 'POST',
+    path: 'order/create/confirm',
+    query: {},
+    body: { goods_info: [{ goods_id: 3, option_id: '', total: 3 }], credit: 1, balance: 0 },
+    headers: { 'session-id': 'member-session-1' },
+  })
+  return change(JSON.parse(res.body))
+}
