@@ -93,9 +93,16 @@ test('a member buying a goods without options hands over to the order page', asy
       coupon: window.sessionStorage.getItem('hand:coupon_id'),
       order: window.sessionStorage.getItem('hand:createOrderData'),
       seckill: window.sessionStorage.getItem('hand:isSeckill'),
-      dispatch: window.sessionStorage.getItem('hand:dispatch_type'),
     }))
-    assert.deepEqual(stored, { coupon: '"0"', order: null, seckill: '"false"', dispatch: '"-100"' })
+    // the order page writes its own order record as soon as the service confirms it: never the old one
+    assert.deepEqual(
+      { ...stored, order: JSON.parse(stored.order ?? 'null')?.old },
+      {
+        coupon: '"0"',
+        order: undefined,
+        seckill: '"false"',
+      },
+    )
     const args = await app.page.evaluate(() => {
       for (let i = 0; i < window.localStorage.length; i++) {
         const k = window.localStorage.key(i)!

@@ -30,6 +30,8 @@ interface ProbePage {
   empty?: string
   /** A member's page: the demo member signs in before it opens. */
   member?: boolean
+  /** A refusal with a message is said and the page then leaves (there is nothing to retry). */
+  refusalLeaves?: boolean
 }
 
 const PAGES: ProbePage[] = [
@@ -91,6 +93,13 @@ const PAGES: ProbePage[] = [
     requests: ['order/package/list'],
     content: '[data-test="parcel"]',
     member: true,
+  },
+  {
+    route: '/pages/order/create?goods_id=3&option_id=0&total=3',
+    requests: ['order/create/confirm'],
+    content: '[data-test="merch-block"]',
+    member: true,
+    refusalLeaves: true,
   },
 ]
 
@@ -205,6 +214,14 @@ describe('hostile replies', { concurrency: 3 }, () => {
           try {
             // the page asks for what its line says, and has taken the broken reply in
             await eventually(asked, `a request to ${path}`)
+            if (entry.refusalLeaves && shape === 'an error code with a message') {
+              await page.getByText(PROBE_MESSAGE).first().waitFor()
+              const leftFrom = entry.route.split('?')[0]
+              await page.locator(`.ox-shell__page[data-top="1"]:not([data-route="${leftFrom}"])`).waitFor()
+              await afterFrames(page)
+              assert.deepEqual(errors, [])
+              return
+            }
             const { drawn } = await settled(page, entry, shape)
             if (!drawn && !(shape === 'data null' && entry.empty)) {
               // the retry draws the page once the service answers again
