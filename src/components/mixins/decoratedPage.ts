@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import PageMixin, { type ShareInfo } from '@/components/mixins/page'
+import PageMixin, { type ShareInfo, type ShareSource } from '@/components/mixins/page'
 import { AppEvents } from '@/common/eventBus'
 import { sameCode } from '@/common/utils/code'
 import { pageScrollTo } from '@/shell/pageControl'
@@ -40,6 +40,8 @@ export const DecoratedPage = defineComponent({
       hasGoodsAllComponent: false,
       hasMerchAllComponent: false,
       common: {} as Rec,
+      /** The decorated page's share settings, when its entry carries them. */
+      share: null as Rec | null,
       pageTitle: '',
       loadingShow: true,
       immersionTop: 0,
@@ -99,6 +101,10 @@ export const DecoratedPage = defineComponent({
     this.clearTimers()
   },
   methods: {
+    /** The share data of a decorated page: its share settings and its own share title. */
+    shareSource(): ShareSource {
+      return { share: this.share, shareTitle: this.common.shareTitle }
+    },
     later(fn: () => void, ms: number): void {
       this.timers.push(setTimeout(fn, ms))
     },

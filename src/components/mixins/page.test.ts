@@ -24,11 +24,11 @@ describe('page mixin sharing', () => {
     t.store.commit(mutationTypes.setMultistoreId, '42')
     const vm = w.vm as unknown as {
       shareInfo: { path: string }
-      friendCard(): Record<string, string>
+      shareFriendCard(): Record<string, string>
       onShareTimeline(): Record<string, string>
     }
     vm.shareInfo.path = '/pages/goods/list?id=3&ssi=7'
-    const card = vm.friendCard()
+    const card = vm.shareFriendCard()
     expect(card.path).toBe('/pages/goods/list?id=3&ssi=42')
     expect(card.path).not.toContain('storeId')
     expect(vm.onShareTimeline().query).not.toContain('storeId')

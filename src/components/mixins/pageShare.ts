@@ -1,0 +1,250 @@
+import { defineComponent } from 'vue'
+import { currentAgentshopId } from '@/service/diypage/agentshop'
+import { lookupWebPath } from '@/shell/pathMap'
+import { getShopSetConfig, getShopShare } from '@/service/currency'
+import { platform } from '@/platform'
+import { showActionSheet, showToast } from '@/shell/ui'
+import { mutationTypes } from '@/store/mutationTypes'
+import { isRecord, present, text, type Rec } from '@/common/utils/readers'
+import { buildShareLink, appendQuery, dropQueryKey, webShareLink } from './shareLink'
+
+/** A page's share data. */
+export interface ShareInfo {
+  title: string
+  desc: string
+  image_url: string
+  path: string
+}
+
+/** What a page tells its share data about itself (`shareSource()`); a page that says nothing shares its route. */
+export interface ShareSource {
+  /** The decorated page's share settings: `switch`, `share_title`, `share_introduce`, `wxapp_image_url`. */
+  share?: Rec | null
+  /** The decorated page's own share title (its common settings' `shareTitle`). */
+  shareTitle?: unknown
+  /** The decorated page's name: title and description when its share settings give none. */
+  name?: unknown
+  /** The community head the share link carries. */
+  headId?: unknown
+}
+
+const DEFAULT_SHARE_IMAGE = '/static/h5/images/image_o/default_picture.png'
+
+/** An id read as a number; a value that is not a number counts as absent (0). */
+function idNumber(v: unknown): number {
+  if (!present(v) || typeof v === 'object') return 0
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+const SHARE_ENTRIES: { text: string; icon: string; action: string }[] = [
+  { text: '微信好友', icon: 'product_share_wechat.png', action: 'session' },
+  { text: '微信朋友圈', icon: 'product_share_friends.png', action: 'timeline' },
+  { text: '微信小程序', icon: 'product_share_wxapp.png', action: 'wxapp' },
+  { text: '微博', icon: 'product_share_sina.png', action: 'weibo' },
+  { text: 'QQ', icon: 'product_share_qq.png', action: 'qq' },
+  { text: '复制链接', icon: 'product_share_copy.png', action: 'copyurl' },
+  { text: '更多', icon: 'product_share_more.png', action: 'shareSystem' },
+]
+
+/**
+ * The share part of `PageMixin`: the page's `shareInfo`, the share link built from the current query, the
+ * record for the native share menu, the menu itself (also from the title bar) and the share hooks. A page
+ * tells it about itself by answering `shareSource()`.
+ */
+export const PageShareMixin = defineComponent({
+  data() {
+    return {
+      shareInfo: { title: '', desc: '', image_url: '', path: '' } as ShareInfo,
+      shareStopStoreWatch: null as null | (() => void),
+    }
+  },
+  computed: {
+    shareStoreId(): string {
+      return text(this.$store.state.apps?.multistoreId)
+    },
+  },
+  onUnload() {
+    this.shareStopStoreWatch?.()
+  },
+  methods: {
+    /** What the page tells its share data; a page with share settings, a title or a head answers its own. */
+    shareSource(): ShareSource {
+      return {}
+    },
+    shareRoute(): string {
+      return this.$util.urls.getRouter()
+    },
+    /** The share step of a page load: the store goes into the link when the shop shares stores; the shop's share record is fetched. */
+    shareLoad(route: string) {
+      getShopSetConfig('isOpenMultiStoreShare', 30)
+        .then((v) => {
+          if (Number(v) !== 1) return
+          this.shareStoreIdIntoLink()
+          if (!this.shareStoreId) {
+            this.shareStopStoreWatch = this.$watch('shareStoreId', (id: string) => {
+              if (!id) return
+              this.shareStoreIdIntoLink()
+              this.shareStopStoreWatch?.()
+              this.shareStopStoreWatch = null
+            })
+          }
+        })
+        .catch(() => {})
+      void this.shareConfigInit(route)
+    },
+    shareStoreIdIntoLink() {
+      if (!this.shareInfo.path || !this.shareStoreId) return
+      this.shareInfo.path = appendQuery(dropQueryKey(this.shareInfo.path, 'ssi'), 'ssi', this.shareStoreId)
+    },
+    /** Fetches the shop's share record when asked, then builds the share data. */
+    async shareConfigInit(flag: unknown) {
+      if (!flag) return
+      let rec: Record<string, any> | undefined
+      try {
+        rec = await getShopShare()
+      } catch {
+        rec = undefined
+      }
+      if (!isRecord(rec)) {
+        this.shareConfig({})
+        return
+      }
+      const values: Record<string, any> = { ...rec }
+      if (values.link && Number(values.type) === 1) values.customlink = values.link
+      this.shareConfig(values)
+    },
+    /** Builds the page's share data from the given values and records it for the native share menu. */
+    shareConfig(values: Record<string, any> = {}) {
+      const source = this.shareSource()
+      const share = isRecord(source.share) ? source.share : null
+      const switchOn = Number(share?.switch) === 1
+      const info: Record<string, any> = { ...this.shareInfo, ...values }
+      const route = this.shareRoute()
+      const memberId = Number(this.memberId) > 0 ? this.memberId : ''
+      const agentshopId = idNumber(values.agentshop_id) || currentAgentshopId()
+      const path = buildShareLink({
+        route,
+        query: {
+          ...(this.$store.state.common?.currentPageQueryOptions ?? {}),
+          ...(present(values.member_id) ? { member_id: values.member_id } : {}),
+        },
+        shareSwitch: switchOn,
+        hasShare: !!share,
+        customlink: typeof values.customlink === 'string' ? values.customlink : undefined,
+        headId: source.headId,
+        memberId,
+        agentshopId,
+        lookupWebPath: (p) => lookupWebPath(p),
+      })
+      let title = text(info.title)
+      let desc = text(info.desc)
+      let image = text(info.image_url)
+      if (present(source.shareTitle)) title = text(source.shareTitle)
+      if (switchOn && share) {
+        const name = text(source.name)
+        title = text(share.share_title) || name
+        desc = text(share.share_introduce) || text(share.share_title) || name
+        image = text(share.wxapp_image_url)
+      }
+      if (image && !image.includes('http'))
+        image = this.imageBaseUrl + (image.startsWith('/') ? '' : '/') + image
+      this.shareInfo = { title, desc, image_url: image, path }
+      this.onShareH5()
+    },
+    onShareH5() {
+      this.$store.commit(mutationTypes.SET_NATIVE_APP_SHAREINFO, { ...this.shareInfo })
+    },
+    shareLinkWithMember(link: string): string {
+      if (link.includes('member_id') || !(Number(this.memberId) > 0)) return link
+      return appendQuery(link, 'member_id', this.memberId)
+    },
+    /** Opens the share menu for the page's share data. */
+    async nativeAppShare() {
+      const link = this.shareLinkWithMember(this.shareInfo.path || this.shareRoute())
+      const cfg = this.$store.state.shopSet.nativeAppConfig
+      const web = webShareLink(cfg.h5Url, link)
+      const entries = SHARE_ENTRIES.filter((e) => e.action !== 'wxapp' || !!cfg.isOpenWxapp)
+      const picked = await showActionSheet({
+        itemList: entries.map((e) => e.text),
+        title: this.shareInfo.title || '分享',
+        cancelText: '关闭',
+      })
+      if (!picked) return
+      const entry = entries[picked.tapIndex]
+      const base = {
+        type: 0,
+        title: this.shareInfo.title,
+        summary: this.shareInfo.desc,
+        href: web,
+        imageUrl: this.shareInfo.image_url || this.imageBaseUrl + DEFAULT_SHARE_IMAGE,
+      }
+      const share = platform().share
+      try {
+        switch (entry.action) {
+          case 'session':
+            await share.share({ ...base, provider: 'weixin', scene: 'WXSceneSession' })
+            break
+          case 'timeline':
+            await share.share({ ...base, provider: 'weixin', scene: 'WXSceneTimeline' })
+            break
+          case 'wxapp':
+            await share.share({
+              ...base,
+              provider: 'weixin',
+              scene: 'WXSceneSession',
+              type: 5,
+              miniProgram: { id: text(cfg.wxOriginAppId), path: link, type: 0, webUrl: '/#' + link },
+            })
+            break
+          case 'weibo':
+            await share.share({ ...base, provider: 'sinaweibo' })
+            break
+          case 'qq':
+            await share.share({ ...base, provider: 'qq' })
+            break
+          case 'copyurl':
+            await platform().clipboard.setText(web)
+            showToast({ title: '复制成功', icon: 'none' })
+            break
+          default:
+            await share.share({ ...base, provider: 'system' })
+        }
+      } catch {
+        // a cancelled or failed share changes nothing
+      }
+    },
+    /** The title-bar "menu" button: a guest is asked to log in, a member gets the share menu. */
+    onNavigationBarButtonTap(e: { type?: string } | null) {
+      if (e?.type !== 'menu') return
+      if (!(Number(this.memberId) > 0)) this.$store.commit(mutationTypes.setLoginModal, true)
+      else void this.nativeAppShare()
+    },
+    /** The friend card the page shares. */
+    shareFriendCard(): Record<string, string> {
+      let path = this.shareLinkWithMember(this.shareInfo.path || this.shareRoute())
+      // the store travels as `ssi`, which the receiver parks only where the shop locks shared stores
+      if (this.shareStoreId) path = appendQuery(dropQueryKey(path, 'ssi'), 'ssi', this.shareStoreId)
+      const out: Record<string, string> = { title: this.shareInfo.title, path }
+      if (this.shareInfo.image_url) out.imageUrl = this.shareInfo.image_url
+      if (this.shareInfo.desc) out.desc = this.shareInfo.desc
+      return out
+    },
+    onShareTimeline(): Record<string, string> {
+      const link = this.shareInfo.path || ''
+      let q = 'sharetimeline=1'
+      if (link.includes('?')) q += '&' + link.slice(link.indexOf('?') + 1)
+      const cur = this.$store.state.common.currentPageQueryOptions
+      for (const [k, v] of Object.entries(cur))
+        q += `&${encodeURIComponent(k)}=${encodeURIComponent(text(v))}`
+      if (!('member_id' in cur) && Number(this.memberId) > 0)
+        q += `&member_id=${encodeURIComponent(String(this.memberId))}`
+      if (this.shareStoreId && !/(^|&)ssi=/.test(q)) q += `&ssi=${encodeURIComponent(this.shareStoreId)}`
+      const out: Record<string, string> = { title: this.shareInfo.title, query: q }
+      if (this.shareInfo.image_url) out.imageUrl = this.shareInfo.image_url
+      return out
+    },
+  },
+})
+
+export default PageShareMixin
