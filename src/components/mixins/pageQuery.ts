@@ -4,16 +4,9 @@ import { queryStrHandler } from '@/service/method'
 import { getDecorateTemplate } from '@/service/currency'
 import { router } from '@/shell/router'
 import { mutationTypes } from '@/store/mutationTypes'
-import { present } from '@/common/utils/readers'
+import { num, present } from '@/common/utils/readers'
 
 const CLOSED_PAGE = '/pages/custom/closed'
-
-/** An id read as a number; a value that is not a number counts as absent (0). */
-function idNumber(v: unknown): number {
-  if (!present(v) || typeof v === 'object') return 0
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 
 /**
  * The query part of `PageMixin`: expands the page's query (scene text, preview, store and agent-shop keys),
@@ -65,7 +58,7 @@ export const PageQueryMixin = defineComponent({
     },
     /** Agent-shop switch, inviter and preview ids; answers false when it reloads the page. */
     globalQueryReSave(query: Record<string, any>, route: string): boolean {
-      const asid = idNumber(present(query.asid) ? query.asid : query.agentshop_id)
+      const asid = num(present(query.asid) ? query.asid : query.agentshop_id)
       const cur = currentAgentshopId()
       if (asid && (!cur || asid !== cur || Number(query.refresh) === 1)) {
         this.$store.commit(mutationTypes.setAgentshopId, asid)

@@ -5,7 +5,7 @@ import { getShopSetConfig, getShopShare } from '@/service/currency'
 import { platform } from '@/platform'
 import { showActionSheet, showToast } from '@/shell/ui'
 import { mutationTypes } from '@/store/mutationTypes'
-import { isRecord, present, text, type Rec } from '@/common/utils/readers'
+import { isRecord, num, present, text, type Rec } from '@/common/utils/readers'
 import { buildShareLink, appendQuery, dropQueryKey, webShareLink } from './shareLink'
 
 /** A page's share data. */
@@ -29,13 +29,6 @@ export interface ShareSource {
 }
 
 const DEFAULT_SHARE_IMAGE = '/static/h5/images/image_o/default_picture.png'
-
-/** An id read as a number; a value that is not a number counts as absent (0). */
-function idNumber(v: unknown): number {
-  if (!present(v) || typeof v === 'object') return 0
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 
 const SHARE_ENTRIES: { text: string; icon: string; action: string }[] = [
   { text: '微信好友', icon: 'product_share_wechat.png', action: 'session' },
@@ -122,7 +115,7 @@ export const PageShareMixin = defineComponent({
       const info: Record<string, any> = { ...this.shareInfo, ...values }
       const route = this.shareRoute()
       const memberId = Number(this.memberId) > 0 ? this.memberId : ''
-      const agentshopId = idNumber(values.agentshop_id) || currentAgentshopId()
+      const agentshopId = num(values.agentshop_id) || currentAgentshopId()
       const path = buildShareLink({
         route,
         query: {
