@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import MobileForm from './MobileForm.vue'
-import type { MobileFormLayout } from './mobileFormMixin'
+import type { MobileFormLayout } from '@/components/mixins/mobileForm'
 
 /** A named layout of the mobile form: the same form, template and behaviour, in the styles of `layout`. */
 export function mobileFormLayout(name: string, layout: MobileFormLayout) {

@@ -28,7 +28,7 @@ export function headerOpacity(scrollTop: unknown): number {
  * What the decorated pages (home and custom pages) share: the blocks shown and the pools still to come,
  * the header that fades in as the page scrolls, the footer's top menu, and the merchant share.
  */
-export const DecoratedPage = defineComponent({
+export const DecoratedPageMixin = defineComponent({
   mixins: [PageMixin],
   data() {
     return {
@@ -224,4 +224,4 @@ export const DecoratedPage = defineComponent({
   },
 })
 
-export default DecoratedPage
+export default DecoratedPageMixin

@@ -87,5 +87,3 @@ export const PageQueryMixin = defineComponent({
     },
   },
 })
-
-export default PageQueryMixin

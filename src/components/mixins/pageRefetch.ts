@@ -66,5 +66,3 @@ export const PageRefetchMixin = defineComponent({
     },
   },
 })
-
-export default PageRefetchMixin

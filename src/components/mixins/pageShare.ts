@@ -239,5 +239,3 @@ export const PageShareMixin = defineComponent({
     },
   },
 })
-
-export default PageShareMixin

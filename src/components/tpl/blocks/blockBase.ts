@@ -56,7 +56,7 @@ export default blockBase
 
 /** An icon menu: its rows that have an icon or a label. */
 export const menuBlock = defineComponent({
-  mixins: [blockBase],
+  extends: blockBase,
   computed: {
     entries(): Record<string, any>[] {
       return this.rows.filter((r) => r.imgUrl || r.text)

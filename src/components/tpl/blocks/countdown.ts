@@ -49,7 +49,7 @@ export function countdownParts(start: unknown, end: unknown, now: number): Count
 
 /** A block with a countdown that ticks each second and stops once the activity has ended. */
 export const countdownBlock = defineComponent({
-  mixins: [blockBase],
+  extends: blockBase,
   data() {
     return { now: Date.now(), timer: null as ReturnType<typeof setInterval> | null }
   },

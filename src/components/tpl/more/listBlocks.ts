@@ -45,7 +45,7 @@ function layoutOf(spec: ListBlockSpec, style: Rec): 'list' | 'grid' | 'strip' | 
 function defineListBlock(spec: ListBlockSpec) {
   return defineComponent({
     name: spec.name,
-    mixins: [unitBlock],
+    extends: unitBlock,
     emits: spec.buttonEvent ? [spec.buttonEvent] : [],
     computed: {
       unit(): Rec {

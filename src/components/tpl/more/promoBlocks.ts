@@ -19,7 +19,7 @@ interface PromoSpec {
 function definePromoBlock(spec: PromoSpec) {
   return defineComponent({
     name: spec.name,
-    mixins: [unitBlock],
+    extends: unitBlock,
     computed: {
       record(): Rec {
         const u = rec(this.item)

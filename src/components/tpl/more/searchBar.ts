@@ -64,7 +64,7 @@ export function leftImageWidth(naturalWidth: number, naturalHeight: number): num
 /** A search bar block: a tap on the box opens the search page, one on the location the store list. */
 export const searchBlock = defineComponent({
   components: { CNYSwitch },
-  mixins: [unitBlock],
+  extends: unitBlock,
   methods: {
     toSearch(): void {
       openSearch(this, this.params)

@@ -21,7 +21,7 @@ export const unitBlock = defineComponent({
 
 /** A block that shows its unit's rows as `list`. */
 export const rowsBlock = defineComponent({
-  mixins: [unitBlock],
+  extends: unitBlock,
   computed: {
     list(): Rec[] {
       return rows(rec(this.item).data)

@@ -13,7 +13,7 @@ import {
   codeRequest,
   formError,
   initialLoginType,
-} from './mobileForm'
+} from '@/components/account/mobileForm'
 
 /** What the form reports when the SMS code was sent, and when the number is not registered. */
 export interface MobileAccepted {
@@ -31,7 +31,7 @@ export type MobileFormLayout = 'style-one' | 'style-three' | 'bind-mobile'
  * the page-style layouts of the login and register pages (`styled`) have their own tick, the page background, the
  * agreement gate and the existence check on registration.
  */
-export const mobileFormMixin = defineComponent({
+export const MobileFormMixin = defineComponent({
   props: {
     mobile: { type: String, default: '' },
     action: { type: String, default: 'register' },

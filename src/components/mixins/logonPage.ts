@@ -2,8 +2,8 @@ import { defineComponent } from 'vue'
 import { sameCode } from '@/common/utils/code'
 import { hideLoading } from '@/shell/ui'
 import { loginLogo, passAgreementGate, readLogonSettings } from '@/service/account'
-import { formLayoutOf, titleColorOf } from './mobileForm'
-import type { MobileAccepted } from './mobileFormMixin'
+import { formLayoutOf, titleColorOf } from '@/components/account/mobileForm'
+import type { MobileAccepted } from './mobileForm'
 
 const SCROLL_THROTTLE_MS = 50
 const HIDE_LOADING_MS = 2000
@@ -12,7 +12,7 @@ const HIDE_LOADING_MS = 2000
  * What the login and register pages share: the logon settings, the logo, the title colour, the scroll offset, the
  * typed number with its captcha and code, and the steps.
  */
-export const logonPageMixin = defineComponent({
+export const LogonPageMixin = defineComponent({
   data() {
     return {
       step: 1,
