@@ -6,6 +6,9 @@ import { pageScrollTo } from '@/shell/pageControl'
 import { mutationTypes } from '@/store/mutationTypes'
 import type { DecorateUnit, PoolResult } from '@/common/diypage/handling'
 import { rec, type Rec } from '@/common/utils/readers'
+import { refHandle } from '@/components/common/handle'
+import type { TplHandle } from '@/components/tpl/Tpl.vue'
+import type { ShareClusterHandle } from '@/components/share/ShareCluster.vue'
 
 type Timer = ReturnType<typeof setTimeout>
 
@@ -82,10 +85,9 @@ export const DecoratedPageMixin = defineComponent({
       this.decorateUnits = [...this.decorateUnits, ...next]
       return
     }
-    const tpl = this.$refs.tpl as
-      { handleGoodsAllLoadMore?: () => void; handleMerchAllLoadMore?: () => void } | undefined
-    if (this.hasGoodsAllComponent) tpl?.handleGoodsAllLoadMore?.()
-    if (this.hasMerchAllComponent) tpl?.handleMerchAllLoadMore?.()
+    const tpl = refHandle<TplHandle>(this.$refs, 'tpl')
+    if (this.hasGoodsAllComponent) tpl?.handleGoodsAllLoadMore()
+    if (this.hasMerchAllComponent) tpl?.handleMerchAllLoadMore()
   },
   onPageScroll(e: { scrollTop: number }) {
     this.lastScrollTop = Number(e?.scrollTop) || 0
@@ -176,8 +178,8 @@ export const DecoratedPageMixin = defineComponent({
       // the placed sheet renders a few ticks after its code has arrived; it opens once it is there
       for (let i = 0; i < SHEET_WAIT_TICKS; i++) {
         await this.$nextTick()
-        const sheet = this.$refs.share as { showShareModal?: () => void } | undefined
-        if (typeof sheet?.showShareModal === 'function') {
+        const sheet = refHandle<ShareClusterHandle>(this.$refs, 'share')
+        if (sheet) {
           sheet.showShareModal()
           return
         }
