@@ -89,14 +89,36 @@ export function memberAreaDemanded(goods: GoodsRecord, needBindMemberArea: unkno
   return is(goods.need_bind_member_area, 1) && is(needBindMemberArea, 1)
 }
 
+/** The member's account checks every add and buy begins with, in their order; null when all pass. */
+export function accountStep(a: {
+  isLogin: boolean
+  adding: boolean
+  /** The goods's demands (`need_bind_member_area`, `need_bind_mobile`, `add_cart_need_bind_mobile`). */
+  goods: GoodsRecord
+  /** The app state's member-area demand (`apps.needBindMemberArea`). */
+  needBindMemberArea: unknown
+}): 'login' | 'memberArea' | 'bindMobile' | null {
+  if (!a.isLogin) return 'login'
+  if (memberAreaDemanded(a.goods, a.needBindMemberArea)) return 'memberArea'
+  if (a.adding ? is(a.goods.add_cart_need_bind_mobile, 1) : is(a.goods.need_bind_mobile, 1))
+    return 'bindMobile'
+  return null
+}
+
+/** The page each stopping account check opens. */
+export const ACCOUNT_PAGE = { memberArea: MEMBER_AREA_PAGE, bindMobile: MOBILE_BIND_PAGE } as const
+
 /** Runs the checks in their order; the first that stops ends the action. */
 export function buyGate(input: GateInput): GateOutcome {
   const goods = input.goods ?? {}
   const adding = input.kind === 'add'
-  if (!input.isLogin) return { step: 'login' }
-  if (memberAreaDemanded(goods, input.needBindMemberArea)) return { step: 'memberArea' }
-  if ((!adding && is(goods.need_bind_mobile, 1)) || (adding && is(goods.add_cart_need_bind_mobile, 1)))
-    return { step: 'bindMobile' }
+  const account = accountStep({
+    isLogin: input.isLogin,
+    adding,
+    goods,
+    needBindMemberArea: input.needBindMemberArea,
+  })
+  if (account) return { step: account }
   if (unavailable(goods)) return { step: 'unavailable' }
   if (!goods.buy_perm || goods.buy_perm === '0') return { step: 'noPermission' }
   const total = startQuantity(goods)

@@ -237,3 +237,20 @@ export function defaultChoices(specsIn: unknown, defaultKey: unknown): { spec: n
   }
   return out
 }
+
+/** What the picker's head says of the choice: the chosen titles, or the specs still to choose. */
+export function choiceText(
+  specs: readonly GoodsSpec[],
+  chose: readonly (string | undefined)[],
+  choseData: readonly (SpecItem | undefined)[],
+): string {
+  const titles: string[] = []
+  const missing: string[] = []
+  specs.forEach((s, i) => {
+    const item = chose[i] ? choseData[i] : undefined
+    if (item) titles.push(String(item.title ?? ''))
+    else missing.push(String(s.title ?? ''))
+  })
+  if (!specs.length) return ''
+  return missing.length ? `请选择 ${missing.join(' ')}` : `已选：${titles.join(',')}`
+}

@@ -1,6 +1,8 @@
 /** The picker's working copy of a goods record, its price block and the option request by sale kind. */
+import { toRaw } from 'vue'
 import { formatCents, toCents } from '@/common/utils/money'
 import { idText, optionMap, readStock } from './optionIndex'
+import { is } from '../buyGate'
 import { rec, type Rec } from '@/common/utils/readers'
 
 /** The price block of the current option. */
@@ -218,6 +220,8 @@ export interface ReplyResult {
   /** Packing mode: the option is outside the packing activity. */
   notInPacking: boolean
   balanceShown: boolean
+  /** The host is told the chosen titles (not for an option out of stock, nor a single buy of a group). */
+  titlesShown: boolean
   usageNote: string
 }
 
@@ -282,8 +286,26 @@ export function applyOptionReply(data: Rec, kind: OptionRequestKind, ctx: ReplyC
     copy,
     total,
     outOfStock: readStock(data.stock) === 0,
+    titlesShown: readStock(data.stock) !== 0 && !(kind === 'groups' && is(ctx.isSingle, 1)),
     notInPacking: kind === 'plain' && !!ctx.isPacking && data.join_packing === 0,
     balanceShown,
     usageNote: note === undefined || note === null || note === '' ? '该规格商品暂无使用说明' : String(note),
   }
+}
+
+/** The same record, apart from the host's note of the current choice (`other`)? Values the two share are
+ * not looked into; only a field that was replaced is compared by content. */
+export function sameRecord(a: Rec | null | undefined, b: Rec | null | undefined): boolean {
+  if (!a || !b) return a === b
+  const ra = toRaw(a)
+  const rb = toRaw(b)
+  for (const k of new Set([...Object.keys(ra), ...Object.keys(rb)])) {
+    if (k === 'other' || Object.is(ra[k], rb[k])) continue
+    try {
+      if (JSON.stringify(ra[k]) !== JSON.stringify(rb[k])) return false
+    } catch {
+      return false
+    }
+  }
+  return true
 }

@@ -3,6 +3,35 @@ import type { OrderCreateArgs } from '@/service/orderHandoff'
 import { is } from '../buyGate'
 import { present, rec, type Rec } from '@/common/utils/readers'
 
+/** Texts the picker shows. */
+export const PICKER_TEXT = {
+  incomplete: '请选择完整规格',
+  unavailable: '该规格暂不可购买',
+  stock: '库存不足',
+  notInPacking: '该规格商品未参与打包一口价活动',
+  edited: '修改成功',
+  badReply: '规格信息获取失败',
+  network: '网络错误',
+} as const
+
+/** The picture shown when an option's picture fails to load. */
+export const DEFAULT_PICTURE = '/static/h5/images/image_o/default_picture.png'
+
+/** The record under way: what the add or the hand-off sends. */
+export interface PickerChangeNum {
+  goods_id: string | number
+  option_id: string | number
+  total: number
+  mode: number
+  source?: string
+  form_data?: Rec
+}
+
+/** A fresh record under way: one piece, no option. */
+export function newChangeNum(): PickerChangeNum {
+  return { total: 1, goods_id: '', option_id: '', mode: 1 }
+}
+
 /** A goods-form field as the form reports it. */
 export interface FormField {
   id?: unknown
