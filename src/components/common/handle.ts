@@ -4,11 +4,15 @@
  * them fails the type check instead of turning the call into a silent no-op.
  */
 
-/** The component mounted under `ref="name"` as the handle its file exports; undefined while none is mounted. */
+/**
+ * The component mounted under `ref="name"` as the handle its file exports; undefined while none is mounted.
+ * A ref inside `v-for` holds a list: the first one placed.
+ */
 export function refHandle<H extends object>(
   refs: Record<string | number, unknown>,
   name: string | number,
 ): H | undefined {
-  const mounted = refs[name]
+  const placed = refs[name]
+  const mounted = Array.isArray(placed) ? placed[0] : placed
   return mounted !== null && typeof mounted === 'object' ? (mounted as H) : undefined
 }

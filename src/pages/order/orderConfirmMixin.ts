@@ -1,3 +1,5 @@
+import { refHandle } from '@/components/common/handle'
+import type { OxToastHandle } from '@/components/common/OxToast.vue'
 import { defineComponent, markRaw } from 'vue'
 import { isRecord, rec, text, int, parseJson, type Rec } from '@/common/utils/readers'
 import { sameCode } from '@/common/utils/code'
@@ -129,7 +131,7 @@ export const OrderConfirmMixin = defineComponent({
   methods: {
     say(message: unknown) {
       const t = text(message)
-      if (t) (this.$refs.oxToast as { show(text: string, ms?: number): void } | undefined)?.show(t)
+      if (t) refHandle<OxToastHandle>(this.$refs, 'oxToast')?.show(t)
     },
     later(ms: number, fn: () => void) {
       const t = setTimeout(() => {
