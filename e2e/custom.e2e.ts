@@ -105,6 +105,26 @@ for (const { scenario, storesDrawn } of [
   })
 }
 
+test('the demo seckill block counts down to the end of its activity, second by second', async () => {
+  const app = await startApp({ route: '/pages/custom/index?id=201' })
+  try {
+    await waitForRoute(app.page, '/pages/custom/index')
+    const COUNTDOWN = '[data-unit="seckill"] [data-testid="items-countdown"]'
+    await scrollUntilShown(app.page, COUNTDOWN)
+    const countdown = topPage(app.page).locator(COUNTDOWN).first()
+    const shown = async () => ((await countdown.textContent()) ?? '').trim()
+    const first = await shown()
+    assert.match(first, /^距结束 \d{2}:\d{2}:\d{2}$/)
+    await eventually(async () => {
+      const now = await shown()
+      assert.match(now, /^距结束 \d{2}:\d{2}:\d{2}$/)
+      assert.ok(now < first, `${now} after ${first}`)
+    }, 'the countdown running')
+  } finally {
+    await app.close()
+  }
+})
+
 test('the goods-all block pages through the goods list as the member scrolls', async () => {
   const app = await startApp({ scenario: 'custom-goodsall', route: '/pages/custom/index?id=205' })
   try {

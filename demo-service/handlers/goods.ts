@@ -1,5 +1,6 @@
 import type { DemoService, HandlerContext, HandlerRegistry, Reply } from '../core'
 import { currentMember, memberCoupon, nextId, NOT_LOGGED_IN } from './member'
+import { cents } from '../money'
 
 /** The goods record of the demo shop's fixtures by id; undefined for an unknown id. */
 export function goodsFixture(service: DemoService, id: unknown): Record<string, any> | undefined {
@@ -74,11 +75,33 @@ export function register(h: HandlerRegistry): void {
     const m = currentMember(ctx)
     if (!m) return NOT_LOGGED_IN
     const id = Number(ctx.params.coupon_id)
-    const coupons = ctx.fixture<{ coupons?: Record<string, any>[] }>('sale/coupons')?.coupons ?? []
-    const coupon = coupons.find((c) => Number(c.id) === id)
+    const coupon = shopCoupons(ctx).find((c) => Number(c.id) === id)
     if (!id || !coupon) return { error: -1, message: '优惠券不存在' }
-    if (m.coupons.some((c) => c.coupon_id === id)) return { error: -1, message: '您已领取过该优惠券' }
+    if (m.coupons.some((c) => c.coupon_id === id && !c.bag_id))
+      return { error: -1, message: '您已领取过该优惠券' }
     m.coupons.push(memberCoupon(nextId(m), { ...coupon, coupon_id: id }))
     return { error: 0 }
   })
+
+  // a free bag gives every coupon in it at once; a bag with a price is bought, never claimed
+  h.on('*', 'sale/coupon-bag/receive', (ctx) => {
+    const m = currentMember(ctx)
+    if (!m) return NOT_LOGGED_IN
+    const id = Number(ctx.params.id)
+    const bags = ctx.fixture<{ bags?: Record<string, any>[] }>('sale/coupon-bags')?.bags ?? []
+    const bag = bags.find((b) => Number(b.id) === id)
+    if (!id || !bag) return { error: -1, message: '券包不存在' }
+    if (cents(bag.price) > 0) return { error: -1, message: '该券包需购买后使用' }
+    if (m.coupons.some((c) => c.bag_id === id)) return { error: -1, message: '您已领取过该券包' }
+    const ids = Array.isArray(bag.coupons) ? bag.coupons.map(Number) : []
+    const inBag = shopCoupons(ctx).filter((c) => ids.includes(Number(c.id)))
+    if (!inBag.length) return { error: -1, message: '券包已领完' }
+    for (const c of inBag) m.coupons.push(memberCoupon(nextId(m), { ...c, coupon_id: c.id, bag_id: id }))
+    return { error: 0 }
+  })
+}
+
+/** The coupons the shop gives out. */
+function shopCoupons(ctx: HandlerContext): Record<string, any>[] {
+  return ctx.fixture<{ coupons?: Record<string, any>[] }>('sale/coupons')?.coupons ?? []
 }

@@ -25,6 +25,8 @@ export interface MemberCoupon {
   deduct: number
   /** The order that used it (0: unused). */
   used_order: number
+  /** The free coupon bag it was claimed with (0: claimed or given alone). */
+  bag_id: number
 }
 
 /** A cart line of a member: one line per goods and option. */
@@ -196,6 +198,7 @@ export function memberCoupon(id: number, c: Record<string, any>): MemberCoupon {
     enough: cents(c.enough),
     deduct: cents(c.deduct),
     used_order: 0,
+    bag_id: Number(c.bag_id) || 0,
   }
 }
 

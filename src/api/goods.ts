@@ -9,6 +9,7 @@ export default defineGroup('goods', {
   groupsPrice: ['GET', 'goods/detail/groups-price'],
   bargainPrice: ['GET', 'goods/detail/bargain-price'],
   getCoupon: ['POST', 'sale/coupon/receive'],
+  getCouponBag: ['POST', 'sale/coupon-bag/receive'],
   changeCart: ['POST', 'member/cart/add'],
   cartNumber: ['GET', 'member/cart/get-count'],
   goodsList: ['GET', 'goods/list/get'],

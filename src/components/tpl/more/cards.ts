@@ -13,19 +13,28 @@ export interface Card {
   mark: string
   tag: string
   button: string
+  /** Place in a ranking (0: none). */
+  rank: number
+  /** When the row's own activity runs, and its countdown at the block's clock ("" for none). */
+  timeText: string
+  countdown: string
+  /** Drawn after the amount (the shop's word for points), and a second amount ("+￥10.00"). */
+  priceUnit: string
+  priceExtra: string
+  /** The button claims through the service (a submit button, busy while the claim is under way). */
+  claim: boolean
+  buttonDisabled: boolean
   raw: Rec
 }
 
-function first(row: Rec, keys: string[]): unknown {
+/** The first value of a row's fields that is given. */
+export function first(row: Rec, keys: string[]): unknown {
   for (const k of keys) {
     const v = row[k]
     if (v !== undefined && v !== null && v !== '') return v
   }
   return undefined
 }
-
-/** What a card's price counts: money shown in a currency, or points shown as they are. */
-export type CardPrice = Currency | 'points'
 
 export interface CardFields {
   image?: string[]
@@ -49,15 +58,14 @@ export function cardOf(
   index: number,
   fields: CardFields = {},
   extra: Partial<Card> = {},
-  unit: CardPrice = HOME_CURRENCY,
+  currency: Currency = HOME_CURRENCY,
 ): Card {
   const r = rec(row)
   const f = { ...DEFAULT_FIELDS, ...fields }
   const field = (keys: string[]) => text(first(r, keys))
   const amount = (keys: string[]) => {
     const v = first(r, keys)
-    if (unit === 'points') return text(v)
-    return typeof v === 'object' ? '' : priceParts(readPrice(v), 'fixed2', unit).text
+    return typeof v === 'object' ? '' : priceParts(readPrice(v), 'fixed2', currency).text
   }
   const price = amount(f.price)
   const market = amount(f.marketPrice)
@@ -68,9 +76,16 @@ export function cardOf(
     subtitle: field(f.subtitle).replace(/<[^>]*>/g, ''),
     price,
     marketPrice: market && market !== price ? market : '',
-    mark: unit === 'points' ? '' : unit.mark,
+    mark: currency.mark,
     tag: '',
     button: '',
+    rank: 0,
+    timeText: '',
+    countdown: '',
+    priceUnit: '',
+    priceExtra: '',
+    claim: false,
+    buttonDisabled: false,
     raw: r,
     ...extra,
   }

@@ -1,11 +1,36 @@
 import { defineComponent, h } from 'vue'
 import ItemsBlock from './ItemsBlock.vue'
-import { cardOf, ownLink, rowLink, type Card, type CardFields } from './cards'
+import { cardOf, first, ownLink, rowLink, type Card, type CardFields } from './cards'
 import { blockStyle } from './styleFilter'
 import { rec, rows, text, type Rec } from '@/common/utils/readers'
 import { unitBlock } from './unit'
 import { router } from '@/shell/router'
 import { priceCurrency } from '@/common/filters'
+import { ClockMixin } from '@/components/mixins/clock'
+import {
+  activityPhase,
+  activityTimeText,
+  countdownText,
+  type ActivityTimes,
+} from '@/common/utils/activityTime'
+import { claimText, type ClaimAnswer } from '@/service/couponClaims'
+import {
+  couponBagCard,
+  couponCard,
+  couponId,
+  creditCard,
+  liveCard,
+  livePath,
+  presellCard,
+  PRESELL,
+  rankCard,
+  SECKILL,
+  soldText,
+  timedCard,
+  type CardContext,
+  type TimedKind,
+} from './cardKinds'
+import { claimCoupon, claimCouponBag } from '@/service/couponClaims'
 
 interface ListBlockSpec {
   name: string
@@ -18,19 +43,27 @@ interface ListBlockSpec {
   fields?: CardFields
   /** Words before the price ("最低"). */
   priceLabel?: string
-  /** The price field counts points, not money. */
-  points?: boolean
   round?: boolean
+  /** Rows carry no picture (coupons): no picture box is kept for them. */
+  noImage?: boolean
   tag?: (row: Rec, unit: Rec) => string
   subtitle?: (row: Rec) => string
   button?: (row: Rec, unit: Rec) => string
+  /** What the kind shows of its own fields (read after the common ones, over them). */
+  extra?: (row: Rec, ctx: CardContext, key: string) => Partial<Card>
+  /** The kind's activity times: a countdown ticks while one is coming or running. */
+  timed?: TimedKind
+  /** The heading of the block's own activity, over the unit's title. */
+  headingOf?: (unit: Rec) => string
+  /** Claims a card's row through the service (cards marked `claim` only). */
+  claim?: (row: Rec) => Promise<ClaimAnswer>
   /** What the row's button does besides opening the row. */
   buttonEvent?: 'addCart' | 'merchShare'
   /** Rows besides the unit's data (e.g. the goods of an activity record). */
   rowsOf?: (unit: Rec) => Rec[]
   emptyText?: string
   /** A page of the app that rows without their own link open, with the row's id. */
-  path?: string
+  path?: string | ((row: Rec) => string)
 }
 
 function layoutOf(spec: ListBlockSpec, style: Rec): 'list' | 'grid' | 'strip' | 'icons' {
@@ -46,17 +79,33 @@ function defineListBlock(spec: ListBlockSpec) {
   return defineComponent({
     name: spec.name,
     extends: unitBlock,
+    mixins: [ClockMixin],
     emits: spec.buttonEvent ? [spec.buttonEvent] : [],
+    data() {
+      return { claimed: {} as Record<string, boolean> }
+    },
     computed: {
       unit(): Rec {
         return rec(this.item)
       },
+      list(): Rec[] {
+        return spec.rowsOf ? spec.rowsOf(this.unit) : rows(this.unit.data)
+      },
+      blockTimes(): ActivityTimes | null {
+        return spec.timed ? spec.timed.block(this.unit) : null
+      },
       cards(): Card[] {
         const u = this.unit
-        const list = spec.rowsOf ? spec.rowsOf(u) : rows(u.data)
-        const unit = spec.points ? 'points' : priceCurrency()
-        return list.map((row, i) =>
-          cardOf(
+        const base = {
+          unit: u,
+          now: this.clockNow,
+          currency: priceCurrency(),
+          claimed: this.claimed,
+          pointsWord: text(this.shopSetDeduction?.credit) || '积分',
+          blockTimes: this.blockTimes,
+        }
+        return this.list.map((row, i) => {
+          const card = cardOf(
             row,
             i,
             spec.fields,
@@ -65,16 +114,34 @@ function defineListBlock(spec: ListBlockSpec) {
               ...(spec.subtitle ? { subtitle: spec.subtitle(row) } : {}),
               ...(spec.button ? { button: spec.button(row, u) } : {}),
             },
-            unit,
-          ),
-        )
+            base.currency,
+          )
+          return spec.extra ? { ...card, ...spec.extra(row, { ...base, index: i }, card.key) } : card
+        })
+      },
+    },
+    watch: {
+      item() {
+        this.clockNow = Date.now()
+        this.clockCheck()
       },
     },
     methods: {
+      /** The clock runs while the block's or a row's activity is still to start or to end. */
+      clockSource(): boolean {
+        const timed = spec.timed
+        if (!timed) return false
+        const times = [this.blockTimes, ...this.list.map((r) => timed.row(r))]
+        return times.some((t) => {
+          const phase = activityPhase(t, this.clockNow)
+          return phase === 'before' || phase === 'running'
+        })
+      },
       onTap(card: Card): void {
         if (spec.path && !ownLink(card.raw)) {
-          if (card.raw.id !== undefined && card.raw.id !== null)
-            router.push({ path: spec.path, query: { id: card.raw.id } })
+          const id = first(card.raw, spec.idKeys ?? ['id'])
+          const path = typeof spec.path === 'string' ? spec.path : spec.path(card.raw)
+          if (id !== undefined) router.push({ path, query: { id } })
         } else if (spec.kind === 'goods') this.$util.method.toGoodsDetailFromList(card.raw, this)
         else
           this.navigate({ params: rowLink(card.raw, spec.kind, spec.idKeys), isMerch: this.isMerch } as any)
@@ -83,19 +150,30 @@ function defineListBlock(spec: ListBlockSpec) {
         if (spec.buttonEvent) this.$emit(spec.buttonEvent, card.raw)
         else this.onTap(card)
       },
+      /** Claims the card's row; says how it went, and a claimed card stays claimed while the block shows. */
+      async onClaim(card: Card): Promise<void> {
+        if (!spec.claim || this.claimed[card.key]) return
+        const answer = await spec.claim(card.raw)
+        if (answer.status === 'claimed') this.claimed[card.key] = true
+        this.toast(claimText(answer))
+      },
     },
     render() {
       const params = this.params
       const style = this.style
       return h(ItemsBlock, {
         cards: this.cards,
-        heading: text(params.title) || spec.heading,
+        heading: (spec.headingOf && spec.headingOf(this.unit)) || text(params.title) || spec.heading,
+        headTime: activityTimeText(this.blockTimes, this.clockNow),
+        headCountdown: countdownText(this.blockTimes, this.clockNow),
         layout: layoutOf(spec, style),
         boxStyle: blockStyle({ styleConf: style, keys: ['mg-a', 'bdr-rds', 'bg'] }),
         priceLabel: spec.priceLabel ?? '',
         round: !!spec.round,
+        showImage: !spec.noImage,
         emptyText: spec.emptyText ?? '暂无内容',
         testid: `block-${spec.name}`,
+        claimAction: (c: Card) => this.onClaim(c),
         onTap: (c: Card) => this.onTap(c),
         onButton: (c: Card) => this.onButton(c),
       })
@@ -103,9 +181,17 @@ function defineListBlock(spec: ListBlockSpec) {
   })
 }
 
-const sold = (row: Rec) => {
-  const n = row.sales ?? row.sales_count ?? row.sold
-  return n === undefined || n === null || n === '' ? '' : `已售${String(n)}`
+const sold = soldText
+/** Seckill rows: the flash price, with the goods' own price struck through; rows open their goods. */
+const SECKILL_ROWS = {
+  kind: 'seckill',
+  idKeys: ['goods_id', 'id'],
+  fields: {
+    price: ['seckill_price', 'activity_price', 'price'],
+    marketPrice: ['price', 'original_price', 'market_price', 'productprice'],
+  },
+  timed: SECKILL,
+  extra: (row: Rec, ctx: CardContext) => timedCard(row, ctx, SECKILL),
 }
 
 export const SinglepageGoods = defineListBlock({
@@ -123,9 +209,9 @@ export const SinglepageRecommend = defineListBlock({
 export const SinglepageSeckill = defineListBlock({
   name: 'SinglepageSeckill',
   heading: '限时秒杀',
-  kind: 'seckill',
+  headingOf: (u) => text(rec(rec(u.params).activity).title),
   tag: () => '秒杀',
-  fields: { price: ['seckill_price', 'activity_price', 'price'] },
+  ...SECKILL_ROWS,
 })
 export const TplBargain = defineListBlock({
   name: 'TplBargain',
@@ -141,22 +227,27 @@ export const TplCoupon = defineListBlock({
   heading: '优惠券',
   kind: 'coupon',
   layout: 'strip',
+  noImage: true,
   fields: { title: ['coupon_name', 'title', 'name'], price: ['deduct', 'coupon_price', 'price'] },
-  subtitle: (r) => (r.enough && Number(r.enough) > 0 ? `满${String(r.enough)}可用` : '无门槛'),
-  button: () => '领取',
+  extra: couponCard,
+  claim: (row) => claimCoupon(couponId(row)),
 })
 export const TplCouponBag = defineListBlock({
   name: 'TplCouponBag',
   heading: '优惠券包',
   kind: 'couponbag',
+  noImage: true,
   path: '/pages/sales/couponbag/index',
-  button: () => '购买',
+  extra: couponBagCard,
+  claim: (row) => claimCouponBag(row.id),
 })
 export const TplGoodsRanking = defineListBlock({
   name: 'TplGoodsRanking',
   heading: '商品排行',
   kind: 'goods',
   subtitle: sold,
+  // "guess" units share the block: their goods are suggestions, not places in a ranking
+  extra: (row, ctx) => (text(ctx.unit.id) === 'guess' ? {} : rankCard(row, ctx)),
   button: () => '+',
   buttonEvent: 'addCart',
 })
@@ -178,18 +269,16 @@ export const TplMultistoreList = defineListBlock({
 export const TplSeckill = defineListBlock({
   name: 'TplSeckill',
   heading: '秒杀',
-  kind: 'seckill',
   layout: 'strip',
   tag: () => '秒杀',
-  fields: { price: ['seckill_price', 'activity_price', 'price'] },
+  ...SECKILL_ROWS,
 })
 export const TplTemplate3Seckill = defineListBlock({
   name: 'TplTemplate3Seckill',
   heading: '限时抢购',
-  kind: 'seckill',
   layout: 'strip',
   tag: () => '抢',
-  fields: { price: ['seckill_price', 'activity_price', 'price'] },
+  ...SECKILL_ROWS,
 })
 export const TplTemplate3BannerGoods = defineListBlock({
   name: 'TplTemplate3BannerGoods',
@@ -207,18 +296,18 @@ export const TplLive = defineListBlock({
   name: 'TplLive',
   heading: '直播',
   kind: 'live',
-  path: '/pages/apps/live/detail',
+  idKeys: ['id', 'room_id'],
+  path: livePath,
   layout: 'grid',
-  tag: (r) => (Number(r.status) === 101 ? '直播中' : '预告'),
+  fields: { image: ['cover_img', 'cover', 'share_img', 'thumb'], title: ['name', 'title'] },
+  extra: liveCard,
 })
 export const TplCreditShop = defineListBlock({
   name: 'TplCreditShop',
   heading: '积分商城',
   kind: 'creditshop',
   layout: 'grid',
-  fields: { price: ['credit', 'credit_price', 'price'] },
-  priceLabel: '积分 ',
-  points: true,
+  extra: creditCard,
 })
 export const TplNote = defineListBlock({
   name: 'TplNote',
@@ -242,7 +331,12 @@ export const TplPresell = defineListBlock({
   heading: '预售',
   kind: 'presell',
   tag: () => '预售',
-  fields: { price: ['presell_price', 'price'] },
+  fields: {
+    price: ['presell_price', 'price'],
+    marketPrice: ['original_price', 'market_price', 'productprice', 'price'],
+  },
+  timed: PRESELL,
+  extra: presellCard,
 })
 export const TplGroupscashback = defineListBlock({
   name: 'TplGroupscashback',

@@ -4,18 +4,29 @@ import { blockStyle } from './styleFilter'
 import { rec, rows, text, type Rec } from '@/common/utils/readers'
 import { unitBlock } from './unit'
 import { router } from '@/shell/router'
+import { ownLink } from './cards'
 
 interface PromoSpec {
   name: string
+  /** The kind's name and button while the unit gives no texts of its own. */
   title: string
-  desc: string
+  desc?: string
   button: string
   /** The app page a tap opens when the unit carries no link of its own. */
   path: string
   round?: boolean
 }
 
-/** A promotion card block: the unit's own texts and picture over built-in ones; a tap opens its link or page. */
+/** The first of a unit's text fields that says something. */
+function fieldText(r: Rec, keys: string[]): string {
+  for (const k of keys) {
+    const t = text(r[k]).trim()
+    if (t) return t
+  }
+  return ''
+}
+
+/** A promotion card block: the unit's own texts, picture and link; a tap opens its link, else the kind's page. */
 function definePromoBlock(spec: PromoSpec) {
   return defineComponent({
     name: spec.name,
@@ -29,17 +40,17 @@ function definePromoBlock(spec: PromoSpec) {
     methods: {
       open(): void {
         const r = this.record
-        if (r.linkType || r.linkUrl || r.wxappLink) this.navigate({ params: r, isMerch: this.isMerch } as any)
+        if (ownLink(r)) this.navigate({ params: r, isMerch: this.isMerch } as any)
         else router.push(spec.path)
       },
     },
     render() {
       const r = this.record
       return h(PromoCard, {
-        image: text(r.imgUrl) || text(r.logo) || text(r.thumb),
-        title: text(r.title) || text(r.name) || spec.title,
-        desc: text(r.desc) || text(r.subtitle) || spec.desc,
-        button: text(r.buttonText) || spec.button,
+        image: fieldText(r, ['imgUrl', 'logo', 'thumb', 'icon', 'avatar']),
+        title: fieldText(r, ['title', 'name', 'text', 'shop_name']) || spec.title,
+        desc: fieldText(r, ['desc', 'subtitle', 'subTitle', 'description']) || spec.desc || '',
+        button: fieldText(r, ['buttonText', 'btnText', 'button_text', 'button']) || spec.button,
         round: !!spec.round,
         boxStyle: blockStyle({ styleConf: this.style, keys: ['mg-a', 'bdr-rds', 'bg'] }),
         testid: `block-${spec.name}`,
@@ -53,7 +64,6 @@ function definePromoBlock(spec: PromoSpec) {
 export const TplCreditSign = definePromoBlock({
   name: 'TplCreditSign',
   title: '每日签到',
-  desc: '签到领积分，天天有惊喜',
   button: '去签到',
   path: '/pages/apps/credit/sign',
 })
@@ -67,8 +77,7 @@ export const TplGuide = definePromoBlock({
 })
 export const AgentShop = definePromoBlock({
   name: 'AgentShop',
-  title: '开一家自己的小店',
-  desc: '分享好物，轻松赚钱',
-  button: '了解',
+  title: '小店中心',
+  button: '进入',
   path: '/pages/apps/agentshop/home',
 })
