@@ -89,6 +89,13 @@ const PAGES: ProbePage[] = [
     member: true,
   },
   {
+    // the after-sale request the demo member's seeded order stands in
+    route: '/pages/order/refund/details?id=14',
+    requests: ['order/refund/detail'],
+    content: '[data-test="refund-status"]',
+    member: true,
+  },
+  {
     route: '/pages/order/package?id=1006&dispatch_type=1',
     requests: ['order/package/list'],
     content: '[data-test="parcel"]',

@@ -156,3 +156,50 @@ test('the detail of a dispatched order shows its goods and opens its parcels; a 
     await app.close()
   }
 })
+
+test('a detail line files an after-sale request, and the request page opened with its id changes it', async () => {
+  const app = await openList()
+  try {
+    await rowWith(app, '等待收货').locator('.order-item-goods').click()
+    await waitForRoute(app.page, '/pages/order/detail')
+    const detail = topPage(app.page)
+    await detail
+      .locator('[data-test="detail-line"]', { hasText: '休闲牛仔裤' })
+      .locator('[data-test="line-refund"]')
+      .click()
+    await waitForRoute(app.page, '/pages/order/refund/index')
+    const form = topPage(app.page)
+    await form.locator('[data-kind="1"]').click()
+    await form.locator('.refund-content__reason', { hasText: '不想要了' }).click()
+    await form.locator('input[name="price"]').fill('50')
+    await form.locator('[data-test="refund-submit"]').click()
+    await toastSays(app, '申请成功')
+    // back on the detail, which loads the order again: the line shows its request instead
+    await waitForRoute(app.page, '/pages/order/detail')
+    const line = topPage(app.page).locator('[data-test="detail-line"]', { hasText: '休闲牛仔裤' })
+    await line.locator('[data-test="line-refund-detail"]').waitFor()
+    const orderId = new URL(app.page.url().replace('/#', '/')).searchParams.get('id')
+    const refundId = await app.page.evaluate(async (id) => {
+      const sid = JSON.parse(localStorage.getItem('app:oxSessionId') || '""')
+      const res = await fetch(`/api/order/detail/get?id=${id}`, {
+        headers: { 'session-id': sid, 'client-type': 'uapp', 'shop-id': '1' },
+      })
+      return (await res.json()).order.order_goods[1].refund_id
+    }, orderId)
+
+    await pushRoute(
+      app.page,
+      `/pages/order/refund/index?orderId=${orderId}&orderGoodsId=${Number(orderId) * 100 + 2}&refundId=${refundId}`,
+    )
+    await waitForRoute(app.page, '/pages/order/refund/index')
+    const change = topPage(app.page)
+    await change.locator('[data-kind="2"]').click()
+    await change.locator('.refund-content__reason', { hasText: '商品破损' }).click()
+    await change.locator('textarea[name="content"]').fill('裤脚有明显破损')
+    await change.locator('[data-test="refund-submit"]').click()
+    await toastSays(app, '修改成功')
+    await waitForRoute(app.page, '/pages/order/detail')
+  } finally {
+    await app.close()
+  }
+})
