@@ -4,6 +4,7 @@ import assert from 'node:assert/strict'
 import { existsSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
 import { resolve } from 'node:path'
+import { randomBytes } from 'node:crypto'
 import { startDemoServer } from '../demo-service/server.ts'
 
 /** Finds Debian's Chromium: CHROMIUM_PATH, else "chromium" or "chromium-browser" on PATH. */
@@ -269,4 +270,28 @@ export async function signInDemoMember(page: Page): Promise<void> {
     return Number(reply.error) === 0
   })
   if (!ok) throw new Error('demo member not signed in')
+}
+
+/**
+ * Starts the app signed in as the demo member: a session of its own is signed in first, then kept where the app
+ * finds it (with the member, as after a login) before the app's next start. No request of the app can hand out
+ * another session meanwhile, as one can while the first page of a fresh app is still asking.
+ */
+export async function startSignedIn(page: Page, serviceUrl: string): Promise<void> {
+  const sid = randomBytes(12).toString('hex')
+  const res = await fetch(`${serviceUrl}/api/shop/client/member/account/native-app-auth`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'session-id': sid, 'client-type': 'uapp', 'shop-id': '1' },
+    body: JSON.stringify({ code: 'demo' }),
+  })
+  const reply = (await res.json()) as { error?: unknown; data?: { member_id?: unknown } }
+  const memberId = Number(reply.data?.member_id)
+  if (Number(reply.error) !== 0 || !(memberId > 0)) throw new Error('demo member not signed in')
+  await page.addInitScript(
+    ([s, m]) => {
+      localStorage.setItem('app:oxSessionId', JSON.stringify(s))
+      localStorage.setItem('app:oxMemberId', JSON.stringify(m))
+    },
+    [sid, memberId] as const,
+  )
 }

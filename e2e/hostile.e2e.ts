@@ -6,14 +6,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { BrowserContext, Page, Route } from 'playwright-core'
-import {
-  afterFrames,
-  eventually,
-  openPhonePage,
-  sharedService,
-  signInDemoMember,
-  topPage,
-} from './harness.ts'
+import { afterFrames, eventually, openPhonePage, sharedService, startSignedIn, topPage } from './harness.ts'
 
 interface ProbePage {
   route: string
@@ -195,13 +188,7 @@ async function openBroken(
 }> {
   const { context, page, errors } = await openPhonePage()
   await page.addInitScript(PROBE_SCRIPT)
-  if (entry.member) {
-    await page.goto(`${serviceUrl()}/#/pages/index/index`)
-    await signInDemoMember(page)
-    // the next start knows the member from the kept session, as after a login
-    await page.evaluate(() => localStorage.setItem('app:oxMemberId', '1'))
-    await page.goto('about:blank')
-  }
+  if (entry.member) await startSignedIn(page, serviceUrl())
   const broken = isRequestTo(path)
   let asked = false
   await context.route(broken, (r) => {

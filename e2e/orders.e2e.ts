@@ -7,7 +7,7 @@ import {
   waitForRoute,
   waitForText,
   closeBrowser,
-  signInDemoMember,
+  startSignedIn,
   eventually,
   type AppSession,
 } from './harness.ts'
@@ -26,10 +26,9 @@ async function pushRoute(page: Page, route: string): Promise<void> {
 
 /** The demo member, signed in, on the order list. */
 async function openList(opts: { scenario?: string } = {}): Promise<AppSession> {
-  const app = await startApp({ scenario: opts.scenario, route: '/pages/index/index' })
-  await waitForRoute(app.page, '/pages/index/index')
-  await signInDemoMember(app.page)
-  await pushRoute(app.page, LIST)
+  const app = await startApp({ scenario: opts.scenario })
+  await startSignedIn(app.page, app.url)
+  await app.open(LIST)
   await waitForRoute(app.page, LIST)
   await topPage(app.page).locator('[data-test="order-row"]').first().waitFor()
   return app

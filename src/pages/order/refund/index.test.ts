@@ -90,7 +90,8 @@ describe('after-sale request', () => {
     ['no reason', '1', {}, '请选择原因'],
     ['an amount above the line', '1', { reason: '不想要了', price: '279.81' }, '请填写正确的退款金额'],
     ['an amount of three decimals', '1', { reason: '不想要了', price: '1.005' }, '请填写正确的退款金额'],
-  ])('refuses %s before sending, keeping the entries', async (_what, kind, fields, message) => {
+  ])('refuses %s before sending, keeping the entries', async (_what, kind, given, message) => {
+    const fields: { reason?: string; price?: string; content?: string } = given
     const { app, w } = await open(lineQuery)
     await fill(w, kind, fields)
     await submitButton(w).trigger('click')
