@@ -5,6 +5,8 @@ import { isSet } from '@/components/order/orderValues'
 
 /** The payment page every hand-off opens. */
 export const PAYMENT_PAGE = '/pages/order/payment'
+/** The pay result page of an order paid (or paid at nothing). */
+export const CREATE_RESULT_PAGE = '/pages/order/create-result'
 /** Session keys of an earlier payment that a new hand-off clears. */
 export const PAY_STALE_KEYS = ['payChoose', 'autoCloseTime', 'selectStore'] as const
 
@@ -42,15 +44,27 @@ export function payHandoffOf(record: PayRecord): { info: Rec; query: Record<stri
   return { info, query }
 }
 
+/** How a hand-off opens the payment page, and what else it clears. */
+export interface HandoffOptions {
+  /** "replace" takes the place of the current page (the order page after its create). */
+  how?: 'push' | 'replace'
+  /** Session keys of the writer's own to clear as well. */
+  alsoRemove?: readonly string[]
+  session?: KeyValueStore
+}
+
 /** Hands a payment to the payment page: the record under "payInfo", an earlier choice cleared, the page opened. */
 export function handOffPayment(
   info: Rec,
   query: Record<string, unknown> = {},
-  session: KeyValueStore = sessionStore,
+  opts: HandoffOptions = {},
 ): void {
+  const session = opts.session ?? sessionStore
   session.setItem('payInfo', info)
-  for (const key of PAY_STALE_KEYS) session.removeItem(key)
-  router.push({ path: PAYMENT_PAGE, query })
+  for (const key of [...PAY_STALE_KEYS, ...(opts.alsoRemove ?? [])]) session.removeItem(key)
+  const target = { path: PAYMENT_PAGE, query }
+  if (opts.how === 'replace') router.replace(target)
+  else router.push(target)
 }
 
 /** Pays an order from a bar's `on-pay` record on the payment page. */

@@ -8,8 +8,7 @@ import { deepClone } from '@/common/utils/method'
 import { readCents } from '@/common/utils/money'
 import { hasDirectLines, type OrderCreateData } from './createConfirm'
 
-export const PAYMENT_PAGE = '/pages/order/payment'
-export const CREATE_RESULT_PAGE = '/pages/order/create-result'
+import { CREATE_RESULT_PAGE } from '@/service/payHandoff'
 export const GROUPS_TEAM_PAGE = '/pages/sales/groups/detail'
 export const GROUPSCASHBACK_PAGE = '/pages/sales/groupscashback/detail'
 

@@ -6,15 +6,9 @@ import { failureText } from '@/common/utils/loadFailure'
 import { localStore, sessionStore } from '@/common/storage'
 import { showLoading, hideLoading, showModal } from '@/shell/ui'
 import { mutationTypes } from '@/store/mutationTypes'
+import { handOffPayment } from '@/service/payHandoff'
 import { OrderConfirmMixin } from './orderConfirmMixin'
-import {
-  afterCreate,
-  createRequest,
-  newCreateToken,
-  requestCopy,
-  PAYMENT_PAGE,
-  SUBMIT_TEXT,
-} from './createSubmit'
+import { afterCreate, createRequest, newCreateToken, requestCopy, SUBMIT_TEXT } from './createSubmit'
 
 const MOBILE = /^\+?\d[\d\s-]{4,19}$/
 
@@ -236,10 +230,7 @@ export const OrderSubmitMixin = defineComponent({
     },
     /** Hands the created order to the payment page. */
     newPayMethod(reply: Rec, query: { isParentOrder: string; teamId: string }) {
-      sessionStore.setItem('payInfo', reply)
-      for (const key of ['payChoose', 'autoCloseTime', 'selectStore', 'formProData'])
-        sessionStore.removeItem(key)
-      this.$Router.replace({ path: PAYMENT_PAGE, query })
+      handOffPayment(reply, query, { how: 'replace', alsoRemove: ['formProData'] })
     },
   },
 })

@@ -84,14 +84,12 @@ describe('order action bar', () => {
       {
         basic: true,
         before: (a) =>
-          a.demo
-            .registry()
-            .on('GET', 'order/pay/get-list', () => ({
-              error: 0,
-              list: [],
-              order_type: 17,
-              water_balance: '9',
-            })),
+          a.demo.registry().on('GET', 'order/pay/get-list', () => ({
+            error: 0,
+            list: [],
+            order_type: 17,
+            water_balance: '9',
+          })),
       },
     )
     await tap(w, '去付款')

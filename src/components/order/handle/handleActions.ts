@@ -29,8 +29,6 @@ export const HANDLE_TEXT = {
   noGiftpackage: '礼包信息有误，请刷新后重试',
 } as const
 
-/** The pay result page a zero-price payment opens. */
-export const CREATE_RESULT_PAGE = '/pages/order/create-result'
 /** How long "支付成功" shows before the pay result page opens. */
 export const ZERO_PAY_LEAVE_MS = 500
 
