@@ -34,6 +34,30 @@ describe('request client', () => {
     expect(seen['shop-id']).toBeTruthy()
   })
 
+  it('sends the first requests of an app without a session one after another, all on the session handed out', async () => {
+    const sent: string[] = []
+    t.demo.registry().on('GET', 'ping', (ctx) => {
+      sent.push(ctx.req.headers['session-id'] ?? '')
+      return { error: 0 }
+    })
+    await Promise.all([request('GET', 'ping'), request('GET', 'ping'), request('GET', 'ping')])
+    const sid = localStore[SESSION_KEY]
+    expect(sent).toEqual(['', sid, sid])
+  })
+
+  it('lets the next request get the session when the first gets no reply', async () => {
+    const real = t.platform.network.fetch
+    let calls = 0
+    t.platform.network.fetch = vi.fn((...args: Parameters<typeof real>) =>
+      calls++ === 0 ? Promise.reject(new TypeError('offline')) : real(...args),
+    )
+    t.demo.registry().on('GET', 'ping', () => ({ error: 0 }))
+    const [first, second] = await Promise.allSettled([request('GET', 'ping'), request('GET', 'ping')])
+    expect(first.status).toBe('rejected')
+    expect(second.status).toBe('fulfilled')
+    expect(localStore[SESSION_KEY]).toMatch(/^[0-9a-f]{24}$/)
+  })
+
   it.each([
     ['a line break', 'abc\r\nx-other: 1'],
     ['letters outside ISO-8859-1', '会话一'],

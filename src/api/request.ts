@@ -18,10 +18,14 @@ export interface RequestStoreHooks {
   commit: AppCommit
 }
 let storeHooks: RequestStoreHooks | null = null
+/** The request that is getting the app its session id, while the app holds none. */
+let opening: Promise<void> | null = null
 
 /** Binds the store the client records codes, closing details and the session id in. */
 export function bindRequestStore(hooks: RequestStoreHooks | null): void {
   storeHooks = hooks
+  // a fresh app waits on no request of an app before it
+  opening = null
 }
 
 let timeoutMs = 15000
@@ -170,7 +174,27 @@ export async function getImage(path: string, params?: Params | null): Promise<st
   }
 }
 
+/**
+ * Sends one request; while the app holds no session id, one request goes first and the rest wait for it. The
+ * service opens a session for every request that comes without one, so requests sent side by side would each get
+ * a session of their own, the last reply's replacing the one a sign-in was made on.
+ */
 async function send(verb: Verb, path: string, params: Params | null | undefined): Promise<ApiReply> {
+  while (opening && !getSessionId()) await opening
+  if (getSessionId()) return sendNow(verb, path, params)
+  const reply = sendNow(verb, path, params)
+  const gate: Promise<void> = reply.then(
+    () => {},
+    () => {},
+  )
+  opening = gate
+  void gate.then(() => {
+    if (opening === gate) opening = null
+  })
+  return reply
+}
+
+async function sendNow(verb: Verb, path: string, params: Params | null | undefined): Promise<ApiReply> {
   const base = appSettings.baseUrl
   const url = /^https?:\/\//.test(path) ? path : base + path.replace(/^\//, '')
   const headers: Record<string, string> = { ...requestIdentity(), Accept: 'application/json' }

@@ -5,6 +5,7 @@ import { uiState } from '@/shell/ui'
 import { deviceStorage } from '@/platform/deviceStorage'
 import currency, { resetCurrency, currencyState, handleShopSetBaseAnalyze } from './currency'
 import { mutationTypes } from '@/store/mutationTypes'
+import { saveSessionId } from '@/api/request'
 
 let app: TestApp
 const hits = (path: string) => app.requests().filter((r) => r.path === path).length
@@ -203,6 +204,8 @@ describe('getShopSetConfig', () => {
   })
 
   it('only the newest of overlapping loads is applied', async () => {
+    // an app holding its session: its requests go out side by side
+    saveSessionId('test-session-1')
     let n = 0
     const resolvers: ((r: unknown) => void)[] = []
     app.demo.registry().on('GET', 'shop/client/settings/get-settings', () => {

@@ -3,6 +3,7 @@ import { setupTestApp, mountWithApp, mountPage, flush, type TestApp } from '../.
 import { router } from '@/shell/router'
 import { callPageHook } from '@/shell/hooks'
 import { sessionStore } from '@/common/storage'
+import { saveSessionId } from '@/api/request'
 import { mutationTypes } from '@/store/mutationTypes'
 import type { Handler } from '../../../../demo-service/core'
 import GoodsList from './GoodsList.vue'
@@ -81,6 +82,8 @@ describe('GoodsList queries', () => {
     ['a filter reset', (vm: Vm) => vm.reset(), { category_ids: '', group_ids: '', title: 'T' }],
     ['clearing the words', (vm: Vm) => vm.clearSearch(), { title: '', category_ids: '9' }],
   ])('after %s in flight, only the current query fills the list', async (_name, change, query) => {
+    // an app holding its session: its requests go out side by side
+    saveSessionId('test-session-1')
     const held = holdReplies()
     const w = mountWithApp(GoodsList, { props: { options: { keywords: 'T', id: '9', group_id: '4' } } })
     const vm = w.vm as unknown as Vm
