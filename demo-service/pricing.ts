@@ -16,6 +16,9 @@ export interface ShopSetting {
   /** Cents. */
   city_fee: number
   stores: Record<string, any>[]
+  /** 0 while the shop rests (takes no orders); what it tells its buyers then. */
+  opening_status?: number
+  closing_instructions?: string
 }
 
 /** A goods line ready for pricing: the order line plus what the checks and the fee need. */
@@ -65,8 +68,8 @@ export interface PricedOrder extends OrderAmounts {
 
 const sum = <T>(rows: T[], f: (r: T) => number) => rows.reduce((a, r) => a + f(r), 0)
 
-/** A shop the settings do not list sells by express only. */
-function shopOf(shops: ShopSetting[], id: number): ShopSetting {
+/** The settings of a merchant shop; a shop the settings do not list sells by express only. */
+export function shopOf(shops: ShopSetting[], id: number): ShopSetting {
   return (
     shops.find((s) => s.shop_id === id) ?? {
       shop_id: id,

@@ -24,6 +24,14 @@ const NAMED: Record<string, Fixtures> = {
   'category-t42': { 'goods/category/template': { template_type: 42, template_settings: 'broken' } },
   'home-cart120': cartStart(120),
   'home-cart1w': cartStart(12000),
+  // buy limits on the cart's goods, and a cart line whose option the shop has since removed
+  'cart-limits': {
+    'goods/detail/records/2.patch': { max_buy_once: 5 },
+    'goods/detail/records/3.patch': { max_buy_total: 8 },
+    'member/seed.patch': {
+      members: { '1': { cart: [{ goods_id: 1, option_id: '1999', total: 1, is_selected: 0 }] } },
+    },
+  },
   // the shop starts closing while a member confirms an order
   'order-closing': {
     'order/settings.patch': { confirm_refusal: { error: 10015, message: '店铺即将打烊，暂停下单' } },

@@ -58,6 +58,11 @@ function members(ctx: HandlerContext): DemoMember[] {
   return shared.accountMembers as DemoMember[]
 }
 
+/** The account of a member id, or undefined. */
+export function accountMember(ctx: HandlerContext, id: number): DemoMember | undefined {
+  return members(ctx).find((m) => Number(m.id) === id)
+}
+
 function logonSetting(ctx: HandlerContext): Record<string, any> {
   const f = ctx.fixture<Reply>('account/logon-setting')
   return f && f.data && typeof f.data === 'object' ? f.data : {}

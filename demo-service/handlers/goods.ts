@@ -9,6 +9,13 @@ export function goodsFixture(service: DemoService, id: unknown): Record<string, 
   return service.fixture<Record<string, any>>(`goods/detail/records/${Number(key)}`)
 }
 
+/** The stock of a goods record, or of its option for goods with options (undefined: no such option). */
+export function stockOf(rec: Record<string, any>, optionId: unknown): number | undefined {
+  if (String(rec.has_option) !== '1') return Number(rec.stock) || 0
+  const option = Object.values<any>(rec.options ?? {}).find((o) => String(o?.id) === String(optionId ?? ''))
+  return option ? Number(option.stock) || 0 : undefined
+}
+
 /** A goods record by id with the member's cart count and favourite mark; undefined for an unknown id. */
 export function goodsRecord(ctx: HandlerContext, id: unknown): Record<string, any> | undefined {
   const rec = goodsFixture(ctx.service, id)

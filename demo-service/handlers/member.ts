@@ -37,6 +37,8 @@ export interface CartLine {
   total: number
   is_selected: number
   source: string
+  /** The goods form's answers sent with the line, if any. */
+  form_data?: Record<string, unknown>
 }
 
 /** A goods line of an order, priced when the order was made (cents). */
@@ -257,6 +259,23 @@ export const NOT_LOGGED_IN: Reply = Object.freeze({ error: -10000, message: '请
 /** A fresh id for one of the member's own records. */
 export function nextId(state: MemberState): number {
   return state.next_id++
+}
+
+/** The member's cart line of this goods and option, if any. */
+export function cartLineOf(state: MemberState, goodsId: unknown, optionId: unknown): CartLine | undefined {
+  return state.cart.find(
+    (l) => String(l.goods_id) === String(goodsId) && String(l.option_id) === String(optionId ?? ''),
+  )
+}
+
+/** The selected lines of the member's cart. */
+export function selectedCartLines(state: MemberState): CartLine[] {
+  return state.cart.filter((l) => Number(l.is_selected) === 1)
+}
+
+/** Takes lines out of the member's cart (after an order bought them). */
+export function removeCartLines(state: MemberState, ids: number[]): void {
+  state.cart = state.cart.filter((l) => !ids.includes(l.id))
 }
 
 /** The member's default address: the one marked default, else the first. */

@@ -2,14 +2,16 @@ import type { DemoService, HandlerContext, HandlerRegistry, Reply } from '../cor
 import { isRecord } from '../core'
 import { cents, yuan } from '../money'
 import { lineRefusal, priceOrder, type PricedOrder, type PricingLine, type ShopSetting } from '../pricing'
-import { cartLineOf, removeCartLines, selectedCartLines, stockOf } from './cart'
-import { goodsFixture } from './goods'
+import { goodsFixture, stockOf } from './goods'
 import {
+  cartLineOf,
   currentMember,
   defaultAddress,
   nextId,
   NOT_LOGGED_IN,
   onMemberSeed,
+  removeCartLines,
+  selectedCartLines,
   type CartLine,
   type DemoOrder,
   type MemberState,
@@ -55,6 +57,8 @@ export function orderSettings(service: DemoService): OrderSettings {
     dispatch_modes: Array.isArray(s.dispatch_modes) ? s.dispatch_modes.map(Number) : [1],
     city_fee: cents(s.city_fee),
     stores: Array.isArray(s.stores) ? s.stores : [],
+    opening_status: s.opening_status === undefined ? 1 : Number(s.opening_status) || 0,
+    closing_instructions: String(s.closing_instructions ?? ''),
   }))
   return {
     shops,
@@ -74,7 +78,7 @@ export const now = () => Math.floor(Date.now() / 1000)
 const first = (v: unknown) => (Array.isArray(v) ? v[0] : v)
 
 /** A list given as a list or as its JSON text; anything else is empty. */
-function listParam(v: unknown): unknown[] {
+export function listParam(v: unknown): unknown[] {
   if (Array.isArray(v)) return v
   if (typeof v === 'string' && v.trim().startsWith('[')) {
     try {
@@ -102,7 +106,7 @@ function recordParam(v: unknown): Rec {
 }
 
 /** A goods line to price from the goods fixtures, or the reason it cannot be bought. */
-function pricingLine(service: DemoService, want: Rec): PricingLine | string {
+export function pricingLine(service: DemoService, want: Rec): PricingLine | string {
   const rec = goodsFixture(service, want.goods_id)
   if (!rec) return '商品不存在或已下架'
   const total = Math.trunc(Number(want.total))

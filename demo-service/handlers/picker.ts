@@ -1,7 +1,6 @@
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
 import { goodsRecord } from './goods'
-import { cartLineOf } from './cart'
-import { currentMember, NOT_LOGGED_IN } from './member'
+import { NOT_LOGGED_IN } from './member'
 
 type Rec = Record<string, any>
 
@@ -93,7 +92,7 @@ function optionReply(ctx: HandlerContext, kind: Kind): Reply {
   return { error: 0, data }
 }
 
-/** The option picker's requests: an option's price and stock by sale kind, the goods form, a cart line's option. */
+/** The option picker's requests: an option's price and stock by sale kind, and the goods form. */
 export function register(h: HandlerRegistry): void {
   h.on('*', 'goods/option/get', (ctx) => optionReply(ctx, 'plain'))
   h.on('*', 'groups/goods/option', (ctx) => optionReply(ctx, 'groups'))
@@ -109,17 +108,5 @@ export function register(h: HandlerRegistry): void {
     const id = 7000 + forms.length + 1
     forms.push({ id, goods_id: rec.id, option_id: ctx.params.option_id ?? '', form_data: data })
     return { error: 0, id }
-  })
-
-  h.on('POST', 'member/cart/edit-option', (ctx) => {
-    const m = currentMember(ctx)
-    if (!m) return NOT_LOGGED_IN
-    const line = cartLineOf(m, ctx.params.goods_id, ctx.params.old_option_id)
-    if (!line) return { error: -1, message: '购物车中没有该商品' }
-    const total = Math.trunc(Number(ctx.params.total))
-    if (!(total > 0)) return { error: -1, message: '请选择购买数量' }
-    line.option_id = String(ctx.params.new_option_id ?? '')
-    line.total = total
-    return { error: 0 }
   })
 }

@@ -581,6 +581,17 @@ describe('shop-wide services', () => {
     expect(app.store.getters.getShelfNum).toBe(3)
   })
 
+  it.each([
+    ['an error reply', () => answer('GET', 'member/cart/get-count', { error: 1, message: '忙', num: 0 })],
+    ['a failed request', () => answer('GET', 'member/cart/get-count', 'not a reply' as never)],
+  ])('leaves both counts as they were on %s', async (_case, fail) => {
+    app.store.commit(mutationTypes.CARTNUM, 7)
+    app.store.commit(mutationTypes.SHELFNUM, 2)
+    fail()
+    expect(await currency.getCartNumber()).toBeNull()
+    expect([app.store.getters.getCartNum, app.store.getters.getShelfNum]).toEqual([7, 2])
+  })
+
   it('shares one words load and then answers the shop words without asking', async () => {
     const [a, b] = await Promise.all([currency.getCommissionWordCustom(), currency.getCommissionWordCustom()])
     expect(a).toBe(b)

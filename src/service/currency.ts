@@ -636,14 +636,15 @@ export interface CartCounts {
   shelfNum: number | string
 }
 
-/** Fetches the cart and shelf counts into the store; answers them, or null when the service did not. */
+/** Fetches the cart and shelf counts into the store; answers them, or null (the badges as they were) when the service did not. */
 export function getCartNumber(): Promise<CartCounts | null> {
   return api.goods.cartNumber({}).then(
     (reply) => {
       const { ok, cartNum, shelfNum } = readCartCounts(reply)
+      if (!ok) return null
       commit(mutationTypes.CARTNUM, cartNum)
       commit(mutationTypes.SHELFNUM, shelfNum)
-      return ok ? { cartNum, shelfNum } : null
+      return { cartNum, shelfNum }
     },
     () => null,
   )
