@@ -5,7 +5,15 @@ import { localStore } from '@/common/storage'
 import { SESSION_KEY } from '@/api/request'
 import { mutationTypes } from '@/store/mutationTypes'
 import { memberState } from '../../demo-service/handlers/member'
-import { addToCart, isAdding, CART_TEXT, type CartAddAnswer } from './cartActions'
+import {
+  addToCart,
+  isAdding,
+  removeFromCart,
+  setCartQuantity,
+  CART_TEXT,
+  type CartAddAnswer,
+} from './cartActions'
+import { uiState } from '@/shell/ui'
 
 let app: TestApp
 const SESSION = 'cart-actions-session'
@@ -98,5 +106,61 @@ describe('addToCart', () => {
     await addToCart(picker, plain)
     expect((await addToCart(picker, plain)).status).toBe('refused')
     expect(paths().filter((p) => p === 'member/cart/add')).toHaveLength(4)
+  })
+})
+
+describe('cart line changes', () => {
+  it.each([
+    [{ cart_num: 10000 }, '1w+'],
+    [{ cart_num: '12' }, 12],
+    [{ cart_num: 0 }, 0],
+    [{ cart_num: '' }, 5],
+    [{}, 5],
+  ])('a quantity reply %j sets the badge to %j', async (more, want) => {
+    app.store.commit(mutationTypes.CARTNUM, 5)
+    app.demo.registry().on('POST', 'member/cart/change', () => ({ error: 0, ...more }))
+    expect(await setCartQuantity({ goods_id: 3, option_id: 0, total: 4 })).toEqual({ status: 'done' })
+    expect(app.store.getters.getCartNum).toBe(want)
+  })
+
+  it('sends a quantity as mode 0 and keeps the badge on a refusal', async () => {
+    logIn()
+    await addToCart({}, { goods_id: 3, option_id: '', total: 3 })
+    app.store.commit(mutationTypes.CARTNUM, 3)
+    const answer = await setCartQuantity({ goods_id: 3, option_id: 0, total: 1 })
+    expect(answer).toMatchObject({ status: 'refused', message: '坚果礼盒 a&b 组合最少购买3件' })
+    expect(app.store.getters.getCartNum).toBe(3)
+    expect(await setCartQuantity({ goods_id: 3, option_id: 0, total: 5 })).toEqual({ status: 'done' })
+    expect(app.store.getters.getCartNum).toBe(5)
+    expect(memberState(app.demo, 1).cart[0].total).toBe(5)
+  })
+
+  it('deletes the named pairs under the loading indicator, then refreshes the counts', async () => {
+    logIn()
+    await addToCart({}, { goods_id: 1, option_id: '1001', total: 1 })
+    await addToCart({}, { goods_id: 3, option_id: '', total: 3 })
+    const pending = removeFromCart({ goods_id: ['3'], option_id: [''] })
+    expect(uiState.loading?.title).toBe('请稍后...')
+    expect(await pending).toEqual({ status: 'done' })
+    await flush()
+    expect(uiState.loading).toBeNull()
+    expect(memberState(app.demo, 1).cart.map((l) => l.goods_id)).toEqual([1])
+    expect(app.store.getters.getCartNum).toBe(1)
+  })
+
+  it.each([
+    [
+      'a refusal',
+      () => app.demo.registry().on('POST', 'member/cart/delete', () => ({ error: -1 })),
+      'refused',
+    ],
+    ['no reply', () => vi.spyOn(api.cart, 'cartDelect').mockRejectedValue(new Error('offline')), 'failed'],
+  ])('answers %s of a deletion and closes the indicator', async (_case, breakIt, status) => {
+    logIn()
+    breakIt()
+    const answer = await removeFromCart({ goods_id: ['3'], option_id: [''] })
+    expect(answer.status).toBe(status)
+    expect(uiState.loading).toBeNull()
+    expect(paths()).not.toContain('member/cart/get-count')
   })
 })

@@ -8,6 +8,7 @@ import { appStore } from '@/store'
 import { mutationTypes } from '@/store/mutationTypes'
 import { isOk, sameCode } from '@/common/utils/code'
 import { text } from '@/common/utils/readers'
+import { hideLoading, showLoading } from '@/shell/ui'
 import { getCartNumber, type CartCounts } from './currency'
 
 export type { CartCounts } from './currency'
@@ -78,13 +79,70 @@ export async function addToCart(owner: object, args: CartChangeArgs): Promise<Ca
   }
 }
 
+/** Puts the cart count a change reply carries (0 included) on the badge; a reply without one leaves it. */
+function commitReplyCount(reply: unknown): void {
+  const n = addedCartCount(reply)
+  if (n !== null) appStore().commit(mutationTypes.CARTNUM, n)
+}
+
 /** The counts after an add; when the count request fails, the add reply's own cart count still shows. */
 async function refreshAfterAdd(reply: ApiReply): Promise<CartCounts | null> {
   const counts = await getCartNumber()
   if (counts) return counts
-  const cartNum = addedCartCount(reply)
-  if (cartNum !== null) appStore().commit(mutationTypes.CARTNUM, cartNum)
+  commitReplyCount(reply)
   return null
+}
+
+/** What a change of the cart's lines came to. */
+export type CartEditAnswer =
+  | { status: 'done' }
+  /** The service said no: its message (or ours) and its code. */
+  | { status: 'refused'; message: string; code: unknown }
+  /** No reply. */
+  | { status: 'failed'; message: string }
+
+async function editCart(send: () => Promise<ApiReply>, refused: string): Promise<CartEditAnswer> {
+  let reply: ApiReply
+  try {
+    reply = await send()
+  } catch {
+    return { status: 'failed', message: CART_TEXT.failed }
+  }
+  if (!isOk(reply)) return { status: 'refused', message: text(reply?.message) || refused, code: reply?.error }
+  return { status: 'done' }
+}
+
+/** Sets a cart line's quantity; the reply's cart count goes to the badge. */
+export async function setCartQuantity(args: {
+  goods_id: unknown
+  option_id: unknown
+  total: number
+}): Promise<CartEditAnswer> {
+  let reply: unknown
+  const answer = await editCart(
+    async () => (reply = await api.cart.cartChange({ mode: 0, ...args })),
+    '修改失败',
+  )
+  if (answer.status === 'done') commitReplyCount(reply)
+  return answer
+}
+
+/**
+ * Deletes cart lines named by goods-and-option pairs (the n-th goods id goes with the n-th option id), under the
+ * loading indicator, then refreshes the cart and shelf counts.
+ */
+export async function removeFromCart(pairs: {
+  goods_id: string[]
+  option_id: string[]
+}): Promise<CartEditAnswer> {
+  showLoading('请稍后...')
+  try {
+    const answer = await editCart(() => api.cart.cartDelect({ clear_all: 0, ...pairs }), '删除失败')
+    if (answer.status === 'done') void getCartNumber()
+    return answer
+  } finally {
+    hideLoading()
+  }
 }
 
 /** What to tell the member about an add: `addedText` on success, the refusal or failure, nothing while busy. */

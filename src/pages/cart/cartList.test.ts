@@ -11,7 +11,6 @@ import {
   readCart,
   readLine,
   recommendUnits,
-  replyCartNum,
   selectAll,
   selectShop,
   shopCheckout,
@@ -340,16 +339,6 @@ describe('quantities', () => {
     expect(limitQuantity(0, line())).toEqual({ total: 1, message: '不能再少啦' })
     expect(limitQuantity(4, line({ is_buy_num_limit: true, max_buy_total: 3 }))).toMatchObject({ total: 1 })
   })
-
-  it.each([
-    [{ cart_num: 10000 }, '1w+'],
-    [{ cart_num: '12' }, 12],
-    [{ cart_num: 0 }, 0],
-    [{ cart_num: '' }, undefined],
-    [{}, undefined],
-  ])('takes the badge of %j as %j', (reply, want) => {
-    expect(replyCartNum({ error: 0, ...reply })).toBe(want)
-  })
 })
 
 describe('checkout', () => {
@@ -432,7 +421,7 @@ describe('where the cart leads', () => {
       unit,
     ])
     expect(
-      recommendUnits({ recommend_goods: { ...unit, params: { title: '猜你喜欢' } } })[0].params.title,
+      recommendUnits({ recommend_goods: { ...unit, params: { title: '猜你喜欢' } } })[0].params?.title,
     ).toBe('猜你喜欢')
     expect(recommendUnits({ recommend_goods: [] })).toEqual([])
   })

@@ -13,8 +13,8 @@ import {
   type PackingHead,
 } from '@/components/cart/cartTypes'
 import { formatCentsShort, readCents, toCents, type Cents } from '@/common/utils/money'
-import { countBadge } from '@/common/utils/badge'
 import { flag, int, isRecord, list, rec, rows, text, type Rec } from '@/common/utils/readers'
+import type { DecorateUnit } from '@/service/diypage'
 
 /** The cart as the page keeps it between fetches. */
 export interface CartModel {
@@ -535,12 +535,6 @@ export function typedQuantity(typed: number, line: CartLine): QuantityAnswer {
   return { total: held.total, message: held.message || message }
 }
 
-/** The cart count of a quantity reply as the badge keeps it; undefined when the reply has none. */
-export function replyCartNum(reply: unknown): number | '1w+' | undefined {
-  const n = countBadge(rec(reply).cart_num)
-  return n === '' ? undefined : n
-}
-
 // --- checkout ----------------------------------------------------------------------------------------------
 
 /** What a checkout tap comes to. */
@@ -642,16 +636,16 @@ export function giftEntryId(entry: Rec, wrapped: string): string {
 }
 
 /** The recommended goods below the cart: a title unit, then the reply's unit; none without a unit id. */
-export function recommendUnits(reply: unknown): Rec[] {
+export function recommendUnits(reply: unknown): DecorateUnit[] {
   const unit = rec(rec(reply).recommend_goods)
   if (!text(unit.id)) return []
   const title = text(rec(unit.params).title) || '为您推荐'
-  const head = {
+  const head: DecorateUnit = {
     id: 'title',
     isHide: false,
     params: { title },
     style: { color: '#202021', titleStyle: 'title1', marginTB: 10, isBold: true },
     config: {},
   }
-  return [head, unit]
+  return [head, unit as DecorateUnit]
 }
