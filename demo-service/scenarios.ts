@@ -24,12 +24,18 @@ const NAMED: Record<string, Fixtures> = {
   'category-t42': { 'goods/category/template': { template_type: 42, template_settings: 'broken' } },
   'home-cart120': cartStart(120),
   'home-cart1w': cartStart(12000),
-  // buy limits on the cart's goods, and a cart line whose option the shop has since removed
+  // buy limits on the cart's goods, what was bought before, and a cart line whose option the shop has since removed
   'cart-limits': {
     'goods/detail/records/2.patch': { max_buy_once: 5 },
     'goods/detail/records/3.patch': { max_buy_total: 8 },
     'member/seed.patch': {
-      members: { '1': { cart: [{ goods_id: 1, option_id: '1999', total: 1, is_selected: 0 }] } },
+      members: {
+        '1': {
+          cart: [{ goods_id: 1, option_id: '1999', total: 1, is_selected: 0 }],
+          // 3 of goods 3 bought before, in an unpaid order
+          orders: [{ status: 0, lines: [{ goods_id: 3, total: 3 }] }],
+        },
+      },
     },
   },
   // the shop starts closing while a member confirms an order

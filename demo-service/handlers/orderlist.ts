@@ -1,8 +1,8 @@
 import type { DemoService, HandlerContext, HandlerRegistry, Reply } from '../core'
 import { yuan } from '../money'
-import { cartLineOf, stockOf } from './cart'
-import { goodsFixture } from './goods'
+import { goodsFixture, stockOf } from './goods'
 import {
+  cartLineOf,
   currentMember,
   nextId,
   NOT_LOGGED_IN,
