@@ -69,6 +69,13 @@ const PAGES: ProbePage[] = [
     content: '.gd-box__title',
   },
   {
+    // the demo member's cart: its lines, or the empty cart the member starts with
+    route: '/pages/cart/index',
+    requests: ['member/cart/list', 'decorate/client/goods/recommend'],
+    content: '[data-test="cart-line"], [data-test="cart-empty"]',
+    member: true,
+  },
+  {
     route: '/pages/order/list',
     requests: ['order/list/get'],
     content: '[data-test="order-row"]',
