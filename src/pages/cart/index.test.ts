@@ -199,10 +199,14 @@ describe('the cart page', () => {
     await shopWith(TWO_SHOPS)
     await open()
     await tap('[data-test="line-option"]', lineOf('1_1001'))
-    await vi.waitFor(() => expect(w.find('[data-test="picker-panel"]').exists()).toBe(true))
+    // the picker is its own chunk, loaded on the first tap
+    await vi.waitFor(() => expect(w.find('[data-test="picker-panel"]').exists()).toBe(true), {
+      timeout: 20_000,
+    })
     const picker = w.find('[data-test="picker-panel"]')
     // white S is chosen: black S is another option of the goods
     await tap('[data-test="picker-item"][data-item="102"]', picker)
+    await vi.waitFor(() => expect(picker.find('[data-test="picker-price"]').text()).toContain('59'))
     await tap('[data-test="picker-edit"]', picker)
     expect(uiState.toast?.title).toBe('修改成功')
     expect(cartLines()[1]).toEqual([1, '1004', 1, 1])
