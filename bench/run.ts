@@ -280,11 +280,91 @@ async function pickerChoice(
   }
 }
 
+/** Fills the demo member's cart with `lines` options of one goods, as adds from the goods page would. */
+async function fillCart(page: Page, goodsId: number, lines: number): Promise<void> {
+  // no named functions in here: the page gets this code as text, without the runner's helpers
+  const added = await page.evaluate(
+    async ({ goodsId, lines }) => {
+      const sid = JSON.parse(localStorage.getItem('app:oxSessionId') || '""')
+      const headers = {
+        'content-type': 'application/json',
+        'session-id': sid,
+        'client-type': 'uapp',
+        'shop-id': '1',
+      }
+      await fetch('/api/member/cart/delete', {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ clear_all: 1 }),
+      })
+      const res = await fetch(`/api/goods/detail/get?id=${goodsId}`, { headers })
+      const options = Object.values((await res.json()).data.options) as { id: number; stock: number }[]
+      const replies = await Promise.all(
+        options
+          .filter((o) => o.stock > 1)
+          .slice(0, lines)
+          .map((o) =>
+            fetch('/api/member/cart/add', {
+              method: 'POST',
+              headers,
+              body: JSON.stringify({ goods_id: goodsId, option_id: String(o.id), total: 1 }),
+            }).then((r) => r.json()),
+          ),
+      )
+      const refused = replies.filter((r) => Number(r.error) !== 0)
+      return { count: replies.length - refused.length, refusal: refused[0]?.message ?? '' }
+    },
+    { goodsId, lines },
+  )
+  if (added.count !== lines) throw new Error(`${added.count} of ${lines} cart lines added ${added.refusal}`)
+}
+
+/** Taps "+" on the first line of a cart of `lines` lines; answers the longest interaction until the cart shows the new quantity. */
+async function cartQuantity(browser: Browser, base: string, lines: number): Promise<number> {
+  const page = await throttledPage(browser)
+  const takeLongest = () =>
+    page.evaluate(() => {
+      const bench = (window as unknown as { __bench: { interactions: number[] } }).__bench
+      const longest = bench.interactions.length ? Math.max(...bench.interactions) : 0
+      bench.interactions = []
+      return longest
+    })
+  try {
+    await page.goto(base + '#/pages/index/index', { waitUntil: 'commit' })
+    // signed in once the start-up requests are answered, so the session they keep is the one signed in
+    await page
+      .locator(HOME_READY)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'visible', timeout: 60_000 })
+    await signInDemoMember(page)
+    await fillCart(page, 9, lines)
+    await page.goto(base + '#/pages/cart/index', { waitUntil: 'commit' })
+    await page
+      .locator(CART_LINE)
+      .nth(lines - 1)
+      .waitFor({ state: 'attached', timeout: 60_000 })
+    await settle(page)
+    await takeLongest()
+    const first = page.locator(CART_LINE).first()
+    await first.locator('[data-test="line-plus"]').click()
+    await first
+      .locator('[data-test="line-total"]')
+      .filter({ hasText: /^\s*2\s*$/ })
+      .waitFor({ timeout: 60_000 })
+    await settle(page, 800)
+    return await takeLongest()
+  } finally {
+    await page.context().close()
+  }
+}
+
 // Selectors of the app's pages: the shell marks the page on top; the pages mark their content.
 const HOME_READY = '.ox-shell__page[data-top="1"][data-route="/pages/index/index"] [data-unit]'
 const DETAIL_READY = '.ox-shell__page[data-top="1"][data-route="/pages/goods/detail/index"] .gd-box__title'
 const PICKER_OPEN = '.ox-shell__page[data-top="1"] .gdp-footer__btn--buy'
 const PICKER_ITEM = '[data-test="picker-item"]:not(.is-disabled)'
+const CART_LINE = '.ox-shell__page[data-top="1"][data-route="/pages/cart/index"] [data-test="cart-line"]'
 const BASELINE_READY = '.line'
 
 // ---------------------------------------------------------------- statistics and output
@@ -376,6 +456,7 @@ async function main(): Promise<void> {
     )
     const detailHome = await repeat('goods detail, from home', RUNS, () => fromHome(browser, baseUrl(app), 1))
     const picker = await repeat('picker', RUNS, () => pickerChoice(browser, baseUrl(app), 9))
+    const cart = await repeat('cart, 50 lines', RUNS, () => cartQuantity(browser, baseUrl(app), 50))
 
     // what the home page needed before it was usable: the scripts it had loaded when its first unit showed
     const homeScripts = homeRuns[0]?.scripts ?? []
@@ -446,6 +527,7 @@ async function main(): Promise<void> {
       null,
       100,
     )
+    add('cart: a quantity change (50 lines)', 'ms', cart, null, 100)
   } finally {
     await browser.close()
     await app.close()
