@@ -379,3 +379,124 @@ describe('an empty cart, a guest and failed loads', () => {
     expect(lists()).toBeGreaterThanOrEqual(3)
   })
 })
+
+describe('what the cart screen shows', () => {
+  /** A cart with a packing line at 城南小铺, a full-gift group of the shop giving goods, a coupon and points, and a resting shop. */
+  function richCart(): Reply {
+    const line = (id: number, more: Record<string, unknown>) => ({
+      id,
+      goods_id: id,
+      option_id: '',
+      title: `商品${id}`,
+      total: 1,
+      price: '10.00',
+      cart_price: '10.00',
+      is_selected: 1,
+      stock: 9,
+      ...more,
+    })
+    return {
+      error: 0,
+      member_id: 1,
+      list: [line(1, { shop_id: 1 }), line(2, { shop_id: 11, activity_id: 50 }), line(3, { shop_id: 12 })],
+      merch_info: [
+        { shop_id: 1, id: 0, name: '青禾生活馆', is_parent_shop: 1 },
+        { shop_id: 11, id: 1, name: '城南小铺', is_parent_shop: 0 },
+        { shop_id: 12, id: 2, name: '北街店', shop_opening_status: 0, closing_instructions: '明早九点营业' },
+      ],
+      packing: { 50: { tag: '一口价', prompt: '任选3件99元', type: 'packing' } },
+      gift_list: {
+        g1: {
+          gift_info: { id: 70, shop_id: '1', rules: { gift_discount_type: '1', ladder: [{ money: '99' }] } },
+          gift_list: [line(4, { shop_id: 1 })],
+          gift_data: {
+            goods: [{ id: 8, goods_info: { id: 8, title: '赠品短袖', thumb: '' }, send_count: 1 }],
+            coupon: [{ coupon_info: { title: '满50减5' } }],
+            integral: '100',
+          },
+        },
+      },
+      total_price: '40.00',
+      total_price_array: { 1: '20.00', 11: '10.00' },
+      selected_num: 4,
+      selected_goods: 4,
+      commission_flag: 1,
+      total_commission_price: '3.20',
+    }
+  }
+
+  async function openRich(query: Record<string, string> = {}) {
+    await shopWith([])
+    app.demo.registry().on('GET', 'member/cart/list', () => richCart())
+    await open(query)
+  }
+
+  it('shows packing lines under their merchant, with the way to the activity', async () => {
+    await openRich()
+    const head = shop(11).find('[data-test="packing-head"]')
+    expect(head.text()).toContain('一口价')
+    expect(head.text()).toContain('任选3件99元')
+    expect(head.find('[data-test="cart-line"]').attributes('data-key')).toBe('2_')
+    await tap('.cart-sub__link', head)
+    expect(router.top?.path).toBe('/pages/sales/packing/index')
+    expect(router.top?.query).toEqual({ id: '50' })
+  })
+
+  it('shows a full-gift group under its shop with what it gives, in the shop’s words', async () => {
+    await openRich()
+    app.store.state.shopSet.shopDeduction = { credit: '金豆' } as never
+    await flush()
+    const gift = shop(1).find('[data-test="gift-group"]')
+    expect(gift.text()).toContain('满赠')
+    expect(gift.text()).toContain('消费满 99 元赠送超级好礼')
+    const given = gift.find('[data-test="gift-data"]').text()
+    expect(given).toContain('赠品短袖')
+    expect(given).toContain('满50减5')
+    expect(given).toContain('100金豆')
+    await tap('.cart-gifts__row--link', gift)
+    expect(router.top?.path).toBe('/pages/goods/detail/index')
+    expect(router.top?.query).toEqual({ goods_id: '8' })
+  })
+
+  it('marks a resting shop, with its words and no radio', async () => {
+    await openRich()
+    expect(shop(12).text()).toContain('休息')
+    expect(shop(12).text()).toContain('明早九点营业')
+    expect(shop(12).find('[data-test="shop-radio"]').exists()).toBe(false)
+    expect(shop(1).find('[data-test="shop-radio"]').exists()).toBe(true)
+  })
+
+  it('shows the distributor total in the Varno edition', async () => {
+    await openRich()
+    app.store.commit(mutationTypes.setIfHasCustomVarno, '{"on":1}')
+    await flush()
+    expect(total()).toContain('合计:￥40.00')
+    expect(total()).toContain('分销商合计:￥3.20')
+  })
+
+  it('puts the recommended goods under the cart with their title', async () => {
+    await openRich()
+    expect(w.find('[data-unit="title"]').text()).toContain('为您推荐')
+    expect(w.findAll('[data-unit="goods"]')).toHaveLength(1)
+  })
+
+  it('resets the order values on load, and leaves out the shop footer when opened from a merchant’s goods', async () => {
+    await shopWith(TWO_SHOPS)
+    app.store.commit(mutationTypes.setOrderCreatParams, { remark_buyer: '上次的备注' })
+    await open({ mchfrom: 'mch' })
+    expect(app.store.state.order.orderCreatParams.remark_buyer).toBe('')
+    expect(w.findComponent({ name: 'TplFooter' }).exists()).toBe(false)
+    expect(w.find('[data-test="cart-bar"]').classes()).not.toContain('cart-bar--safe')
+  })
+
+  it('fetches again when the current store really changes', async () => {
+    await shopWith(TWO_SHOPS)
+    await open()
+    const before = lists()
+    app.store.commit(mutationTypes.multiStore, { id: 5, name: '西湖店' })
+    await flush()
+    app.store.commit(mutationTypes.multiStore, { id: 5, name: '西湖店' })
+    await flush()
+    expect(lists()).toBe(before + 1)
+  })
+})
