@@ -126,17 +126,27 @@ test('a member selects, changes, deletes and checks out the cart of two merchant
     await waitForText(footerBadge(top), '9')
     await top.locator('[data-test="cart-edit"]').click()
 
-    // checkout: the order confirmation of the selected lines
+    // checkout: the order confirmation of the selected lines, priced by the service
+    const confirmed = page.waitForResponse((r) => r.url().includes('/api/order/create/confirm'))
     await top.locator('[data-test="cart-checkout"]').click()
     await waitForRoute(page, '/pages/order/create')
-    await waitForText(topPage(page).locator('.ox-titlebar__title'), '确认订单')
-    const state = await storeState(page)
-    assert.equal(String(state.shopSet.cartNum), '9')
-    const confirm = app.requests().filter((r) => r.path === 'order/create/confirm')
-    if (confirm.length) {
-      // the order page asks the service, which takes the cart's selected lines: 3 × 9.90 and 5 × 139.90
-      await topPage(page).getByText('729.20').first().waitFor()
-    }
+    const order = topPage(page)
+    await waitForText(order.locator('.ox-titlebar__title'), '确认订单')
+    const reply = await (await confirmed).json()
+    assert.deepEqual(
+      reply.order.goods_info.map((l: any) => [l.goods_id, l.total]),
+      [
+        [3, 3],
+        [2, 5],
+      ],
+    )
+    await waitForText(order.locator('[data-test="pay-price"]'), reply.order.pay_price)
+    await eventually(async () => {
+      const lines = await order.locator('[data-test="goods-line"]').allTextContents()
+      assert.equal(lines.length, 2)
+      assert.match(lines.join('|'), /坚果礼盒 a&b 组合.*\|.*休闲牛仔裤/)
+    }, 'the selected lines on the order')
+    assert.equal(String((await storeState(page)).shopSet.cartNum), '9')
   } finally {
     await app.close()
   }
