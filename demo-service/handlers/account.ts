@@ -1,6 +1,6 @@
 import { randomInt, scryptSync, randomBytes, timingSafeEqual } from 'node:crypto'
-import type { DemoResponse, HandlerContext, HandlerRegistry, Reply } from '../core'
-import { NOT_LOGGED_IN } from './member'
+import type { DemoResponse, DemoService, HandlerContext, HandlerRegistry, Reply } from '../core'
+import { NOT_LOGGED_IN, memberState, onMemberSeed } from './member'
 
 /** A member account of the demo shop; passwords are kept only as salted scrypt hashes. */
 export interface DemoMember {
@@ -49,19 +49,36 @@ export function secretMatches(password: string, salt?: string, hash?: string): b
 }
 
 /** The shop's members: the fixture's, plus those registered while the service runs. */
-function members(ctx: HandlerContext): DemoMember[] {
-  const shared = ctx.service.shared
+function accountMembers(service: DemoService): DemoMember[] {
+  const shared = service.shared
   if (!Array.isArray(shared.accountMembers)) {
-    const f = ctx.fixture<{ members?: DemoMember[] }>('account/members')
+    const f = service.fixture<{ members?: DemoMember[] }>('account/members')
     shared.accountMembers = Array.isArray(f?.members) ? f!.members : []
   }
   return shared.accountMembers as DemoMember[]
 }
 
+function members(ctx: HandlerContext): DemoMember[] {
+  return accountMembers(ctx.service)
+}
+
+/** The account of a member id (login identity and bound mobile), or undefined. */
+export function accountOf(service: DemoService, id: number): DemoMember | undefined {
+  return accountMembers(service).find((m) => Number(m.id) === id)
+}
+
 /** The account of a member id, or undefined. */
 export function accountMember(ctx: HandlerContext, id: number): DemoMember | undefined {
-  return members(ctx).find((m) => Number(m.id) === id)
+  return accountOf(ctx.service, id)
 }
+
+// a member's profile starts from the name and picture of the account they signed up with
+onMemberSeed((service, state) => {
+  const m = accountOf(service, state.id)
+  if (!m) return
+  if (!state.profile.nickname) state.profile.nickname = m.nickname
+  if (!state.profile.avatar) state.profile.avatar = m.avatar ?? ''
+})
 
 function logonSetting(ctx: HandlerContext): Record<string, any> {
   const f = ctx.fixture<Reply>('account/logon-setting')
@@ -82,8 +99,15 @@ function byMobile(ctx: HandlerContext, mobile: string): DemoMember | undefined {
   return members(ctx).find((m) => m.mobile === mobile)
 }
 
-function publicMember(m: DemoMember): SessionMember {
-  return { id: m.id, nickname: m.nickname, mobile: m.mobile, avatar: m.avatar ?? '' }
+function publicMember(service: DemoService, m: DemoMember): SessionMember {
+  const profile = memberState(service, m.id).profile
+  return { id: m.id, nickname: profile.nickname, mobile: m.mobile, avatar: profile.avatar }
+}
+
+/** The member record of the session's member as the settings replies send it (undefined for a guest). */
+export function sessionMember(ctx: HandlerContext): SessionMember | undefined {
+  const m = ctx.session.memberId ? accountOf(ctx.service, ctx.session.memberId) : undefined
+  return m ? publicMember(ctx.service, m) : undefined
 }
 
 function newMember(ctx: HandlerContext, fields: Partial<DemoMember>): DemoMember {
@@ -110,7 +134,7 @@ function loggedIn(ctx: HandlerContext, m: DemoMember, extra: Record<string, unkn
     return { error: 0, message: '', data: { is_black: 1 }, ...extra }
   }
   ctx.session.memberId = m.id
-  ctx.session.member = publicMember(m)
+  ctx.session.member = publicMember(ctx.service, m)
   const p = ctx.params
   if (text(p.app_cid))
     ctx.session.pushClient = { cid: text(p.app_cid), device: text(p.app_device), token: text(p.app_token) }
@@ -118,7 +142,7 @@ function loggedIn(ctx: HandlerContext, m: DemoMember, extra: Record<string, unkn
   return {
     error: 0,
     message: '登录成功',
-    data: { member_id: m.id, is_black: 0, member: publicMember(m) },
+    data: { member_id: m.id, is_black: 0, member: publicMember(ctx.service, m) },
     ...extra,
   }
 }
@@ -330,6 +354,13 @@ export function register(h: HandlerRegistry): void {
   h.on('POST', P + 'native-app-auth', nativeAppAuth)
   h.on('POST', P + 'auth-login', authLogin)
   h.on('POST', P + 'session-key', () => ({ error: -1, message: '当前客户端不支持' }))
+  // the session stays; only the member leaves it
+  h.on('POST', P + 'logout', (ctx) => {
+    if (ctx.session.memberId) ctx.log(`member ${ctx.session.memberId} logged out`)
+    ctx.session.memberId = 0
+    ctx.session.member = null
+    return { error: 0, message: '退出成功' }
+  })
   h.on('GET', P + 'scene', (ctx) => {
     return (
       needLogin(ctx) ?? {

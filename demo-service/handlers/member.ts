@@ -158,9 +158,29 @@ export interface DemoOrder extends OrderAmounts {
   shown: Record<string, unknown>
 }
 
+/** What a member says about themselves on the profile page. */
+export interface MemberProfile {
+  nickname: string
+  avatar: string
+  realname: string
+  /** 1 male, 2 female, 0 not said. */
+  sex: number
+  /** "YYYY-MM-DD", or "" when not set. */
+  birthday: string
+}
+
 /** Everything the demo shop keeps about one member, whatever session they use. */
 export interface MemberState {
   id: number
+  profile: MemberProfile
+  /** The member's level (an id of the shop's levels; 0: an ordinary member). */
+  level_id: number
+  /** Unread customer-service messages. */
+  customer_message: number
+  /** Real-name certifications: name and ID number, by id. */
+  certifications: Record<string, any>[]
+  /** Answers of the shop's extended profile form, by field id. */
+  form_values: Record<string, unknown>
   /** Cents. */
   balance: number
   /** Points. */
@@ -204,12 +224,33 @@ export function memberCoupon(id: number, c: Record<string, any>): MemberCoupon {
   }
 }
 
+function seedProfile(v: unknown): MemberProfile {
+  const p = v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {}
+  const sex = Number(p.sex)
+  return {
+    nickname: String(p.nickname ?? ''),
+    avatar: String(p.avatar ?? ''),
+    realname: String(p.realname ?? ''),
+    sex: sex === 1 || sex === 2 ? sex : 0,
+    birthday: typeof p.birthday === 'string' ? p.birthday : '',
+  }
+}
+
 function fromSeed(id: number, seed: Record<string, any>): MemberState {
   const coupons = list<Record<string, any>>(seed.coupons).map((c) => memberCoupon(Number(c.id), c))
   const addresses = list<MemberAddress>(seed.addresses).map((a) => ({ ...a, id: Number(a.id) }))
-  const ids = [...coupons, ...addresses].map((r) => r.id)
+  const certifications = list<Record<string, any>>(seed.certifications).map((c) => ({
+    ...c,
+    id: Number(c.id),
+  }))
+  const ids = [...coupons, ...addresses, ...certifications].map((r) => r.id)
   return {
     id,
+    profile: seedProfile(seed.profile),
+    level_id: Math.max(0, Math.trunc(Number(seed.level_id) || 0)),
+    customer_message: Math.max(0, Math.trunc(Number(seed.customer_message) || 0)),
+    certifications,
+    form_values: { ...(seed.form_values && typeof seed.form_values === 'object' ? seed.form_values : {}) },
     balance: cents(seed.balance),
     credit: Math.max(0, Math.trunc(Number(seed.credit) || 0)),
     pay_password_salt: String(seed.pay_password_salt ?? ''),

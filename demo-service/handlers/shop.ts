@@ -1,4 +1,5 @@
-import { isRecord, type DemoResponse, type HandlerContext, type HandlerRegistry, type Reply } from '../core'
+import type { DemoResponse, HandlerContext, HandlerRegistry, Reply } from '../core'
+import { sessionMember } from './account'
 
 const WAIT_SETTINGS = 'shop/client/settings/wait-settings'
 const PACKAGE = 'shop/apps/allnet/uapp/client/index/package'
@@ -7,7 +8,8 @@ const PACKAGE = 'shop/apps/allnet/uapp/client/index/package'
 function waitSettings(ctx: HandlerContext): Reply | undefined {
   const reply = ctx.fixture<Reply>(WAIT_SETTINGS)
   if (!reply) return undefined
-  if (ctx.session.memberId && isRecord(ctx.session.member)) reply.member = ctx.session.member
+  const member = sessionMember(ctx)
+  if (member) reply.member = member
   return reply
 }
 

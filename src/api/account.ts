@@ -12,4 +12,5 @@ export default defineGroup('account', {
   getSessionKey: ['POST', 'shop/client/member/account/session-key'],
   getScene: ['GET', 'shop/client/member/account/scene'],
   checkIfNeedBindMobileAfterLogin: ['GET', 'shop/client/member/account/check-bind-mobile'],
+  logout: ['POST', 'shop/client/member/account/logout'],
 })

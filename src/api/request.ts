@@ -74,6 +74,12 @@ export function saveSessionId(id: string): void {
   storeHooks?.commit(mutationTypes.setShopSessionId, id)
 }
 
+/** Forgets the session id (after a logout): the next request gets a fresh session from the service. */
+export function dropSessionId(): void {
+  localStore.removeItem(SESSION_KEY)
+  storeHooks?.commit(mutationTypes.setShopSessionId, '')
+}
+
 /** The request identity every request carries. */
 export function requestIdentity(): Record<string, string> {
   return {

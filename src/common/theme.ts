@@ -41,3 +41,12 @@ export function headThemeColors(styleName: unknown, theme: unknown): string[] {
   const colours = (Array.isArray(own) ? own : []).map(colour).filter(Boolean)
   return colours.length ? colours : [STYLE_COLORS[String(styleName ?? '')] ?? STYLE_COLORS['ox-style-red']]
 }
+
+/** "#abc" or "#aabbcc" as three decimal numbers joined by commas ("255,60,41"); null for any other value. */
+export function rgbText(hex: unknown): string | null {
+  if (typeof hex !== 'string') return null
+  let h = hex.trim().replace(/^#/, '')
+  if (/^[0-9a-f]{3}$/i.test(h)) h = h.replace(/./g, (c) => c + c)
+  if (!/^[0-9a-f]{6}$/i.test(h)) return null
+  return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16)).join(',')
+}

@@ -185,13 +185,20 @@ export function checkIfNeedBindMobileAfterLogin(): Promise<ApiReply> {
   return api.account.checkIfNeedBindMobileAfterLogin({})
 }
 
-function applyScene(reply: ApiReply): void {
+/** Commits the four scene flags of a scene reply (birthday, festival, member and birthday-guide pop-ups). */
+export function applySceneFlags(reply: ApiReply): void {
   if (!sameCode(reply.error, 0)) return
   const store = appStore()
   store.commit(mutationTypes.setBirthdayModal, reply.scene_birthday)
   store.commit(mutationTypes.setFestivalModal, reply.scene_festival)
   store.commit(mutationTypes.setMemberModal, reply.scene_member)
   store.commit(mutationTypes.setGuideModal, reply.scene_need_set_birthday)
+}
+
+function applyScene(reply: ApiReply): void {
+  if (!sameCode(reply.error, 0)) return
+  applySceneFlags(reply)
+  const store = appStore()
   store.commit(mutationTypes.setShopComer, { ...rec(store.getters.getShopComer), comer_show: false })
 }
 

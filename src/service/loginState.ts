@@ -1,5 +1,5 @@
 import { localStore } from '@/common/storage'
-import { getSessionId } from '@/api/request'
+import { dropSessionId, getSessionId } from '@/api/request'
 import { appStore } from '@/store'
 import { mutationTypes } from '@/store/mutationTypes'
 import { isRecord } from '@/common/utils/readers'
@@ -54,4 +54,13 @@ export function confirmLogin(member: unknown, memberIdAtAsk: unknown): void {
   store.commit(mutationTypes.setMemberId, 0)
   store.commit(mutationTypes.setMember, null)
   forgetMember()
+}
+
+/** After a logout: nobody is logged in, and the session the member used is dropped with the kept member id. */
+export function signOut(): void {
+  const store = appStore()
+  store.commit(mutationTypes.setMember, null)
+  store.commit(mutationTypes.setMemberId, 0)
+  forgetMember()
+  dropSessionId()
 }

@@ -259,16 +259,24 @@ export function debounce<A extends unknown[]>(fn: (...args: A) => void, wait = 0
   }
 }
 
-/** A function that runs `fn` at most once per `wait` ms; with `trailing` the last call of a burst runs at its end. */
+/**
+ * A function that runs `fn` at most once per `wait` ms; with `trailing` the last call of a burst runs at its end.
+ * Its `cancel` drops a trailing run still to come (call it when the page goes).
+ */
 export function throttle<A extends unknown[]>(
   fn: (...args: A) => void,
   wait = 0,
   opts: { trailing?: boolean } = {},
-): (...args: A) => void {
+): ((...args: A) => void) & { cancel(): void } {
   let lastRun = 0
   let timer: ReturnType<typeof setTimeout> | undefined
   let pending: A | null = null
-  return (...args: A) => {
+  const cancel = () => {
+    clearTimeout(timer)
+    timer = undefined
+    pending = null
+  }
+  const run = (...args: A) => {
     const now = Date.now()
     const remaining = wait - (now - lastRun)
     if (remaining <= 0) {
@@ -290,6 +298,7 @@ export function throttle<A extends unknown[]>(
       }, remaining)
     }
   }
+  return Object.assign(run, { cancel })
 }
 
 /** Today's date as "YYYY-MM-DD". */

@@ -135,14 +135,7 @@ export function decoratePageRequest(args: {
   return req
 }
 
-/** "#abc" or "#aabbcc" as three decimal numbers joined by commas; null when it is not such a colour. */
-export function hexToRgbText(hex: unknown): string | null {
-  if (typeof hex !== 'string') return null
-  let h = hex.trim()
-  if (/^#[0-9a-f]{3}$/i.test(h)) h = '#' + h[1] + h[1] + h[2] + h[2] + h[3] + h[3]
-  if (!/^#[0-9a-f]{6}$/i.test(h)) return null
-  return [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16)).join(',')
-}
+export { rgbText as hexToRgbText } from '@/common/theme'
 
 /** Header height in rpx: 65 a row plus 30 for an immersive header with rows, else 74. */
 export function headerHeight(immersive: boolean, rowCount: number): number {

@@ -2,13 +2,7 @@ import { colour } from '@/common/utils/styleValues'
 import { rows } from '@/common/utils/readers'
 
 /** A fade colour ("#fa0" or "#ffaa00") as its decimal red, green and blue joined by commas; null when unreadable. */
-export function fadeColour(hex: unknown): string | null {
-  if (typeof hex !== 'string') return null
-  let h = hex.trim().replace(/^#/, '')
-  if (/^[0-9a-f]{3}$/i.test(h)) h = h.replace(/./g, (c) => c + c)
-  if (!/^[0-9a-f]{6}$/i.test(h)) return null
-  return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16)).join(',')
-}
+export { rgbText as fadeColour } from '@/common/theme'
 
 /** The header rows of an immersive page, in position order. */
 export function immersionRows(common: Record<string, any>): Record<string, any>[] {
