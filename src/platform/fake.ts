@@ -276,10 +276,10 @@ export function createFakePlatform(
         rec('network', 'upload', req)
         return {
           statusCode: 200,
+          // the service's upload reply: the stored file's address under `data`
           data: JSON.stringify({
             error: 0,
-            path: 'fake/upload.png',
-            url: 'https://img.example.com/fake/upload.png',
+            data: { path: 'fake/upload.png', url: 'https://img.example.com/fake/upload.png' },
           }),
         }
       },

@@ -125,5 +125,5 @@ export function withdrawTarget(merchants: unknown): string {
   if (list.length === 0) return '/pages/apps/commission/withdraw/index'
   if (list.length === 1)
     return `/pages/apps/commission/withdraw/index?shopid=${encodeURIComponent(text(list[0].shop_id))}`
-  return '/pages/apps/commission/mchls'
+  return '/pages/apps/commission/withdraw/mchls'
 }

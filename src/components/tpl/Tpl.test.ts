@@ -60,6 +60,23 @@ describe('live float button', () => {
   })
 
   it.each([
+    [1, true],
+    [0, false],
+    [undefined, false],
+  ])('on the member centre follows its own switch: use_member %j shows %s', async (useMember, shown) => {
+    router.replaceAll('/pages/member/index')
+    t.store.commit(mutationTypes.setPermList, { broadcast: 1 })
+    t.store.commit(mutationTypes.setFloatWindow, {
+      ...kept,
+      floatSetting: { ...kept.floatSetting, use_member: useMember },
+    })
+    const w = mountWithApp(Tpl, { props: { decorateUnits: [blank], pageType: 'member' } })
+    await w.vm.$nextTick()
+    expect(w.find('.ox-diypage__float').exists()).toBe(shown)
+    w.unmount()
+  })
+
+  it.each([
     ['a failed request', () => Promise.reject(new Error('offline'))],
     ['an error reply', () => Promise.resolve({ error: 1, message: '' })],
   ])('%s leaves no request in flight: a later permission change asks again', async (_name, first) => {
