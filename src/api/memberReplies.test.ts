@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readComerReward } from './memberReplies'
+import { readComerReward, readLevelInfo, readMemberCentre, readMemberDetail } from './memberReplies'
 
 const coupon = { title: '满100减10', enough: '100' }
 
@@ -28,5 +28,66 @@ describe('new-comer reward reply read at the boundary', () => {
     ],
   ])('%s', (_, reply, want) => {
     expect(readComerReward(reply)).toEqual(want)
+  })
+})
+
+describe('member centre reply read at the boundary', () => {
+  it('reads the figures once: whole points and coupons, the balance as money, the badge as a count', () => {
+    const { ok, info } = readMemberCentre({
+      error: '0',
+      member: {
+        nickname: 7,
+        credit: '2000.9',
+        balance: '1,299.5',
+        coupon: 'x',
+        credit_switch: '1',
+        extra: 'kept',
+      },
+      customer_message: '120',
+      is_close_member: '0',
+      other: 1,
+    })
+    expect(ok).toBe(true)
+    expect(info.member).toMatchObject({
+      nickname: '7',
+      credit: 2000,
+      balance: '1299.50',
+      coupon: null,
+      credit_switch: 1,
+      extra: 'kept',
+    })
+    expect([info.customer_message, info.is_close_member, info.other]).toEqual([120, 0, 1])
+  })
+
+  it.each([
+    ['a guest', { error: -10000, message: '请先登录' }, false, true, '请先登录'],
+    ['a refusal', { error: 50001, message: '系统繁忙' }, false, false, '系统繁忙'],
+    ['no reply', 'oops', false, false, ''],
+    ['a record for the member list', { error: 0, member: [1, 2] }, true, false, ''],
+  ])('%s', (_n, reply, ok, guest, message) => {
+    const read = readMemberCentre(reply)
+    expect([read.ok, read.notLoggedIn, read.message]).toEqual([ok, guest, message])
+    expect([read.info.member.balance, read.info.is_close_member]).toEqual(['', 1])
+  })
+
+  it('takes a profile only with its member record, and reads the binding mode and the form', () => {
+    expect(readMemberDetail({ error: 0 }).ok).toBe(false)
+    const read = readMemberDetail({
+      error: 0,
+      data: { nickname: '小明', form_data: { content: [{ id: 'a' }, 'x'] }, form_data_required: '1' },
+      has_form: '1',
+    })
+    expect([read.ok, read.bindMobileMode, read.hasForm, read.formFields, read.formRequired]).toEqual([
+      true,
+      '0',
+      true,
+      [{ id: 'a' }],
+      true,
+    ])
+  })
+
+  it('reads the levels in order and the member', () => {
+    const read = readLevelInfo({ error: 0, member: { level_id: '1' }, level_list: { a: { id: 1 }, b: 'x' } })
+    expect([read.ok, read.member.level_id, read.levels]).toEqual([true, '1', [{ id: 1 }]])
   })
 })

@@ -211,7 +211,7 @@ const profile = () => memberState(t.demo, 1).profile
 
 async function editNickname(w: Awaited<ReturnType<typeof open>>, value: string) {
   await w.find('[data-test="row-nickname"]').trigger('click')
-  await w.find('[data-test="member-edit-input"]').setValue(value)
+  await w.find('[data-test="member-edit-input"] input').setValue(value)
   await w.find('[data-test="member-edit-save"]').trigger('click')
   await flush()
 }
