@@ -108,6 +108,42 @@ const PAGES: ProbePage[] = [
     member: true,
     refusalLeaves: true,
   },
+  {
+    route: '/pages/member/index',
+    requests: ['decorate/client/template/get', 'decorate/client/page/get', 'shop/client/member/index'],
+    // the header with the member's record in it
+    content: '[data-test="member-header"][data-member]',
+    // a member centre record without its member: the header of nobody in particular
+    empty: '[data-test="member-header"]',
+    member: true,
+  },
+  {
+    route: '/pages/member/details',
+    requests: ['shop/client/member/detail'],
+    content: '[data-test="profile-nickname"]',
+    member: true,
+    refusalLeaves: true,
+  },
+  {
+    route: '/pages/member/detailsElse',
+    requests: ['shop/client/member/form/get'],
+    content: '[data-testid="tpl-form"]',
+    member: true,
+  },
+  {
+    route: '/pages/member/level',
+    requests: ['shop/client/member/level/info'],
+    content: '[data-test="level-card"]',
+    empty: '[data-test="level-empty"]',
+    member: true,
+  },
+  {
+    route: '/pages/member/certification/details?id=21',
+    requests: ['shop/client/member/certification/detail'],
+    content: '[data-test="certification-detail"]',
+    member: true,
+    refusalLeaves: true,
+  },
 ]
 
 /** Loading marks every page shares. */

@@ -28,6 +28,10 @@ export const MemberBlock = defineComponent({
     member(): Rec {
       return memberOf(this.memberMsg)
     },
+    /** The member centre's record of a member is in (not a guest's, not before the reply). */
+    hasMember(): boolean {
+      return Object.keys(this.member).length > 0
+    },
   },
   methods: {
     /** The address of an avatar; the built-in picture when there is none (or it failed to load). */

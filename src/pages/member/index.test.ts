@@ -93,6 +93,15 @@ describe('member centre', () => {
     w.unmount()
   })
 
+  it('draws the built-in layout for a page the service answers without its layout', async () => {
+    asMember()
+    vi.spyOn(api.decorate, 'getDecoratePage').mockResolvedValue({ error: 0, data: null } as never)
+    const w = await open()
+    expect(w.find('[data-test="member-asset"]').exists()).toBe(true)
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    w.unmount()
+  })
+
   it('shares the member load in flight with a pull-down, and hides the overlay when it answers', async () => {
     asMember()
     const reply = deferred()
@@ -109,14 +118,20 @@ describe('member centre', () => {
     w.unmount()
   })
 
-  it('keeps the last record when a later member load is refused, and says why', async () => {
+  it('keeps the last record when a later member load is refused, says why and loads again on retry', async () => {
     asMember()
     const w = await open()
-    vi.spyOn(api.member, 'memberIndex').mockResolvedValue({ error: 50001, message: '系统繁忙' } as never)
+    const refuse = vi
+      .spyOn(api.member, 'memberIndex')
+      .mockResolvedValue({ error: 50001, message: '系统繁忙' } as never)
     vmOf(w).$options.onShow.forEach((h: () => void) => h.call(w.vm))
     await flush()
-    expect(uiState.toast?.title).toBe('系统繁忙')
+    expect(w.find('[data-test="load-failed"]').text()).toContain('系统繁忙')
     expect(w.find('[data-test="member-name"]').text()).toBe('演示会员')
+    refuse.mockRestore()
+    await w.find('.ox-load-failed__retry').trigger('click')
+    await flush()
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
     w.unmount()
   })
 
