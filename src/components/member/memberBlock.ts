@@ -6,7 +6,7 @@ import { DEFAULT_AVATAR, memberOf } from './memberInfo'
 import './memberBlocks.css'
 
 /**
- * What every block of the member centre shares: its unit and the member centre's record, the `memberFn`
+ * The base record of every block of the member centre: its unit and the member centre's record, the `memberFn`
  * event by which it asks the page to act, and `navigateAction` for the blocks that open their own pages
  * (a guest gets the login prompt instead).
  */

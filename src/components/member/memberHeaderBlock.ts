@@ -8,7 +8,7 @@ import { rgbText } from '@/common/theme'
  * the title row with them, and show the member's avatar and name.
  */
 export const MemberHeaderBlock = defineComponent({
-  mixins: [MemberBlock],
+  extends: MemberBlock,
   props: {
     pageScrollTop: { type: Number, default: 0 },
     pageName: { type: String, default: '' },
