@@ -138,7 +138,7 @@ const PAGES: ProbePage[] = [
     member: true,
   },
   {
-    route: '/pages/member/certification/details?id=21',
+    route: '/pages/member/certification/details?id=3',
     requests: ['shop/client/member/certification/detail'],
     content: '[data-test="certification-detail"]',
     member: true,

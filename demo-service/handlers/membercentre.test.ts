@@ -83,7 +83,7 @@ describe('the member centre of the demo shop', () => {
 
   it("answers the member's certifications by id and the shop's levels with the member's own", async () => {
     client.logIn(1)
-    expect((await client.get(P + 'certification/detail', { id: 21 })).data.realname).toBe('演示会员')
+    expect((await client.get(P + 'certification/detail', { id: 3 })).data.realname).toBe('演示会员')
     expect((await client.get(P + 'certification/detail', { id: 99 })).error).toBe(-1)
     const levels = await client.get(P + 'level/info')
     expect(levels.member.level_id).toBe(1)

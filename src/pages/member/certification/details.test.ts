@@ -40,7 +40,7 @@ describe('certification detail page', () => {
       '李四',
       0,
     ],
-    ['a record asked for by id when data is broken', { data: '{oops', id: '21' }, '演示会员', 1],
+    ['a record asked for by id when data is broken', { data: '{oops', id: '3' }, '演示会员', 1],
   ])('shows %s', async (_n, query, name, requests) => {
     const w = await mountPage(Details, { route: ROUTE, query })
     await flush()
