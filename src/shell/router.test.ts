@@ -2,6 +2,13 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
 import { buildTarget, parseTarget, Router } from './router'
 
+// the router loads the pages it opens in the background: stand-ins load at once, so no load outlives the file
+vi.mock('@/pages/index/index.vue', () => ({ default: {} }))
+vi.mock('@/pages/goods/list.vue', () => ({ default: {} }))
+vi.mock('@/pages/goods/detail/index.vue', () => ({ default: {} }))
+vi.mock('@/pages/account/login.vue', () => ({ default: {} }))
+vi.mock('./NotAvailable.vue', () => ({ default: {} }))
+
 /** A stand-in page instance whose hooks record what the router ran. */
 function fakePage(log: string[], name: string): ComponentPublicInstance {
   const hook = (h: string) => (arg?: unknown) =>
