@@ -1,6 +1,7 @@
 import type {
   LocationFix,
   PayOutcome,
+  VtoPayResult,
   Platform,
   ProfileOutcome,
   PushMessage,
@@ -22,6 +23,9 @@ export interface FakeCall {
 export interface FakeOutcomes {
   share: ShareResult
   payment: PayOutcome
+  /** The providers the kit query reports, or its failure. */
+  payProviders: string[] | { errMsg: string }
+  vtoPay: VtoPayResult
   signIn: SignInOutcome
   profile: ProfileOutcome
   subscribe: ShareResult
@@ -75,6 +79,8 @@ export function createFakePlatform(
   const outcomes: FakeOutcomes = {
     share: { ok: true },
     payment: { status: 'success' },
+    payProviders: ['wxpay', 'alipay', 'baidu', 'toutiao'],
+    vtoPay: { resultStatus: '9000' },
     signIn: { status: 'success', code: 'fake-code' },
     profile: {
       status: 'success',
@@ -151,9 +157,17 @@ export function createFakePlatform(
       },
     },
     payment: {
-      async requestPayment(provider, orderInfo) {
-        rec('payment', 'requestPayment', provider, orderInfo)
+      getProvider(service) {
+        rec('payment', 'getProvider', service)
+        return rejectOr(outcomes.payProviders)
+      },
+      async requestPayment(provider, orderInfo, serviceCode) {
+        rec('payment', 'requestPayment', provider, orderInfo, serviceCode)
         return outcomes.payment
+      },
+      async vtoPayRequest(args) {
+        rec('payment', 'vtoPayRequest', args)
+        return outcomes.vtoPay
       },
     },
     push: {

@@ -39,9 +39,31 @@ export interface PayOutcome {
   status: 'success' | 'cancel' | 'fail'
   errMsg?: string
 }
+/** The fields the partner's native pay plugin takes, as the shop service's pay reply gives them. */
+export interface VtoPayArgs {
+  appNo: string
+  merNo: string
+  sign: string
+  signType: string
+  token: string
+  /** Where the partner reports the payment to the shop service (a path under its root), when the pay reply names it. */
+  notice_url?: string
+  notice_token?: string
+}
+/** The partner plugin's answer: `resultStatus` "9000" means paid. */
+export interface VtoPayResult {
+  resultStatus: string
+  memo?: string
+}
+/** The service code of a kit payment: 3 WeChat, 4 Alipay, 5 Douyin checkout; none for Baidu. */
+export type PayServiceCode = 3 | 4 | 5
 export interface PaymentService {
+  /** The providers the phone's kits offer for the service "payment"; rejects with { errMsg } when it cannot tell. */
+  getProvider(service: 'payment'): Promise<string[]>
   /** Hands an order to a native pay kit; answers what the kit reported. */
-  requestPayment(provider: PayProvider, orderInfo: unknown): Promise<PayOutcome>
+  requestPayment(provider: PayProvider, orderInfo: unknown, serviceCode?: PayServiceCode): Promise<PayOutcome>
+  /** The partner's native pay plugin: answers once the member is back from the partner app. */
+  vtoPayRequest(args: VtoPayArgs): Promise<VtoPayResult>
 }
 
 export interface PushMessage {

@@ -140,8 +140,59 @@ function systemInfo(): SystemInfo {
   }
 }
 
-/** The browser implementation of the phone services: what the browser has is used, the rest are stand-in sheets. */
-export function createBrowserPlatform(): Platform {
+/** The pay kits the stand-in offers for the service "payment". */
+const PAY_PROVIDERS = ['wxpay', 'alipay', 'baidu', 'toutiao']
+
+/** The pay sheet: "支付成功", "取消" or "失败", with the amount when the order information names one. */
+async function askPayment(title: string, orderInfo: unknown): Promise<string> {
+  const info = orderInfo && typeof orderInfo === 'object' ? (orderInfo as Record<string, unknown>) : {}
+  const amount = typeof info.amount === 'string' || typeof info.amount === 'number' ? String(info.amount) : ''
+  const answer = await askStandIn({
+    kind: 'payment',
+    title,
+    lines: ['确认支付这笔订单', amount ? `金额 ￥${amount}` : ''].filter(Boolean),
+    buttons: [
+      { label: '失败', value: 'fail' },
+      { label: '取消', value: 'cancel' },
+      { label: '支付成功', value: 'success' },
+    ],
+  })
+  return answer.value
+}
+
+/** A notice address the simulated partner posts to: only a plain relative path under the service root. */
+export function partnerNoticeAddress(serviceRoot: string, path: unknown): string | null {
+  if (typeof path !== 'string' || !/^[A-Za-z0-9_-]+(?:\/[A-Za-z0-9_-]+)*$/.test(path)) return null
+  return serviceRoot.replace(/\/*$/, '/') + path
+}
+
+/**
+ * What the partner does once the member has paid: it reports the payment to the shop service at the address the
+ * pay reply named, with its token. A pay reply that names no usable address gets no notice.
+ */
+async function postPartnerNotice(serviceRoot: string, orderInfo: unknown): Promise<void> {
+  if (!orderInfo || typeof orderInfo !== 'object') return
+  const info = orderInfo as Record<string, unknown>
+  const address = partnerNoticeAddress(serviceRoot, info.notice_url)
+  if (!address || typeof info.notice_token !== 'string' || !info.notice_token) return
+  try {
+    await fetch(address, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ notice_token: info.notice_token }),
+    })
+  } catch {
+    // a partner retries its notice; the stand-in does not, and the result poll then finds the order unpaid
+  }
+}
+
+/**
+ * The browser implementation of the phone services: what the browser has is used, the rest are stand-in sheets.
+ * `serviceRoot` is where the simulated pay partner reports payments (the shop service root).
+ */
+export function createBrowserPlatform(opts: { serviceRoot?: string } = {}): Platform {
+  const serviceRoot = opts.serviceRoot ?? '/api/'
+
   const events = createEmitter()
   let badge = 0
   let recorder: MediaRecorder | null = null
@@ -201,27 +252,37 @@ export function createBrowserPlatform(): Platform {
     },
 
     payment: {
-      async requestPayment(provider) {
+      async getProvider() {
+        return [...PAY_PROVIDERS]
+      },
+      async requestPayment(provider, orderInfo) {
         const names: Record<string, string> = {
           wxpay: '微信支付',
           alipay: '支付宝',
           baidu: '百度支付',
-          toutiao: '头条支付',
+          toutiao: '抖音支付',
           vtopay: '支付',
         }
-        const answer = await askStandIn({
-          kind: 'payment',
-          title: names[provider] ?? '支付',
-          lines: ['确认支付这笔订单'],
-          buttons: [
-            { label: '失败', value: 'fail' },
-            { label: '取消', value: 'cancel' },
-            { label: '支付成功', value: 'success' },
-          ],
-        })
-        if (answer.value === 'success') return { status: 'success' }
-        if (answer.value === 'fail') return { status: 'fail', errMsg: 'requestPayment:fail' }
+        const answer = await askPayment(names[provider] ?? '支付', orderInfo)
+        if (answer === 'success') {
+          await postPartnerNotice(serviceRoot, orderInfo)
+          return { status: 'success' }
+        }
+        if (answer === 'fail') return { status: 'fail', errMsg: 'requestPayment:fail' }
         return { status: 'cancel', errMsg: 'requestPayment:fail cancel' }
+      },
+      async vtoPayRequest(args) {
+        const answer = await askPayment('Vantoria支付', args)
+        if (answer === 'success') {
+          await postPartnerNotice(serviceRoot, {
+            notice_url: args.notice_url,
+            notice_token: args.notice_token ?? args.token,
+          })
+          return { resultStatus: '9000' }
+        }
+        return answer === 'fail'
+          ? { resultStatus: '4000', memo: '支付失败' }
+          : { resultStatus: '6001', memo: '用户取消' }
       },
     },
 
