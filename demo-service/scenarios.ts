@@ -38,6 +38,8 @@ const NAMED: Record<string, Fixtures> = {
       },
     },
   },
+  // an unpaid order closes a few seconds after it is made
+  'pay-close-soon': { 'order/settings.patch': { auto_close_seconds: 6 } },
   // the shop starts closing while a member confirms an order
   'order-closing': {
     'order/settings.patch': { confirm_refusal: { error: 10015, message: '店铺即将打烊，暂停下单' } },

@@ -1,5 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
+import { vi } from 'vitest'
 import { createDemoService, type DemoService } from '../demo-service/core'
 import { createFakeFetch } from '../demo-service/fakeFetch'
 import { installPlatform } from '@/platform'
@@ -82,11 +83,12 @@ export function mountWithApp<T extends Component>(
   })
 }
 
-/** Waits for pending promises and timers of zero delay. */
+/** Waits for pending promises and timers of zero delay (also under fake timers, which it does not move on). */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise((r) => setTimeout(r, 0))
   }
 }
 

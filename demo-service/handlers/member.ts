@@ -156,6 +156,8 @@ export interface DemoOrder extends OrderAmounts {
   status_before_refund: number
   /** Seeded fields shown as they are (pick-up code, cancel reason, review mark...). */
   shown: Record<string, unknown>
+  /** The shop's reward for the paid order has been given (1). */
+  reward_given?: number
 }
 
 /** What a member says about themselves on the profile page. */

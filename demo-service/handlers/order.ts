@@ -43,6 +43,8 @@ export interface OrderSettings {
   delete_refusal: Reply | null
   /** The after-sale settings of each kind (`only_refund`, `refund_return`, `exchange`). */
   refund: Record<string, Rec>
+  /** What the shop gives for a paid order: points, balance (cents), and the look of its reward pop-up. */
+  consume_reward: { style: string; credit: number; balance: number }
 }
 
 /** The order settings with their amounts read into cents. */
@@ -70,6 +72,11 @@ export function orderSettings(service: DemoService): OrderSettings {
     confirm_refusal: isRecord(f.confirm_refusal) ? (f.confirm_refusal as Reply) : null,
     delete_refusal: isRecord(f.delete_refusal) ? (f.delete_refusal as Reply) : null,
     refund: isRecord(f.refund) ? f.refund : {},
+    consume_reward: {
+      style: String(f.consume_reward?.style ?? '1'),
+      credit: Math.max(0, Math.trunc(Number(f.consume_reward?.credit) || 0)),
+      balance: Math.max(0, cents(f.consume_reward?.balance)),
+    },
   }
 }
 

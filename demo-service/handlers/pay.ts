@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
 import { yuan } from '../money'
 import { secretMatches } from './account'
-import { memberState, type DemoOrder, type MemberState } from './member'
+import { memberState, NOT_LOGGED_IN, type DemoOrder, type MemberState } from './member'
 import { amountDue, memberOrder, orderBrief, orderSettings, payInfo, payOrder, statusOf } from './order'
 
 type Rec = Record<string, any>
@@ -148,8 +148,37 @@ function transfer(ctx: HandlerContext): Reply {
   return { error: 0, message: '已提交转账信息，请等待商家确认' }
 }
 
+/**
+ * Pay and result calls of what this demo shop does not sell (member cards, recharges, coupon bags, gift cards,
+ * exchange codes, lucky draws, agent-shop levels, the POS card, water): the service has no such record to pay.
+ */
+const NOT_SOLD = [
+  'member/card/pay',
+  'member/card/pay-result',
+  'member/recharge/pay',
+  'member/recharge/pay-status',
+  'sale/couponbag/pay',
+  'sale/couponbag/pay-result',
+  'apps/exchange/giftcard/pay',
+  'apps/exchange/giftcard/pay-result',
+  'apps/exchange/code/pay',
+  'apps/exchange/code/pay-result',
+  'sale/luckydraw/pay',
+  'sale/luckydraw/pay-result',
+  'apps/agentshop/finance/pay',
+  'apps/agentshop/finance/order-status',
+  'apps/pospal/recharge/pay',
+  'apps/pospal/recharge/pay-check',
+  'apps/pellin/order/pay',
+]
+
+function notSold(ctx: HandlerContext): Reply {
+  return ctx.session.memberId ? { error: -1, message: '订单不存在' } : { ...NOT_LOGGED_IN }
+}
+
 /** Payment of orders: pay methods, the pay request by method, the partner notice and the result. */
 export function register(h: HandlerRegistry): void {
+  for (const path of NOT_SOLD) h.on('*', path, notSold)
   h.on('GET', 'order/pay/get-list', payList)
   h.on('POST', 'order/pay/pay', pay)
   h.on('POST', PAY_NOTICE, notice)

@@ -20,6 +20,9 @@ import luckydraw from './luckydraw'
 import presell from './presell'
 import couponsend from './couponsend'
 import couponfission from './couponfission'
+import agentshop from './agentshop'
+import pospal from './pospal'
+import formpro from './formpro'
 
 /** The request object: one member per request group. */
 export const api = {
@@ -45,6 +48,9 @@ export const api = {
   presell,
   couponsend,
   couponfission,
+  agentshop,
+  pospal,
+  formpro,
 }
 
 export type Api = typeof api

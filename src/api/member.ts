@@ -10,4 +10,9 @@ export default defineGroup('member', {
   submitForm: ['POST', 'shop/client/member/form/submit'],
   certificationDetail: ['GET', 'shop/client/member/certification/detail'],
   getLevelInfo: ['GET', 'shop/client/member/level/info'],
+  memberCardPay: ['POST', 'member/card/pay'],
+  memberCardPayResult: ['GET', 'member/card/pay-result'],
+  rechargePay: ['POST', 'member/recharge/pay'],
+  rechargePayStatus: ['GET', 'member/recharge/pay-status'],
+  buycouponPay: ['POST', 'sale/couponbag/pay'],
 })

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { readComerReward, readLevelInfo, readMemberCentre, readMemberDetail } from './memberReplies'
+import {
+  readComerReward,
+  readLevelInfo,
+  readMemberCentre,
+  readMemberDetail,
+  readOrderReward,
+} from './memberReplies'
 
 const coupon = { title: '满100减10', enough: '100' }
 
@@ -89,5 +95,28 @@ describe('member centre reply read at the boundary', () => {
   it('reads the levels in order and the member', () => {
     const read = readLevelInfo({ error: 0, member: { level_id: '1' }, level_list: { a: { id: 1 }, b: 'x' } })
     expect([read.ok, read.member.level_id, read.levels]).toEqual([true, '1', [{ id: 1 }]])
+  })
+})
+
+describe("a paid order's reward reply", () => {
+  it.each([
+    ['refused', { error: -1, message: '订单未支付', credit: { reward_value: '100' } }, null],
+    [
+      'nothing given',
+      { error: 0, credit: { reward_value: '' }, coupon: { reward_value: [] }, used_send_coupon: [] },
+      null,
+    ],
+    [
+      'points',
+      { error: 0, style: '1', credit: { reward_value: '100' }, balance: { reward_value: '' } },
+      { coupons: [], balance: '', credit: '100', style: '1', usedSendCoupon: [] },
+    ],
+    [
+      'only coupons the order sent',
+      { error: 0, used_send_coupon: [coupon, 3] },
+      { coupons: [], balance: '', credit: '', style: 1, usedSendCoupon: [coupon] },
+    ],
+  ])('%s', (_, reply, want) => {
+    expect(readOrderReward(reply)).toEqual(want)
   })
 })

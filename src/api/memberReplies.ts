@@ -1,4 +1,4 @@
-/** Typed readers of the member group's replies (reward, member centre, profile, levels). */
+/** Typed readers of the member group's replies (rewards: the new-comer gift and an order's; member centre, profile, levels). */
 import { isOk, sameCode } from '@/common/utils/code'
 import { formatPrice, readCents } from '@/common/utils/money'
 import { flag, isRecord, num, rec, rows, text, type Rec } from '@/common/utils/readers'
@@ -18,14 +18,36 @@ function given(v: unknown): string {
   return flag(v) ? text(v) : ''
 }
 
+/** The gift parts of a reward reply (the new-comer gift and an order's reward share them). */
+function giftOf(reply: Rec): ComerReward {
+  return {
+    coupons: rows(rec(reply.coupon).reward_value),
+    balance: given(rec(reply.balance).reward_value),
+    credit: given(rec(reply.credit).reward_value),
+    style: text(reply.style) || 1,
+  }
+}
+
 /** Reads a new-comer reward reply: the gift, or null when the service refused or gives nothing. */
 export function readComerReward(reply: unknown): ComerReward | null {
   if (!isRecord(reply) || !isOk(reply)) return null
-  const coupons = rows(rec(reply.coupon).reward_value)
-  const balance = given(rec(reply.balance).reward_value)
-  const credit = given(rec(reply.credit).reward_value)
-  if (!balance && !credit && !coupons.length) return null
-  return { coupons, balance, credit, style: text(reply.style) || 1 }
+  const gift = giftOf(reply)
+  if (!gift.balance && !gift.credit && !gift.coupons.length) return null
+  return gift
+}
+
+/** The reward of a paid order: the gift, and the coupons the order's coupon sending gave. */
+export interface OrderReward extends ComerReward {
+  usedSendCoupon: Rec[]
+}
+
+/** Reads the reward reply of a paid order ("consume"): the reward, or null when refused or nothing is given. */
+export function readOrderReward(reply: unknown): OrderReward | null {
+  if (!isRecord(reply) || !isOk(reply)) return null
+  const gift = giftOf(reply)
+  const usedSendCoupon = rows(reply.used_send_coupon)
+  if (!gift.balance && !gift.credit && !gift.coupons.length && !usedSendCoupon.length) return null
+  return { ...gift, usedSendCoupon }
 }
 
 /** The code of a reply to a guest where a member is needed. */

@@ -9,6 +9,8 @@ export default defineGroup('order', {
   orderPay: ['POST', 'order/pay/pay'],
   orderPayResult: ['GET', 'order/pay/get-result'],
   orderPayAccounts: ['POST', 'order/pay/accounts'],
+  plOrderPay: ['POST', 'apps/pellin/order/pay'],
+  buycouponPayResult: ['GET', 'sale/couponbag/pay-result'],
   orderList: ['GET', 'order/list/get'],
   orderDetail: ['GET', 'order/detail/get'],
   orderCancel: ['POST', 'order/op/cancel'],

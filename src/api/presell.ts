@@ -1,4 +1,6 @@
 import { defineGroup } from './group'
 
 /** Requests of the presell group: each line is "method: [verb, path under baseUrl]". */
-export default defineGroup('presell', {})
+export default defineGroup('presell', {
+  presellInviteAfterPay: ['GET', 'sale/presell/invite-after-pay'],
+})

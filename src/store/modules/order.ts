@@ -22,13 +22,19 @@ export interface OrderCreateParams {
   extend_params: Record<string, any>
   source: string
   pay_type: string
-  balance_edit_send_code: string
   content: string
   [field: string]: any
 }
 
+/** A request for the pay-password flow ({ setPasswordType: "set" }: set one before paying by balance). */
+export interface BalanceEditRequest {
+  setPasswordType?: string
+  [field: string]: unknown
+}
+
 export interface OrderState {
   orderCreatParams: OrderCreateParams
+  balanceEditSendCode: BalanceEditRequest | null
   certification_id: number | string
   aliPayUrl: string
   payStep: number | string
@@ -55,7 +61,6 @@ export function defaultOrderCreateParams(): OrderCreateParams {
     extend_params: {},
     source: '',
     pay_type: '',
-    balance_edit_send_code: '',
     content: '',
   }
 }
@@ -81,7 +86,6 @@ const paramSetters = {
   setExtendParams: 'extend_params',
   setSource: 'source',
   setPayType: 'pay_type',
-  setBalanceEditSendCode: 'balance_edit_send_code',
   setContent: 'content',
 } as const satisfies Record<string, keyof OrderCreateParams>
 
@@ -100,6 +104,7 @@ export const orderGetters = {
   getPayStep: (s) => s.payStep,
   getCertificationId: (s) => s.certification_id,
   getOrderCreatParams: (s) => s.orderCreatParams,
+  getBalanceEditSendCode: (s) => s.balanceEditSendCode,
 } satisfies GetterTree<OrderState, RootState>
 
 export const orderMutations = {
@@ -118,6 +123,10 @@ export const orderMutations = {
   setPayStep(s: OrderState, v: number | string) {
     s.payStep = v
   },
+  /** Asks for the pay-password flow; the page of that flow reads and clears it. */
+  setBalanceEditSendCode(s: OrderState, v: BalanceEditRequest | null | undefined) {
+    s.balanceEditSendCode = v && typeof v === 'object' ? { ...v } : null
+  },
   setAlipayUrl(s: OrderState, v: string | null | undefined) {
     s.aliPayUrl = v ? String(v) : ''
   },
@@ -127,6 +136,7 @@ export const orderMutations = {
 const order: Module<OrderState, RootState> = {
   state: (): OrderState => ({
     orderCreatParams: defaultOrderCreateParams(),
+    balanceEditSendCode: null,
     certification_id: '',
     aliPayUrl: '',
     payStep: 0,

@@ -1,0 +1,7 @@
+import { defineGroup } from './group'
+
+/** Requests of the agent-shop group: each line is "method: [verb, path under baseUrl]". */
+export default defineGroup('agentshop', {
+  financePay: ['POST', 'apps/agentshop/finance/pay'],
+  getOrderStatus: ['GET', 'apps/agentshop/finance/order-status'],
+})

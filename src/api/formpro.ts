@@ -1,0 +1,6 @@
+import { defineGroup } from './group'
+
+/** Requests of the custom forms: each line is "method: [verb, path under baseUrl]". */
+export default defineGroup('formpro', {
+  getFormReward: ['GET', 'apps/formpro/reward'],
+})
