@@ -26,6 +26,8 @@ export interface ShareSource {
   name?: unknown
   /** The community head the share link carries. */
   headId?: unknown
+  /** A share of the page's own (another page's link, say), which the shop's share record does not replace. */
+  info?: ShareInfo | null
 }
 
 const DEFAULT_SHARE_IMAGE = '/static/h5/images/image_o/default_picture.png'
@@ -110,6 +112,11 @@ export const PageShareMixin = defineComponent({
     /** Builds the page's share data from the given values and records it for the native share menu. */
     shareConfig(values: Record<string, any> = {}) {
       const source = this.shareSource()
+      if (source.info) {
+        this.shareInfo = { ...source.info }
+        this.onShareH5()
+        return
+      }
       const share = isRecord(source.share) ? source.share : null
       const switchOn = Number(share?.switch) === 1
       const info: Record<string, any> = { ...this.shareInfo, ...values }

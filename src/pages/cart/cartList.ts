@@ -14,7 +14,6 @@ import {
 } from '@/components/cart/cartTypes'
 import { formatCentsShort, readCents, toCents, type Cents } from '@/common/utils/money'
 import { flag, int, isRecord, list, rec, rows, text, type Rec } from '@/common/utils/readers'
-import type { DecorateUnit } from '@/service/diypage'
 
 /** The cart as the page keeps it between fetches. */
 export interface CartModel {
@@ -635,17 +634,5 @@ export function giftEntryId(entry: Rec, wrapped: string): string {
   return text(entry.id) || text(rec(entry[wrapped]).id)
 }
 
-/** The recommended goods below the cart: a title unit, then the reply's unit; none without a unit id. */
-export function recommendUnits(reply: unknown): DecorateUnit[] {
-  const unit = rec(rec(reply).recommend_goods)
-  if (!text(unit.id)) return []
-  const title = text(rec(unit.params).title) || '为您推荐'
-  const head: DecorateUnit = {
-    id: 'title',
-    isHide: false,
-    params: { title },
-    style: { color: '#202021', titleStyle: 'title1', marginTB: 10, isBold: true },
-    config: {},
-  }
-  return [head, unit as DecorateUnit]
-}
+/** The recommended goods below the cart (the rule of every page's recommended goods). */
+export { recommendUnits } from '@/components/goods/list/recommend'
