@@ -318,6 +318,7 @@ export function createFakePlatform(
       async loadFontFace(o) {
         rec('runtime', 'loadFontFace', o)
       },
+      openExternal: (url) => rec('runtime', 'openExternal', url),
       async confirm(o) {
         rec('runtime', 'confirm', o)
         return outcomes.confirmIndex

@@ -220,6 +220,8 @@ export interface RuntimeService {
   restart(): void
   installPackage(path: string): Promise<void>
   loadFontFace(opts: { family: string; source: string }): Promise<void>
+  /** Leaves the app for a web address (a web checkout), in place of the app's page. */
+  openExternal(url: string): void
   /** A native confirm dialog that reports which button was pressed (0-based index). */
   confirm(opts: { title: string; message: string; buttons: string[] }): Promise<number>
   /** Named events between pages and native overlays. */

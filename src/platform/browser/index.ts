@@ -621,6 +621,10 @@ export function createBrowserPlatform(opts: { serviceRoot?: string } = {}): Plat
         const face = new FontFace(opts.family, `url(${JSON.stringify(opts.source)})`)
         document.fonts.add(await face.load())
       },
+      openExternal(url) {
+        // only web addresses leave the app; the caller has checked where they lead
+        if (/^https?:\/\//i.test(url)) window.location.replace(url)
+      },
       async confirm(opts) {
         const answer = await askStandIn({
           kind: 'confirm',
