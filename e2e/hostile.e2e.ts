@@ -144,6 +144,18 @@ const PAGES: ProbePage[] = [
     member: true,
     refusalLeaves: true,
   },
+  {
+    // every request of the pay result is optional: whatever they answer, the result itself shows
+    route: '/pages/order/create-result?id=1001&order_type=1',
+    requests: [
+      'member/reward/get',
+      'sale/luckydraw/guide',
+      'sale/couponfission/order',
+      'decorate/client/goods/recommend',
+    ],
+    content: '[data-test="result-title"]',
+    member: true,
+  },
 ]
 
 /** Loading marks every page shares. */
