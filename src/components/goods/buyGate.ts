@@ -108,6 +108,15 @@ export function accountStep(a: {
 /** The page each stopping account check opens. */
 export const ACCOUNT_PAGE = { memberArea: MEMBER_AREA_PAGE, bindMobile: MOBILE_BIND_PAGE } as const
 
+/** What the member is told when a check stops the action; empty when it says nothing. */
+export function gateText(out: GateOutcome): string {
+  if (out.step === 'unavailable') return GATE_TEXT.noStock
+  if (out.step === 'noPermission') return GATE_TEXT.noPermission
+  if (out.step === 'giftPackageCount') return giftPackageText(out.need)
+  if (out.step === 'bookingNoTime') return GATE_TEXT.noBookingTime
+  return ''
+}
+
 /** Runs the checks in their order; the first that stops ends the action. */
 export function buyGate(input: GateInput): GateOutcome {
   const goods = input.goods ?? {}

@@ -436,7 +436,7 @@ describe('goods detail page: once per refresh, refusals and links', () => {
     await getDecorateTemplate()
     t.demo.registry().on('GET', 'decorate/client/page/get', () => ({ error: 0, data: null }))
     const w = await open({ goods_id: '1' })
-    expect(vmOf(w).useDefault).toBe(true)
+    expect(vmOf(w).layout.useDefault).toBe(true)
     expect(w.find('.gd-box__title').text()).toContain('纯棉圆领T恤')
     w.unmount()
   })

@@ -1,0 +1,66 @@
+/**
+ * The goods page's section tabs: the block dispatcher measures the section anchors, the tabs follow the
+ * scroll, and a tap scrolls to its section. In the app the native header overlay draws the same tabs: it is
+ * told of every change and may ask the page to go back, share, search or scroll.
+ */
+import { platform } from '@/platform'
+import { num, isRecord } from '@/common/utils/readers'
+import type { tabState } from './analysis'
+
+/** The tabs: the anchors (top relative to the header), the active one and its slider (percent and px). */
+export type ScrollTabs = ReturnType<typeof tabState>
+
+/** No tabs (before the sections are measured). */
+export function noTabs(): ScrollTabs {
+  return { topMenu: [], activeTab: 0, slidingPosition: 0, slidingPositionNum: 0 }
+}
+
+/** What the app's header overlay asks of the page. */
+export interface AppNavAsk {
+  /** A header button: "goback", "showShare", "search" or "menu". */
+  action(name: unknown): void
+  /** Scroll by this much (a tapped overlay tab). */
+  scrollBy(top: number): void
+  /** The overlay's height. */
+  height(h: number): void
+}
+
+const APP_NAV_EVENTS = ['navForAppAction', 'navForAppScrollTo', 'topForAppNav'] as const
+
+/** Shows the app's header overlay and listens to it; answers the stop functions and the window width. */
+export function listenAppNav(ask: AppNavAsk): { offs: (() => void)[]; windowWidth: number } {
+  const rt = platform().runtime
+  let windowWidth = 375
+  try {
+    windowWidth = rt.systemInfo().windowWidth || 375
+  } catch {
+    windowWidth = 375
+  }
+  const offs = APP_NAV_EVENTS.map((ev) =>
+    rt.on(ev, (v) => {
+      if (ev === 'navForAppAction') ask.action(v)
+      else if (ev === 'navForAppScrollTo') ask.scrollBy(num(isRecord(v) ? v.top : 0))
+      else ask.height(num(v))
+    }),
+  )
+  try {
+    rt.showOverlay('navForApp', 'slide-in-top')
+  } catch {
+    /* no native overlay in this shell */
+  }
+  return { offs, windowWidth }
+}
+
+/** Tells the app's header overlay where the page is and which tab is on. */
+export function tellAppNav(pageScrollTop: number, tabs: ScrollTabs): void {
+  try {
+    platform().runtime.emit('scrollChangeForAppNav', {
+      pageScrollTop,
+      activeTab: tabs.activeTab,
+      topMenu: tabs.topMenu,
+      slidingPositionNum: tabs.slidingPositionNum,
+    })
+  } catch {
+    /* no overlay */
+  }
+}
