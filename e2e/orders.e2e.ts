@@ -117,13 +117,25 @@ test('a delete the shop refuses says why and keeps the order', async () => {
   }
 })
 
-test('去付款 hands the order to the payment page', async () => {
+test('去付款 opens the payment page; once paid, the list shows the order waiting for dispatch', async () => {
   const app = await openList()
   try {
-    await tapAction(rowWith(app, '等待付款'), '去付款')
+    const row = rowWith(app, '等待付款')
+    const id = await row.getAttribute('data-order')
+    await tapAction(row, '去付款')
     await waitForRoute(app.page, '/pages/order/payment')
-    const info = await app.page.evaluate(() => JSON.parse(sessionStorage.getItem('hand:payInfo') || 'null'))
-    assert.equal(info?.order?.pay_price, '37.70')
+    const pay = topPage(app.page)
+    await pay.locator('[data-test="pay-price"]', { hasText: '37.70' }).waitFor()
+    await pay.locator('[data-pay-type="balance"]').click()
+    await pay.getByRole('button', { name: '确认支付' }).click()
+    await pay.locator('[data-test="balance-password"] input').fill('123456')
+    await pay.locator('[data-test="balance-sure"]').click()
+    await toastSays(app, '支付成功')
+    await waitForRoute(app.page, '/pages/order/create-result')
+    await app.page.goBack()
+    await waitForRoute(app.page, LIST)
+    const paid = topPage(app.page).locator(`[data-test="order-row"][data-order="${id}"]`)
+    await waitForText(paid.locator('[data-test="order-row-status"]'), '等待发货')
   } finally {
     await app.close()
   }
