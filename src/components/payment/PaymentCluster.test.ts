@@ -8,7 +8,7 @@ import { router } from '@/shell/router'
 import { closeModal, uiState } from '@/shell/ui'
 import { mutationTypes } from '@/store/mutationTypes'
 import PaymentCluster from './PaymentCluster.vue'
-import type { PaymentClusterHandle } from './payment'
+import type { PaymentClusterHandle } from './PaymentCluster.vue'
 
 vi.mock('@/pages/order/list.vue', () => ({ default: {} }))
 

@@ -229,27 +229,11 @@ export function needsPayPassword(choice: PayChoice): boolean {
 /** What one payment attempt came to, for the host that started it. */
 export type PayEnd = 'paid' | 'failed' | 'ended'
 
-/** The handles of the payment component and its pop-ups, for the callers that reach them through `$refs`. */
-export interface PaymentClusterHandle {
-  showPayPicker(): Promise<PayEnd>
-  handlePay(choice: PayChoice): Promise<PayEnd>
-  checkPayStatus(orderType?: unknown): void
-}
 /** "yes": the member sets a pay password now; true: the member has one; anything else: unknown or declined. */
 export type GuideAnswer = 'yes' | boolean
-export interface GuideSetHandle {
-  showModal(): Promise<GuideAnswer>
-}
 export interface BalancePayAnswer {
   type: 'sure' | 'cancel'
   value: string
-}
-export interface BalancePayHandle {
-  showModal(info: { pay: unknown; left: string }, mayLackPassword: boolean): Promise<BalancePayAnswer>
-}
-export interface TransferPayHandle {
-  showModal(payParams: unknown): void
-  close(): void
 }
 
 /** The words of methods named by the shop (the balance and the water balance). */
