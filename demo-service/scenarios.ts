@@ -19,6 +19,22 @@ function cartStart(num: number): Fixtures {
   return { 'member/cart/start-count': { num } }
 }
 
+const PROGRAMMES = [
+  'teambonus',
+  'videocommerce',
+  'regionalagent',
+  'shareholder',
+  'agentshop',
+  'promoter',
+  'community',
+  'allpeopleextend',
+]
+
+/** The demo member's withdraw set-up changed: a patch of the payout types. */
+function withdrawTypes(types: Record<string, unknown>): Fixtures {
+  return { 'programmes/withdraw.patch': { withdraw_type: types } }
+}
+
 const NAMED: Record<string, Fixtures> = {
   // a template the app does not know, with settings that are not a record
   'category-t42': { 'goods/category/template': { template_type: 42, template_settings: 'broken' } },
@@ -43,6 +59,26 @@ const NAMED: Record<string, Fixtures> = {
   // the shop starts closing while a member confirms an order
   'order-closing': {
     'order/settings.patch': { confirm_refusal: { error: 10015, message: '店铺即将打烊，暂停下单' } },
+  },
+  // the bank payout offered as the text "1", the only type offered
+  'withdraw-bank-text': withdrawTypes({ balance: 0, wechat: 0, alipay: 0, bank: '1' }),
+  // no payout type offered at all
+  'withdraw-no-type': {
+    'programmes/withdraw.patch': {
+      withdraw_type: { balance: 0, wechat: 0, alipay: 0, bank: 0 },
+      by_programme: { agentshop: { withdraw_type: { withdraw_payment_for_goods: 0 } } },
+    },
+  },
+  // the demo member belongs to no earning programme
+  'programme-non-member': {
+    'member/seed.patch': {
+      members: {
+        '1': {
+          is_agent: 0,
+          programmes: Object.fromEntries(PROGRAMMES.map((p) => [p, { member: 0 }])),
+        },
+      },
+    },
   },
   // the shop keeps its orders: every deletion is refused
   'order-delete-refused': {

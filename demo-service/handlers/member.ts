@@ -1,5 +1,6 @@
 import type { DemoService, HandlerContext, HandlerRegistry, Reply } from '../core'
 import { cents } from '../money'
+import type { ProgrammeAccount, WithdrawalRecord } from './programmes'
 
 /** A receiving address of a member. */
 export interface MemberAddress {
@@ -196,6 +197,10 @@ export interface MemberState {
   orders: DemoOrder[]
   /** Create tokens the member's app sent, to the order each one made. */
   create_tokens: Record<string, number>
+  /** The earning programmes the member belongs to, with what may be withdrawn (programmes.ts). */
+  programmes: Record<string, ProgrammeAccount>
+  /** The member's withdrawal requests of every programme. */
+  withdrawals: WithdrawalRecord[]
   /** The next id of the member's own records (addresses, coupons, cart lines). */
   next_id: number
 }
@@ -263,6 +268,8 @@ function fromSeed(id: number, seed: Record<string, any>): MemberState {
     cart: [],
     orders: [],
     create_tokens: {},
+    programmes: {},
+    withdrawals: [],
     next_id: Math.max(0, ...ids) + 1,
   }
 }

@@ -98,9 +98,9 @@ describe('the member centre of the demo shop', () => {
   it('lists withdrawal merchants for distributors only', async () => {
     client.logIn(1)
     const path = 'commission/client/withdraw/mch-list'
-    expect((await client.get(path)).error).toBe(-140002)
-    memberState(demo, 1).is_agent = 1
     expect(await client.get(path)).toMatchObject({ error: 0, list: [{ shop_id: 0 }] })
+    memberState(demo, 1).is_agent = 0
+    expect((await client.get(path)).error).toBe(-140002)
   })
 
   it('unbinds the member from the session on logout', async () => {

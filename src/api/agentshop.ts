@@ -4,4 +4,7 @@ import { defineGroup } from './group'
 export default defineGroup('agentshop', {
   financePay: ['POST', 'apps/agentshop/finance/pay'],
   getOrderStatus: ['GET', 'apps/agentshop/finance/order-status'],
+  withdrawGet: ['GET', 'apps/agentshop/client/withdraw/get'],
+  withdrawBank: ['GET', 'apps/agentshop/client/withdraw/bank-list'],
+  withdrawSubmit: ['POST', 'apps/agentshop/client/withdraw/submit'],
 })

@@ -23,6 +23,13 @@ import couponfission from './couponfission'
 import agentshop from './agentshop'
 import pospal from './pospal'
 import formpro from './formpro'
+import commissionpush from './commissionpush'
+import teambonus from './teambonus'
+import videocommerce from './videocommerce'
+import regionalagent from './regionalagent'
+import shareholder from './shareholder'
+import promoter from './promoter'
+import allpeopleextend from './allpeopleextend'
 
 /** The request object: one member per request group. */
 export const api = {
@@ -51,6 +58,13 @@ export const api = {
   agentshop,
   pospal,
   formpro,
+  commissionpush,
+  teambonus,
+  videocommerce,
+  regionalagent,
+  shareholder,
+  promoter,
+  allpeopleextend,
 }
 
 export type Api = typeof api

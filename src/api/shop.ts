@@ -16,4 +16,5 @@ export default defineGroup('shop', {
   activePost: ['POST', 'shop/client/index/active'],
   shopBaseSettings: ['GET', 'shop/client/settings/get-settings'],
   shopBaseSettingsDelay: ['GET', 'shop/client/settings/wait-settings'],
+  appStyleText: ['GET', 'shop/client/apps/style-text'],
 })

@@ -43,6 +43,8 @@ describe('number filters', () => {
     ['withdraw_charge', [0.5, 0.1, 1], 0],
     ['withdraw_charge', [0.5, '0', ''], 0.5],
     ['withdraw_charge', [2, 0.1, 1], 2],
+    ['withdraw_charge', [0.5, undefined, 1], 0.5],
+    ['withdraw_charge', [0.0595, 0, 0], 0.06],
     ['filterMessageCount', [100], '99+'],
     ['filterMessageCount', [99], 99],
     ['priceInt', ['12.5'], '12'],

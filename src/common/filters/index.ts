@@ -17,6 +17,7 @@ import {
   readCents,
   readPrice,
   roundDec,
+  withdrawFee,
   splitPrice,
   truncDec,
   type Currency,
@@ -103,29 +104,9 @@ export function oxToFixed2(value: unknown): string {
   return d ? fixedText(truncDec(d, 2)) : ''
 }
 
-function isZeroBound(v: unknown): boolean {
-  return (
-    v === undefined ||
-    v === null ||
-    v === '' ||
-    v === 0 ||
-    v === '0' ||
-    (parseDec(v) !== null && parseDec(v)!.units === 0n)
-  )
-}
-
-/** A withdrawal fee: rounded to three decimals with the third cut; 0 inside the free range [begin, end]. */
+/** A withdrawal fee already computed: three places with the third cut; 0 inside the fee-free band [begin, end]. */
 export function withdrawCharge(fee: unknown, begin?: unknown, end?: unknown): number {
-  const d = parseDec(fee)
-  if (!d) return 0
-  const cut = fixedText(roundDec(d, 3)).slice(0, -1)
-  const amount = parseDec(cut)!
-  if (!(isZeroBound(begin) && isZeroBound(end))) {
-    const b = parseDec(begin) ?? parseDec('0')!
-    const e = parseDec(end) ?? parseDec('0')!
-    if (compareDec(amount, b) >= 0 && compareDec(amount, e) <= 0) return 0
-  }
-  return Number(cut)
+  return withdrawFee(fee, 100, begin, end) / 100
 }
 
 /** "99+" above 99, else the count. */

@@ -6,6 +6,8 @@ import {
   formatCents,
   formatPrice,
   HOME_CURRENCY,
+  amountToSend,
+  withdrawFee,
   priceLabel,
   priceParts,
   readCents,
@@ -184,5 +186,57 @@ describe('adding lines', () => {
         (cents, format) => readCents(formatPrice(cents, format)) === cents,
       ),
     )
+  })
+})
+
+describe('withdrawal fees', () => {
+  it.each([
+    // amount, rate, begin, end, cents
+    [100, 0.6, undefined, undefined, 60],
+    ['100', '0.6', 0, 1, 0],
+    [100, 0.6, 0, 0, 60],
+    [100, 0.6, '', '', 60],
+    [0.49, 1, 0, 0, 0],
+    // exact: the binary product of 1.19 and 5 lies below 0.0595 and would cut to 0.05
+    ['1.19', 5, 0, 0, 6],
+    [123.96, 1, 0, 0, 124],
+    [12.345, 10, 0, 0, 123],
+    ['', 5, 0, 0, 0],
+    [100, '', 0, 0, 0],
+    ['abc', 5, 0, 0, 0],
+    // a missing bound keeps the fee, an empty one reads as 0
+    [100, 0.6, undefined, 1, 60],
+    [100, 0.6, '', 1, 0],
+    [100, 0.6, 'x', 1, 60],
+    // both ends of the band count
+    [100, 1, 1, 2, 0],
+    [200, 1, 1, 2, 0],
+    [201, 1, 1, 2, 201],
+  ])('%j at %j%% with the band [%j, %j] costs %i cents', (amount, rate, begin, end, fee) => {
+    expect(withdrawFee(amount, rate, begin, end)).toBe(fee)
+  })
+
+  it('never misses a cent against the exact product, whatever the amount', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 1e9 }), fc.integer({ min: 0, max: 1000 }), (cents, tenths) => {
+        // rate tenths/10 %, amount cents/100: the exact fee in thousandths of a cent is cents*tenths
+        const milli = cents * tenths // hundred-thousandths of a yuan
+        const roundedThousandths = Math.floor((milli + 50) / 100) // to three places, half up (non-negative)
+        const expected = Math.floor(roundedThousandths / 10)
+        expect(withdrawFee(formatCents(cents), tenths / 10)).toBe(expected)
+      }),
+    )
+  })
+
+  it.each([
+    ['12.', '12'],
+    ['12.345', '12.34'],
+    ['12.10', '12.1'],
+    [7, '7'],
+    ['0.999', '0.99'],
+    ['', ''],
+    ['abc', ''],
+  ])('the amount %j is sent as %j', (value, sent) => {
+    expect(amountToSend(value)).toBe(sent)
   })
 })

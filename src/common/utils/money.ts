@@ -256,3 +256,44 @@ export function priceLabel(price: Price, format: PriceFormat, currency: Currency
   const p = priceParts(price, format, currency)
   return p.text ? p.mark + p.text : ''
 }
+
+/** A bound of the fee-free band as a decimal: "" reads as 0; a missing or unreadable bound is null. */
+function bandBound(v: unknown): Dec | null {
+  if (v === '') return { units: 0n, scale: 0 }
+  return parseDec(v)
+}
+
+function isZeroOrEmpty(v: unknown): boolean {
+  if (v === undefined || v === null || v === '') return true
+  const d = parseDec(v)
+  return d !== null && d.units === 0n
+}
+
+/**
+ * The fee of a withdrawal in cents: amount × rate ÷ 100 (rate in percent; empty or unreadable reads as 0),
+ * written to three places with halves away from zero and the third place then cut. A fee inside the fee-free
+ * band [begin, end] (both ends included) is 0, unless both bounds are 0 or empty (no band); a bound that is
+ * missing or no number keeps the fee. Exact decimals throughout: 1.19 at 5% is 0.06, not 0.05.
+ */
+export function withdrawFee(amount: unknown, rate: unknown, begin?: unknown, end?: unknown): Cents {
+  const a = parseDec(amount) ?? { units: 0n, scale: 0 }
+  const r = parseDec(rate) ?? { units: 0n, scale: 0 }
+  const raw = mulDec(mulDec(a, r), { units: 1n, scale: 2 })
+  const fee = truncDec(roundDec(raw, 3), 2)
+  if (!(isZeroOrEmpty(begin) && isZeroOrEmpty(end))) {
+    const b = bandBound(begin)
+    const e = bandBound(end)
+    if (b && e && compareDec(fee, b) >= 0 && compareDec(fee, e) <= 0) return 0
+  }
+  const c = Number(fee.units)
+  return Number.isSafeInteger(c) ? c : 0
+}
+
+/**
+ * An amount as it is sent to the service: its decimal text cut to two places, without trailing zeros
+ * ("12." -> "12", "12.345" -> "12.34", 7 -> "7"); "" for no amount.
+ */
+export function amountToSend(value: unknown): string {
+  const d = parseDec(typeof value === 'string' ? value.replace(/\.$/, '') : value)
+  return d ? plainText(truncDec(d, 2)) : ''
+}

@@ -82,7 +82,7 @@ describe('style-2 member header', () => {
 describe('commission block', () => {
   it.each([
     [[], '/pages/apps/commission/withdraw/index', {}],
-    [[{ shop_id: 12 }], '/pages/apps/commission/withdraw/index', { shopid: '12' }],
+    [[{ shop_id: 12 }], '/pages/apps/commission/withdraw/index', { mchshopid: '12' }],
     [[{ shop_id: 12 }, { shop_id: 0 }], '/pages/apps/commission/withdraw/mchls', {}],
   ])('withdraws with merchants %j on %s', async (list, path, query) => {
     t.store.commit(mutationTypes.setMemberId, 1)
@@ -91,6 +91,7 @@ describe('commission block', () => {
     await flush()
     await w.find('[data-test="commission-withdraw"]').trigger('click')
     expect([router.top?.path, router.top?.query]).toEqual([path, query])
+    expect(t.store.state.apps.commissionWithdrawMchList).toEqual(list)
   })
 
   it('asks a guest to log in before withdrawing, and hides itself for a member who is no distributor', async () => {

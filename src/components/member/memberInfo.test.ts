@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { assetItems, balanceText, displayName, levelChips, messageBadge, withdrawTarget } from './memberInfo'
+import { assetItems, balanceText, displayName, levelChips, messageBadge } from './memberInfo'
 
 const words = { credit: '', balance: '' }
 
@@ -93,14 +93,5 @@ describe('member blocks read the member centre record', () => {
     ],
   ])('level chips of %s', (_n, memberMsg, params, pellin, chips) => {
     expect(levelChips(memberMsg, params, pellin).map((c) => [c.key, c.text])).toEqual(chips)
-  })
-
-  it.each([
-    [[], '/pages/apps/commission/withdraw/index'],
-    [undefined, '/pages/apps/commission/withdraw/index'],
-    [[{ shop_id: 12 }], '/pages/apps/commission/withdraw/index?shopid=12'],
-    [[{ shop_id: 12 }, { shop_id: 0 }], '/pages/apps/commission/withdraw/mchls'],
-  ])('withdrawing with merchants %j opens %s', (list, target) => {
-    expect(withdrawTarget(list)).toBe(target)
   })
 })

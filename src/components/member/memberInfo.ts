@@ -1,6 +1,6 @@
 /** How the member blocks read the member centre's record: names, levels, assets, chips, badges and targets. */
 import { formatPrice, readCents } from '@/common/utils/money'
-import { int, isRecord, num, rows, text, type Rec } from '@/common/utils/readers'
+import { int, isRecord, num, text, type Rec } from '@/common/utils/readers'
 
 /** The picture of a member without an avatar. */
 export const DEFAULT_AVATAR = '/static/h5/images/default_page/default.png'
@@ -117,13 +117,4 @@ export function levelChips(memberMsg: unknown, params: Rec, pellin: boolean): Le
 /** The area line of the Pellin edition: the member's area while set and not hidden. */
 export function areaLine(member: Rec, params: Rec, pellin: boolean): string {
   return pellin && num(params.hideRegion, NaN) === 0 ? text(member.member_area) : ''
-}
-
-/** Where the commission withdrawal goes: the page itself, one merchant's withdrawal, or the merchant list. */
-export function withdrawTarget(merchants: unknown): string {
-  const list = rows(merchants)
-  if (list.length === 0) return '/pages/apps/commission/withdraw/index'
-  if (list.length === 1)
-    return `/pages/apps/commission/withdraw/index?shopid=${encodeURIComponent(text(list[0].shop_id))}`
-  return '/pages/apps/commission/withdraw/mchls'
 }

@@ -1,0 +1,8 @@
+import { defineGroup } from './group'
+
+/** Requests of the regional-agent group: each line is "method: [verb, path under baseUrl]". */
+export default defineGroup('regionalagent', {
+  withdrawInfo: ['GET', 'apps/regionalagent/client/withdraw/get'],
+  bankList: ['GET', 'apps/regionalagent/client/withdraw/bank-list'],
+  withdrawSubmit: ['POST', 'apps/regionalagent/client/withdraw/submit'],
+})
