@@ -2,7 +2,7 @@
  * Order pricing of the demo shop, in integer cents: goods by option price and quantity, the dispatch fee of
  * each merchant shop, then a coupon per shop, points and balance, shop by shop in the order's shop order.
  */
-import type { MemberCoupon, OrderAmounts, OrderLine } from './handlers/member'
+import { couponOpen, type MemberCoupon, type OrderAmounts, type OrderLine } from './handlers/member'
 
 /** How one merchant shop sells: its dispatch modes, same-city fee and pick-up stores. */
 export interface ShopSetting {
@@ -132,7 +132,7 @@ export function priceOrder(
     }
   })
 
-  const unused = funds.coupons.filter((c) => !c.used_order)
+  const unused = funds.coupons.filter((c) => couponOpen(c))
   const applies = (c: MemberCoupon) => rows.some((r) => r.shop.shop_id === c.shop_id && r.goods >= c.enough)
   for (const id of choices.coupon_ids) {
     const c = unused.find((x) => x.id === id)

@@ -145,6 +145,28 @@ const PAGES: ProbePage[] = [
     refusalLeaves: true,
   },
   {
+    route: '/pages/member/coupon/list',
+    requests: ['member/coupon/list'],
+    content: '[data-test="coupon-row"]',
+    // a success without rows: the list has none
+    empty: '.ox-load-more__empty',
+    member: true,
+  },
+  {
+    route: '/pages/member/coupon/detail?myId=11',
+    requests: ['member/coupon/detail'],
+    content: '[data-test="coupon-detail"]',
+    member: true,
+    refusalLeaves: true,
+  },
+  {
+    route: '/pages/member/coupon/detail?id=3',
+    requests: ['sale/coupon/detail'],
+    content: '[data-test="coupon-detail"]',
+    member: true,
+    refusalLeaves: true,
+  },
+  {
     // every request of the pay result is optional: whatever they answer, the result itself shows
     route: '/pages/order/create-result?id=1001&order_type=1',
     requests: [

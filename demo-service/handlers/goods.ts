@@ -1,5 +1,7 @@
 import type { DemoService, HandlerContext, HandlerRegistry, Reply } from '../core'
 import { currentMember, memberCoupon, nextId, NOT_LOGGED_IN } from './member'
+import { shopCoupons } from './coupons'
+import { assetsOf, markFavorite, sawGoods } from './assets'
 import { cents } from '../money'
 
 /** The goods record of the demo shop's fixtures by id; undefined for an unknown id. */
@@ -21,7 +23,8 @@ export function goodsRecord(ctx: HandlerContext, id: unknown): Record<string, an
   const rec = goodsFixture(ctx.service, id)
   if (!rec) return undefined
   rec.cart_num = cartCount(ctx)
-  rec.is_collection = ctx.session.collected?.[String(rec.id)] ? 1 : 0
+  const m = currentMember(ctx)
+  rec.is_collection = m && assetsOf(m).favorites.includes(Number(rec.id)) ? 1 : 0
   return rec
 }
 
@@ -37,13 +40,16 @@ export function cartCount(ctx: HandlerContext): number {
 
 const gone = (): Reply => ({ error: 210002, message: '商品不存在或已下架' })
 
-/** Goods detail requests: the record, its delayed part, group and bargain prices, coupon claims. */
+/** Goods detail requests: the record, its delayed part, group and bargain prices, coupon-bag claims. */
 export function register(h: HandlerRegistry): void {
   const detail = (ctx: HandlerContext): Reply => {
     const reply = ctx.fixture<Reply>('goods/detail/reply')
     if (reply) return reply
     const rec = goodsRecord(ctx, ctx.params.id ?? ctx.params.goods_id)
-    return rec ? { error: 0, data: rec } : gone()
+    if (!rec) return gone()
+    const m = currentMember(ctx)
+    if (m) sawGoods(m, Number(rec.id))
+    return { error: 0, data: rec }
   }
   h.on('*', 'goods/detail/get', detail)
   h.on('*', 'goods/detail/get-pre', detail)
@@ -68,25 +74,11 @@ export function register(h: HandlerRegistry): void {
   })
 
   h.on('POST', 'member/favorite/change', (ctx) => {
-    if (!ctx.session.memberId) return NOT_LOGGED_IN
-    const rec = goodsRecord(ctx, ctx.params.goods_id)
-    if (!rec) return gone()
-    ctx.session.collected = {
-      ...(ctx.session.collected ?? {}),
-      [String(rec.id)]: Number(ctx.params.status) === 1,
-    }
-    return { error: 0 }
-  })
-
-  h.on('*', 'sale/coupon/receive', (ctx) => {
     const m = currentMember(ctx)
     if (!m) return NOT_LOGGED_IN
-    const id = Number(ctx.params.coupon_id)
-    const coupon = shopCoupons(ctx).find((c) => Number(c.id) === id)
-    if (!id || !coupon) return { error: -1, message: '优惠券不存在' }
-    if (m.coupons.some((c) => c.coupon_id === id && !c.bag_id))
-      return { error: -1, message: '您已领取过该优惠券' }
-    m.coupons.push(memberCoupon(nextId(m), { ...coupon, coupon_id: id }))
+    const rec = goodsRecord(ctx, ctx.params.goods_id)
+    if (!rec) return gone()
+    markFavorite(m, [Number(rec.id)], Number(ctx.params.status) === 1)
     return { error: 0 }
   })
 
@@ -106,9 +98,4 @@ export function register(h: HandlerRegistry): void {
     for (const c of inBag) m.coupons.push(memberCoupon(nextId(m), { ...c, coupon_id: c.id, bag_id: id }))
     return { error: 0 }
   })
-}
-
-/** The coupons the shop gives out. */
-function shopCoupons(ctx: HandlerContext): Record<string, any>[] {
-  return ctx.fixture<{ coupons?: Record<string, any>[] }>('sale/coupons')?.coupons ?? []
 }

@@ -1,6 +1,8 @@
 import type { DemoService, HandlerContext, HandlerRegistry, Reply } from '../core'
 import { cents } from '../money'
 import type { ProgrammeAccount, WithdrawalRecord } from './programmes'
+import { fillMoments } from './decorate'
+import type { MemberAssets } from './assets'
 
 /** A receiving address of a member. */
 export interface MemberAddress {
@@ -28,6 +30,23 @@ export interface MemberCoupon {
   used_order: number
   /** The free coupon bag it was claimed with (0: claimed or given alone). */
   bag_id: number
+  /** When shop staff wrote it off at a store (ms; 0: not written off). */
+  written_off: number
+  /** Its validity as "YYYY-MM-DD HH:mm:ss" texts; an empty end: valid for ever. */
+  start_time: string
+  end_time: string
+}
+
+/** Whether a coupon can still be used: not used by an order, not written off, not past its end. */
+export function couponOpen(c: MemberCoupon, now = Date.now()): boolean {
+  return !c.used_order && !c.written_off && !couponExpired(c, now)
+}
+
+/** Whether a coupon's validity has ended. */
+export function couponExpired(c: MemberCoupon, now = Date.now()): boolean {
+  if (!c.end_time) return false
+  const end = Date.parse(c.end_time.replace(' ', 'T'))
+  return Number.isFinite(end) && end < now
 }
 
 /** A cart line of a member: one line per goods and option. */
@@ -203,6 +222,8 @@ export interface MemberState {
   withdrawals: WithdrawalRecord[]
   /** The next id of the member's own records (addresses, coupons, cart lines). */
   next_id: number
+  /** Universal coupons, favourites, footprint, logs, withdrawals and the paid card (filled from the seed). */
+  assets?: MemberAssets
 }
 
 /** The seed of member records: "members" by id, and "default" for every other member. */
@@ -217,9 +238,25 @@ function list<T>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : []
 }
 
-/** A member's coupon from a coupon record of the fixtures (amounts as texts). */
+const DAY_MS = 86_400_000
+
+/**
+ * A member's coupon from a coupon record of the fixtures (amounts as texts; times as texts, "@now-1d" relative
+ * to now). A shop coupon valid for some days after its claim (`expiry_fixed_time` above 0) ends that many days
+ * from now; a fixed period (-1) runs from its begin to its end.
+ */
 export function memberCoupon(id: number, c: Record<string, any>): MemberCoupon {
+  const now = Date.now()
+  const fixed = Number(c.expiry_fixed_time) || 0
+  const t = (v: unknown) => String(fillMoments(v ?? '', now))
+  let start = t(c.start_time)
+  let end = t(c.end_time)
+  if (fixed > 0) [start, end] = [t('@now'), t(`@now+${fixed}d`)]
+  if (fixed === -1) [start, end] = [t(c.expiry_begin_time), t(c.expiry_end_time)]
   return {
+    written_off: c.written_off ? now - DAY_MS : 0,
+    start_time: start,
+    end_time: end,
     id,
     coupon_id: Number(c.coupon_id) || 0,
     title: String(c.title ?? ''),

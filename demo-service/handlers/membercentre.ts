@@ -1,7 +1,7 @@
 import type { DemoService, HandlerContext, HandlerRegistry, Reply } from '../core'
 import { yuan } from '../money'
 import { accountOf } from './account'
-import { currentMember, NOT_LOGGED_IN, type MemberState } from './member'
+import { couponOpen, currentMember, NOT_LOGGED_IN, type MemberState } from './member'
 
 const P = 'shop/client/member/'
 const ORDINARY_LEVEL = '普通会员'
@@ -54,7 +54,7 @@ function formFields(ctx: HandlerContext, state: MemberState): Rec[] {
 }
 
 function usableCoupons(state: MemberState): number {
-  return state.coupons.filter((c) => !c.used_order).length
+  return state.coupons.filter((c) => couponOpen(c)).length
 }
 
 function hotelCounts(state: MemberState): Rec {

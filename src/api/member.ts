@@ -15,4 +15,13 @@ export default defineGroup('member', {
   rechargePay: ['POST', 'member/recharge/pay'],
   rechargePayStatus: ['GET', 'member/recharge/pay-status'],
   buycouponPay: ['POST', 'sale/couponbag/pay'],
+  // the member's coupons: lists by state, write-off code and its check, universal coupons, details and claims
+  couponList: ['GET', 'member/coupon/list'],
+  universalcouponList: ['GET', 'member/coupon/universal-list'],
+  universalcouponUse: ['POST', 'member/coupon/universal-use'],
+  couponQrcode: ['GET', 'member/coupon/qrcode'],
+  couponCheckUsed: ['GET', 'member/coupon/check-used'],
+  couponDetailMine: ['GET', 'member/coupon/detail'],
+  couponDetailAll: ['GET', 'sale/coupon/detail'],
+  couponGet: ['POST', 'sale/coupon/receive'],
 })

@@ -1,0 +1,81 @@
+import { test, after } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import {
+  startApp,
+  startSignedIn,
+  topPage,
+  waitForRoute,
+  waitForText,
+  closeBrowser,
+  eventually,
+  type AppSession,
+} from './harness.ts'
+
+after(closeBrowser)
+
+const COUPONS = '/pages/member/coupon/list'
+const COUPON = '/pages/member/coupon/detail'
+
+/** Starts the app signed in as the demo member on a route. */
+async function withMember(route: string, run: (s: AppSession) => Promise<void>): Promise<void> {
+  const s = await startApp()
+  try {
+    await startSignedIn(s.page, s.url)
+    await s.open(route)
+    await waitForRoute(s.page, route.split('?')[0])
+    await run(s)
+  } finally {
+    await s.close()
+  }
+}
+
+const titles = (page: Page) => topPage(page).locator('[data-test="coupon-title"]')
+
+async function chooseTab(page: Page, title: string): Promise<void> {
+  await topPage(page).locator('.ox-tabs__tab', { hasText: title }).click()
+}
+
+async function waitForToast(page: Page, text: string): Promise<void> {
+  await waitForText(page.locator('.ox-toast'), text)
+}
+
+test('a coupon shown to staff is written off within seconds and moves to the used tab', async () => {
+  await withMember(COUPONS, async ({ page, url }) => {
+    await waitForText(titles(page).first(), '城南小铺满50减5')
+    await eventually(async () => assert.equal(await titles(page).count(), 3))
+    await chooseTab(page, '已失效')
+    await waitForText(titles(page).first(), '国庆满200减20')
+    await chooseTab(page, '待使用')
+    const row = topPage(page).locator('[data-test="coupon-row"]', { hasText: '无门槛减3元' })
+    await row.locator('[data-test="coupon-code"]').click()
+    const code = topPage(page).locator('[data-test="coupon-code-text"]')
+    await waitForText(code, /^\d{4} \d{4} \d{4}$/)
+    // shop staff take the code at the counter
+    const res = await fetch(`${url}/api/demo/staff/coupon/write-off`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ code: await code.textContent() }),
+    })
+    assert.equal((await res.json()).error, 0)
+    await waitForToast(page, '核销成功!')
+    await topPage(page).locator('[data-test="coupon-code-dialog"]').waitFor({ state: 'detached' })
+    await eventually(async () => assert.equal(await titles(page).count(), 2))
+    await chooseTab(page, '已使用')
+    await eventually(async () =>
+      assert.deepEqual((await titles(page).allTextContents()).sort(), ['无门槛减3元', '满30减4']),
+    )
+  })
+})
+
+test('a shop coupon claimed on its detail page is in the list', async () => {
+  await withMember(`${COUPON}?id=3`, async ({ page, open }) => {
+    await waitForText(topPage(page).locator('[data-test="coupon-detail-title"]'), '满50减8')
+    await topPage(page).locator('[data-test="coupon-claim"]').click()
+    await waitForToast(page, '领取成功')
+    await waitForText(topPage(page).locator('[data-test="coupon-cause"]'), '您已领取过该优惠券')
+    await open(COUPONS)
+    await waitForRoute(page, COUPONS)
+    await waitForText(titles(page).first(), '满50减8')
+  })
+})
