@@ -80,6 +80,8 @@ const NAMED: Record<string, Fixtures> = {
       },
     },
   },
+  // the group-buy goods has no group stock left
+  'groups-no-stock': { 'goods/detail/records/3.patch': { groups_stock: 0 } },
   // the shop keeps its orders: every deletion is refused
   'order-delete-refused': {
     'order/settings.patch': { delete_refusal: { error: -1, message: '订单暂不能删除，请联系商家' } },

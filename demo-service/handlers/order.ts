@@ -99,7 +99,8 @@ export function listParam(v: unknown): unknown[] {
   return []
 }
 
-function recordParam(v: unknown): Rec {
+/** A record sent as a record or as JSON text ({} for anything else). */
+export function recordParam(v: unknown): Rec {
   if (isRecord(v)) return v
   if (typeof v === 'string' && v.trim().startsWith('{')) {
     try {
@@ -357,10 +358,34 @@ function confirmReply(ctx: HandlerContext, state: MemberState, order: PricedOrde
   }
 }
 
-/** Confirms or creates: the member, the closing-shop knob, the lines and their checks, the price. */
-function prepare(
+/**
+ * What an activity (a group buy, say) makes of an order request: its refusal, or the order fields it sets
+ * (its lines may be repriced in place) and what it does once the order is made.
+ */
+export type SaleTerms =
+  { refusal: string } | { fields: Partial<DemoOrder>; made?: (o: DemoOrder) => void } | null
+type SaleHook = (
   ctx: HandlerContext,
-): { refusal: Reply } | { state: MemberState; wanted: Wanted; order: PricedOrder } {
+  state: MemberState,
+  lines: PricingLine[],
+  creating: boolean,
+) => SaleTerms
+const saleHooks: SaleHook[] = []
+
+/** Adds the terms of an activity's orders (modules that own an activity). */
+export function onSaleTerms(hook: SaleHook): void {
+  saleHooks.push(hook)
+}
+
+type Prepared = {
+  state: MemberState
+  wanted: Wanted
+  order: PricedOrder
+  terms: { fields: Partial<DemoOrder>; made?: (o: DemoOrder) => void }
+}
+
+/** Confirms or creates: the member, the closing-shop knob, the lines and their checks, the price. */
+function prepare(ctx: HandlerContext, creating = false): { refusal: Reply } | Prepared {
   const state = currentMember(ctx)
   if (!state) return { refusal: NOT_LOGGED_IN }
   const closing = orderSettings(ctx.service).confirm_refusal
@@ -368,13 +393,23 @@ function prepare(
   const wanted = wantedLines(ctx, state)
   const refusal = wanted.refusal ?? lineRefusal(wanted.lines)
   if (refusal) return { refusal: { error: -1, message: refusal } }
-  return { state, wanted, order: priced(ctx, state, wanted.lines) }
+  let terms: Prepared['terms'] = { fields: {} }
+  for (const hook of saleHooks) {
+    const t = hook(ctx, state, wanted.lines, creating)
+    if (!t) continue
+    if ('refusal' in t) return { refusal: { error: -1, message: t.refusal } }
+    terms = t
+    break
+  }
+  return { state, wanted, order: priced(ctx, state, wanted.lines), terms }
 }
 
 function confirm(ctx: HandlerContext): Reply {
   const prep = prepare(ctx)
   if ('refusal' in prep) return prep.refusal
-  return confirmReply(ctx, prep.state, prep.order)
+  const reply = confirmReply(ctx, prep.state, prep.order)
+  if (prep.terms.fields.order_type) reply.order.order_type = prep.terms.fields.order_type
+  return reply
 }
 
 // ---- orders -------------------------------------------------------------------------------------
@@ -634,7 +669,7 @@ export function orderBrief(state: MemberState, o: DemoOrder): Rec {
     status: statusOf(state, o),
     pay_price: yuan(statusOf(state, o) === 0 ? amountDue(state, o) : o.pay),
     order_type: o.order_type,
-    team_id: 0,
+    team_id: o.team_id,
     is_parent_order: o.child_ids.length ? 1 : 0,
   }
 }
@@ -651,9 +686,9 @@ function create(ctx: HandlerContext): Reply {
     const made = findOrder(ctx.service, member, member.create_tokens[token])
     if (made) return createReply(ctx.service, member, made)
   }
-  const prep = prepare(ctx)
+  const prep = prepare(ctx, true)
   if ('refusal' in prep) return prep.refusal
-  const { state, wanted, order } = prep
+  const { state, wanted, order, terms } = prep
   const dest = destinations(ctx, state, order)
   for (const r of order.shops) {
     const to = dest[String(r.shop.shop_id)]
@@ -667,6 +702,8 @@ function create(ctx: HandlerContext): Reply {
     mobiles: recordParam(ctx.params.buyer_mobile),
     remarks: recordParam(ctx.params.remark_buyer),
   })
+  Object.assign(o, terms.fields)
+  terms.made?.(o)
   removeCartLines(
     state,
     wanted.cart.map((l) => l.id),

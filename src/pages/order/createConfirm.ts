@@ -6,8 +6,9 @@
 import { isRecord, rec, rows, list, text, int, parseJson, type Rec } from '@/common/utils/readers'
 import { sameCode } from '@/common/utils/code'
 import { deepClone, escapeHtml } from '@/common/utils/method'
-import { formatCents, formatCentsShort, readCents, sumCents } from '@/common/utils/money'
+import { formatCents, readCents, sumCents } from '@/common/utils/money'
 import { cutstr } from '@/common/utils/cutstr'
+import { luckyPrize } from '@/common/utils/luckyPrize'
 import type { MerchBlock, OrderCreateData } from '@/components/order/orderChoices'
 
 export type { MerchBlock, OrderCreateData }
@@ -409,14 +410,8 @@ export function saleCents(order: Rec): number {
 
 /** The lucky group-buy reward text of the order. */
 export function prizeText(order: Rec, customPrize: boolean): string {
-  const type = text(order.prize_type)
-  const times = customPrize && sameCode(order.prize_set_type, 1) ? int(order.win_prize_num) : null
-  // the shop's own prize rule pays the prize once per win
-  const amount = (v: unknown) => (times === null ? text(v) : formatCentsShort((readCents(v) ?? 0) * times))
-  if (type === '0') return `${amount(order.prize_balance)}元`
-  if (type === '1') return `${text(order.prize_coupon_count)}张优惠券`
-  if (type === '2') return `${amount(order.prize_credit)}积分`
-  return ''
+  const prize = luckyPrize(order, { custom: customPrize, pointsWord: '积分' })
+  return prize.type ? `${prize.figure}${prize.unit}` : ''
 }
 
 const BR = '<br />'

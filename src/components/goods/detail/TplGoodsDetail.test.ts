@@ -74,7 +74,7 @@ describe('goods-detail head block', () => {
     ])
   })
 
-  it('shows a running group activity with its rules and asks for the open teams 800 ms later', async () => {
+  it('shows a running group activity, its rules on asking, and asks for the open teams 800 ms later', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const w = mountWithApp(TplGoodsDetail, {
       props: {
@@ -91,14 +91,16 @@ describe('goods-detail head block', () => {
       },
     })
     expect(w.find('.gd-panel--group').text()).toContain('3人团')
-    expect(w.text()).toContain('三人成团')
+    expect(w.text()).not.toContain('三人成团')
+    await w.find('[data-test="rules-link"]').trigger('click')
+    expect(w.find('[data-test="rules-modal"]').text()).toContain('三人成团')
     const asked = () => t.requests().filter((r) => r.path === 'groups/team/list')
     vi.advanceTimersByTime(700)
     expect(asked()).toHaveLength(0)
     vi.advanceTimersByTime(200)
     await flush()
     expect(asked()[0]?.query).toMatchObject({ goods_id: '3', activity_id: '41' })
-    expect(w.text()).toContain('还差1人成团')
+    expect(w.text()).toContain('还差2人成团')
     w.unmount()
   })
 

@@ -5,6 +5,8 @@ import { isRecord, num, present, text, type Rec } from '@/common/utils/readers'
 
 /** Blocks per pool: the first pool draws at once, each reach-bottom adds the next. */
 export const POOL_SIZE = 15
+/** The group-buy goods page draws its blocks as one pool, none of them pinned. */
+export const GROUP_POOL = { size: 200, pinned: false } as const
 
 /** What the page takes from its decorated layout. */
 export interface GoodsLayout {
@@ -41,7 +43,11 @@ export function startLayout(): GoodsLayout {
 }
 
 /** Reads a decorated-page reply over the layout shown so far (its header colours stay unless the reply sets them). */
-export function readGoodsLayout(reply: Rec, before: GoodsLayout): { layout: GoodsLayout; pools: PoolResult } {
+export function readGoodsLayout(
+  reply: Rec,
+  before: GoodsLayout,
+  pool: { size: number; pinned: boolean } = { size: POOL_SIZE, pinned: true },
+): { layout: GoodsLayout; pools: PoolResult } {
   const page = isRecord(reply.page) ? reply.page : {}
   const common = isRecord(page.common) ? page.common : {}
   const hasOwnFooter = isRecord(common.goodsFooter)
@@ -52,7 +58,7 @@ export function readGoodsLayout(reply: Rec, before: GoodsLayout): { layout: Good
     const bg = colour(common.topBgColor)
     navBg = !bg || bg === 'transparent' ? '#ffffff' : bg
   }
-  const pools = handling(page.content, POOL_SIZE, 'isFix')
+  const pools = handling(page.content, pool.size, pool.pinned ? 'isFix' : undefined)
   const block = pools.decorateItems.find((u: DecorateUnit) => String(u.id).includes('goodsDetail')) ?? null
   const params: Rec = isRecord(block?.params) ? block!.params : {}
   let isShowCartButton = !(params.hideCartIcon && params.hideCartIcon !== '0')

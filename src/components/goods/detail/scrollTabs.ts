@@ -28,7 +28,10 @@ export interface AppNavAsk {
 const APP_NAV_EVENTS = ['navForAppAction', 'navForAppScrollTo', 'topForAppNav'] as const
 
 /** Shows the app's header overlay and listens to it; answers the stop functions and the window width. */
-export function listenAppNav(ask: AppNavAsk): { offs: (() => void)[]; windowWidth: number } {
+export function listenAppNav(
+  ask: AppNavAsk,
+  overlay = 'navForApp',
+): { offs: (() => void)[]; windowWidth: number } {
   const rt = platform().runtime
   let windowWidth = 375
   try {
@@ -44,7 +47,7 @@ export function listenAppNav(ask: AppNavAsk): { offs: (() => void)[]; windowWidt
     }),
   )
   try {
-    rt.showOverlay('navForApp', 'slide-in-top')
+    rt.showOverlay(overlay, 'slide-in-top')
   } catch {
     /* no native overlay in this shell */
   }

@@ -126,8 +126,9 @@ export function bookingQuery(
   const q: Record<string, string> = {
     id: String(g.id ?? ''),
     option_id: String(optionId ?? ''),
-    groups_type: 'create',
+    groups_type: String(sale.groupsType || 'create'),
   }
+  if (present(sale.teamId)) q.team_id = String(sale.teamId)
   if (present(sale.formTempId)) q.form_temp_id = String(sale.formTempId)
   if (sale.isGroups) {
     const v = is(sale.isSingle, 1) ? '0' : '1'

@@ -1,0 +1,148 @@
+import { test, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { randomBytes } from 'node:crypto'
+import type { Page } from 'playwright-core'
+import {
+  startApp,
+  topPage,
+  waitForRoute,
+  closeBrowser,
+  eventually,
+  afterFrames,
+  openPhonePage,
+  signInDemoMember,
+  type AppSession,
+} from './harness.ts'
+
+after(closeBrowser)
+
+const LIST = '/pages/sales/groups/list'
+const GOODS = '/pages/sales/groups/goods-detail'
+const TEAM = '/pages/sales/groups/detail'
+
+/** Signs a fresh session in as the second demo member (password login) before the page's app starts. */
+async function startAsFriend(page: Page, serviceUrl: string): Promise<void> {
+  const sid = randomBytes(12).toString('hex')
+  const res = await fetch(`${serviceUrl}/api/shop/client/member/account/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'session-id': sid, 'client-type': 'uapp', 'shop-id': '1' },
+    body: JSON.stringify({ mobile: '13800000004', password: 'demo1234' }),
+  })
+  const reply = (await res.json()) as { error?: unknown; data?: { member_id?: unknown } }
+  const memberId = Number(reply.data?.member_id)
+  if (Number(reply.error) !== 0 || !(memberId > 0)) throw new Error('second member not signed in')
+  await page.addInitScript(
+    ([s, m]) => {
+      localStorage.setItem('app:oxSessionId', JSON.stringify(s))
+      localStorage.setItem('app:oxMemberId', JSON.stringify(m))
+    },
+    [sid, memberId] as const,
+  )
+}
+
+/** Submits the order page and pays the new order with the balance behind the pay password. */
+async function submitAndPay(page: Page): Promise<void> {
+  await waitForRoute(page, '/pages/order/create')
+  const order = topPage(page)
+  await order.locator('[data-test="submit"]').click()
+  await waitForRoute(page, '/pages/order/payment')
+  const pay = topPage(page)
+  await pay.locator('[data-pay-type="balance"]').click()
+  await pay.getByRole('button', { name: '确认支付' }).click()
+  await pay.locator('[data-test="balance-password"] input').fill('123456')
+  await pay.locator('[data-test="balance-sure"]').click()
+}
+
+function teamIdOf(page: Page): Promise<string> {
+  return eventually(async () => {
+    const id = await topPage(page).locator('[data-test="team-page"]').getAttribute('data-team-id')
+    assert.ok(id)
+    return id
+  })
+}
+
+test('the main road: a new team paid with the balance, then a friend joins it from the share path', async () => {
+  const app = await startApp({ route: '/pages/index/index' })
+  let friend: Awaited<ReturnType<typeof openPhonePage>> | null = null
+  try {
+    await waitForRoute(app.page, '/pages/index/index')
+    await signInDemoMember(app.page)
+    await app.open(LIST)
+    const row = topPage(app.page).locator('[data-test="group-row"][data-goods-id="3"]')
+    await row.getByText('3人团').waitFor()
+    await row.click()
+    await waitForRoute(app.page, GOODS)
+    const goods = topPage(app.page)
+    await goods.locator('.gd-box__title').waitFor()
+    // the open teams of the goods come in a moment after the goods block is placed
+    await goods.locator('[data-test="team-row"]').first().waitFor()
+    await goods.locator('[data-test="group-buy"]').click()
+    await submitAndPay(app.page)
+    await waitForRoute(app.page, TEAM)
+    const team = topPage(app.page)
+    await team.locator('[data-test="seat"][data-member-id="1"]').waitFor()
+    assert.equal(await team.locator('[data-test="seat-empty"]').count(), 2)
+    const first = await team.locator('[data-test="team-countdown"]').innerText()
+    await eventually(async () =>
+      assert.notEqual(await team.locator('[data-test="team-countdown"]').innerText(), first),
+    )
+    await team.locator('[data-test="team-invite"]').waitFor()
+    const teamId = await teamIdOf(app.page)
+
+    // the second member opens the team's share path in a browser of their own
+    friend = await openPhonePage()
+    await startAsFriend(friend.page, app.url)
+    await friend.page.goto(`${app.url}/#${TEAM}?share=true&team_id=${teamId}&member_id=1`)
+    const seen = topPage(friend.page)
+    await seen.locator('[data-test="seat"][data-member-id="1"]').waitFor()
+    await seen.locator('[data-test="team-join"]').click()
+    await waitForRoute(friend.page, '/pages/order/create')
+    const url = new URL(friend.page.url().replace('/#', ''))
+    assert.equal(url.searchParams.get('team_id'), teamId)
+    assert.equal(url.searchParams.get('groups_type'), 'join')
+    await submitAndPay(friend.page)
+    await waitForRoute(friend.page, TEAM)
+    const joined = topPage(friend.page)
+    await joined.locator('[data-test="seat"][data-member-id="4"]').waitFor()
+    await joined.locator('[data-test="seat"][data-member-id="1"]').waitFor()
+    assert.equal(await joined.locator('[data-test="seat-empty"]').count(), 1)
+    assert.deepEqual(friend.errors, [])
+  } finally {
+    await friend?.context.close()
+    await app.close()
+  }
+})
+
+test('without group stock the team buy says so and the single buy goes on', async () => {
+  const app: AppSession = await startApp({ scenario: 'groups-no-stock', route: '/pages/index/index' })
+  try {
+    await waitForRoute(app.page, '/pages/index/index')
+    await signInDemoMember(app.page)
+    await app.open(`${GOODS}?goods_id=3&activity_id=41`)
+    const goods = topPage(app.page)
+    await goods.locator('.gd-box__title').waitFor()
+    await goods.locator('[data-test="group-buy"]').click()
+    await app.page.locator('.ox-toast').getByText('拼团库存不足').waitFor()
+    await goods.locator('[data-test="single-buy"]').click()
+    await waitForRoute(app.page, '/pages/order/create')
+    const url = new URL(app.page.url().replace('/#', ''))
+    assert.equal(url.searchParams.get('is_single'), '1')
+    assert.equal(url.searchParams.get('is_groups'), '0')
+  } finally {
+    await app.close()
+  }
+})
+
+test('a guest tapping an open team gets the login prompt, not the team', async () => {
+  const app = await startApp({ route: `${GOODS}?goods_id=3&activity_id=41` })
+  try {
+    await waitForRoute(app.page, GOODS)
+    const goods = topPage(app.page)
+    await goods.locator('[data-test="team-join"]').first().click()
+    await goods.locator('.ox-login-modal').waitFor()
+    await afterFrames(app.page)
+    await waitForRoute(app.page, GOODS)
+  } finally {
+    await app.close()
+  }
+})
