@@ -109,6 +109,29 @@ const PAGES: ProbePage[] = [
     refusalLeaves: true,
   },
   {
+    route: '/pages/sales/groups/list',
+    requests: ['groups/goods/list'],
+    content: '[data-test="group-row"]',
+  },
+  {
+    route: '/pages/sales/groups/goods-detail?goods_id=3&activity_id=41',
+    requests: ['decorate/client/page/get'],
+    content: '.gd-box__title',
+  },
+  {
+    route: '/pages/sales/groups/goods-detail?goods_id=3&activity_id=41',
+    requests: ['groups/goods/detail'],
+    content: '.gd-box__title',
+    refusalLeaves: true,
+  },
+  {
+    route: '/pages/sales/groups/detail?team_id=9003',
+    requests: ['groups/team/detail', 'groups/goods/detail'],
+    content: '[data-test="seat"]',
+    member: true,
+    refusalLeaves: true,
+  },
+  {
     route: '/pages/member/index',
     requests: ['decorate/client/template/get', 'decorate/client/page/get', 'shop/client/member/index'],
     // the header with the member's record in it
