@@ -82,6 +82,12 @@ const NAMED: Record<string, Fixtures> = {
   },
   // the group-buy goods has no group stock left
   'groups-no-stock': { 'goods/detail/records/3.patch': { groups_stock: 0 } },
+  // the store's cashier opens POS orders with nothing to pay
+  'pospal-free': {
+    'apps/pospal/card.patch': {
+      cashier_goods: [{ id: 3, title: '会员赠饮', option_title: '', thumb: '', price: '0.00', total: 1 }],
+    },
+  },
   // the shop keeps its orders: every deletion is refused
   'order-delete-refused': {
     'order/settings.patch': { delete_refusal: { error: -1, message: '订单暂不能删除，请联系商家' } },

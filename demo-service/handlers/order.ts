@@ -424,7 +424,8 @@ function orderNo(id: number, time: number): string {
   return `DM${day}${String(id).padStart(6, '0')}`
 }
 
-function blankOrder(service: DemoService, fields: Partial<DemoOrder>): DemoOrder {
+/** A new unpaid order of the main shop with the given fields. */
+export function blankOrder(service: DemoService, fields: Partial<DemoOrder>): DemoOrder {
   const id = newOrderId(service)
   const t = now()
   return {

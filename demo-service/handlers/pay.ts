@@ -14,6 +14,18 @@ const ZERO_PRICE = -10
 /** Methods paid through a phone kit or the partner app, settled by the partner's notice. */
 const KIT_METHODS = ['wechat', 'alipay', 'baidu', 'dyapp', 'vto']
 
+/**
+ * Pay methods another module settles (a card of its own, say): it answers the refusal, or null once the order
+ * is paid.
+ */
+type OwnMethod = (ctx: HandlerContext, state: MemberState, order: DemoOrder, due: number) => Reply | null
+const ownMethods = new Map<string, OwnMethod>()
+
+/** Lets a module settle payments of one pay method itself. */
+export function onPayMethod(method: string, settle: OwnMethod): void {
+  ownMethods.set(method, settle)
+}
+
 /** The member and their unpaid order of the request, or the refusal. */
 function payable(ctx: HandlerContext): { state: MemberState; order: DemoOrder } | Reply {
   const found = memberOrder(ctx, ctx.params.order_id)
@@ -54,6 +66,8 @@ function pay(ctx: HandlerContext): Reply {
     return paid(state, order)
   }
   const method = String(p.pay_type ?? '')
+  const own = ownMethods.get(method)
+  if (own) return own(ctx, state, order, due) ?? paid(state, order)
   const entry = orderSettings(ctx.service).payment.find(
     (e) => e.type === method && Number(e.payment_id) === paymentId,
   )

@@ -11,7 +11,11 @@ import { findRoute } from '@/shell/routes'
 import { lookupPath } from '@/shell/pathMap'
 
 const unit = (id: string, extra: Record<string, unknown> = {}) => ({ id, params: {}, ...extra })
-const lookup = { route: (p: string) => findRoute(p)?.path, webPath: (p: string) => lookupPath(p) }
+const lookup = {
+  route: (p: string) => findRoute(p)?.path,
+  webPath: (p: string) => lookupPath(p),
+  serviceRoot: 'https://shop.example.com/api/',
+}
 
 describe('grouping of the member centre', () => {
   it('makes each member unit an entry and the units between them runs', () => {
@@ -97,7 +101,7 @@ describe('scanned codes', () => {
   it.each([
     [
       'a POS pay code',
-      'https://shop.example.com/shop/apps/pospal/client/pay-scan?a=1&order_no=A100',
+      'https://shop.example.com/api/shop/apps/pospal/client/pay-scan?a=1&order_no=A100',
       { path: '/pages/apps/pospal/pay', query: { scene: 'A100', order_no: 'A100' } },
     ],
     [
@@ -125,7 +129,15 @@ describe('scanned codes', () => {
     ['a web path no table knows', 'https://shop.example.com/#/nowhere/at-all?x=1'],
     ['an app path that is no route', 'pages/admin/secret?x=1'],
     ['an address that only mentions pages/', 'https://evil.example/pages/goods/list'],
-    ['a POS pay code without a number', 'https://s.example/shop/apps/pospal/client/pay-scan'],
+    ['a POS pay code without a number', 'https://shop.example.com/api/shop/apps/pospal/client/pay-scan'],
+    [
+      'a POS pay code of another host',
+      'https://evil.example/api/shop/apps/pospal/client/pay-scan?order_no=A1',
+    ],
+    [
+      'a text that only mentions the POS pay path',
+      'https://evil.example/?u=/shop/apps/pospal/client/pay-scan&order_no=A1',
+    ],
   ])('%s has no target', (_name, code) => {
     expect(scanTarget(code, lookup)).toBeNull()
   })

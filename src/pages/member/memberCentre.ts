@@ -1,5 +1,6 @@
 /** Rules of the member centre: how its units are grouped, what its block actions open, and scanned codes. */
 import { isRecord, text, type Rec } from '@/common/utils/readers'
+import { posPayOrderNo } from '@/common/utils/posPay'
 import type { DecorateUnit } from '@/common/diypage/handling'
 
 /** Units the member centre draws with its own blocks; every other unit goes to the block dispatcher. */
@@ -113,13 +114,14 @@ export interface ScanTarget {
   query: Record<string, string>
 }
 
-/** How the scan finds routes: an app route by path, and the route a web path maps to. */
+/** How the scan finds routes: an app route by path, the route a web path maps to, and the service's root. */
 export interface RouteLookup {
   route(path: string): string | undefined
   webPath(path: string): string | undefined
+  /** The shop service's root address: a counter's pay code is an address under it. */
+  serviceRoot: string
 }
 
-const POS_PAY_SCAN = '/shop/apps/pospal/client/pay-scan'
 const POS_PAY_PAGE = '/pages/apps/pospal/pay'
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
 
@@ -150,18 +152,15 @@ function split(part: string): [string, string] {
 }
 
 /**
- * The page a scanned code opens, or null. A POS pay code opens the POS pay page with its order number; a web
+ * The page a scanned code opens, or null. A counter's pay code opens the POS pay page with its order number; a web
  * address of the shop ("https...#/path?query") and an app path ("pages/...?query") open their page. Only a
  * route of the route table, or one the web-path tables map to, is ever opened.
  */
 export function scanTarget(scanned: unknown, lookup: RouteLookup): ScanTarget | null {
   const code = text(scanned)
   if (!code) return null
-  if (code.includes(POS_PAY_SCAN)) {
-    const value = decode(code.slice(code.lastIndexOf('=') + 1))
-    if (!value || code.lastIndexOf('=') < 0) return null
-    return { path: POS_PAY_PAGE, query: { scene: value, order_no: value } }
-  }
+  const orderNo = posPayOrderNo(code, lookup.serviceRoot)
+  if (orderNo) return { path: POS_PAY_PAGE, query: { scene: orderNo, order_no: orderNo } }
   let path: string | undefined
   let query = ''
   if (code.includes('https') && code.includes('#/')) {
