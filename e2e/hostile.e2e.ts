@@ -201,6 +201,37 @@ const PAGES: ProbePage[] = [
     content: '[data-test="result-title"]',
     member: true,
   },
+  {
+    // the demo member's card is not activated: once the opening answers, the activation page opens
+    route: '/pages/apps/pospal/index',
+    requests: ['shop/apps/pospal/client/prepay/init'],
+    content: '[data-test="pos-code-card"], [data-test="pos-active"]',
+    member: true,
+  },
+  {
+    route: '/pages/apps/pospal/pay?scene=PS1',
+    requests: ['shop/apps/pospal/client/pay/init'],
+    content: '.pos-pay__member, [data-test="pos-active"]',
+    member: true,
+  },
+  {
+    route: '/pages/apps/pospal/active',
+    requests: ['shop/apps/pospal/client/active/init'],
+    content: '[data-test="pos-active"]',
+    member: true,
+  },
+  {
+    route: '/pages/apps/pospal/recharge-log',
+    requests: ['shop/apps/pospal/client/log/recharge'],
+    content: '[data-test="log-row"]',
+    member: true,
+  },
+  {
+    route: '/pages/apps/pospal/transfer-log',
+    requests: ['shop/apps/pospal/client/log/transfer'],
+    content: '[data-test="log-row"]',
+    member: true,
+  },
 ]
 
 /** Loading marks every page shares. */
