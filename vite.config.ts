@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 import { cpSync, existsSync } from 'node:fs'
+import { startEarlyRequests, type EarlyRequestConfig } from './src/platform/browser/earlyRequests.ts'
 
 /** Turns design sizes in rpx (1/750 of the phone frame) into lengths of the frame. */
 const rpxPlugin = {
@@ -45,7 +46,7 @@ function preloadStartPage(page = 'src/pages/index/index.vue'): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return
         const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk')
-        const start = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(page))
+        const start = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(page)))
         if (!start) return
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
         const seen = new Set<string>()
@@ -77,9 +78,52 @@ function preloadStartPage(page = 'src/pages/index/index.vue'): Plugin {
   }
 }
 
+/**
+ * Writes the start-up's first requests into the page head, ahead of the scripts (see earlyRequests.ts): the
+ * settings, then the decoration template with the session the settings reply opened.
+ */
+function earlyRequests(): Plugin {
+  let root = ''
+  return {
+    name: 'early-requests',
+    apply: 'build',
+    configResolved(config) {
+      root = config.env.VITE_BASE_URL ?? ''
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const cfg: EarlyRequestConfig = {
+          root,
+          clientType: 'uapp',
+          shopId: '1',
+          sessionKey: 'app:oxSessionId',
+          paths: [
+            'shop/client/settings/get-settings',
+            'decorate/client/template/get?preview_template_type=0',
+          ],
+          // these keys ask for another template (a preview, a scanned code) and the poster page loads none
+          skipKeys: ['preview_template_id', 'ptid', 'preview_template_type', 'd', 'scene', 'query'],
+          skipRoutes: ['pages/apps/poster/index'],
+          // the home page's first pool; types 4 and 5 make another page the start page
+          home: {
+            route: 'pages/index/index',
+            path: 'decorate/client/page/get',
+            pageSize: 20,
+            otherHomes: ['4', '5'],
+          },
+        }
+        // in the head's first lines, so they go out before the page's scripts and styles take the connections
+        const script = `<script>(${startEarlyRequests.toString()})(window, ${JSON.stringify(cfg)})</script>`
+        return html.replace('<!--early-requests-->', script)
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), copyStatic(), preloadStartPage()],
+  plugins: [vue(), copyStatic(), preloadStartPage(), earlyRequests()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -87,6 +131,23 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'core', tags: ['$initial'], priority: 2 },
+            {
+              priority: 1,
+              name: 'home',
+              test: (id: string) =>
+                /src[\\/](pages[\\/]index[\\/]index\.vue|components[\\/]tpl[\\/]blocks[\\/]index\.ts)/.test(
+                  id,
+                ),
+            },
+          ],
+        },
+      },
+    },
   },
   server: {
     proxy: { '/api': 'http://127.0.0.1:8787', '/static': 'http://127.0.0.1:8787' },

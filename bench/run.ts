@@ -95,7 +95,7 @@ const OBSERVE = `
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.interactionId) window.__bench.interactions.push(e.duration) }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
 `
 
-async function throttledPage(browser: Browser): Promise<Page> {
+async function throttledPage(browser: Browser, cache = false): Promise<Page> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
@@ -106,7 +106,7 @@ async function throttledPage(browser: Browser): Promise<Page> {
   await page.addInitScript(OBSERVE)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache })
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: THROTTLE.latency,
@@ -167,6 +167,36 @@ async function coldLoad(
   }
 }
 
+/**
+ * A returning member: a first visit fills the HTTP cache and the device storage (the stored template and page),
+ * then the same tab opens the address again; the figures are the second visit's.
+ */
+async function returnLoad(
+  browser: Browser,
+  base: string,
+  hash: string,
+  selector: string,
+): Promise<LoadFigures> {
+  const page = await throttledPage(browser, true)
+  const ready = () =>
+    page.locator(selector).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 60_000 })
+  try {
+    await page.goto(base + hash, { waitUntil: 'commit' })
+    await ready()
+    // the page stores its reply a moment after drawing it
+    await settle(page, 3000)
+    const t0 = Date.now()
+    await page.reload({ waitUntil: 'commit' })
+    await ready()
+    const at = Date.now()
+    const scripts = await loadedScripts(page)
+    await settle(page)
+    return { ...(await readFigures(page, t0, at)), scripts }
+  } finally {
+    await page.context().close()
+  }
+}
+
 /** Answers the home page's decorated-page request with its units repeated up to `count`. */
 async function inflateHome(page: Page, count: number): Promise<void> {
   await page.route('**/decorate/client/page/get**', async (route) => {
@@ -190,8 +220,8 @@ async function inflateHome(page: Page, count: number): Promise<void> {
   })
 }
 
-/** Opens the home page, then the goods detail inside the app, timing the second page. */
-async function fromHome(browser: Browser, base: string, goodsId: number): Promise<LoadFigures> {
+/** Opens the home page, then taps its first goods card, timing the goods page until the goods shows. */
+async function fromHome(browser: Browser, base: string): Promise<LoadFigures> {
   const page = await throttledPage(browser)
   try {
     await page.goto(base + '#/pages/index/index', { waitUntil: 'commit' })
@@ -200,19 +230,17 @@ async function fromHome(browser: Browser, base: string, goodsId: number): Promis
       .filter({ visible: true })
       .first()
       .waitFor({ state: 'visible', timeout: 60_000 })
+    const card = page.locator(GOODS_CARD).first()
+    await card.scrollIntoViewIfNeeded({ timeout: 60_000 })
     await settle(page, 2500)
     const before = await page.evaluate(() => {
       const b = (window as unknown as { __bench: { cls: number; longTasks: number } }).__bench
       return { cls: b.cls, longTasks: b.longTasks }
     })
     const t0 = Date.now()
-    await page.evaluate((id) => {
-      // as a tap on a goods would: the app's router opens the page on top of the home page
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__
-      app.config.globalProperties.$Router.push(`/pages/goods/detail/index?goods_id=${id}`)
-    }, goodsId)
+    await card.click()
     await page
-      .locator(DETAIL_READY)
+      .locator(DETAIL_SHOWN)
       .filter({ visible: true })
       .first()
       .waitFor({ state: 'visible', timeout: 60_000 })
@@ -361,13 +389,28 @@ async function cartQuantity(browser: Browser, base: string, lines: number): Prom
 
 // Selectors of the app's pages: the shell marks the page on top; the pages mark their content.
 const HOME_READY = '.ox-shell__page[data-top="1"][data-route="/pages/index/index"] [data-unit]'
-const DETAIL_READY = '.ox-shell__page[data-top="1"][data-route="/pages/goods/detail/index"] .gd-box__title'
+const GOODS_CARD = '.ox-shell__page[data-top="1"][data-route="/pages/index/index"] .tpl-goods__item'
+const DETAIL_PAGE = '.ox-shell__page[data-top="1"][data-route="/pages/goods/detail/index"]'
+const DETAIL_READY = `${DETAIL_PAGE} .gd-box__title`
+/** The goods shows: as the tapped card had it, or from its record. */
+const DETAIL_SHOWN = `${DETAIL_PAGE} :is(.gd-box__title, .gd-preview__title)`
 const PICKER_OPEN = '.ox-shell__page[data-top="1"] .gdp-footer__btn--buy'
 const PICKER_ITEM = '[data-test="picker-item"]:not(.is-disabled)'
 const CART_LINE = '.ox-shell__page[data-top="1"][data-route="/pages/cart/index"] [data-test="cart-line"]'
 const BASELINE_READY = '.line'
 
 // ---------------------------------------------------------------- statistics and output
+
+/** The goal of a figure as the table shows it, marked when the median is over it. */
+function goalText(f: Figure): string {
+  if (f.ratioTarget !== undefined) {
+    const over = f.ratio !== null && f.ratio > f.ratioTarget
+    return `≤ ${f.ratioTarget.toFixed(1)}x${over ? '  (over)' : ''}`
+  }
+  if (f.target === undefined) return ''
+  const over = Number.isFinite(f.median) && f.median > f.target
+  return `≤ ${f.target}${f.unit ? ' ' + f.unit : ''}${over ? '  (over)' : ''}`
+}
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b)
@@ -387,6 +430,8 @@ interface Figure {
   /** Median over the baseline's median of the same measure. */
   ratio: number | null
   target?: number
+  /** The goal as a ratio to the baseline. */
+  ratioTarget?: number
 }
 
 async function repeat<T>(label: string, n: number, fn: () => Promise<T>): Promise<T[]> {
@@ -426,6 +471,7 @@ async function main(): Promise<void> {
     runs: number[],
     base: number[] | null,
     target?: number,
+    ratioTarget?: number,
   ) => {
     const med = runs.length ? median(runs) : NaN
     const baseMed = base && base.length ? median(base) : null
@@ -437,6 +483,7 @@ async function main(): Promise<void> {
       spread: spread(runs),
       ratio: baseMed ? med / baseMed : null,
       target,
+      ratioTarget,
     })
   }
   try {
@@ -448,13 +495,16 @@ async function main(): Promise<void> {
     const homeRuns = await repeat('home', RUNS, () =>
       coldLoad(browser, baseUrl(app), '#/pages/index/index', HOME_READY),
     )
+    const homeReturn = await repeat('home, returning member', RUNS, () =>
+      returnLoad(browser, baseUrl(app), '#/pages/index/index', HOME_READY),
+    )
     const home200 = await repeat('home, 200 units', RUNS, () =>
       coldLoad(browser, baseUrl(app), '#/pages/index/index', HOME_READY, 200),
     )
     const detailCold = await repeat('goods detail, cold', RUNS, () =>
       coldLoad(browser, baseUrl(app), '#/pages/goods/detail/index?goods_id=1', DETAIL_READY),
     )
-    const detailHome = await repeat('goods detail, from home', RUNS, () => fromHome(browser, baseUrl(app), 1))
+    const detailHome = await repeat('goods detail, from home', RUNS, () => fromHome(browser, baseUrl(app)))
     const picker = await repeat('picker', RUNS, () => pickerChoice(browser, baseUrl(app), 9))
     const cart = await repeat('cart, 50 lines', RUNS, () => cartQuantity(browser, baseUrl(app), 50))
 
@@ -479,39 +529,51 @@ async function main(): Promise<void> {
     add('all JS (gzip)', 'KB', [kb(sum(appBundle.all))], [kb(sum(baseBundle.all))], 350)
     type Measure = Exclude<keyof LoadFigures, 'scripts'>
     const b = (k: Measure) => baseRuns.map((r) => r[k])
-    const loadRows: [string, LoadFigures[]][] = [
-      ['home', homeRuns],
-      ['home, 200 units', home200],
-      ['goods detail, cold', detailCold],
-      ['goods detail, from home', detailHome],
+    /** Goals per page: paints as ratios to the baseline's, layout shift and long tasks as they are. */
+    interface LoadGoals {
+      fcp?: number
+      lcp?: number
+      cls: number
+      longTasks: number
+    }
+    const loadRows: [string, LoadFigures[], LoadGoals][] = [
+      ['home', homeRuns, { fcp: 1.3, lcp: 2.0, cls: 0.1, longTasks: 150 }],
+      ['home, returning member', homeReturn, { lcp: 1.3, cls: 0.1, longTasks: 150 }],
+      ['home, 200 units', home200, { cls: 0.02, longTasks: 200 }],
+      ['goods detail, cold', detailCold, { lcp: 2.5, cls: 0.1, longTasks: 200 }],
+      // the card already holds the title, picture and price the page opens with
+      ['goods detail, from home', detailHome, { lcp: 0.5, cls: 0.1, longTasks: 200 }],
     ]
-    for (const [label, runs] of loadRows) {
+    for (const [label, runs, goal] of loadRows) {
       add(
         `${label}: FCP`,
         'ms',
         runs.map((r) => r.fcp),
         b('fcp'),
+        undefined,
+        goal.fcp,
       )
       add(
         `${label}: LCP`,
         'ms',
         runs.map((r) => r.lcp),
         b('lcp'),
-        2500,
+        goal.lcp === undefined ? 2500 : undefined,
+        goal.lcp,
       )
       add(
         `${label}: CLS`,
         '',
         runs.map((r) => Math.round(r.cls * 1000) / 1000),
         null,
-        0.1,
+        goal.cls,
       )
       add(
         `${label}: long tasks over 50 ms`,
         'ms',
         runs.map((r) => r.longTasks),
         b('longTasks'),
-        200,
+        goal.longTasks,
       )
     }
     add(
@@ -519,13 +581,14 @@ async function main(): Promise<void> {
       'ms',
       picker.map((p) => p.open),
       null,
+      100,
     )
     add(
       'picker: longest choice (1,000 options)',
       'ms',
       picker.map((p) => p.choice),
       null,
-      100,
+      50,
     )
     add('cart: a quantity change (50 lines)', 'ms', cart, null, 100)
   } finally {
@@ -541,9 +604,7 @@ async function main(): Promise<void> {
     `${fmt(f.median)}${f.unit ? ' ' + f.unit : ''}`,
     f.runs.length > 1 ? `±${fmt(f.spread / 2)}` : '',
     f.ratio === null ? '' : `${f.ratio.toFixed(1)}x`,
-    f.target === undefined
-      ? ''
-      : `≤ ${f.target}${f.unit ? ' ' + f.unit : ''}${Number.isFinite(f.median) && f.median > f.target ? '  (over)' : ''}`,
+    goalText(f),
   ])
   const head = ['figure', 'median', 'spread', 'vs baseline', 'goal']
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))

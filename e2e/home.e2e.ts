@@ -33,6 +33,36 @@ describe('home page', () => {
     }
   })
 
+  it('asks for the settings, the template and the home page once each, on a first visit and on a return', async () => {
+    const s = await startApp()
+    const sessions = new Set<string>()
+    s.page.on('request', (r) => {
+      const sid = r.url().includes('/api/') ? r.headers()['session-id'] : ''
+      if (sid) sessions.add(sid)
+    })
+    await s.open('/pages/index/index')
+    try {
+      const paths = [
+        'shop/client/settings/get-settings',
+        'decorate/client/template/get',
+        'decorate/client/page/get',
+      ]
+      const count = () =>
+        paths.map((p) => s.requests().filter((r) => r.path.replace(/^\/?(api\/)?/, '') === p).length)
+      for (const visit of ['first', 'return']) {
+        if (visit === 'return') await s.page.reload()
+        await topPage(s.page).locator('[data-unit="banner"] .tpl-banner').waitFor()
+        // what the page asks for on its own once drawn (the cart count) says the start-up is through
+        await eventually(() => s.requests().some((r) => r.path.endsWith('member/cart/get-count')))
+        assert.deepEqual(count(), visit === 'first' ? [1, 1, 1] : [2, 2, 2], visit)
+        // the requests sent before the app ran travel with the one session the service opened
+        assert.equal(sessions.size, 1)
+      }
+    } finally {
+      await s.close()
+    }
+  })
+
   it('shows 20 units of a 45-unit page first, the rest as the member reaches the bottom', async () => {
     const s = await startApp({ scenario: 'home-45', route: '/pages/index/index' })
     try {

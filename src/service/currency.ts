@@ -411,18 +411,25 @@ function applyTemplate(
     }
   }
   commit(mutationTypes.setFooterGroup, navbar ?? '')
-  if (home && withSlash(ctx.launch.path) === '/pages/index/index') {
-    const type = text(home.type)
-    if (type === '4') {
-      commit(mutationTypes.SET_FORBID_LOAD_INDEX_MARK_WHEN_SET_OTHER_AS_HOME, true)
-      router.replaceAll('/pages/apps/community/index')
-    } else if (type === '5' && !ctx.quickbuy) {
-      commit(mutationTypes.SET_FORBID_LOAD_INDEX_MARK_WHEN_SET_OTHER_AS_HOME, true)
-      router.replaceAll({
-        path: '/pages/apps/quickbuy/index',
-        query: { id: text(rec(home.common).id), is_home: text(home.is_home) },
-      })
-    }
+  if (withSlash(ctx.launch.path) === '/pages/index/index') openOtherHome(home, ctx.quickbuy)
+}
+
+/**
+ * The start page gives way to the template's home page when that is a community page, or a quick-buy page
+ * (unless `quickbuy` says the quick-buy page is already on its way).
+ */
+export function openOtherHome(home: unknown, quickbuy = false): void {
+  if (!isRecord(home)) return
+  const type = text(home.type)
+  if (type === '4') {
+    commit(mutationTypes.SET_FORBID_LOAD_INDEX_MARK_WHEN_SET_OTHER_AS_HOME, true)
+    router.replaceAll('/pages/apps/community/index')
+  } else if (type === '5' && !quickbuy) {
+    commit(mutationTypes.SET_FORBID_LOAD_INDEX_MARK_WHEN_SET_OTHER_AS_HOME, true)
+    router.replaceAll({
+      path: '/pages/apps/quickbuy/index',
+      query: { id: text(rec(home.common).id), is_home: text(home.is_home) },
+    })
   }
 }
 

@@ -5,6 +5,9 @@ import { router, type RouteTarget } from '@/shell/router'
 import { showToast } from '@/shell/ui'
 import { webPathTables } from '@/shell/pathMap'
 import { api } from '@/api'
+import type { GoodsPreview } from '@/store/modules/member'
+import { readCents } from '@/common/utils/money'
+import { text } from '@/common/utils/readers'
 import {
   readScene,
   countDown,
@@ -90,6 +93,16 @@ interface RouterLike {
   replaceAll(t: RouteTarget): void
 }
 
+/** What a goods card holds that the goods page can draw at once: title, picture and price. */
+export function goodsPreview(it: Record<string, any>): GoodsPreview {
+  return {
+    goodsId: String(it.id),
+    title: text(it.title),
+    thumb: text(it.thumb),
+    price: readCents(it.price),
+  }
+}
+
 /** Opens a goods' detail page from a list item (the Rostel detail page for type "14"). */
 export function toGoodsDetailFromList(
   item: Record<string, any> | null | undefined,
@@ -100,6 +113,7 @@ export function toGoodsDetailFromList(
   if (it && it.params && typeof it.params === 'object') it = it.params
   if (!it || it.id === undefined || it.id === null || it.id === '') return
   if (it.thumb) appStore().commit(mutationTypes.SET_RREVIEW_GOODS_THUMB, it.thumb)
+  appStore().commit(mutationTypes.SET_PREVIEW_GOODS, goodsPreview(it))
   const query: Record<string, unknown> = { goods_id: it.id }
   if (it.activity_id !== undefined && it.activity_id !== null && it.activity_id !== '')
     query.activity_id = it.activity_id

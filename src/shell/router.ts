@@ -32,6 +32,18 @@ for (const [file, loader] of Object.entries(pageModules)) {
 }
 const notAvailable: Loader = () => import('./NotAvailable.vue')
 
+/**
+ * Fetches a page's code while the browser has nothing else to do, so that its first opening does not wait for it
+ * (the module stays loaded); a page without code of its own, or a failed fetch, is left to its opening.
+ */
+export function prefetchPage(path: string): void {
+  const load = loaderByPath.get(path)
+  if (!load) return
+  const run = () => void load().catch(() => {})
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 })
+  else setTimeout(run, 1)
+}
+
 /** Splits "path?a=1&b=2" into a route path and a query record; broken encodings keep their raw text. */
 export function parseTarget(target: RouteTarget): { path: string; query: Query } {
   if (typeof target !== 'string') {

@@ -168,6 +168,7 @@ export const mutationTypes = {
   WHOLESALER_STYLE_TEXT: 'WHOLESALER_STYLE_TEXT',
   setGoodsChooseData: 'setGoodsChooseData',
   SET_RREVIEW_GOODS_THUMB: 'SET_RREVIEW_GOODS_THUMB',
+  SET_PREVIEW_GOODS: 'SET_PREVIEW_GOODS',
   isCouponSend: 'isCouponSend',
   // apicache
   SET_PAGE_DECORATE_DATA: 'SET_PAGE_DECORATE_DATA',

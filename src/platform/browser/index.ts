@@ -11,6 +11,7 @@ import type {
 import { createEmitter } from '../emitter'
 import { INSTALLED_PACKAGE } from '../installedPackage'
 import { askStandIn, standInState } from './standIns'
+import { takeEarlyRequest } from './earlyRequests'
 import { memoryBackend, webStorageBackend, type TextBackend } from '@/common/storage'
 
 /** Settings of the stand-ins, kept in the browser's local storage so a test can set them before the app starts. */
@@ -570,7 +571,9 @@ export function createBrowserPlatform(opts: { serviceRoot?: string } = {}): Plat
     },
 
     network: {
-      fetch: (input, init) => window.fetch(input, init),
+      fetch: (input, init) =>
+        takeEarlyRequest(input, init, window as unknown as Record<string, unknown>) ??
+        window.fetch(input, init),
       async upload(req: UploadRequest) {
         const form = new FormData()
         for (const [k, v] of Object.entries(req.formData)) form.append(k, v)

@@ -12,6 +12,15 @@ export interface MemberRecord {
   [field: string]: any
 }
 
+/** A goods as its card in a list showed it: the goods page draws it until the full record arrives. */
+export interface GoodsPreview {
+  goodsId: string
+  title: string
+  thumb: string
+  /** The card's price in cents; null when the card had none to show. */
+  price: number | null
+}
+
 /** Store part "member": the member and the marks of the member's own session. */
 export interface MemberState {
   member: MemberRecord | null
@@ -28,6 +37,8 @@ export interface MemberState {
   quickbuyRecord: unknown
   goodsChooseData: { option?: unknown; num?: number | string; [k: string]: any } | null
   previewGoodsThumb: string
+  /** What the goods card just tapped shows, for the goods page to draw until its record arrives. */
+  previewGoods: GoodsPreview | null
   isCouponSend: unknown
 }
 
@@ -92,6 +103,9 @@ export const memberMutations = {
   SET_RREVIEW_GOODS_THUMB(s: MemberState, v: string | null | undefined) {
     s.previewGoodsThumb = v ? String(v) : ''
   },
+  SET_PREVIEW_GOODS(s: MemberState, v: GoodsPreview | null) {
+    s.previewGoods = v
+  },
 } satisfies MutationTree<MemberState>
 
 const member: Module<MemberState, RootState> = {
@@ -110,6 +124,7 @@ const member: Module<MemberState, RootState> = {
     quickbuyRecord: null,
     goodsChooseData: null,
     previewGoodsThumb: '',
+    previewGoods: null,
     isCouponSend: null,
   }),
   getters: memberGetters,

@@ -12,6 +12,7 @@ import TplGoodsComment from '@/components/goods/detail/TplGoodsComment.vue'
 import { startPullDownRefresh } from '@/shell/pageControl'
 import { mutationTypes } from '@/store/mutationTypes'
 import { memberState } from '../../../../demo-service/handlers/member'
+import { goodsPreview } from '@/service/method'
 
 const ROUTE = '/pages/goods/detail/index'
 let t: TestApp
@@ -48,6 +49,28 @@ describe('goods detail page', () => {
     const paths = t.requests().map((r) => r.path)
     expect(paths).toContain('goods/detail/get')
     expect(paths.filter((p) => p === 'goods/detail/get-next')).toHaveLength(1)
+    w.unmount()
+  })
+
+  it("draws the tapped card's goods at once, then its record; a card of another goods is not drawn", async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const send = t.platform.network.fetch
+    t.platform.network.fetch = async (input, init) => {
+      if (String(input).includes('goods/detail/get?')) await held
+      return send(input, init)
+    }
+    const card = { id: 1, title: '卡片上的T恤', thumb: 'tee.png', price: '59' }
+    t.store.commit(mutationTypes.SET_PREVIEW_GOODS, goodsPreview(card))
+    const other = await open({ goods_id: '2' })
+    expect(other.find('[data-test="goods-preview"]').exists()).toBe(false)
+    other.unmount()
+    const w = await open({ goods_id: '1' })
+    expect(w.find('[data-test="goods-preview"]').text()).toBe('￥59.00卡片上的T恤')
+    release()
+    await flush()
+    expect(w.find('[data-test="goods-preview"]').exists()).toBe(false)
+    expect(w.find('.gd-box__title').text()).toContain('纯棉圆领T恤')
     w.unmount()
   })
 
