@@ -32,6 +32,32 @@ function copyStatic(): Plugin {
   }
 }
 
+/** A page's chunk and the chunks it imports, as addresses in the build (the entry left out); their styles go to `css`. */
+function pageScripts(chunks: OutputChunk[], page: string, css?: Set<string>): string[] {
+  const start = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(page)))
+  if (!start) return []
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const seen = new Set<string>()
+  const visit = (c: OutputChunk) => {
+    if (seen.has(c.fileName) || c.isEntry) return
+    seen.add(c.fileName)
+    for (const f of c.viteMetadata?.importedCss ?? []) css?.add(f)
+    for (const i of c.imports) {
+      const next = byName.get(i)
+      if (next) visit(next)
+    }
+  }
+  visit(start)
+  return [...seen].map((f) => `./${f}`)
+}
+
+/** A page's scripts and their styles, as addresses in the build. */
+function pageFiles(chunks: OutputChunk[], page: string): { scripts: string[]; styles: string[] } {
+  const css = new Set<string>()
+  const scripts = pageScripts(chunks, page, css)
+  return { scripts, styles: [...css].map((f) => `./${f}`) }
+}
+
 /**
  * Preloads the start page's chunk and the chunks it imports from the page itself, so they download beside the
  * entry instead of after it has run (most members open the shop at its start page).
@@ -46,25 +72,12 @@ function preloadStartPage(page = 'src/pages/index/index.vue'): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return
         const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk')
-        const start = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(page)))
-        if (!start) return
-        const byName = new Map(chunks.map((c) => [c.fileName, c]))
-        const seen = new Set<string>()
         const css = new Set<string>()
-        const visit = (c: OutputChunk) => {
-          if (seen.has(c.fileName) || c.isEntry) return
-          seen.add(c.fileName)
-          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
-          for (const i of c.imports) {
-            const next = byName.get(i)
-            if (next) visit(next)
-          }
-        }
-        visit(start)
+        const scripts = pageScripts(chunks, page, css)
         return [
-          ...[...seen].map((f) => ({
+          ...scripts.map((href) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` },
+            attrs: { rel: 'modulepreload', crossorigin: '', href },
             injectTo: 'head' as const,
           })),
           ...[...css].map((f) => ({
@@ -91,8 +104,9 @@ function earlyRequests(): Plugin {
       root = config.env.VITE_BASE_URL ?? ''
     },
     transformIndexHtml: {
-      order: 'pre',
-      handler(html) {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((o): o is OutputChunk => o.type === 'chunk')
         const cfg: EarlyRequestConfig = {
           root,
           clientType: 'uapp',
@@ -112,6 +126,16 @@ function earlyRequests(): Plugin {
             pageSize: 20,
             otherHomes: ['4', '5'],
           },
+          goods: {
+            route: 'pages/goods/detail/index',
+            path: 'goods/detail/get',
+            pagePath: 'decorate/client/page/get',
+            pageType: 3,
+            // an inviter or poster goes with the record's request; a scene code names the goods another way
+            skipKeys: ['from_member_id', 'from_poster_id', 'scene'],
+          },
+          // a goods link is what members open the app with most, after the start page
+          preload: { 'pages/goods/detail/index': pageFiles(chunks, 'src/pages/goods/detail/index.vue') },
         }
         // in the head's first lines, so they go out before the page's scripts and styles take the connections
         const script = `<script>(${startEarlyRequests.toString()})(window, ${JSON.stringify(cfg)})</script>`
@@ -141,6 +165,18 @@ export default defineConfig({
               name: 'home',
               test: (id: string) =>
                 /src[\\/](pages[\\/]index[\\/]index\.vue|components[\\/]tpl[\\/]blocks[\\/]index\.ts)/.test(
+                  id,
+                ),
+            },
+            {
+              // the goods page with the blocks of its decorated page: one download when a goods opens
+              priority: 1,
+              name: 'goods',
+              // what other pages share with it stays in chunks of its own, so they do not load the goods page
+              entriesAware: true,
+              entriesAwareMergeThreshold: 8000,
+              test: (id: string) =>
+                /src[\\/](pages[\\/]goods[\\/]detail[\\/]index\.vue|components[\\/]goods[\\/]detail[\\/]Tpl(GoodsDetail|GoodsContent|GoodsComment|RelatedGoods)\.vue)/.test(
                   id,
                 ),
             },

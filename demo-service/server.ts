@@ -100,7 +100,7 @@ async function sendFile(
       200,
       {
         'content-type': TYPES[extname(file).toLowerCase()] || 'application/octet-stream',
-        'cache-control': rel.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        'cache-control': cacheControl(rel),
       },
       data,
     )
@@ -111,6 +111,16 @@ async function sendFile(
 }
 
 /** Starts the demo shop service (and the built app, when given); answers the address and a stop function. */
+/**
+ * As a production server sends them: hashed build files are kept for good, pictures for a day (as an image host
+ * keeps them), the page itself is asked for again every time.
+ */
+function cacheControl(rel: string): string {
+  if (rel.includes('/assets/')) return 'public, max-age=31536000, immutable'
+  if (/\.(png|jpe?g|gif|svg|webp)$/i.test(rel)) return 'public, max-age=86400'
+  return 'no-cache'
+}
+
 export async function startDemoServer(
   opts: ServerOptions = {},
 ): Promise<{ url: string; service: DemoService; close(): Promise<void> }> {

@@ -187,3 +187,41 @@ test("a guest's buy opens the login prompt", async () => {
     await app.close()
   }
 })
+
+test('opened by its address, the goods page asks for its record and its decorated page once each', async () => {
+  const app = await startApp({ route: `${DETAIL}?goods_id=1` })
+  try {
+    await topPage(app.page).locator('.gd-box__title').waitFor()
+    // the delayed part of the record is asked for once the page has drawn
+    await eventually(() => app.requests().some((r) => r.path === 'goods/detail/get-next'))
+    const count = (path: string) => app.requests().filter((r) => r.path === path).length
+    assert.deepEqual(
+      ['goods/detail/get', 'decorate/client/page/get', 'decorate/client/template/get'].map(count),
+      [1, 1, 1],
+    )
+  } finally {
+    await app.close()
+  }
+})
+
+test('a goods card on the home page opens the goods page drawn from the card, then from its record', async () => {
+  const app = await startApp({ route: '/pages/index/index' })
+  try {
+    const card = topPage(app.page).locator('.tpl-goods__item').first()
+    const title = (await card.locator('.tpl-goods__title').textContent())?.trim() ?? ''
+    await card.click()
+    await waitForRoute(app.page, DETAIL)
+    // the card's title stands on the page at once, and the record's title takes its place
+    await eventually(async () => {
+      const shown = await topPage(app.page)
+        .locator('.gd-preview__title, .gd-box__title')
+        .first()
+        .textContent()
+      return (shown ?? '').includes(title)
+    })
+    await topPage(app.page).locator('.gd-box__title').waitFor()
+    assert.equal(await topPage(app.page).locator('[data-test="goods-preview"]').count(), 0)
+  } finally {
+    await app.close()
+  }
+})

@@ -10,6 +10,14 @@ const cfg: EarlyRequestConfig = {
   skipKeys: ['ptid'],
   skipRoutes: ['pages/poster'],
   home: { route: 'pages/index/index', path: 'page/get', pageSize: 20, otherHomes: ['4', '5'] },
+  goods: {
+    route: 'pages/goods',
+    path: 'goods/get',
+    pagePath: 'page/get',
+    pageType: 3,
+    skipKeys: ['from_member_id'],
+  },
+  preload: { 'pages/goods': { scripts: ['./assets/goods.js'], styles: ['./assets/goods.css'] } },
 }
 const base = `${location.origin}/api/`
 const template = (home: Record<string, unknown>) => ({ error: 0, template: { id: 7, page_list: [home] } })
@@ -32,6 +40,7 @@ afterEach(() => {
   vi.unstubAllGlobals()
   delete (window as unknown as Win)[EARLY_KEY]
   location.hash = ''
+  document.head.querySelectorAll('link').forEach((l) => l.remove())
 })
 
 const json = (body: unknown, headers: Record<string, string> = {}) =>
@@ -60,7 +69,12 @@ describe('early start-up requests', () => {
   it.each([
     ['a preview key', '#/pages/index/index?ptid=3', 0],
     ['the poster page', '#/pages/poster', 0],
-    ['another page (no decorated page asked for)', '#/pages/goods/detail/index?goods_id=1', 2],
+    ['another page (no decorated page asked for)', '#/pages/cart/index', 2],
+    [
+      'a goods shared by a member (its inviter goes with the record)',
+      '#/pages/goods?goods_id=1&from_member_id=3',
+      2,
+    ],
   ])('on %s sends what that launch needs', async (_, hash, count) => {
     localStorage.setItem('app:oxSessionId', JSON.stringify('S0'))
     location.hash = hash
@@ -79,6 +93,36 @@ describe('early start-up requests', () => {
     sent[1].answer(json(template(home)))
     await settle()
     expect(sent).toHaveLength(2)
+  })
+
+  it("on a goods page asks for its record and its decorated page, and fetches the page's code", async () => {
+    localStorage.setItem('app:oxSessionId', JSON.stringify('S0'))
+    location.hash = '#/pages/goods?goods_id=5&activity_id=a b'
+    startEarlyRequests(window as unknown as Win, cfg)
+    sent[1].answer(
+      json({
+        error: 0,
+        template: {
+          id: 7,
+          page_list: [
+            { id: 10, is_home: 1 },
+            { id: 12, type: 3 },
+          ],
+        },
+      }),
+    )
+    await settle()
+    expect(sent.map((s) => s.url.slice(base.length))).toEqual([
+      'shop/settings',
+      'tpl/get?t=0',
+      'goods/get?id=5&activity_id=a%20b',
+      'page/get?preview_template_type=&template_id=7&id=12&goods_id=5&type=3',
+    ])
+    const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href')])
+    expect(links).toEqual([
+      ['modulepreload', './assets/goods.js'],
+      ['stylesheet', './assets/goods.css'],
+    ])
   })
 
   it('a reply in flight is taken once, by a GET of its address with its session, while fresh', () => {

@@ -26,6 +26,13 @@ export interface EarlyRequestConfig {
    * opens at `route` (or at no route). Page types in `otherHomes` open another page instead: nothing is sent.
    */
   home: { route: string; path: string; pageSize: number; otherHomes: string[] }
+  /**
+   * The goods page opened by address with a `goods_id`: its record, and its decorated page (the template's page
+   * of `pageType`) once the template names it. A query with one of `skipKeys` asks for more: nothing is sent.
+   */
+  goods: { route: string; path: string; pagePath: string; pageType: number; skipKeys: string[] }
+  /** Scripts and styles of a route's page, fetched with the page head when the app opens at that route. */
+  preload: Record<string, { scripts: string[]; styles: string[] }>
 }
 
 export interface EarlyRequest {
@@ -90,25 +97,52 @@ export function startEarlyRequests(win: Window & Record<string, unknown>, cfg: E
       return reply
     }
     const atHome = route === '' || route === cfg.home.route
+    const goodsId = route === cfg.goods.route ? query.get('goods_id') || '' : ''
+    const goodsPage = !!goodsId && !cfg.goods.skipKeys.some((k) => query.has(k))
+    const enc = encodeURIComponent
     // the start page asks for its decorated page with the template's id and its home page's id
-    const homePage = (template: Promise<Response>, sid: string): Promise<void> =>
+    // the page the app opens at asks for its decorated page with the template's id and that page's id
+    const decoratedPage = (template: Promise<Response>, sid: string): Promise<void> =>
       template
         .then((res) => res.clone().json())
         .then((reply) => {
           const tpl = reply && reply.error === 0 ? reply.template : null
-          const pages = tpl && Array.isArray(tpl.page_list) ? tpl.page_list : []
-          const home = pages.find((p: { is_home?: unknown }) => p && Number(p.is_home) === 1)
-          if (!home || cfg.home.otherHomes.indexOf(String(home.type)) >= 0) return
-          const q = `preview_template_type=&id=${encodeURIComponent(home.id)}&template_id=${encodeURIComponent(tpl.id ?? '')}`
-          send(`${cfg.home.path}?${q}&pagesize=${cfg.home.pageSize}`, sid)
+          const pages: { id?: unknown; is_home?: unknown; type?: unknown }[] =
+            tpl && Array.isArray(tpl.page_list) ? tpl.page_list.filter(Boolean) : []
+          const tplId = enc(String(tpl?.id ?? ''))
+          if (atHome) {
+            const home = pages.find((p) => Number(p.is_home) === 1)
+            if (!home || cfg.home.otherHomes.indexOf(String(home.type)) >= 0) return
+            const q = `preview_template_type=&id=${enc(String(home.id))}&template_id=${tplId}`
+            send(`${cfg.home.path}?${q}&pagesize=${cfg.home.pageSize}`, sid)
+          } else if (goodsPage) {
+            const page = pages.find((p) => Number(p.type) === cfg.goods.pageType)
+            if (!page || page.id === undefined || page.id === null || page.id === '') return
+            const q = `preview_template_type=&template_id=${tplId}&id=${enc(String(page.id))}&goods_id=${enc(goodsId)}`
+            send(`${cfg.goods.pagePath}?${q}&type=${cfg.goods.pageType}`, sid)
+          }
         })
         .catch(() => {})
     const [first, ...rest] = cfg.paths
     const sendRest = (sid: string) => {
       const [template] = rest.map((p) => send(p, sid))
-      if (atHome && template) homePage(template, sid)
+      if (goodsPage)
+        send(`${cfg.goods.path}?id=${enc(goodsId)}&activity_id=${enc(query.get('activity_id') || '')}`, sid)
+      if ((atHome || goodsPage) && template) decoratedPage(template, sid)
     }
     const opening = send(first, sessionId)
+    // the page's scripts after the first request, which the rest wait for
+    const own = cfg.preload[route]
+    const links = own
+      ? [...own.scripts.map((h) => ['modulepreload', h]), ...own.styles.map((h) => ['stylesheet', h])]
+      : []
+    for (const [rel, href] of links) {
+      const link = win.document.createElement('link')
+      link.rel = rel
+      link.href = href
+      link.crossOrigin = ''
+      win.document.head.appendChild(link)
+    }
     if (sessionId) {
       sendRest(sessionId)
       return
