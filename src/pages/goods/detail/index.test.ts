@@ -279,6 +279,8 @@ describe('goods detail page', () => {
   })
 
   it('shows the current-store confirmation only when flagged and the shop lets it show', async () => {
+    // set once the page has loaded: a settings load of its own would replace the shop's store settings
+    const w = await open({ goods_id: '3' })
     t.store.commit(mutationTypes.multiStore, { id: 3, name: '人民路店' })
     t.store.commit(mutationTypes.setStoreModalShow, true)
     for (const [confirmPopup, shown] of [
@@ -286,10 +288,10 @@ describe('goods detail page', () => {
       [1, false],
     ] as const) {
       t.store.commit(mutationTypes.setMultistoreSettings, { open: 1, confirm_popup: confirmPopup })
-      const w = await open({ goods_id: '3' })
+      await flush()
       expect(w.text().includes('人民路店')).toBe(shown)
-      w.unmount()
     }
+    w.unmount()
   })
 
   it('shows the shop pop-ups in their order', async () => {
