@@ -10,6 +10,7 @@ import {
   eventually,
   afterFrames,
   openPhonePage,
+  waitForText,
   signInDemoMember,
   type AppSession,
 } from './harness.ts'
@@ -142,6 +143,26 @@ test('a guest tapping an open team gets the login prompt, not the team', async (
     await goods.locator('.ox-login-modal').waitFor()
     await afterFrames(app.page)
     await waitForRoute(app.page, GOODS)
+  } finally {
+    await app.close()
+  }
+})
+
+test('a lucky goods shows its prize and hands a new lucky team to the order page', async () => {
+  const app = await startApp({ route: '/pages/index/index' })
+  try {
+    await waitForRoute(app.page, '/pages/index/index')
+    await signInDemoMember(app.page)
+    await app.open('/pages/sales/groupscashback/list')
+    await topPage(app.page).locator('[data-test="lucky-row"][data-goods-id="4"]').click()
+    await waitForRoute(app.page, '/pages/sales/groupscashback/goodsDetail')
+    const goods = topPage(app.page)
+    await waitForText(goods.locator('[data-test="reward-text"]'), '￥5.00')
+    await goods.locator('[data-test="group-buy"]').click()
+    await waitForRoute(app.page, '/pages/order/create')
+    const url = new URL(app.page.url().replace('/#', ''))
+    assert.equal(url.searchParams.get('is_groupscashback'), '1')
+    assert.equal(url.searchParams.get('goods_id'), '4')
   } finally {
     await app.close()
   }

@@ -132,6 +132,17 @@ const PAGES: ProbePage[] = [
     refusalLeaves: true,
   },
   {
+    route: '/pages/sales/groupscashback/list',
+    requests: ['groupscashback/goods/list'],
+    content: '[data-test="lucky-row"]',
+  },
+  {
+    route: '/pages/sales/groupscashback/goodsDetail?goods_id=4&activity_id=51',
+    requests: ['groupscashback/goods/detail'],
+    content: '[data-test="lucky-title"]',
+    refusalLeaves: true,
+  },
+  {
     route: '/pages/member/index',
     requests: ['decorate/client/template/get', 'decorate/client/page/get', 'shop/client/member/index'],
     // the header with the member's record in it

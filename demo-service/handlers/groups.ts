@@ -1,6 +1,7 @@
 import type { DemoService, HandlerContext, HandlerRegistry, Reply } from '../core'
 import { cents } from '../money'
 import { accountOf } from './account'
+import { pageOf } from './assets'
 import { goodsRecord } from './goods'
 import { currentMember, memberState, NOT_LOGGED_IN, type DemoOrder, type MemberState } from './member'
 import { onSaleTerms, recordParam } from './order'
@@ -10,9 +11,8 @@ type Rec = Record<string, any>
 /** Order types of the two activities. */
 const GROUP_ORDER = 2
 const LUCKY_ORDER = 15
-/** Teams a page of the open-teams list holds; goods rows a page of the activity lists holds. */
+/** Teams a page of the open-teams list holds. */
 const TEAM_PAGE = 10
-const GOODS_PAGE = 10
 const HOUR = 3600
 /** An unknown or ended group activity. */
 const NO_ACTIVITY: Reply = Object.freeze({ error: -581002, message: '拼团活动不存在或已结束' })
@@ -235,11 +235,6 @@ function catalogIds(ctx: HandlerContext): number[] {
   return ids
 }
 
-function pageOf<T>(rows: T[], page: unknown): T[] {
-  const p = Math.max(1, Math.trunc(Number(page)) || 1)
-  return rows.slice((p - 1) * GOODS_PAGE, p * GOODS_PAGE)
-}
-
 function groupsGoodsList(ctx: HandlerContext): Reply {
   const rows = catalogIds(ctx)
     .map((id) => goodsRecord(ctx, id)!)
@@ -265,7 +260,7 @@ function groupsGoodsList(ctx: HandlerContext): Reply {
         price: rec.groups_price ?? [],
       }
     })
-  return { error: 0, list: pageOf(rows, ctx.params.page), count: rows.length }
+  return { error: 0, ...pageOf(rows, ctx.params) }
 }
 
 // ---- lucky group buying ------------------------------------------------------------------------
@@ -328,7 +323,7 @@ function luckyList(ctx: HandlerContext): Reply {
       prize_coupon_count: r.prize_coupon_count,
       prize_credit: r.prize_credit,
     }))
-  return { error: 0, list: pageOf(rows, ctx.params.page), count: rows.length }
+  return { error: 0, ...pageOf(rows, ctx.params) }
 }
 
 // ---- orders of the two activities --------------------------------------------------------------

@@ -9,7 +9,10 @@ import {
   type GiftPackage,
 } from '@/components/goods/buyGate'
 import { analyseGoodsRecord, cloneData, type InviterQuery } from '@/components/goods/detail/analysis'
+import { isOk } from '@/common/utils/code'
+import { mediaUrl } from '@/common/utils/media'
 import { escapeHtml } from '@/common/utils/method'
+import { hideLoading, showLoading } from '@/shell/ui'
 import { isRecord, num, rec, text, type Rec } from '@/common/utils/readers'
 import type { OrderCreateArgs } from '@/service/orderHandoff'
 
@@ -194,4 +197,55 @@ export function freshOptions(reply: Rec, single: boolean): { options: unknown; i
   const r = single ? reply.data : reply.details
   if (!isRecord(r)) return null
   return { options: cloneData(r.options), id: text(r.id) }
+}
+
+/** The share record of an activity goods: its page, the reply's share texts, the member as commission inviter. */
+export function activityShareInfo<T extends Record<'title' | 'desc' | 'image_url' | 'path', string>>(
+  before: T,
+  info: Rec,
+  goods: Rec,
+  ctx: { page: string; goodsId: string; activityId: string; memberId: unknown },
+): T {
+  const next = { ...before }
+  next.path = `${ctx.page}?goods_id=${encodeURIComponent(ctx.goodsId)}&activity_id=${encodeURIComponent(ctx.activityId)}`
+  for (const k of ['title', 'desc', 'image_url', 'path'] as const)
+    if (info[k]) next[k] = text(info[k]) as T[typeof k]
+  if (text(goods.is_join_commissionpush) === '1' || text(goods.is_join_all_people_extend) === '1')
+    next.path += `&cp_member_id=${encodeURIComponent(text(ctx.memberId))}`
+  return next
+}
+
+/** What a share tap does: a guest logs in, a member the goods asks to bind a mobile binds it, others share. */
+export function shareStep(isLogin: boolean, shareNeedBindMobile: unknown): 'login' | 'bind' | 'open' {
+  if (!isLogin) return 'login'
+  return num(shareNeedBindMobile) === 1 ? 'bind' : 'open'
+}
+
+/** The service's poster of an activity goods: its image address, or the message to show. */
+export async function activityPoster(
+  ask: (p: Rec) => Promise<Rec>,
+  params: { goods_id: string; poster_type: 'groups' | 'groupscashback'; activity_id: string },
+): Promise<{ url: string } | { message: string }> {
+  showLoading({ title: '加载中...' })
+  let reply: Rec | null = null
+  try {
+    reply = await ask(params)
+  } catch {
+    reply = null
+  }
+  hideLoading()
+  if (reply && isOk(reply) && text(reply.qrcode_url)) return { url: mediaUrl(reply.qrcode_url) }
+  return { message: text(reply?.message) || '海报生成失败，请重试' }
+}
+
+/** The detail request of an activity goods: the goods and activity, with the inviter and poster when given. */
+export function detailParams(
+  goodsId: string,
+  activityId: string,
+  q: { from_member_id: string; from_poster_id: string },
+): Rec {
+  const params: Rec = { goods_id: goodsId, activity_id: activityId }
+  if (q.from_member_id) params.from_member_id = q.from_member_id
+  if (q.from_poster_id) params.from_poster_id = q.from_poster_id
+  return params
 }
