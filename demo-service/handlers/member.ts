@@ -224,6 +224,8 @@ export interface MemberState {
   next_id: number
   /** Universal coupons, favourites, footprint, logs, withdrawals and the paid card (filled from the seed). */
   assets?: MemberAssets
+  /** The store the multi-store service last answered to this member. */
+  last_store_id?: number
 }
 
 /** The seed of member records: "members" by id, and "default" for every other member. */

@@ -727,15 +727,6 @@ function selectStore(ctx: HandlerContext): Reply {
   return { error: 0, data }
 }
 
-/** One store of the shop's stores by id, its fields at the top of the reply as the multi-store service sends them. */
-function storeDetail(ctx: HandlerContext): Reply {
-  for (const shop of orderSettings(ctx.service).shops) {
-    const store = storeOf(shop, ctx.params.id)
-    if (store) return { error: 0, message: '', ...store, shop_id: shop.shop_id }
-  }
-  return { error: -1, message: '门店不存在' }
-}
-
 /** The parcels of a seeded order: its `parcels`, or one parcel of every line for an `express` record. */
 function seededParcels(o: DemoOrder, row: Rec): OrderParcel[] {
   const given: Rec[] = Array.isArray(row.parcels)
@@ -852,10 +843,9 @@ function seedOrders(service: DemoService, state: MemberState, seed: Rec): void {
 
 onMemberSeed(seedOrders)
 
-/** Order confirmation and creation, the pick-up store of each shop, and one store's record. */
+/** Order confirmation and creation, and the pick-up store of each shop. */
 export function register(h: HandlerRegistry): void {
   h.on('POST', 'order/create/confirm', confirm)
   h.on('POST', 'order/create/submit', create)
   h.on('GET', 'order/create/select-store', selectStore)
-  h.on('GET', 'apps/multistore/client/store-detail', storeDetail)
 }

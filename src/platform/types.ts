@@ -128,7 +128,14 @@ export interface LocationService {
     latitude?: number
     longitude?: number
   }): Promise<{ name: string; address: string; latitude: number; longitude: number }>
-  openLocation(opts: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
+  /** Opens the system map at a point; `scale` is the map's zoom level (5 to 18). */
+  openLocation(opts: {
+    latitude: number
+    longitude: number
+    scale?: number
+    name?: string
+    address?: string
+  }): Promise<void>
 }
 
 export interface ScanService {

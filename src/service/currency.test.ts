@@ -476,14 +476,29 @@ describe('store selection', () => {
     expect(sent).toHaveLength(1)
     expect(sent[0].query).toMatchObject({ store_id: '5', lat: '31.2304' })
     expect(app.store.state.apps.multistoreIdViaQrcode).toBeNull()
-    expect(app.store.state.apps.multistoreId).toBe(1)
-    expect(deviceStorage.getItem('multistoreId')).toBe(1)
+    expect(app.store.state.apps.multistoreId).toBe(5)
+    expect(deviceStorage.getItem('multistoreId')).toBe(5)
     expect(app.store.state.apps.location).toMatchObject({
-      address: '浙江省杭州市西湖区人民路 90 号',
+      address: expect.stringMatching(/^浙江省杭州市.+区（31\.2304, 121\.4737）附近$/),
       city_code: '0571',
-      area: '西湖区',
+      province: '浙江省',
     })
   })
+
+  it.each([
+    ['answers the default store', { error: 0, id: 1 }, true],
+    ['refuses', { error: 1, message: '门店不存在' }, false],
+  ])(
+    'when the location fails and the service %s, the default-store notice shows: %s',
+    async (_, reply, said) => {
+      app.platform.outcomes.location = { errMsg: 'getLocation:fail auth deny' }
+      answer('GET', 'apps/multistore/client/select-store', reply)
+      await currency.selectStore()
+      await flush()
+      expect(uiState.toast?.title === '获取您的位置信息失败，已自动选择默认门店').toBe(said)
+      expect(app.store.state.apps.multistoreId).toBe(said ? 1 : '')
+    },
+  )
 
   it('runs a selection asked for while one runs after it; of several waiting only the latest', async () => {
     const replies: ((v: unknown) => void)[] = []

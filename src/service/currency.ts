@@ -8,6 +8,7 @@ import { deviceStorage } from '@/platform/deviceStorage'
 import { isOk, sameCode } from '@/common/utils/code'
 import { safeDecode } from '@/common/utils/method'
 import { getLocation } from './deviceapi'
+import { enterStore } from './storeChoice'
 import { mutationTypes } from '@/store/mutationTypes'
 import type { LoginModalBgInfo, ShopSetState } from '@/store/modules/shopSet'
 import { confirmLogin } from './loginState'
@@ -483,13 +484,16 @@ async function runSelection(loading: boolean): Promise<void> {
   } catch {
     fix = null
     params = {}
-    showToast({ title: '获取您的位置信息失败，已自动选择默认门店', icon: 'none', duration: 3000 })
   }
   if (loading) showLoading({ title: '获取地址中...', mask: true })
   try {
     const reply = await api.merch.selectStore(params)
     currencyState.isOnSelectingStore = false
-    if (isOk(reply)) applyStore(reply, fix, loading)
+    if (isOk(reply)) {
+      applyStore(reply, fix, loading)
+      // said only once the service has named the default store, never when the selection failed too
+      if (!fix) showToast({ title: '获取您的位置信息失败，已自动选择默认门店', icon: 'none', duration: 3000 })
+    }
   } catch {
     // a failed request only ends the selection
   } finally {
@@ -531,9 +535,7 @@ export function selectStore(loading = false): Promise<void> {
 }
 
 function applyStore(reply: ApiReply, fix: Rec | null, loading: boolean): void {
-  commit(mutationTypes.multiStore, reply)
-  commit(mutationTypes.setMultistoreId, reply.id)
-  deviceStorage.setItem('multistoreId', reply.id)
+  enterStore(reply)
   const hasLat = !!fix && fix.lat !== undefined && fix.lat !== null && fix.lat !== ''
   const loc: Rec = {
     lat: fix?.lat,

@@ -220,7 +220,7 @@ describe('category page current-store confirmation', () => {
   ])('with confirm_popup %i shows the confirmation: %s', async (confirmPopup, shown) => {
     const { w } = await open(undefined, {}, (a) => {
       a.store.commit(mutationTypes.setMultistoreSettings, { open: 1, confirm_popup: confirmPopup })
-      a.store.commit(mutationTypes.multiStore, { id: 5, name: '南门店' })
+      a.store.commit(mutationTypes.multiStore, { id: 5, store_name: '南门店' })
       a.store.commit(mutationTypes.setStoreModalShow, true)
     })
     expect(w.text().includes('南门店')).toBe(shown)

@@ -212,7 +212,7 @@ describe('home page form and store confirmation', () => {
   ])('with confirm_popup %j the current-store confirmation shows: %s', async (confirm, shown) => {
     const app = await setupTestApp()
     app.store.commit(mutationTypes.setMultistoreSettings, { open: 1, confirm_popup: confirm })
-    app.store.commit(mutationTypes.multiStore, { id: 3, name: '西湖店' })
+    app.store.commit(mutationTypes.multiStore, { id: 3, store_name: '西湖店' })
     app.store.commit(mutationTypes.setStoreModalShow, true)
     const w = await mountPage(HomePage, { route: ROUTE })
     await flush()

@@ -385,6 +385,8 @@ export function createBrowserPlatform(opts: { serviceRoot?: string } = {}): Plat
             /* fall through to the browser */
           }
           if (fixed === 'denied') return Promise.reject(failure('getLocation:fail auth deny'))
+          // a phone that never gets a fix: the caller's own time limit ends the wait
+          if (fixed === 'timeout') return new Promise(() => {})
         }
         return new Promise((resolve, reject) => {
           if (!navigator.geolocation) return reject(failure('getLocation:fail unsupported'))
@@ -426,7 +428,11 @@ export function createBrowserPlatform(opts: { serviceRoot?: string } = {}): Plat
         await askStandIn({
           kind: 'openLocation',
           title: opts.name || '位置',
-          lines: [opts.address ?? '', `${opts.latitude}, ${opts.longitude}`].filter(Boolean),
+          lines: [
+            opts.address ?? '',
+            `${opts.latitude}, ${opts.longitude}`,
+            opts.scale ? `缩放 ${opts.scale}` : '',
+          ].filter(Boolean),
           buttons: [{ label: '关闭', value: 'ok' }],
         })
       },

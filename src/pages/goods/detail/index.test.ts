@@ -3,6 +3,7 @@ import { setupTestApp, mountPage, mountWithApp, flush, type TestApp } from '../.
 import { localStore, sessionStore } from '@/common/storage'
 import { deviceStorage } from '@/platform/deviceStorage'
 import { router } from '@/shell/router'
+import { callPageHook } from '@/shell/hooks'
 import { uiState } from '@/shell/ui'
 import { getDecorateTemplate } from '@/service/currency'
 import Page from './index.vue'
@@ -281,7 +282,7 @@ describe('goods detail page', () => {
   it('shows the current-store confirmation only when flagged and the shop lets it show', async () => {
     // set once the page has loaded: a settings load of its own would replace the shop's store settings
     const w = await open({ goods_id: '3' })
-    t.store.commit(mutationTypes.multiStore, { id: 3, name: '人民路店' })
+    t.store.commit(mutationTypes.multiStore, { id: 3, store_name: '人民路店' })
     t.store.commit(mutationTypes.setStoreModalShow, true)
     for (const [confirmPopup, shown] of [
       [0, true],
@@ -291,6 +292,22 @@ describe('goods detail page', () => {
       await flush()
       expect(w.text().includes('人民路店')).toBe(shown)
     }
+    w.unmount()
+  })
+
+  it('reads the goods again when it shows after a store was chosen from its confirmation, once', async () => {
+    const w = await open({ goods_id: '1' })
+    expect(w.findComponent({ name: 'StoreModal' }).props('via')).toBe('backRefresh')
+    const gets = () => t.requests().filter((r) => r.path === 'goods/detail/get').length
+    const before = gets()
+    sessionStore.setItem('backRefresh', '1')
+    callPageHook(w.vm, 'onShow')
+    await flush()
+    expect(gets()).toBe(before + 1)
+    expect(sessionStore.getItem('backRefresh')).toBeUndefined()
+    callPageHook(w.vm, 'onShow')
+    await flush()
+    expect(gets()).toBe(before + 1)
     w.unmount()
   })
 
