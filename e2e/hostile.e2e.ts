@@ -201,6 +201,11 @@ const PAGES: ProbePage[] = [
     refusalLeaves: true,
   },
   {
+    route: '/pages/apps/multistore/list',
+    requests: ['apps/multistore/client/store-list'],
+    content: '[data-test="store-list"] [data-test="store-item"]',
+  },
+  {
     // every request of the pay result is optional: whatever they answer, the result itself shows
     route: '/pages/order/create-result?id=1001&order_type=1',
     requests: [

@@ -163,6 +163,21 @@ describe('settings analysis', () => {
     expect(hits('apps/multistore/client/select-store')).toBe(1)
   })
 
+  it.each([
+    ['the store kept from an earlier run', null, '2'],
+    ['a store parked from a link before it', 5, '5'],
+  ])('the first selection of a run asks for %s; the next one for none', async (_, parked, sent) => {
+    deviceStorage.setItem('multistoreId', 2)
+    if (parked !== null) app.store.commit(mutationTypes.setMultistoreIdViaQrcode, parked)
+    handleShopSetBaseAnalyze(settings({ open_store: 1, store_info: {} }))
+    await flush()
+    const asked = () => app.requests().filter((r) => r.path === 'apps/multistore/client/select-store')
+    expect(asked()[0].query.store_id).toBe(sent)
+    expect(app.store.state.apps.multistoreId).toBe(Number(sent))
+    await currency.selectStore()
+    expect(asked()[1].query.store_id).toBeUndefined()
+  })
+
   it('leaves an agent shop when access mode 1 finds no agent-shop key', () => {
     const replaceAll = vi.spyOn(router, 'replaceAll').mockImplementation(() => {})
     app.store.commit(mutationTypes.setAgentshopId, 7)

@@ -63,6 +63,7 @@ export function resetCurrency(): void {
   Object.assign(currencyState, initialState())
   selection = null
   nextSelection = null
+  restoredStoreId = null
   settingsSeq = 0
 }
 
@@ -167,6 +168,8 @@ function multiStore(set: Rec): void {
     if (store().state.apps?.isFirstLoadWhenMultiStoreOpen) {
       const kept = deviceStorage.getItem('multistoreId')
       if (isSet(kept)) commit(mutationTypes.setMultistoreId, kept)
+      // the store the member chose in an earlier run is asked for again, unless a link or code names one
+      restoredStoreId = isSet(kept) ? kept : null
       commit(mutationTypes.isFirstLoadWhenMultiStoreOpen, false)
       selectStore(true)
     }
@@ -453,6 +456,9 @@ export async function getDecorateTplConfig<K extends keyof ShopSetState>(
 
 const NO_PLACE = '无法获取当前位置'
 
+/** The kept store id restored at the run's first settings load, sent once with the first selection. */
+let restoredStoreId: unknown = null
+
 /** One store selection: location, parked or shared store id, request, and the reply applied. */
 async function runSelection(loading: boolean): Promise<void> {
   currencyState.isOnSelectingStore = true
@@ -480,10 +486,14 @@ async function runSelection(loading: boolean): Promise<void> {
     ) {
       params.store_id = ssi
       commit(mutationTypes.setMultistoreIdViaQrcode, null)
+    } else if (isSet(restoredStoreId)) {
+      params.store_id = restoredStoreId
     }
+    restoredStoreId = null
   } catch {
     fix = null
     params = {}
+    restoredStoreId = null
   }
   if (loading) showLoading({ title: '获取地址中...', mask: true })
   try {

@@ -34,7 +34,7 @@ async function open(
 
 const shownIds = (w: VueWrapper, within = '') =>
   w.findAll(`${within} [data-test="store-item"]`).map((e) => Number(e.attributes('data-store')))
-const listIds = (w: VueWrapper) => shownIds(w, '.store-list-page__card:last-of-type')
+const listIds = (w: VueWrapper) => shownIds(w, '[data-test="store-list"]')
 const overlay = (w: VueWrapper) => w.find('.ox-loading').exists()
 const asked = (app: TestApp, path = LIST_PATH) => app.requests().filter((r) => r.path === path)
 
