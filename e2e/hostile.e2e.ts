@@ -206,6 +206,11 @@ const PAGES: ProbePage[] = [
     content: '[data-test="store-list"] [data-test="store-item"]',
   },
   {
+    route: '/pages/apps/multistore/detail?id=2',
+    requests: ['apps/multistore/client/store-detail'],
+    content: '[data-test="detail-store"]',
+  },
+  {
     // every request of the pay result is optional: whatever they answer, the result itself shows
     route: '/pages/order/create-result?id=1001&order_type=1',
     requests: [

@@ -125,3 +125,48 @@ for (const location of ['denied', 'timeout']) {
     }
   })
 }
+
+test('a store detail shows its hours and entering it leaves only the start page', async () => {
+  const app = await startAt(NEAR_3)
+  try {
+    await topPage(app.page).locator(MODAL).getByRole('button', { name: '确认进入' }).click()
+    await pushRoute(app.page, LIST)
+    await waitForRoute(app.page, LIST)
+    await pushRoute(app.page, '/pages/apps/multistore/detail?id=2')
+    await waitForRoute(app.page, '/pages/apps/multistore/detail')
+    const detail = topPage(app.page)
+    await detail.getByText('营业时间：').waitFor()
+    await detail.getByText('青禾生活馆（文三路店）').first().waitFor()
+    assert.equal(await detail.locator('[data-stand-in="map"]').count(), 1)
+    await detail.getByRole('button', { name: '进入门店' }).click()
+    await waitForRoute(app.page, HOME)
+    await eventually(async () => {
+      assert.deepEqual(await stackPaths(app.page), [HOME])
+      assert.equal(await app.page.evaluate(() => localStorage.getItem('device:multistoreId')), '2')
+    }, 'only the start page, with the store entered')
+  } finally {
+    await app.close()
+  }
+})
+
+test('a navigation link opens the place with the map stand-in', async () => {
+  const app = await startAt(NEAR_3, '/pages/custom/index?id=210')
+  try {
+    await waitForRoute(app.page, '/pages/custom/index')
+    await topPage(app.page).getByText('到店导航').click()
+    await waitForRoute(app.page, '/pages/apps/navigation/detail')
+    const page = topPage(app.page)
+    await page.getByText('详情', { exact: true }).waitFor()
+    const map = page.locator('[data-stand-in="map"]')
+    await map.waitFor()
+    assert.equal(await map.getAttribute('data-zoom'), '13')
+    assert.equal(
+      ((await map.locator('[data-test="map-marker"]').textContent()) ?? '').trim(),
+      '青禾生活馆（人民路店）',
+    )
+    await page.locator('[data-test="place-address"]').click()
+    await app.page.locator('[data-stand-in="openLocation"]').getByText('缩放 16').waitFor()
+  } finally {
+    await app.close()
+  }
+})

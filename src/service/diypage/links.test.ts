@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flush, setupTestApp, type TestApp } from '../../../test-helpers'
 import { router } from '@/shell/router'
+import { localStore } from '@/common/storage'
 import { uiState } from '@/shell/ui'
 import { navigate } from './index'
 import { mutationTypes } from '@/store/mutationTypes'
@@ -117,6 +118,31 @@ describe('navigate', () => {
     expect(() => navigate({ params: null })).not.toThrow()
     expect(() => navigate({ params: { linkType: 'navigation', linkUrl: 'x' } })).not.toThrow()
     expect(router.stack.length).toBe(1)
+  })
+
+  it.each([
+    [{ address_lat: '30.259', address_lng: '120.145' }, [{ latitude: 30.259, longitude: 120.145 }]],
+    [{ address_lat: '', address_lng: '' }, []],
+    [{ address_lat: 'abc', address_lng: '120.1' }, []],
+  ])('a navigation link straight to the map at %j opens %j', (coords, opened) => {
+    at('/pages/index/index')
+    navigate({
+      params: {
+        linkType: 'navigation',
+        linkUrl: { navType: 1, title: '码头', address: '北山街', ...coords },
+      },
+    })
+    const calls = t.platform.callsOf('location', 'openLocation').map((c) => c.args[0])
+    expect(calls).toEqual(opened.map((p) => ({ ...p, name: '码头', address: '北山街' })))
+    expect(router.stack.length).toBe(1)
+  })
+
+  it('a navigation link to its page hands the place over', () => {
+    at('/pages/index/index')
+    const nav = { navType: 0, title: '码头', address_lat: '30.259', address_lng: '120.145' }
+    navigate({ params: { linkType: 'navigation', linkUrl: nav } })
+    expect(top()).toMatchObject({ path: '/pages/apps/navigation/detail', depth: 2 })
+    expect(localStore.getItem('navigationData')).toEqual(nav)
   })
 
   it('a WeChat live-room link keeps the page and says it cannot open here', () => {

@@ -3,6 +3,7 @@ import { router, type Query } from '@/shell/router'
 import { showToast } from '@/shell/ui'
 import { platform } from '@/platform'
 import { api } from '@/api'
+import { storePoint } from '@/api/storeReplies'
 import { localStore } from '@/common/storage'
 import { sameCode } from '@/common/utils/code'
 import { lookupLinkPath } from '@/shell/pathMap'
@@ -384,11 +385,11 @@ function groupKeys(g: unknown): Record<string, unknown> {
 function openNavigation(nav: unknown): void {
   if (!isRecord(nav)) return
   if (Number(nav.navType) === 1) {
-    const latitude = Number(nav.address_lat)
-    const longitude = Number(nav.address_lng)
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return
+    // an empty or unreadable pair opens no map (rather than a point off the coast of Africa)
+    const point = storePoint(nav)
+    if (!point) return
     platform()
-      .location.openLocation({ latitude, longitude, name: text(nav.title), address: text(nav.address) })
+      .location.openLocation({ ...point, name: text(nav.title), address: text(nav.address) })
       .catch(() => {})
     return
   }
