@@ -226,6 +226,8 @@ export interface MemberState {
   assets?: MemberAssets
   /** The store the multi-store service last answered to this member. */
   last_store_id?: number
+  /** Marks the member set on the shop's content, by kind ("note_like", "shop_sub"...): subject id to 1. */
+  marks: Record<string, Record<string, number>>
 }
 
 /** The seed of member records: "members" by id, and "default" for every other member. */
@@ -310,6 +312,7 @@ function fromSeed(id: number, seed: Record<string, any>): MemberState {
     programmes: {},
     withdrawals: [],
     next_id: Math.max(0, ...ids) + 1,
+    marks: {},
   }
 }
 

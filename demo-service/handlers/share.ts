@@ -69,6 +69,7 @@ function posterReply(ctx: HandlerContext): Reply {
     })
   }
   const titles: Record<string, string> = {
+    '6': '笔记推荐',
     '12': '酒店推荐',
     '13': '房型推荐',
     '14': '讲师推荐',

@@ -30,6 +30,8 @@ import regionalagent from './regionalagent'
 import shareholder from './shareholder'
 import promoter from './promoter'
 import allpeopleextend from './allpeopleextend'
+import note from './note'
+import mcommunity from './mcommunity'
 
 /** The request object: one member per request group. */
 export const api = {
@@ -65,6 +67,8 @@ export const api = {
   shareholder,
   promoter,
   allpeopleextend,
+  note,
+  mcommunity,
 }
 
 export type Api = typeof api

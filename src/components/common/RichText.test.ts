@@ -76,6 +76,32 @@ describe('sanitizeRichText', () => {
   })
 })
 
+describe('the video opt-in', () => {
+  const html =
+    '<video style="width:100%;height:225px" src="https://media.example.com/a.mp4" poster="javascript:alert(1)" controls autoplay onplay="alert(1)"></video>' +
+    '<video src="javascript:alert(2)"></video><video src="media/b.mp4"></video>' +
+    '<video controls><source src="data:video/mp4;base64,AA"><source src="https://media.example.com/c.mp4"></video>' +
+    '<iframe src="https://media.example.com/frame"></iframe>'
+
+  it('drops videos unless asked for', () => {
+    expect(sanitizeRichText(html)).not.toMatch(/<video|<source|<iframe/)
+  })
+
+  it('keeps a video with its style and controls from http(s) sources only, never frames or handlers', () => {
+    const doc = new DOMParser().parseFromString(sanitizeRichText(html, { videos: true }), 'text/html')
+    const videos = [...doc.querySelectorAll('video')]
+    expect(videos.map((v) => v.getAttribute('src'))).toEqual(['https://media.example.com/a.mp4', null, null, null])
+    expect(videos[0].getAttribute('style')).toBe('width:100%;height:225px')
+    expect(videos[0].hasAttribute('controls')).toBe(true)
+    for (const bad of ['poster', 'autoplay', 'onplay']) expect(videos[0].hasAttribute(bad)).toBe(false)
+    expect([...doc.querySelectorAll('source')].map((v) => v.getAttribute('src'))).toEqual([
+      null,
+      'https://media.example.com/c.mp4',
+    ])
+    expect(doc.querySelector('iframe')).toBeNull()
+  })
+})
+
 describe('RichText', () => {
   it('renders sanitised content and nothing for empty content', () => {
     const w = mount(RichText, {

@@ -113,6 +113,19 @@ describe('navigate', () => {
     expect(top()).toMatchObject({ path: '/pages/custom/out', depth: 2 })
   })
 
+  it.each([
+    [0, '/pages/apps/note/detail'],
+    ['1', '/pages/apps/note/detail'],
+    [2, '/pages/apps/note/newDetail'],
+    ['', '/pages/apps/note/newDetail'],
+    [null, '/pages/apps/note/newDetail'],
+    [undefined, '/pages/apps/note/newDetail'],
+  ])('a note link of type %j opens %s', (noteType, path) => {
+    at('/pages/goods/list')
+    navigate({ params: { linkType: 'note', linkUrl: 7, noteType } })
+    expect(top()).toMatchObject({ path, query: { id: '7' } })
+  })
+
   it('a broken link does nothing', () => {
     at('/pages/index/index')
     expect(() => navigate({ params: null })).not.toThrow()

@@ -1,4 +1,5 @@
 import { appStore } from '@/store'
+import { noteDetailPath } from '@/common/utils/notes'
 import { router, type Query } from '@/shell/router'
 import { showToast } from '@/shell/ui'
 import { platform } from '@/platform'
@@ -262,12 +263,7 @@ export function linkurl(caller: LinkCaller | null | undefined, record: LinkRecor
       push('/pages/sales/bargain/detail', { activity_id: url, goods_id: link.goodsId })
       return
     case 'note':
-      push(
-        Number(link.noteType) === 0 || Number(link.noteType) === 1
-          ? '/pages/apps/note/detail'
-          : '/pages/apps/note/newDetail',
-        { id: url },
-      )
+      push(noteDetailPath(link.noteType), { id: url })
       return
     case 'tel':
       if (present(url))
