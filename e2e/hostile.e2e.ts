@@ -253,6 +253,19 @@ const PAGES: ProbePage[] = [
     content: '[data-test="log-row"]',
     member: true,
   },
+  {
+    // a refused settings or first list has nothing to show: said, then the page leaves
+    route: '/pages/apps/note/list',
+    requests: ['apps/note/client/index', 'apps/note/client/list'],
+    content: '[data-test="note-row"]',
+    refusalLeaves: true,
+  },
+  {
+    // the categories are extra: whatever they answer, the notes show
+    route: '/pages/apps/note/list',
+    requests: ['apps/note/client/group/list'],
+    content: '[data-test="note-row"]',
+  },
 ]
 
 /** Loading marks every page shares. */

@@ -32,9 +32,13 @@ describe('the demo community notes', () => {
     await member.post(P + 'note/collect', { note_id: 1 })
     await member.post(P + 'member/follow', { target_id: 3 })
     const mine = (await member.get(P + 'note/detail', { note_id: 1 })).data
-    expect([mine.praise, mine.praise_num, mine.collection, mine.collection_num, mine.author.is_follow]).toEqual([
-      1, 5, 1, 2, 1,
-    ])
+    expect([
+      mine.praise,
+      mine.praise_num,
+      mine.collection,
+      mine.collection_num,
+      mine.author.is_follow,
+    ]).toEqual([1, 5, 1, 2, 1])
     const theirs = (await other.get(P + 'note/detail', { note_id: 1 })).data
     expect([theirs.praise, theirs.collection, theirs.author.is_follow]).toEqual([1, 0, 0])
     await other.post(P + 'note/unpraise', { note_id: 1 })
@@ -49,7 +53,9 @@ describe('the demo community notes', () => {
     expect([list.count, list.total]).toEqual([3, 4])
     const [mine, theirs] = list.list
     expect(mine).toMatchObject({ member_id: 1, reply_content: '我也去', r_replies: [] })
-    expect(theirs.r_replies).toEqual([expect.objectContaining({ member_id: 0, reply_content: '已上架，店里有' })])
+    expect(theirs.r_replies).toEqual([
+      expect.objectContaining({ member_id: 0, reply_content: '已上架，店里有' }),
+    ])
     await member.post(P + 'reply/answer', { reply_id: theirs.id, content: '谢谢' })
     expect((await other.post(P + 'reply/delete', { reply_id: mine.id })).error).not.toBe(0)
     expect((await other.post(P + 'reply/delete', { reply_id: theirs.id })).error).toBe(0)

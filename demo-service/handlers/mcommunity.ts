@@ -46,9 +46,21 @@ function shared(ctx: HandlerContext): CommunityShared {
     for (const r of records(ctx).replies ?? []) {
       const parent = id++
       const base = { note_id: Number(r.note_id), create_time: String(r.create_time ?? '') }
-      replies.push({ ...base, id: parent, parent: 0, member_id: Number(r.member_id) || 0, content: String(r.content ?? '') })
+      replies.push({
+        ...base,
+        id: parent,
+        parent: 0,
+        member_id: Number(r.member_id) || 0,
+        content: String(r.content ?? ''),
+      })
       for (const a of Array.isArray(r.answers) ? r.answers : [])
-        replies.push({ ...base, id: id++, parent, member_id: Number(a.member_id) || 0, content: String(a.content ?? '') })
+        replies.push({
+          ...base,
+          id: id++,
+          parent,
+          member_id: Number(a.member_id) || 0,
+          content: String(a.content ?? ''),
+        })
     }
     s = { replies, next_reply: id, deleted: new Set() }
     ctx.service.shared.community = s
@@ -88,7 +100,11 @@ function noteDetail(ctx: HandlerContext): Reply {
     member_id: m?.id ?? 0,
     data: {
       ...fields,
-      author: { member_id: author, ...person(ctx, author), is_follow: m && hasMark(m, FOLLOW, author) ? 1 : 0 },
+      author: {
+        member_id: author,
+        ...person(ctx, author),
+        is_follow: m && hasMark(m, FOLLOW, author) ? 1 : 0,
+      },
       member: m ? authorOf(ctx.service, m) : { avatar: '', nickname: '' },
       praise_num: counted(ctx, note.praise_num, PRAISE, note.id),
       collection_num: counted(ctx, note.collection_num, COLLECT, note.id),
@@ -140,7 +156,14 @@ function addReply(ctx: HandlerContext, answer: boolean): Reply {
     if (!note) return { error: 1, message: '笔记不存在或已删除' }
     noteId = Number(note.id)
   }
-  s.replies.push({ id: s.next_reply++, note_id: noteId, parent, member_id: m.id, content: content.slice(0, 500), create_time: nowText() })
+  s.replies.push({
+    id: s.next_reply++,
+    note_id: noteId,
+    parent,
+    member_id: m.id,
+    content: content.slice(0, 500),
+    create_time: nowText(),
+  })
   return { error: 0, message: '' }
 }
 
@@ -203,5 +226,7 @@ export function register(h: HandlerRegistry): void {
   h.on('*', P + 'note/uncollect', noteMark(COLLECT, false))
   h.on('*', P + 'member/follow', follow(true))
   h.on('*', P + 'member/unfollow', follow(false))
-  h.on('*', P + 'note/share', (ctx) => (noteOf(ctx, ctx.params.note_id) ? { error: 0 } : { error: 1, message: '参数错误' }))
+  h.on('*', P + 'note/share', (ctx) =>
+    noteOf(ctx, ctx.params.note_id) ? { error: 0 } : { error: 1, message: '参数错误' },
+  )
 }

@@ -268,6 +268,8 @@ export function register(h: HandlerRegistry): void {
   h.on('*', P + 'evaluate/add', evaluateAdd)
   h.on('*', P + 'evaluate/delete', evaluateDelete)
   h.on('*', P + 'like', like)
-  h.on('*', P + 'share', (ctx) => (noteById(ctx, ctx.params.id) ? { error: 0 } : { error: 1, message: '参数错误' }))
+  h.on('*', P + 'share', (ctx) =>
+    noteById(ctx, ctx.params.id) ? { error: 0 } : { error: 1, message: '参数错误' },
+  )
   h.on('*', P + 'share/success', shareSuccess)
 }

@@ -84,7 +84,9 @@ describe('note rules', () => {
   })
 
   it('share links name a member sharer only', () => {
-    expect(noteShareLink('/pages/apps/note/detail', 7, 3)).toBe('/pages/apps/note/detail?usermember_id=7&f=1&id=3')
+    expect(noteShareLink('/pages/apps/note/detail', 7, 3)).toBe(
+      '/pages/apps/note/detail?usermember_id=7&f=1&id=3',
+    )
     expect(noteShareLink('/pages/apps/note/detail', 0, 3)).toBe('/pages/apps/note/detail?f=1&id=3')
     expect(communityShareLink('', 5)).toBe('/pages/apps/mcommunity/notes/detail?id=5')
     expect(communityShareLink(9, 5)).toBe('/pages/apps/mcommunity/notes/detail?member_id=9&id=5')
@@ -106,13 +108,17 @@ describe('note rules', () => {
       '<span class="ueditor-coupons-price">10<span class="ueditor-coupons-price-span">元</span></span>' +
         '<p class="ueditor-goods-name extra">x</p>',
     )
-    expect(out).toContain('class="ueditor-coupons-price" style="color:#ff3c29;font-weight:bold;font-size:32px"')
+    expect(out).toContain(
+      'class="ueditor-coupons-price" style="color:#ff3c29;font-weight:bold;font-size:32px"',
+    )
     expect(out).toContain('class="ueditor-coupons-price-span" style="font-size:14px">')
     expect(out).toContain('<p class="ueditor-goods-name extra">')
   })
 
   it('gives media written with a style the fixed look, and leaves others', () => {
-    const out = rewriteNoteHtml('<video style="height:9px" src="a"></video><iframe style=\'x\'></iframe><video src="b">')
+    const out = rewriteNoteHtml(
+      '<video style="height:9px" src="a"></video><iframe style=\'x\'></iframe><video src="b">',
+    )
     expect(out).toBe(
       '<video style="width:100%;height:225px" src="a"></video><iframe style="width:100%;height:225px"></iframe><video src="b">',
     )

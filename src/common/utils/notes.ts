@@ -22,7 +22,8 @@ export function readMarks(raw: unknown): Record<string, string> {
   const v = typeof raw === 'string' ? parseJson(raw, null) : raw
   if (!isRecord(v)) return {}
   const out: Record<string, string> = {}
-  for (const [k, m] of Object.entries(v)) if (typeof m === 'string' || typeof m === 'number') out[k] = String(m)
+  for (const [k, m] of Object.entries(v))
+    if (typeof m === 'string' || typeof m === 'number') out[k] = String(m)
   return out
 }
 

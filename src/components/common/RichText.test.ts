@@ -90,7 +90,12 @@ describe('the video opt-in', () => {
   it('keeps a video with its style and controls from http(s) sources only, never frames or handlers', () => {
     const doc = new DOMParser().parseFromString(sanitizeRichText(html, { videos: true }), 'text/html')
     const videos = [...doc.querySelectorAll('video')]
-    expect(videos.map((v) => v.getAttribute('src'))).toEqual(['https://media.example.com/a.mp4', null, null, null])
+    expect(videos.map((v) => v.getAttribute('src'))).toEqual([
+      'https://media.example.com/a.mp4',
+      null,
+      null,
+      null,
+    ])
     expect(videos[0].getAttribute('style')).toBe('width:100%;height:225px')
     expect(videos[0].hasAttribute('controls')).toBe(true)
     for (const bad of ['poster', 'autoplay', 'onplay']) expect(videos[0].hasAttribute(bad)).toBe(false)

@@ -28,6 +28,10 @@ export const PageMixin = defineComponent({
     multistoreId(): string {
       return text(this.$store.state.apps?.multistoreId)
     },
+    /** The current store record, for pages whose content depends on it (they may watch it deeply). */
+    storeInfo(): unknown {
+      return this.$store.state.apps?.multiStore
+    },
   },
   /** Runs before the page's own load step. */
   onLoad(query: Query) {

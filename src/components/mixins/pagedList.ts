@@ -17,6 +17,8 @@ export interface PagedSource {
   took?(reply: Rec, page: number): void
   /** A refusal the host answers itself (a page of its own, say): answer true and no failure is shown. */
   refused?(reply: Rec): boolean
+  /** What a pull-down does instead of asking the first page again (a list that starts its search over). */
+  pullDown?(): Promise<void>
 }
 
 /**
@@ -90,7 +92,8 @@ export const PagedListMixin = defineComponent({
     this.pagedNext()
   },
   onPullDownRefresh() {
-    void this.pagedRefresh().finally(() => stopPullDownRefresh())
+    const own = this.pagedSource().pullDown
+    void (own ? own() : this.pagedRefresh()).finally(() => stopPullDownRefresh())
   },
   methods: {
     /** The host's source of pages; every host answers its own. */
