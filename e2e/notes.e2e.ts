@@ -6,7 +6,6 @@ import {
   closeBrowser,
   eventually,
   scrollUntilShown,
-  signInDemoMember,
   startApp,
   topPage,
   waitForRoute,
