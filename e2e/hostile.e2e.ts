@@ -266,6 +266,20 @@ const PAGES: ProbePage[] = [
     requests: ['apps/note/client/group/list'],
     content: '[data-test="note-row"]',
   },
+  {
+    // a refused note is said and left; its comments are extra
+    route: '/pages/apps/note/newDetail?id=3',
+    requests: ['apps/note/client/detail'],
+    content: '[data-test="note-title"]',
+    refusalLeaves: true,
+  },
+  {
+    route: '/pages/apps/note/detail?id=1',
+    requests: ['apps/note/client/evaluate/list'],
+    content: '[data-test="note-comment"]',
+    // a note without comments says so
+    empty: '.note-detail__comments-none',
+  },
 ]
 
 /** Loading marks every page shares. */

@@ -7,6 +7,7 @@ import {
   eventually,
   scrollUntilShown,
   startApp,
+  startSignedIn,
   topPage,
   waitForRoute,
   waitForText,
@@ -16,10 +17,17 @@ import {
 after(closeBrowser)
 
 const LIST = '/pages/apps/note/list'
+const NEW = '/pages/apps/note/newDetail'
 
-async function withApp(route: string, run: (s: AppSession) => Promise<void>): Promise<void> {
-  const s = await startApp({ route })
+async function withApp(
+  route: string,
+  run: (s: AppSession) => Promise<void>,
+  opts: { member?: boolean } = {},
+): Promise<void> {
+  const s = await startApp({})
   try {
+    if (opts.member) await startSignedIn(s.page, s.url)
+    await s.open(route)
     await run(s)
   } finally {
     await s.close()
@@ -49,5 +57,74 @@ test('the note list pages on scroll to its end; a search and a category start it
     await eventually(async () => (await rows(page).count()) === 2, 'the category')
     assert.deepEqual(listAsked(s).at(-1)?.query, { page: '1', pagesize: '20', keywords: '', group_id: '2' })
     await afterFrames(page)
+  })
+})
+
+const likeTotal = (page: Page) => topPage(page).locator('[data-test="note-like-total"]')
+
+test('a member likes a rich-text note once for good, comments once and buys its goods with the note as source', async () => {
+  await withApp(
+    LIST,
+    async (s) => {
+      const { page } = s
+      await rows(page).filter({ hasText: '领券再买' }).click()
+      await waitForRoute(page, NEW)
+      const content = topPage(page).locator('[data-test="note-content"]')
+      await content.locator('.ueditor-coupons-price-span').waitFor()
+      assert.equal(
+        await content.locator('.ueditor-coupons-price-span').getAttribute('style'),
+        'font-size:14px',
+      )
+      assert.equal(await content.locator('video').getAttribute('style'), 'width:100%;height:225px')
+      assert.equal(await content.locator('script, iframe, [onclick]').count(), 0)
+      assert.equal(await page.evaluate(() => (window as any).__noteScript), undefined)
+
+      await waitForText(likeTotal(page), '7')
+      await topPage(page).locator('[data-test="note-like"]').click()
+      await waitForText(likeTotal(page), '8')
+      await page.reload()
+      await waitForRoute(page, NEW)
+      await waitForText(likeTotal(page), '8')
+      assert.equal(await topPage(page).locator('[data-test="note-like"]').getAttribute('data-liked'), '1')
+
+      await topPage(page).locator('[data-test="note-comment-input"]').fill('这张券真划算')
+      await topPage(page).locator('[data-test="note-comment-send"]').dblclick()
+      await topPage(page).locator('[data-test="note-comment"]', { hasText: '这张券真划算' }).waitFor()
+      await afterFrames(page)
+      assert.equal(
+        await topPage(page).locator('[data-test="note-comment"]', { hasText: '这张券真划算' }).count(),
+        1,
+      )
+
+      await topPage(page).locator('[data-test="note-buy"]').click()
+      await waitForRoute(page, '/pages/goods/detail/index')
+      assert.match(decodeURIComponent(await page.evaluate(() => location.hash)), /source=note:3/)
+      const added = page.waitForRequest((r) => r.url().includes('/api/member/cart/add'))
+      await topPage(page).getByRole('button', { name: '加入购物车' }).click()
+      assert.equal((await added).postDataJSON().source, 'note:3')
+
+      await page.goBack()
+      await waitForRoute(page, NEW)
+      await topPage(page).getByRole('button', { name: '列表' }).click()
+      await waitForRoute(page, LIST)
+      const mark = rows(page).filter({ hasText: '领券再买' }).locator('[data-test="note-like"]')
+      await eventually(
+        async () => (await mark.getAttribute('data-liked')) === '1',
+        'the red mark on the list',
+      )
+    },
+    { member: true },
+  )
+})
+
+test("a guest's like opens the login prompt and changes nothing", async () => {
+  await withApp(`${NEW}?id=3`, async (s) => {
+    const { page } = s
+    await waitForText(likeTotal(page), '7')
+    await topPage(page).locator('[data-test="note-like"]').click()
+    await topPage(page).locator('.ox-login-modal').waitFor()
+    await afterFrames(page)
+    await waitForText(likeTotal(page), '7')
+    assert.equal(await page.evaluate(() => localStorage.getItem('app:like')), null)
   })
 })
