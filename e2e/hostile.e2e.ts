@@ -280,6 +280,11 @@ const PAGES: ProbePage[] = [
     // a note without comments says so
     empty: '.note-detail__comments-none',
   },
+  {
+    route: '/pages/apps/mcommunity/notes/detail?id=1',
+    requests: ['apps/mcommunity/client/note/detail', 'apps/mcommunity/client/reply/list'],
+    content: '[data-test="community-reply"]',
+  },
 ]
 
 /** Loading marks every page shares. */

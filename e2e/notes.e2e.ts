@@ -128,3 +128,42 @@ test("a guest's like opens the login prompt and changes nothing", async () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('app:like')), null)
   })
 })
+
+const COMMUNITY = '/pages/apps/mcommunity/notes/detail'
+
+test('a member praises and follows for good on a community note, replies once, deletes only own replies, and cannot see a hidden note', async () => {
+  await withApp(
+    `${COMMUNITY}?id=1`,
+    async (s) => {
+      const { page } = s
+      const top = () => topPage(page)
+      await waitForText(top().locator('[data-test="community-praise"]'), '♡ 3')
+      await top().locator('[data-test="community-praise"]').click()
+      await waitForText(top().locator('[data-test="community-praise"]'), '♥ 4')
+      await top().locator('[data-test="community-follow"]').click()
+      await waitForText(top().locator('[data-test="community-follow"]'), '已关注')
+
+      await top().locator('.community-note__ask').click()
+      await top().locator('[data-test="community-input"]').fill('周末见')
+      await top().locator('[data-test="community-send"]').dblclick()
+      const mine = top().locator('[data-test="community-reply-text"]', { hasText: '周末见' })
+      await mine.waitFor()
+      await afterFrames(page)
+      assert.equal(await mine.count(), 1)
+      assert.equal(await top().locator('[data-test="community-reply-delete"]').count(), 1)
+
+      await page.reload()
+      await waitForRoute(page, COMMUNITY)
+      await waitForText(top().locator('[data-test="community-praise"]'), '♥ 4')
+      await waitForText(top().locator('[data-test="community-follow"]'), '已关注')
+      await top().locator('[data-test="community-reply-delete"]').click()
+      await top().locator('[data-test="community-sheet-delete"]').click()
+      await mine.waitFor({ state: 'detached' })
+
+      await s.open(`${COMMUNITY}?id=3`)
+      await waitForText(top().locator('[data-test="community-hidden"] p'), '该笔记暂时无法查看')
+      assert.equal(await top().locator('[data-test="community-author"]').count(), 0)
+    },
+    { member: true },
+  )
+})
