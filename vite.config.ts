@@ -186,6 +186,10 @@ export default defineConfig({
     },
   },
   server: {
-    proxy: { '/api': 'http://127.0.0.1:8787', '/static': 'http://127.0.0.1:8787' },
+    proxy: {
+      // ws: the chat socket lives under the service root too
+      '/api': { target: 'http://127.0.0.1:8787', ws: true },
+      '/static': 'http://127.0.0.1:8787',
+    },
   },
 })

@@ -3,7 +3,11 @@ import { readFile, stat } from 'node:fs/promises'
 import { gzipSync } from 'node:zlib'
 import { extname, resolve, dirname, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { WebSocketServer } from 'ws'
 import { createDemoService, type DemoService } from './core'
+import { parseMultipart } from './multipart'
+import { chatHub } from './chat'
+import { attachments, ATTACHMENT_ROOT } from './handlers/shop'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const STATIC_DIR = resolve(here, '..', 'src', 'static')
@@ -53,6 +57,10 @@ async function readBody(req: IncomingMessage): Promise<Record<string, any>> {
     }
   }
   if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
+  if (type.includes('multipart/form-data')) {
+    const { fields, files } = parseMultipart(Buffer.concat(chunks), type)
+    return { ...fields, ...files }
+  }
   return {}
 }
 
@@ -129,6 +137,20 @@ export async function startDemoServer(
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url || '/', 'http://localhost')
+      const kept = url.pathname.startsWith(`/api/${ATTACHMENT_ROOT}`)
+        ? attachments(service).get(decodeURIComponent(url.pathname.slice(`/api/${ATTACHMENT_ROOT}`.length)))
+        : undefined
+      if (kept) {
+        res.writeHead(200, { 'content-type': kept.type, 'cache-control': 'no-cache' })
+        res.end(kept.data)
+        return
+      }
+      // pictures the service root serves: the chat's face codes, and the attachments' built-in pictures
+      const underRoot = /^\/api\/(static|attachment)\//.exec(url.pathname)
+      if (underRoot) {
+        const rel = url.pathname.slice(`/api/${underRoot[1]}`.length)
+        if (await sendFile(req, res, STATIC_DIR, rel)) return
+      }
       if (url.pathname.startsWith('/api/')) {
         const headers: Record<string, string> = {}
         for (const [k, v] of Object.entries(req.headers))
@@ -169,13 +191,35 @@ export async function startDemoServer(
       service.log(`server error: ${(e as Error).message}`)
     }
   })
+  // the chat socket: the service root + "websocket"
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: 256 * 1024 })
+  server.on('upgrade', (req, socket, head) => {
+    if (new URL(req.url || '/', 'http://localhost').pathname !== '/api/websocket') {
+      socket.destroy()
+      return
+    }
+    sockets.handleUpgrade(req, socket, head, (ws) => {
+      const link = chatHub(service).attach({
+        send: (data) => ws.readyState === ws.OPEN && ws.send(data),
+        close: () => ws.close(),
+      })
+      ws.on('message', (data, binary) => !binary && link.receive(data.toString()))
+      ws.on('close', () => link.closed())
+      ws.on('error', () => ws.terminate())
+    })
+  })
   await new Promise<void>((ok) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', ok))
   const addr = server.address()
   const port = typeof addr === 'object' && addr ? addr.port : opts.port
   return {
     url: `http://${opts.host ?? '127.0.0.1'}:${port}`,
     service,
-    close: () => new Promise<void>((ok) => server.close(() => ok())),
+    close: () =>
+      new Promise<void>((ok) => {
+        for (const ws of sockets.clients) ws.terminate()
+        sockets.close()
+        server.close(() => ok())
+      }),
   }
 }
 

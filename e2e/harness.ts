@@ -66,6 +66,8 @@ export interface AppSession {
   context: BrowserContext
   /** Page errors and unhandled rejections seen in the browser. */
   errors: string[]
+  /** The demo service itself (its chat, member records...). */
+  service: Awaited<ReturnType<typeof startDemoServer>>['service']
   /** Requests the demo service has answered, in order (method and path). */
   requests(): { method: string; path: string; query: Record<string, string>; time: number }[]
   /** Opens an app route ("/pages/goods/detail/index?goods_id=1") in the address bar. */
@@ -92,6 +94,7 @@ export async function startApp(
     page,
     context,
     errors,
+    service: server.service,
     requests: () => server.service.requestLog.map((r) => ({ ...r })),
     async open(route: string) {
       await page.goto(`${server.url}/#${route.startsWith('/') ? route : '/' + route}`)

@@ -3,6 +3,7 @@ import type { Component } from 'vue'
 import { vi } from 'vitest'
 import { createDemoService, type DemoService } from '../demo-service/core'
 import { createFakeFetch } from '../demo-service/fakeFetch'
+import { chatHub } from '../demo-service/chat'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { installKeyValueStores, localStore, memoryBackend } from '@/common/storage'
@@ -30,7 +31,11 @@ let current: TestApp | null = null
  */
 export async function setupTestApp(opts: { scenario?: string } = {}): Promise<TestApp> {
   const demo = await createDemoService({ scenario: opts.scenario, logger: null })
-  const platform = createFakePlatform({ fetch: createFakeFetch(demo, appSettings.baseUrl) })
+  const platform = createFakePlatform({
+    fetch: createFakeFetch(demo, appSettings.baseUrl),
+    // sockets reach the demo service's chat in process
+    socketServer: (_url, peer) => chatHub(demo).attach(peer),
+  })
   installPlatform(platform)
   installKeyValueStores(memoryBackend(), memoryBackend())
   const store = bindAppStore(createAppStore())

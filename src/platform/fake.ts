@@ -8,6 +8,7 @@ import type {
   ShareResult,
   SignInOutcome,
   SystemInfo,
+  SocketHandlers,
 } from './types'
 import { createEmitter } from './emitter'
 import { INSTALLED_PACKAGE } from './installedPackage'
@@ -42,8 +43,32 @@ export interface FakeOutcomes {
   appVersion: { version: string; versionCode: number }
 }
 
+/** One socket the app opened on the fake: a test plays the server side. */
+export interface FakeSocket {
+  url: string
+  /** Text frames the app sent, oldest first. */
+  sent: string[]
+  /** The app closed it. */
+  closedByApp: boolean
+  /** Open (no server attached), or closed. */
+  state: 'connecting' | 'open' | 'closed'
+  open(): void
+  /** The server sends a text frame. */
+  receive(data: string): void
+  /** The server (or the network) ends the connection. */
+  drop(): void
+}
+
+/** The server side of a socket in process (the demo service's chat): answers a link, or null to refuse. */
+export type FakeSocketServer = (
+  url: string,
+  peer: { send(data: string): void; close(): void },
+) => { receive(data: string): void; closed(): void } | null
+
 export interface FakePlatform extends Platform {
   calls: FakeCall[]
+  /** Every socket the app opened, oldest first. */
+  sockets: FakeSocket[]
   outcomes: FakeOutcomes
   /** The calls made to one service (and method). */
   callsOf(service: string, method?: string): FakeCall[]
@@ -66,8 +91,50 @@ function rejectOr<T>(v: T | { errMsg: string }): Promise<T> {
 
 /** An in-memory set of phone services that records each call; `fetch` is where requests go. */
 export function createFakePlatform(
-  opts: { fetch?: typeof fetch; systemInfo?: Partial<SystemInfo> } = {},
+  opts: { fetch?: typeof fetch; systemInfo?: Partial<SystemInfo>; socketServer?: FakeSocketServer } = {},
 ): FakePlatform {
+  const sockets: FakeSocket[] = []
+  /** A socket whose frames go one timer turn later, as over a network. */
+  function fakeSocket(url: string, h: SocketHandlers): { sock: FakeSocket; toServer(data: string): void } {
+    let link: ReturnType<FakeSocketServer> = null
+    const later = (fn: () => void) => setTimeout(fn, 0)
+    const sock: FakeSocket = {
+      url,
+      sent: [],
+      closedByApp: false,
+      state: 'connecting',
+      open() {
+        if (sock.state !== 'connecting') return
+        sock.state = 'open'
+        h.onOpen()
+      },
+      receive(data) {
+        if (sock.state === 'open') h.onMessage(data)
+      },
+      drop() {
+        if (sock.state === 'closed') return
+        const wasApp = sock.closedByApp
+        sock.state = 'closed'
+        link?.closed()
+        link = null
+        if (!wasApp) h.onClose()
+      },
+    }
+    if (opts.socketServer) {
+      const server = opts.socketServer
+      later(() => {
+        if (sock.state !== 'connecting') return
+        link = server(url, {
+          send: (data) => later(() => sock.receive(data)),
+          close: () => later(() => sock.drop()),
+        })
+        if (link) sock.open()
+        else sock.drop()
+      })
+    }
+    sockets.push(sock)
+    return { sock, toServer: (data) => later(() => link?.receive(data)) }
+  }
   const events = createEmitter()
   const calls: FakeCall[] = []
   const stored = new Map<string, string>()
@@ -122,6 +189,7 @@ export function createFakePlatform(
 
   const fake: FakePlatform = {
     calls,
+    sockets,
     outcomes,
     stored,
     clipboardText: '',
@@ -279,6 +347,24 @@ export function createFakePlatform(
       async stopRecord() {
         rec('media', 'stopRecord')
         return { path: 'blob:fake/voice', duration: 1000 }
+      },
+    },
+    socket: {
+      connect(url, handlers) {
+        rec('socket', 'connect', url)
+        const { sock, toServer } = fakeSocket(url, handlers)
+        return {
+          send(data) {
+            if (sock.state !== 'open') return
+            sock.sent.push(data)
+            toServer(data)
+          },
+          close() {
+            if (sock.state === 'closed') return
+            sock.closedByApp = true
+            sock.drop()
+          },
+        }
       },
     },
     network: {

@@ -200,6 +200,23 @@ export interface NetworkService {
   online(): boolean
 }
 
+/** What a socket tells its user: open, each text frame, close (also after a failed open), an error. */
+export interface SocketHandlers {
+  onOpen(): void
+  onMessage(data: string): void
+  onClose(): void
+  onError?(): void
+}
+/** One socket connection: send text frames, close it (no onClose follows a close asked for). */
+export interface SocketConnection {
+  send(data: string): void
+  close(): void
+}
+export interface SocketService {
+  /** Opens a socket to a ws(s) address. */
+  connect(url: string, handlers: SocketHandlers): SocketConnection
+}
+
 export interface SystemInfo {
   platform: 'android' | 'ios' | 'devtools'
   model: string
@@ -254,5 +271,6 @@ export interface Platform {
   canvas: CanvasService
   media: MediaService
   network: NetworkService
+  socket: SocketService
   runtime: RuntimeService
 }

@@ -554,7 +554,15 @@ export function createBrowserPlatform(opts: { serviceRoot?: string } = {}): Plat
       async startRecord() {
         if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined')
           throw failure('startRecord:fail unsupported')
-        const stream = await navigator.mediaDevices.getUserMedia({ audio: true })
+        let stream: MediaStream
+        try {
+          stream = await navigator.mediaDevices.getUserMedia({ audio: true })
+        } catch (e) {
+          // the phone recorder's word for a missing microphone
+          if ((e as { name?: string })?.name === 'NotFoundError')
+            throw failure('operateRecorder:fail DevicesNotFoundError')
+          throw failure(`operateRecorder:fail ${(e as { name?: string })?.name ?? 'error'}`)
+        }
         recordChunks = []
         recorder = new MediaRecorder(stream)
         recorder.ondataavailable = (e) => recordChunks.push(e.data)
@@ -573,6 +581,38 @@ export function createBrowserPlatform(opts: { serviceRoot?: string } = {}): Plat
           }
           r.stop()
         })
+      },
+    },
+
+    socket: {
+      connect(url, handlers) {
+        let ws: WebSocket | null = null
+        let done = false
+        const end = () => {
+          if (done) return
+          done = true
+          handlers.onClose()
+        }
+        try {
+          ws = new WebSocket(url)
+        } catch {
+          // a malformed address fails as a close, as a refused connection does
+          setTimeout(end, 0)
+          return { send() {}, close: () => void (done = true) }
+        }
+        ws.onopen = () => !done && handlers.onOpen()
+        ws.onmessage = (e) => !done && typeof e.data === 'string' && handlers.onMessage(e.data)
+        ws.onerror = () => !done && handlers.onError?.()
+        ws.onclose = end
+        return {
+          send(data) {
+            if (!done && ws?.readyState === WebSocket.OPEN) ws.send(data)
+          },
+          close() {
+            done = true
+            ws?.close()
+          },
+        }
       },
     },
 
