@@ -272,8 +272,13 @@ export class ChatHub {
     const key = typeof r.client_msg_id === 'string' ? r.client_msg_id.slice(0, 80) : ''
     const kept = key ? state.messages.find((m) => m.client_msg_id === key) : undefined
     // a resend of a message already kept: the same message, not a second one
-    if (kept) return this.answer(conn, seq, { id: kept.id, body: { not_receive: notReceive } })
     const session = (state.sessions[shop] ??= { id: randomBytes(6).toString('hex'), robot_done: false })
+    if (kept)
+      return this.answer(conn, seq, {
+        id: kept.id,
+        session_id: session.id,
+        body: { not_receive: notReceive },
+      })
     const { from_data: _origin, ...content } = body
     const m = this.store(conn.member, {
       shop_id: shop,
@@ -288,7 +293,7 @@ export class ChatHub {
       is_robot: 0,
       ...(key ? { client_msg_id: key } : {}),
     })
-    this.answer(conn, seq, { id: m.id, body: { not_receive: notReceive } })
+    this.answer(conn, seq, { id: m.id, session_id: session.id, body: { not_receive: notReceive } })
     // every connection of the member gets the echo; the sender's tells its own by client_session_id
     for (const c of this.conns)
       if (c.member === conn.member) c.peer.send(JSON.stringify({ op: 'frame', data: m }))

@@ -92,6 +92,15 @@ const NAMED: Record<string, Fixtures> = {
   'order-delete-refused': {
     'order/settings.patch': { delete_refusal: { error: -1, message: '订单暂不能删除，请联系商家' } },
   },
+  'chat-closed': chat({ is_close: 1 }),
+  'chat-choose': chat({ settings: { choose_customer: 1 } }),
+  'chat-pick': chat({ settings: { choose_customer: 1 }, pick_customer: 8002 }),
+  'chat-offline': chat({ not_receive: 1 }),
+}
+
+/** The chat's knobs: a closed chat, agents to choose, the service's own pick, messages no agent receives. */
+function chat(patch: Record<string, unknown>): Fixtures {
+  return { 'chat/settings.patch': patch }
 }
 
 const PATTERNS: [RegExp, (m: RegExpMatchArray) => Fixtures][] = [

@@ -173,6 +173,8 @@ export class ChatSocketClient {
         if (!p) return
         this.pending.delete(Number(msg.seq))
         clearTimeout(p.timer)
+        // a message's answer names the chat session it opened or joined
+        if (msg.op === 'answer' && text(rec(data).session_id)) this.sessionId = text(rec(data).session_id)
         if (msg.op === 'answer') p.answer?.(rec(data) as ChatFrame)
         else p.refuse?.({ message: text(rec(data).message) || '操作失败' })
         return

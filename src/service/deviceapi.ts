@@ -59,6 +59,7 @@ export async function uploadImage(
   type = 'image',
   identity = '',
   blob?: Blob,
+  extraHeaders: Record<string, string> = {},
 ): Promise<Record<string, any>> {
   if (loading) showLoading({ title: '上传中...', mask: true })
   const formData: Record<string, string> = { type }
@@ -70,7 +71,7 @@ export async function uploadImage(
       blob,
       name: 'file',
       formData,
-      header: requestIdentity(),
+      header: { ...requestIdentity(), ...extraHeaders },
     })
     const body = parseUploadBody(res.data)
     const ok = res.statusCode >= 200 && res.statusCode < 300

@@ -63,27 +63,32 @@ describe('requests', () => {
   })
 
   it.each([
-    [{ from: 'shop_page' }, 'uapp', { title: '小程序页面' }],
-    [{ from: 'menu', title: '首页' }, 'wechat', { title: '首页' }],
-    [{ from: 'shop_page' }, 'wechat', { title: '公众号页面' }],
-    [{ from: 'goods', goods_id: '5' }, 'uapp', { goods_id: '5' }],
-    [{ from: 'knowledge_course', goods_id: '5' }, 'uapp', { goods_id: '5' }],
-    [{ from: 'order', order_id: '9' }, 'uapp', { order_id: '9' }],
-    [{ from: 'order' }, 'uapp', {}],
-    [{ from: 'hotel', id: '3' }, 'uapp', { id: '3' }],
+    [{ from: 'shop_page' }, 'uapp', { title: '小程序页面', from: 'shop_page' }],
+    [{ from: 'menu', title: '首页' }, 'wechat', { title: '首页', from: 'menu' }],
+    [{ from: 'shop_page' }, 'wechat', { title: '公众号页面', from: 'shop_page' }],
+    [{ from: 'goods', goods_id: '5' }, 'uapp', { goods_id: '5', from: 'goods' }],
+    [{ from: 'knowledge_course', goods_id: '5' }, 'uapp', { goods_id: '5', from: 'knowledge_course' }],
+    [{ from: 'order', order_id: '9' }, 'uapp', { order_id: '9', from: 'order' }],
+    [{ from: 'order' }, 'uapp', { from: 'order' }],
+    [{ from: 'hotel', id: '3' }, 'uapp', { id: '3', from: 'hotel' }],
+    [
+      { from: 'goods', goods_id: '5', mch_shop_id: '11' },
+      'uapp',
+      { goods_id: '5', from: 'merch', child_shop_id: '11' },
+    ],
   ])('opens from %j (%s) with %j', (query, client, params) => {
-    expect(initParams(query, client)).toEqual(params)
+    expect(initParams(query, '4', client)).toEqual({ shop_id: '4', ...params })
   })
 })
 
 describe('history', () => {
   it.each([
-    [{ last_id: '5', pageSize: 10 }, 10, { lastId: '5', complete: false }],
-    [{ last_id: '5', pageSize: 10 }, 3, { lastId: '5', complete: true }],
-    [{ last_id: '', pageSize: 10 }, 10, { lastId: '', complete: true }],
-    [{}, 0, { lastId: '', complete: true }],
-  ])('a reply %j of %i entries pages on as %j', (reply, count, paging) => {
-    expect(historyPaging(reply, count)).toEqual(paging)
+    ['5', 10, 10, { lastId: '5', complete: false }],
+    ['5', 10, 3, { lastId: '5', complete: true }],
+    ['', 10, 10, { lastId: '', complete: true }],
+    ['5', 0, 0, { lastId: '5', complete: false }],
+  ])('key %s, page size %i, %i entries: %j', (lastId, size, count, paging) => {
+    expect(historyPaging(lastId, size, count)).toEqual(paging)
   })
 
   it('skips listed ids and puts a stored message in place of the copy with its key', () => {

@@ -22,6 +22,8 @@ export interface EntryView {
   /** Decoded card titles of the member's own cards. */
   title: string
   statusText: string
+  /** A card's picture. */
+  thumb: string
 }
 
 /** An entry of the message list: a frame (or the page's own time, tip or rating entry) and how it shows. */
@@ -203,6 +205,7 @@ export function getHtml(entry: ChatEntry, ctx: DisplayContext, own = false): Cha
     nickname: robot ? ctx.settings.shop.name : text(entry.nickname),
     title: '',
     statusText: '',
+    thumb: '',
   }
   if (kind === 'text') view.parts = getEmotionHtml(own ? decodeOwn(body.text) : body.text, entry.from, ctx)
   if (kind === 'image') view.image = getImageHtml(text(body.path) || text(body.image), ctx)
@@ -212,6 +215,7 @@ export function getHtml(entry: ChatEntry, ctx: DisplayContext, own = false): Cha
     const card = rec(body[kind])
     view.title = own ? decodeOwn(card.title) : text(card.title)
     view.statusText = own ? decodeOwn(card.status_text) : text(card.status_text)
+    view.thumb = media(card.thumb, ctx.settings.attachment_root, true)
   }
   entry.view = view
   return entry
@@ -231,7 +235,8 @@ export function isLocalId(id: unknown): boolean {
 
 /** The member's own copy of a message being sent (a deep copy: the request keeps its own fields). */
 export function ownCopy(data: ChatSendData, kind: string, nowSec: number, clientMsgId: string): ChatEntry {
-  const copy = structuredClone(data) as ChatSendData & Rec
+  // a deep copy (of plain data: the origin record may be a reactive one)
+  const copy = JSON.parse(JSON.stringify(data)) as ChatSendData & Rec
   const id = localMessageId(nowSec)
   return {
     ...copy,

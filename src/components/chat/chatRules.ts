@@ -2,7 +2,7 @@
 import type { ChatFrame, ChatRequest, ChatSendData } from '@/service/chatSocket'
 import type { ChatEntry } from './chatDisplay'
 import { isLocalId } from './chatDisplay'
-import { int, num, present, rec, rows, text, type Rec } from '@/common/utils/readers'
+import { int, num, present, rec, text, type Rec } from '@/common/utils/readers'
 
 export const MESSAGE_KINDS = ['text', 'image', 'voice', 'goods', 'order'] as const
 export type MessageKind = (typeof MESSAGE_KINDS)[number]
@@ -97,11 +97,6 @@ export function orderCard(fromData: Rec, appShopId: string): Rec {
   return card
 }
 
-/** The entries a history page adds: its records, in order, without entries the list holds already. */
-export function historyEntries(reply: Rec): Rec[] {
-  return rows(reply.list)
-}
-
 /** Ids (and message keys) of what the list holds. */
 export function listIds(list: ChatEntry[]): Set<string> {
   const ids = new Set<string>()
@@ -113,7 +108,11 @@ export function listIds(list: ChatEntry[]): Set<string> {
  * Merges entries of the service's history into the list: an entry whose id is listed is skipped; one whose
  * `client_msg_id` matches a copy of the member's takes that copy's place; answers the entries still new.
  */
-export function mergeKnown(list: ChatEntry[], incoming: ChatEntry[]): ChatEntry[] {
+export function mergeKnown(
+  list: ChatEntry[],
+  incoming: ChatEntry[],
+  shown: (e: ChatEntry) => ChatEntry = (e) => e,
+): ChatEntry[] {
   const ids = listIds(list)
   const fresh: ChatEntry[] = []
   for (const e of incoming) {
@@ -121,7 +120,7 @@ export function mergeKnown(list: ChatEntry[], incoming: ChatEntry[]): ChatEntry[
     const key = text(e.client_msg_id)
     const own = key ? list.findIndex((x) => x.status && x.client_msg_id === key) : -1
     if (own >= 0) {
-      list.splice(own, 1, { ...e, status: 'sent', key: list[own].key })
+      list.splice(own, 1, shown({ ...e, status: 'sent', key: list[own].key }))
       ids.add(text(e.id))
       continue
     }
@@ -131,15 +130,17 @@ export function mergeKnown(list: ChatEntry[], incoming: ChatEntry[]): ChatEntry[
   return fresh
 }
 
-/** Paging of the history: the next key and whether the history has ended. */
-export function historyPaging(reply: Rec, count: number): { lastId: string; complete: boolean } {
-  const lastId = text(reply.last_id)
-  const size = int(reply.pageSize)
-  return { lastId, complete: !lastId || (size > 0 && count < size) }
+/** Paging of the history: the next key, and the end on an empty key or a short page. */
+export function historyPaging(
+  lastId: string,
+  pageSize: number,
+  count: number,
+): { lastId: string; complete: boolean } {
+  return { lastId, complete: !lastId || (pageSize > 0 && count < pageSize) }
 }
 
-/** Opening parameters by origin. */
-export function initParams(query: Rec, clientType: string): Rec {
+/** The opening request's parameters: by origin, the shop, and a merchant shop's chat as "merch". */
+export function initParams(query: Rec, shopId: string, clientType: string): Rec {
   const from = text(query.from)
   const params: Rec = {}
   if (from === 'order' && present(query.order_id)) params.order_id = text(query.order_id)
@@ -148,6 +149,12 @@ export function initParams(query: Rec, clientType: string): Rec {
   if (from === 'shop_page' || from === 'menu')
     params.title = text(query.title) || (clientType === 'wechat' ? '公众号页面' : '小程序页面')
   if (from === 'hotel' && present(query.id)) params.id = text(query.id)
+  params.shop_id = shopId
+  params.from = from
+  if (text(query.mch_shop_id)) {
+    params.from = 'merch'
+    params.child_shop_id = text(query.mch_shop_id)
+  }
   return params
 }
 

@@ -1,0 +1,48 @@
+/** Pictures and recordings of the chat: picked, measured and uploaded, with "正在上传" while they go. */
+import { platform } from '@/platform'
+import { appSettings } from '@/appSettings'
+import { hideLoading, showLoading, showToast } from '@/shell/ui'
+import { uploadImage } from './deviceapi'
+import { num, rec, text, type Rec } from '@/common/utils/readers'
+
+/** Uploads a chat file; answers the reply's `data`, or null after telling the member why not. */
+export async function uploadChatFile(
+  path: string,
+  type: 'image' | 'audio',
+  blob?: Blob,
+): Promise<Rec | null> {
+  showLoading({ title: '正在上传' })
+  try {
+    // a recording names the app version the service decodes it for
+    const header: Record<string, string> = type === 'audio' ? { version: appSettings.version } : {}
+    const reply = await uploadImage(path, false, type, '', blob, header)
+    if (num(reply.error) !== 0) throw reply
+    return rec(reply.data)
+  } catch (e) {
+    hideLoading()
+    showToast({ title: text(rec(e).message) || '上传失败', icon: 'none' })
+    return null
+  } finally {
+    hideLoading()
+  }
+}
+
+/** One picture the member picks, uploaded: its stored path and size; null when none went up. */
+export async function pickChatPicture(): Promise<{ path: string; width: number; height: number } | null> {
+  let file
+  try {
+    file = (await platform().image.chooseImage({ count: 1 }))[0]
+  } catch {
+    return null
+  }
+  if (!file) return null
+  let size = { width: 0, height: 0 }
+  try {
+    size = await platform().canvas.loadImage(file.path)
+  } catch {
+    // the size only helps the agent's view: sent as unknown
+  }
+  const data = await uploadChatFile(file.path, 'image', file.blob)
+  const path = text(data?.path)
+  return path ? { path, width: size.width, height: size.height } : null
+}
