@@ -66,6 +66,12 @@ export const PAGE_SIZE = 10
 
 const nowSec = () => Math.floor(Date.now() / 1000)
 
+/** A timer of the demo's that keeps no process alive (a server closing does not wait for the agent). */
+function later(fn: () => void, ms: number): void {
+  const t = setTimeout(fn, ms) as { unref?: () => void }
+  t.unref?.()
+}
+
 /** The chat part of a member's record, started empty. */
 export function chatState(service: DemoService, memberId: number): ChatState {
   const m = memberState(service, memberId) as MemberState & { chat?: ChatState }
@@ -203,7 +209,7 @@ export class ChatHub {
     const out = JSON.stringify({ op: refused ? 'answer_error' : 'answer', seq, data })
     // a dropped connection loses the answer, as the network would
     const go = () => this.conns.has(conn) && conn.peer.send(out)
-    if (this.answerDelay) setTimeout(go, this.answerDelay)
+    if (this.answerDelay) later(go, this.answerDelay)
     else go()
   }
 
@@ -297,7 +303,7 @@ export class ChatHub {
     // every connection of the member gets the echo; the sender's tells its own by client_session_id
     for (const c of this.conns)
       if (c.member === conn.member) c.peer.send(JSON.stringify({ op: 'frame', data: m }))
-    setTimeout(() => this.script(conn.member, shop, session, kind, content), AGENT_MS)
+    later(() => this.script(conn.member, shop, session, kind, content), AGENT_MS)
   }
 
   /** The scripted agent: a robot greets first, then words of the member run each kind and command. */
@@ -335,7 +341,7 @@ export class ChatHub {
       this.command(member, 'stop_session', { tip_message: '本次会话已结束' })
     } else if (has('撤回')) {
       const m = this.say(member, shop, 'text', { text: '这条消息马上撤回' })
-      setTimeout(() => {
+      later(() => {
         const st = chatState(this.service, member)
         st.messages = st.messages.filter((x) => x.id !== m.id)
         this.command(member, 'withdraw_message', { message_id: m.id })

@@ -285,6 +285,13 @@ const PAGES: ProbePage[] = [
     requests: ['apps/mcommunity/client/note/detail', 'apps/mcommunity/client/reply/list'],
     content: '[data-test="community-reply"]',
   },
+  {
+    // a refused opening says why above the input; a history page that fails leaves the chat as it was
+    route: '/pages/chat/index?from=goods&goods_id=1',
+    requests: ['shop/client/customer/init', 'shop/client/customer/messages'],
+    content: '[data-test="chat-input"]',
+    member: true,
+  },
 ]
 
 /** Loading marks every page shares. */
