@@ -2,29 +2,33 @@
 import { platform } from '@/platform'
 import { appSettings } from '@/appSettings'
 import { hideLoading, showLoading, showToast } from '@/shell/ui'
-import { uploadImage } from './deviceapi'
+import { postUpload } from './deviceapi'
 import { num, rec, text, type Rec } from '@/common/utils/readers'
 
-/** Uploads a chat file; answers the reply's `data`, or null after telling the member why not. */
+/**
+ * Uploads a chat file; answers the reply's `data`, or null after telling the member why not: a refusal its
+ * message, any status but 200 or a reply that is no record "上传失败".
+ */
 export async function uploadChatFile(
   path: string,
   type: 'image' | 'audio',
   blob?: Blob,
 ): Promise<Rec | null> {
   showLoading({ title: '正在上传' })
+  let failure = '上传失败'
   try {
     // a recording names the app version the service decodes it for
-    const header: Record<string, string> = type === 'audio' ? { version: appSettings.version } : {}
-    const reply = await uploadImage(path, false, type, '', blob, header)
-    if (num(reply.error) !== 0) throw reply
-    return rec(reply.data)
-  } catch (e) {
-    hideLoading()
-    showToast({ title: text(rec(e).message) || '上传失败', icon: 'none' })
-    return null
+    const headers: Record<string, string> = type === 'audio' ? { version: appSettings.version } : {}
+    const { statusCode, body } = await postUpload(path, type, { blob, headers })
+    if (statusCode === 200 && body && num(body.error) === 0) return rec(body.data)
+    if (statusCode === 200 && body) failure = text(body.message) || failure
+  } catch {
+    // no reply at all: the plain failure
   } finally {
     hideLoading()
   }
+  showToast({ title: failure, icon: 'none' })
+  return null
 }
 
 /** One picture the member picks, uploaded: its stored path and size; null when none went up. */

@@ -52,6 +52,25 @@ function parseUploadBody(data: unknown): Record<string, any> | null {
   }
 }
 
+/** Posts a file to the shop's upload address; answers the HTTP status and the reply body read as a record. */
+export async function postUpload(
+  filePath: string,
+  type: string,
+  opts: { identity?: string; blob?: Blob; headers?: Record<string, string> } = {},
+): Promise<{ statusCode: number; body: Record<string, any> | null }> {
+  const formData: Record<string, string> = { type }
+  if (opts.identity) formData.identity = opts.identity
+  const res = await platform().network.upload({
+    url: appSettings.baseUrl + UPLOAD_PATH,
+    filePath,
+    blob: opts.blob,
+    name: 'file',
+    formData,
+    header: { ...requestIdentity(), ...opts.headers },
+  })
+  return { statusCode: res.statusCode, body: parseUploadBody(res.data) }
+}
+
 /** Uploads an image (or sound) file to the shop service; answers the service's reply. */
 export async function uploadImage(
   filePath: string,
@@ -59,21 +78,11 @@ export async function uploadImage(
   type = 'image',
   identity = '',
   blob?: Blob,
-  extraHeaders: Record<string, string> = {},
 ): Promise<Record<string, any>> {
   if (loading) showLoading({ title: '上传中...', mask: true })
-  const formData: Record<string, string> = { type }
-  if (identity) formData.identity = identity
   try {
-    const res = await platform().network.upload({
-      url: appSettings.baseUrl + UPLOAD_PATH,
-      filePath,
-      blob,
-      name: 'file',
-      formData,
-      header: { ...requestIdentity(), ...extraHeaders },
-    })
-    const body = parseUploadBody(res.data)
+    const res = await postUpload(filePath, type, { identity, blob })
+    const body = res.body
     const ok = res.statusCode >= 200 && res.statusCode < 300
     if (!ok || !body)
       throw body && typeof body.message === 'string' ? body : { error: -1, message: '上传失败' }
