@@ -1,6 +1,6 @@
 /**
  * Performance benchmark of the app in Chromium under a mid-range phone profile.
- * Usage: npm run bench -- [--out results.json] [--runs 5]
+ * Usage: npm run bench -- [--out results.json] [--runs 5] [--only "order list"]
  * Prints one table and writes the same figures as JSON. It measures, it never fails on a figure.
  */
 import { build } from 'vite'
@@ -22,6 +22,8 @@ function arg(name: string, fallback: string): string {
 }
 const RUNS = Math.max(1, Number(arg('runs', '5')) || 5)
 const OUT = arg('out', 'bench-results.json')
+/** `--only text`: measure only the figures whose label holds the text (the rest show n/a). */
+const ONLY = arg('only', '')
 
 /** The mobile profile of page-speed audits: 4x slower CPU, 562.5 ms latency, 1.47 Mbps down, 0.675 Mbps up. */
 const THROTTLE = {
@@ -88,10 +90,10 @@ interface LoadFigures {
 
 /** Collects paint, layout shift and long-task entries from the start of the page's life. */
 const OBSERVE = `
-  window.__bench = { lcp: 0, cls: 0, longTasks: 0, interactions: [] };
+  window.__bench = { lcp: 0, cls: 0, longTasks: 0, longest: 0, interactions: [] };
   new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) window.__bench.cls += e.value }).observe({ type: 'layout-shift', buffered: true });
-  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.longTasks += Math.max(0, e.duration - 50) }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) { window.__bench.longTasks += Math.max(0, e.duration - 50); window.__bench.longest = Math.max(window.__bench.longest, e.duration) } }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.interactionId) window.__bench.interactions.push(e.duration) }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
 `
 
@@ -272,14 +274,6 @@ async function pickerChoice(
   goodsId: number,
 ): Promise<{ open: number; choice: number }> {
   const page = await throttledPage(browser)
-  // the longest interaction seen since the last call, and a fresh start for the next
-  const takeLongest = () =>
-    page.evaluate(() => {
-      const bench = (window as unknown as { __bench: { interactions: number[] } }).__bench
-      const longest = bench.interactions.length ? Math.max(...bench.interactions) : 0
-      bench.interactions = []
-      return longest
-    })
   try {
     await page.goto(base + `#/pages/goods/detail/index?goods_id=${goodsId}`, { waitUntil: 'commit' })
     await page
@@ -289,20 +283,20 @@ async function pickerChoice(
       .waitFor({ state: 'visible', timeout: 60_000 })
     await signInDemoMember(page)
     await settle(page)
-    await takeLongest()
+    await takeLongest(page)
     await page.locator(PICKER_OPEN).first().click()
     const items = page.locator(PICKER_ITEM)
     await items.first().waitFor({ state: 'visible', timeout: 60_000 })
     // event entries reach the observer after the next paint: let the opening tap's arrive first
     await settle(page, 800)
-    const open = await takeLongest()
+    const open = await takeLongest(page)
     const n = Math.min(await items.count(), 9)
     for (let i = 0; i < n; i++) {
       await items.nth(i).click()
       await page.waitForTimeout(300)
     }
     await settle(page, 800)
-    return { open, choice: await takeLongest() }
+    return { open, choice: await takeLongest(page) }
   } finally {
     await page.context().close()
   }
@@ -350,13 +344,6 @@ async function fillCart(page: Page, goodsId: number, lines: number): Promise<voi
 /** Taps "+" on the first line of a cart of `lines` lines; answers the longest interaction until the cart shows the new quantity. */
 async function cartQuantity(browser: Browser, base: string, lines: number): Promise<number> {
   const page = await throttledPage(browser)
-  const takeLongest = () =>
-    page.evaluate(() => {
-      const bench = (window as unknown as { __bench: { interactions: number[] } }).__bench
-      const longest = bench.interactions.length ? Math.max(...bench.interactions) : 0
-      bench.interactions = []
-      return longest
-    })
   try {
     await page.goto(base + '#/pages/index/index', { waitUntil: 'commit' })
     // signed in once the start-up requests are answered, so the session they keep is the one signed in
@@ -373,7 +360,7 @@ async function cartQuantity(browser: Browser, base: string, lines: number): Prom
       .nth(lines - 1)
       .waitFor({ state: 'attached', timeout: 60_000 })
     await settle(page)
-    await takeLongest()
+    await takeLongest(page)
     const first = page.locator(CART_LINE).first()
     await first.locator('[data-test="line-plus"]').click()
     await first
@@ -381,7 +368,81 @@ async function cartQuantity(browser: Browser, base: string, lines: number): Prom
       .filter({ hasText: /^\s*2\s*$/ })
       .waitFor({ timeout: 60_000 })
     await settle(page, 800)
-    return await takeLongest()
+    return await takeLongest(page)
+  } finally {
+    await page.context().close()
+  }
+}
+
+/** The longest interaction since the last call, and a fresh start for the next. */
+function takeLongest(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const bench = (window as unknown as { __bench: { interactions: number[] } }).__bench
+    const longest = bench.interactions.length ? Math.max(...bench.interactions) : 0
+    bench.interactions = []
+    return longest
+  })
+}
+
+/**
+ * On the order confirmation of a buy-now, the member chooses a coupon: the longest interaction from opening the
+ * coupon list to the new amount to pay.
+ */
+async function confirmCoupon(browser: Browser, base: string): Promise<number> {
+  const page = await throttledPage(browser)
+  try {
+    await page.goto(base + '#/pages/goods/detail/index?goods_id=3', { waitUntil: 'commit' })
+    await page.locator(DETAIL_READY).filter({ visible: true }).first().waitFor({ timeout: 60_000 })
+    await signInDemoMember(page)
+    await page.evaluate(() => {
+      // the demo member has no region on record: the confirmation would ask for one first
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__
+      app.config.globalProperties.$store.commit('setNeedBindMemberArea', '0')
+    })
+    await page.locator(`${DETAIL_PAGE} .gdp-footer__btn--buy`).first().click()
+    const create = page.locator(CREATE_PAGE)
+    const price = create.locator('[data-test="pay-price"]')
+    await price.filter({ hasText: /\d/ }).waitFor({ timeout: 60_000 })
+    await settle(page)
+    const before = (await price.textContent()) ?? ''
+    await takeLongest(page)
+    await create.locator('[data-test="coupon-entry"]').click()
+    await create.locator('[data-test="coupon-row"]', { hasText: '无门槛减3元' }).click()
+    await create.locator('[data-test="coupon-ok"]').click()
+    await price.filter({ hasNotText: before }).waitFor({ timeout: 60_000 })
+    await settle(page, 800)
+    return await takeLongest(page)
+  } finally {
+    await page.context().close()
+  }
+}
+
+/**
+ * The member scrolls an order list of 200 orders to its end, the list loading page after page: the longest task
+ * on the main thread meanwhile (scrolling is no interaction the browser times; a long task is what it waits on).
+ */
+async function orderListScroll(browser: Browser, base: string): Promise<number> {
+  const page = await throttledPage(browser)
+  try {
+    await page.goto(base + '#/pages/index/index', { waitUntil: 'commit' })
+    await page.locator(HOME_READY).filter({ visible: true }).first().waitFor({ timeout: 60_000 })
+    await signInDemoMember(page)
+    await page.goto(base + '#/pages/order/list', { waitUntil: 'commit' })
+    const rows = page.locator(ORDER_ROW)
+    await rows.first().waitFor({ timeout: 60_000 })
+    await settle(page)
+    await page.evaluate(() => ((window as unknown as { __bench: { longest: number } }).__bench.longest = 0))
+    for (let shown = await rows.count(); shown < 200; shown = await rows.count()) {
+      await rows.last().scrollIntoViewIfNeeded()
+      await page.mouse.wheel(0, 2000)
+      await page.waitForFunction(
+        ([sel, n]) => document.querySelectorAll(sel as string).length > (n as number),
+        [ORDER_ROW, shown],
+        { timeout: 60_000 },
+      )
+    }
+    await settle(page, 800)
+    return await page.evaluate(() => (window as unknown as { __bench: { longest: number } }).__bench.longest)
   } finally {
     await page.context().close()
   }
@@ -397,6 +458,8 @@ const DETAIL_SHOWN = `${DETAIL_PAGE} :is(.gd-box__title, .gd-preview__title)`
 const PICKER_OPEN = '.ox-shell__page[data-top="1"] .gdp-footer__btn--buy'
 const PICKER_ITEM = '[data-test="picker-item"]:not(.is-disabled)'
 const CART_LINE = '.ox-shell__page[data-top="1"][data-route="/pages/cart/index"] [data-test="cart-line"]'
+const CREATE_PAGE = '.ox-shell__page[data-top="1"][data-route="/pages/order/create"]'
+const ORDER_ROW = '.ox-shell__page[data-top="1"][data-route="/pages/order/list"] [data-test="order-row"]'
 const BASELINE_READY = '.line'
 
 // ---------------------------------------------------------------- statistics and output
@@ -436,6 +499,7 @@ interface Figure {
 
 async function repeat<T>(label: string, n: number, fn: () => Promise<T>): Promise<T[]> {
   const out: T[] = []
+  if (ONLY && !label.includes(ONLY) && label !== 'baseline') return out
   for (let i = 0; i < n; i++) {
     try {
       out.push(await fn())
@@ -457,6 +521,7 @@ async function main(): Promise<void> {
   const sum = (cs: Chunk[]) => cs.reduce((a, c) => a + c.gzip, 0)
 
   const app = await startDemoServer({ port: 0, appDir: dirs.app, quiet: true })
+  const manyOrders = await startDemoServer({ port: 0, appDir: dirs.app, quiet: true, scenario: 'orders-200' })
   const baseline = await startDemoServer({ port: 0, appDir: dirs.baseline, quiet: true })
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -507,6 +572,12 @@ async function main(): Promise<void> {
     const detailHome = await repeat('goods detail, from home', RUNS, () => fromHome(browser, baseUrl(app)))
     const picker = await repeat('picker', RUNS, () => pickerChoice(browser, baseUrl(app), 9))
     const cart = await repeat('cart, 50 lines', RUNS, () => cartQuantity(browser, baseUrl(app), 50))
+    const coupon = await repeat('order confirmation, a coupon chosen', RUNS, () =>
+      confirmCoupon(browser, baseUrl(app)),
+    )
+    const orders = await repeat('order list, 200 orders scrolled', RUNS, () =>
+      orderListScroll(browser, baseUrl(manyOrders)),
+    )
 
     // what the home page needed before it was usable: the scripts it had loaded when its first unit showed
     const homeScripts = homeRuns[0]?.scripts ?? []
@@ -591,9 +662,12 @@ async function main(): Promise<void> {
       50,
     )
     add('cart: a quantity change (50 lines)', 'ms', cart, null, 100)
+    add('order confirmation: choosing a coupon', 'ms', coupon, null, 100)
+    add('order list: longest task scrolling 200 orders', 'ms', orders, null, 100)
   } finally {
     await browser.close()
     await app.close()
+    await manyOrders.close()
     await baseline.close()
   }
 

@@ -35,7 +35,18 @@ function withdrawTypes(types: Record<string, unknown>): Fixtures {
   return { 'programmes/withdraw.patch': { withdraw_type: types } }
 }
 
+/** The demo member with `n` orders, in turn unpaid, paid, dispatched and completed (the order list's benchmark). */
+function manyOrders(n: number): Fixtures {
+  const goods = [1, 3, 4, 5, 6]
+  const orders = Array.from({ length: n }, (_, i) => ({
+    status: i % 4,
+    lines: [{ goods_id: goods[i % goods.length], total: 1 + (i % 3) }],
+  }))
+  return { 'member/seed.patch': { members: { '1': { orders } } } }
+}
+
 const NAMED: Record<string, Fixtures> = {
+  'orders-200': manyOrders(200),
   // a template the app does not know, with settings that are not a record
   'category-t42': { 'goods/category/template': { template_type: 42, template_settings: 'broken' } },
   'home-cart120': cartStart(120),

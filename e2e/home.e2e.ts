@@ -66,12 +66,17 @@ describe('home page', () => {
   it('shows 20 units of a 45-unit page first, the rest as the member reaches the bottom', async () => {
     const s = await startApp({ scenario: 'home-45', route: '/pages/index/index' })
     try {
-      await units(s).first().waitFor()
-      assert.equal(await units(s).count(), 20)
+      // the blocks of a pool are drawn a few at a time: what matters is where each pool stops
+      const reaches = async (n: number) => {
+        await eventually(async () => (await units(s).count()) === n)
+        await afterFrames(s.page)
+        assert.equal(await units(s).count(), n)
+      }
+      await reaches(20)
       await scrollUntilShown(s.page, UNIT, 21)
-      assert.equal(await units(s).count(), 40)
+      await reaches(40)
       await scrollUntilShown(s.page, UNIT, 41)
-      assert.equal(await units(s).count(), 45)
+      await reaches(45)
     } finally {
       await s.close()
     }
