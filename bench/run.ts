@@ -432,15 +432,19 @@ async function orderListScroll(browser: Browser, base: string): Promise<number> 
     await rows.first().waitFor({ timeout: 60_000 })
     await settle(page)
     await page.evaluate(() => ((window as unknown as { __bench: { longest: number } }).__bench.longest = 0))
-    for (let shown = await rows.count(); shown < 200; shown = await rows.count()) {
-      await rows.last().scrollIntoViewIfNeeded()
-      await page.mouse.wheel(0, 2000)
-      await page.waitForFunction(
-        ([sel, n]) => document.querySelectorAll(sel as string).length > (n as number),
-        [ORDER_ROW, shown],
-        { timeout: 60_000 },
-      )
-    }
+    // as a member's scrolling does: the page body goes to its end, again once the next page has grown it
+    await page.waitForFunction(
+      ([sel, n]) => {
+        const top = document.querySelector('.ox-shell__page[data-top="1"]')
+        if (!top) return false
+        if (top.querySelectorAll(sel as string).length >= (n as number)) return true
+        const host = top.querySelector('.ox-shell__body > .ox-host')
+        host?.scrollTo({ top: host.scrollHeight })
+        return false
+      },
+      [ORDER_ROW.replace(/^.*\] /, ''), 200],
+      { timeout: 120_000, polling: 200 },
+    )
     await settle(page, 800)
     return await page.evaluate(() => (window as unknown as { __bench: { longest: number } }).__bench.longest)
   } finally {

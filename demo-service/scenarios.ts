@@ -37,7 +37,7 @@ function withdrawTypes(types: Record<string, unknown>): Fixtures {
 
 /** The demo member with `n` orders, in turn unpaid, paid, dispatched and completed (the order list's benchmark). */
 function manyOrders(n: number): Fixtures {
-  const goods = [1, 3, 4, 5, 6]
+  const goods = [3, 4, 5, 6]
   const orders = Array.from({ length: n }, (_, i) => ({
     status: i % 4,
     lines: [{ goods_id: goods[i % goods.length], total: 1 + (i % 3) }],
