@@ -42,19 +42,25 @@ describe('home page', () => {
     })
     await s.open('/pages/index/index')
     try {
-      const paths = [
-        'shop/client/settings/get-settings',
-        'decorate/client/template/get',
-        'decorate/client/page/get',
-      ]
+      // the settings are asked again whenever a reader finds them older than it accepts, which a slow machine
+      // makes happen: the once-each rule is the template's and the decorated page's
+      const paths = ['decorate/client/template/get', 'decorate/client/page/get']
       const count = () =>
         paths.map((p) => s.requests().filter((r) => r.path.replace(/^\/?(api\/)?/, '') === p).length)
+      const cartCounts = () => s.requests().filter((r) => r.path.endsWith('member/cart/get-count')).length
       for (const visit of ['first', 'return']) {
+        const before = cartCounts()
         if (visit === 'return') await s.page.reload()
+        const expected = visit === 'first' ? [1, 1] : [2, 2]
         await topPage(s.page).locator('[data-unit="banner"] .tpl-banner').waitFor()
+        await eventually(() => {
+          assert.deepEqual(count(), expected, visit)
+          return true
+        })
         // what the page asks for on its own once drawn (the cart count) says the start-up is through
-        await eventually(() => s.requests().some((r) => r.path.endsWith('member/cart/get-count')))
-        assert.deepEqual(count(), visit === 'first' ? [1, 1, 1] : [2, 2, 2], visit)
+        await eventually(() => cartCounts() > before)
+        await afterFrames(s.page)
+        assert.deepEqual(count(), expected, visit)
         // the requests sent before the app ran travel with the one session the service opened
         assert.equal(sessions.size, 1)
       }

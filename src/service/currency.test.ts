@@ -3,7 +3,12 @@ import { setupTestApp, flush, type TestApp } from '../../test-helpers'
 import { router } from '@/shell/router'
 import { uiState } from '@/shell/ui'
 import { deviceStorage } from '@/platform/deviceStorage'
-import currency, { resetCurrency, currencyState, handleShopSetBaseAnalyze } from './currency'
+import currency, {
+  resetCurrency,
+  currencyState,
+  handleShopSetBaseAnalyze,
+  recentTemplateLoad,
+} from './currency'
 import { mutationTypes } from '@/store/mutationTypes'
 import { saveSessionId } from '@/api/request'
 
@@ -654,5 +659,18 @@ describe('shop-wide services', () => {
     await flush()
     const sent = app.requests().filter((r) => r.path === 'commission/scan')
     expect(sent.length).toBe(want ? 1 : 0)
+  })
+})
+
+describe('recentTemplateLoad', () => {
+  it('answers the load in flight, then for a while the one that brought a template, never a failed one', async () => {
+    const load = currency.getDecorateTemplate()
+    expect(recentTemplateLoad()).toBe(load)
+    await load
+    const at = currencyState.decorateTplAt
+    expect([recentTemplateLoad(at + 4999), recentTemplateLoad(at + 5000)]).toEqual([load, null])
+    app.platform.network.fetch = () => Promise.reject(new TypeError('offline'))
+    await currency.getDecorateTemplate().catch(() => {})
+    expect(recentTemplateLoad()).toBeNull()
   })
 })

@@ -49,6 +49,8 @@ function initialState() {
     getShopSetPromise: null as Promise<ApiReply | null> | null,
     getDecorateTplPromise: null as Promise<ApiReply> | null,
     isOnRequestDecorateTpl: false,
+    /** When the last template load answered (ms since the epoch; 0 before any). */
+    decorateTplAt: 0,
     isOnSelectingStore: false,
     getCommissionWordCustomPromise: null as Promise<Rec> | null,
   }
@@ -347,10 +349,15 @@ export function getDecorateTemplate(
   }
   const ppid = text(query.preview_page_id) || text(query.ppid)
   currencyState.isOnRequestDecorateTpl = true
+  // only a load that answers with a template counts as fresh, and only the newest load
+  currencyState.decorateTplAt = 0
   const p = api.decorate.decorateTplGet(params).then(
     (reply) => {
       currencyState.isOnRequestDecorateTpl = false
-      if (isOk(reply)) applyTemplate(reply, { launch, tplId, ppid, params, quickbuy: !!opts.quickbuy })
+      if (isOk(reply)) {
+        currencyState.decorateTplAt = Date.now()
+        applyTemplate(reply, { launch, tplId, ppid, params, quickbuy: !!opts.quickbuy })
+      }
       return reply
     },
     (e: unknown) => {
@@ -435,6 +442,20 @@ export function openOtherHome(home: unknown, quickbuy = false): void {
       query: { id: text(rec(home.common).id), is_home: text(home.is_home) },
     })
   }
+}
+
+/** A template load answered this recently counts as fresh: a page opening right after start-up asks no second time. */
+export const FRESH_TEMPLATE_MS = 5000
+
+/**
+ * The template load in flight, or one that answered within FRESH_TEMPLATE_MS when `applied` (the caller holds its
+ * template); null when a page should ask anew.
+ */
+export function recentTemplateLoad(now = Date.now(), applied = true): Promise<ApiReply> | null {
+  const p = currencyState.getDecorateTplPromise
+  if (!p) return null
+  if (currencyState.isOnRequestDecorateTpl) return p
+  return applied && now - currencyState.decorateTplAt < FRESH_TEMPLATE_MS ? p : null
 }
 
 /** A field of the shopSet part once the template is loaded (with `reload`, after a new load). */
