@@ -180,6 +180,25 @@ export interface DemoOrder extends OrderAmounts {
   reward_given?: number
 }
 
+/** A bargain a member started: the cuts so far (the starter's own first) and the order that bought it. */
+export interface MemberBargain {
+  id: number
+  activity_id: number
+  goods_id: number
+  option_id: string
+  cuts: number
+  /** The order that bought it (0: none yet). */
+  order_id: number
+}
+
+/** A line of a member's cart of one solitaire activity. */
+export interface SolitaireLine {
+  goods_id: number
+  option_id: string
+  total: number
+  form_data?: Record<string, unknown>
+}
+
 /** What a member says about themselves on the profile page. */
 export interface MemberProfile {
   nickname: string
@@ -214,6 +233,9 @@ export interface MemberState {
   coupons: MemberCoupon[]
   cart: CartLine[]
   orders: DemoOrder[]
+  bargains: MemberBargain[]
+  /** The member's cart of each solitaire activity, by activity id. */
+  solitaire_carts: Record<string, SolitaireLine[]>
   /** Create tokens the member's app sent, to the order each one made. */
   create_tokens: Record<string, number>
   /** The earning programmes the member belongs to, with what may be withdrawn (programmes.ts). */
@@ -308,6 +330,8 @@ function fromSeed(id: number, seed: Record<string, any>): MemberState {
     coupons,
     cart: [],
     orders: [],
+    bargains: [],
+    solitaire_carts: {},
     create_tokens: {},
     programmes: {},
     withdrawals: [],

@@ -151,8 +151,45 @@ interface Wanted {
   refusal?: string
 }
 
+/**
+ * An activity's own lines of an order request (a bargain bought at its price, an activity cart), each with its
+ * activity unit price in cents; the order's type and what follows its making are the activity's sale terms.
+ */
+export interface ActivityLines {
+  lines: { goods_id: unknown; option_id: unknown; total: number; unit: number }[]
+  refusal?: string
+}
+
+type ActivitySource = (ctx: HandlerContext, state: MemberState, aux: Rec) => ActivityLines | undefined
+const activitySources: ActivitySource[] = []
+
+/** Adds an activity that may answer an order request's lines from its auxiliary parameters. */
+export function onActivityLines(source: ActivitySource): void {
+  activitySources.push(source)
+}
+
+function activityLines(ctx: HandlerContext, state: MemberState): ActivityLines | undefined {
+  const aux = recordParam(ctx.params.auxiliary_params)
+  for (const source of activitySources) {
+    const found = source(ctx, state, aux)
+    if (found) return found
+  }
+  return undefined
+}
+
 function wantedLines(ctx: HandlerContext, state: MemberState): Wanted {
   const p = ctx.params
+  const activity = activityLines(ctx, state)
+  if (activity) {
+    const lines: PricingLine[] = []
+    for (const w of activity.lines) {
+      const line = pricingLine(ctx.service, w)
+      if (typeof line === 'string') return { lines, cart: [], refusal: line }
+      // the activity's own limits were checked when its lines were kept
+      lines.push({ ...line, unit: w.unit, min_buy: 0, max_buy_once: 0 })
+    }
+    return { lines, cart: [], refusal: activity.refusal }
+  }
   const given = listParam(p.goods_info).filter(isRecord)
   let cart: CartLine[] = []
   let wanted: Rec[] = given

@@ -74,4 +74,9 @@ export function register(h: HandlerRegistry): void {
     body: 'no price font in the demo shop',
   }))
   h.on('POST', 'utility/attachment/mobile/upload', upload)
+  // the member-side shop record: the shop of the settings
+  h.on('GET', 'shop/client/get-shop-set', (ctx) => {
+    const shop = ctx.fixture<Reply>('shop/client/settings/get-settings')?.shopSet?.data?.shop
+    return { error: 0, data: { shop: shop ?? {} } }
+  })
 }

@@ -32,6 +32,8 @@ import promoter from './promoter'
 import allpeopleextend from './allpeopleextend'
 import note from './note'
 import mcommunity from './mcommunity'
+import bargain from './bargain'
+import solitaire from './solitaire'
 
 /** The request object: one member per request group. */
 export const api = {
@@ -69,6 +71,8 @@ export const api = {
   allpeopleextend,
   note,
   mcommunity,
+  bargain,
+  solitaire,
 }
 
 export type Api = typeof api

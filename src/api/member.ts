@@ -3,6 +3,7 @@ import { defineGroup } from './group'
 /** Requests of the member group: each line is "method: [verb, path under baseUrl]". */
 export default defineGroup('member', {
   getReward: ['GET', 'member/reward/get'],
+  shopSet: ['GET', 'shop/client/get-shop-set'],
   memberIndex: ['GET', 'shop/client/member/index'],
   memberDetail: ['GET', 'shop/client/member/detail'],
   memberDetailEdit: ['POST', 'shop/client/member/detail/edit'],

@@ -2,7 +2,6 @@ import { defineGroup } from './group'
 
 /** Shop-wide requests. */
 export default defineGroup('shop', {
-  shopSet: ['GET', 'shop/client/get-shop-set'],
   getShopSettings: ['GET', 'shop/client/get-settings'],
   overseasPicker: ['POST', 'shop/client/address/region/level-new'],
   storeListGet: ['GET', 'shop/client/order/create/store-list'],
