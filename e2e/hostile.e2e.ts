@@ -292,6 +292,12 @@ const PAGES: ProbePage[] = [
     content: '[data-test="chat-input"]',
     member: true,
   },
+  {
+    route: '/pages/sales/bargain/detail?goods_id=3&activity_id=1',
+    requests: ['sale/bargain/goods/detail'],
+    content: '[data-test="bargain-message"]',
+    refusalLeaves: true,
+  },
 ]
 
 /** Loading marks every page shares. */
