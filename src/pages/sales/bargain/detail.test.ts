@@ -138,7 +138,7 @@ describe('bargain goods page', () => {
       },
       labels: [{ name: '正品', desc: '假一赔十' }],
       bargain: { status: -1 },
-    })
+    } as never)
     const w = await open({ goods_id: '3', activity_id: '1' })
     expect(w.find('[data-test="bargain-sellout"]').text()).toBe('已售罄')
     await w.find('[data-test="bargain-support"]').trigger('click')
