@@ -298,6 +298,12 @@ const PAGES: ProbePage[] = [
     content: '[data-test="bargain-message"]',
     refusalLeaves: true,
   },
+  {
+    route: '/pages/sales/solitaire/index?id=1',
+    requests: ['sale/solitaire/detail'],
+    content: '[data-test="solitaire-goods"]',
+    member: true,
+  },
 ]
 
 /** Loading marks every page shares. */
