@@ -53,7 +53,9 @@ test('a member adds to the activity cart within its limit and checks out into th
     const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? '')
     assert.equal(query.get('solitaire_id'), '1')
     assert.equal(query.get('source'), 'solitaire')
-    await waitForText(topPage(page).locator('[data-test="pay-price"]'), /^52\.00$/)
+    // five at the activity's 8.80, the goods' freight of 8.00, less the 20.00 the member's points take off
+    await waitForText(topPage(page).locator('[data-test="line-price"]'), /8\.80/)
+    await waitForText(topPage(page).locator('[data-test="pay-price"]'), /^32\.00$/)
     assert.ok(app.requests().some((r) => r.path === 'sale/solitaire/cart/change'))
     await eventually(
       () => app.requests().some((r) => r.path === 'order/create/confirm'),
