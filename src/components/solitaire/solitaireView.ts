@@ -1,5 +1,5 @@
 /** What the solitaire page's pieces show: a countdown step, a goods' progress and a ticker entry. */
-import { num, text, type Rec } from '@/common/utils/readers'
+import { num, rows, text, type Rec } from '@/common/utils/readers'
 
 /** One step of the countdown at `now` between the activity's start and end (ms). */
 export interface CountdownStep {
@@ -22,4 +22,16 @@ export function widthBar(goods: Rec): string {
 /** What a ticker entry says. */
 export function newsText(e: Rec): string {
   return [text(e.nickname), text(e.text)].filter(Boolean).join(' ')
+}
+
+/** Ticker entries not shown before, appended after what is there; `seen` keeps every key shown. */
+export function newEntries(entries: unknown, seen: Set<string>): Rec[] {
+  const out: Rec[] = []
+  for (const e of rows(entries)) {
+    const key = text(e.id) || JSON.stringify(e)
+    if (seen.has(key)) continue
+    seen.add(key)
+    out.push(e)
+  }
+  return out
 }

@@ -208,4 +208,33 @@ describe('bargain picker', () => {
     expect(router.top?.path).toBe('/pages/sales/bargain/bargain-detail')
     w.unmount()
   })
+
+  it('saves the goods form of an own-price buy and hands its id to order creation', async () => {
+    logInDemoMember(t)
+    vi.spyOn(api.bargain, 'bargainDetails').mockResolvedValue({
+      error: 0,
+      details: {
+        id: 3,
+        title: '坚果礼盒',
+        stock: 9,
+        bargain_stock: 5,
+        has_option: 0,
+        price: ['9', '90'],
+        activity: { is_start: true },
+        form_fields: [{ id: 1, type: 'text', title: '备注', required: 0, value: '少放糖' }],
+      },
+      bargain: { status: -1 },
+    } as never)
+    const w = await open({ goods_id: '3', activity_id: '1' })
+    await w.find('[data-test="bargain-own"]').trigger('click')
+    await flush()
+    await w.find('[data-test="bargain-picker-confirm"]').trigger('click')
+    await flush()
+    expect(asked('goods/form/save')).toHaveLength(1)
+    expect(router.top).toMatchObject({
+      path: '/pages/order/create',
+      query: { goods_id: '3', total: '1', form_temp_id: '7001' },
+    })
+    w.unmount()
+  })
 })

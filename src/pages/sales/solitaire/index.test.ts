@@ -48,7 +48,7 @@ describe('solitaire page', () => {
     // the poll brings the whole log again: only what was never shown is appended
     t.demo.shared.solitaireSales['1'].log.push({ id: 9, nickname: '新会员', text: '接龙了 ×1' })
     await vi.advanceTimersByTimeAsync(25_700)
-    expect((w.vm as any).news.map((n: any) => n.id)).toEqual([9])
+    expect(rows()).toEqual(['新会员 接龙了 ×1'])
     w.unmount()
   })
 

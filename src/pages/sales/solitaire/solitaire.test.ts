@@ -9,12 +9,11 @@ import {
   formReport,
   getDuration,
   handleTotal,
-  newEntries,
   optionModel,
   parseScene,
   ruleLines,
 } from './solitaire'
-import { widthBar } from '@/components/solitaire/solitaireView'
+import { newEntries, widthBar } from '@/components/solitaire/solitaireView'
 
 describe('solitaire page rules', () => {
   it.each([

@@ -215,15 +215,3 @@ export function formReport(event: unknown): { form_data: Rec; errForm: Rec[] } {
 function flagOn(v: unknown): boolean {
   return v === true || text(v) === '1' || text(v) === 'true'
 }
-
-/** Ticker entries not shown before, appended after what is there; `seen` keeps every key shown. */
-export function newEntries(entries: unknown, seen: Set<string>): Rec[] {
-  const out: Rec[] = []
-  for (const e of rows(entries)) {
-    const key = text(e.id) || JSON.stringify(e)
-    if (seen.has(key)) continue
-    seen.add(key)
-    out.push(e)
-  }
-  return out
-}
