@@ -218,11 +218,12 @@ describe('category page current-store confirmation', () => {
     [0, true],
     [1, false],
   ])('with confirm_popup %i shows the confirmation: %s', async (confirmPopup, shown) => {
-    const { w } = await open(undefined, {}, (a) => {
-      a.store.commit(mutationTypes.setMultistoreSettings, { open: 1, confirm_popup: confirmPopup })
-      a.store.commit(mutationTypes.multiStore, { id: 5, store_name: '南门店' })
-      a.store.commit(mutationTypes.setStoreModalShow, true)
-    })
+    const { w, app } = await open(undefined, {})
+    // set once the page has loaded: a settings load of its own (by age, on a slow run) would replace them
+    app.store.commit(mutationTypes.setMultistoreSettings, { open: 1, confirm_popup: confirmPopup })
+    app.store.commit(mutationTypes.multiStore, { id: 5, store_name: '南门店' })
+    app.store.commit(mutationTypes.setStoreModalShow, true)
+    await flush()
     expect(w.text().includes('南门店')).toBe(shown)
   })
 })

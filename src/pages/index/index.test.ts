@@ -211,10 +211,12 @@ describe('home page form and store confirmation', () => {
     [1, false],
   ])('with confirm_popup %j the current-store confirmation shows: %s', async (confirm, shown) => {
     const app = await setupTestApp()
+    const w = await mountPage(HomePage, { route: ROUTE })
+    await flush()
+    // set once the page has loaded: a settings load of its own (by age, on a slow run) would replace them
     app.store.commit(mutationTypes.setMultistoreSettings, { open: 1, confirm_popup: confirm })
     app.store.commit(mutationTypes.multiStore, { id: 3, store_name: '西湖店' })
     app.store.commit(mutationTypes.setStoreModalShow, true)
-    const w = await mountPage(HomePage, { route: ROUTE })
     await flush()
     expect(w.find('.store-modal').exists()).toBe(shown)
     w.unmount()
