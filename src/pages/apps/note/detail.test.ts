@@ -77,7 +77,7 @@ describe('note pages', () => {
   it('titles the page, marks type 0 notes, draws decorated content and asks for the comments', async () => {
     const { app, w } = await open('detail', { id: '1' })
     // the title follows the note's reply, which a busy machine may answer after the page's first flush
-    await vi.waitFor(() => expect(router.top?.title).toBe('运营笔记详情'))
+    await vi.waitFor(() => expect(router.top?.title).toBe('运营笔记详情'), { timeout: 10000 })
     expect(w.find('[data-test="note-detail"]').attributes('data-now')).toBe('1')
     expect(w.find('[data-test="note-title"]').text()).toBe('今日上新：春季穿搭')
     expect(comments(w)).toEqual(['<b>好看</b>，想要同款'])
