@@ -172,6 +172,24 @@ const PAGES: ProbePage[] = [
     member: true,
   },
   {
+    route: '/pages/apps/commission/withdraw/index',
+    requests: ['commission/client/withdraw/get', 'commission/client/withdraw/bank-list'],
+    content: '[data-test="help-line"]',
+    member: true,
+  },
+  {
+    route: '/pages/apps/teambonus/withdraw/index?mchshopid=11',
+    requests: ['apps/teambonus/client/withdraw/get', 'apps/teambonus/client/withdraw/bank-list'],
+    content: '[data-test="help-line"]',
+    member: true,
+  },
+  {
+    route: '/pages/apps/community/withdraw',
+    requests: ['apps/community/client/withdraw/get', 'apps/community/client/withdraw/bank-list'],
+    content: '[data-test="help-line"]',
+    member: true,
+  },
+  {
     route: '/pages/member/certification/details?id=3',
     requests: ['shop/client/member/certification/detail'],
     content: '[data-test="certification-detail"]',

@@ -26,6 +26,13 @@ interface ModalEntry extends ModalOptions {
   id: number
   resolve: (r: ModalResult) => void
 }
+interface PickerEntry {
+  id: number
+  range: string[]
+  value: number
+  title?: string
+  resolve: (r: { value: number } | null) => void
+}
 interface SheetEntry {
   id: number
   itemList: string[]
@@ -39,6 +46,7 @@ export const uiState = reactive({
   loading: null as null | { title: string; mask: boolean },
   modals: [] as ModalEntry[],
   sheets: [] as SheetEntry[],
+  pickers: [] as PickerEntry[],
 })
 
 let seq = 0
@@ -114,10 +122,41 @@ export function closeActionSheet(id: number, index: number | null): void {
   s.resolve(index === null ? null : { tapIndex: index })
 }
 
+/**
+ * A one-column picker at the bottom of the screen: the entries, the one marked at the start, "取消" and
+ * "确定"; answers the index confirmed, or null when cancelled.
+ */
+export function showPicker(opts: {
+  range: string[]
+  value?: number
+  title?: string
+}): Promise<{ value: number } | null> {
+  return new Promise((resolve) => {
+    const start = Math.trunc(Number(opts.value) || 0)
+    const value = start >= 0 && start < opts.range.length ? start : 0
+    uiState.pickers.push({ range: [...opts.range], title: opts.title, value, id: ++seq, resolve })
+  })
+}
+
+/** Marks an entry of an open picker (the shell's view calls this as the member moves the column). */
+export function movePicker(id: number, index: number): void {
+  const p = uiState.pickers.find((x) => x.id === id)
+  if (p && index >= 0 && index < p.range.length) p.value = index
+}
+
+/** Closes a picker: confirmed with its marked entry, or cancelled. */
+export function closePicker(id: number, confirmed: boolean): void {
+  const i = uiState.pickers.findIndex((p) => p.id === id)
+  if (i < 0) return
+  const [p] = uiState.pickers.splice(i, 1)
+  p.resolve(confirmed && p.range.length ? { value: p.value } : null)
+}
+
 /** Clears everything (tests). */
 export function resetUi(): void {
   hideToast()
   hideLoading()
   uiState.modals.splice(0).forEach((m) => m.resolve({ confirm: false, cancel: true }))
   uiState.sheets.splice(0).forEach((s) => s.resolve(null))
+  uiState.pickers.splice(0).forEach((p) => p.resolve(null))
 }

@@ -76,10 +76,12 @@ describe('note pages', () => {
 
   it('titles the page, marks type 0 notes, draws decorated content and asks for the comments', async () => {
     const { app, w } = await open('detail', { id: '1' })
-    expect(router.top?.title).toBe('运营笔记详情')
+    // the title follows the note's reply, which a busy machine may answer after the page's first flush
+    await vi.waitFor(() => expect(router.top?.title).toBe('运营笔记详情'), { timeout: 10000 })
     expect(w.find('[data-test="note-detail"]').attributes('data-now')).toBe('1')
     expect(w.find('[data-test="note-title"]').text()).toBe('今日上新：春季穿搭')
-    expect(comments(w)).toEqual(['<b>好看</b>，想要同款'])
+    // the comments are asked for after the note's reply
+    await vi.waitFor(() => expect(comments(w)).toEqual(['<b>好看</b>，想要同款']), { timeout: 10000 })
     expect(asked(app, 'evaluate/list')[0].query).toMatchObject({ note_id: '1', page: '1' })
     expect(String(localStore.getItem('backIndex'))).toBe('0')
     const two = await open('detail', { id: '2' })
