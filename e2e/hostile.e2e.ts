@@ -322,6 +322,17 @@ const PAGES: ProbePage[] = [
     content: '[data-test="solitaire-goods"]',
     member: true,
   },
+  {
+    route: '/pages/apps/hotel/hotelList',
+    requests: ['shop/apps/hotel/client/list'],
+    content: '[data-test="hotel-card"]',
+  },
+  {
+    route: '/pages/apps/hotel/hotelDetail?id=1',
+    requests: ['shop/apps/hotel/client/detail'],
+    content: '[data-test="hotel-room"]',
+    refusalLeaves: true,
+  },
 ]
 
 /** Loading marks every page shares. */

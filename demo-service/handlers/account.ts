@@ -330,6 +330,23 @@ function authLogin(ctx: HandlerContext): Reply {
   return loggedIn(ctx, m, { reward_show: 0 })
 }
 
+/** Binds a number to the logged-in member once its SMS code checks out; a number of another account is refused. */
+function bindMobile(ctx: HandlerContext): Reply {
+  const refused = needLogin(ctx)
+  if (refused) return refused
+  const mobile = text(ctx.params.mobile)
+  if (!isMainlandMobile(mobile)) return { error: 110001, message: '请输入正确手机号' }
+  const wrong = checkCode(ctx, mobile, text(ctx.params.code), ['bind'], true)
+  if (wrong) return wrong
+  const other = byMobile(ctx, mobile)
+  if (other && other.id !== ctx.session.memberId) return { error: 110006, message: '该手机号已绑定其他账号' }
+  const m = members(ctx).find((x) => x.id === ctx.session.memberId)
+  if (!m) return { error: -1, message: '账号不存在' }
+  m.mobile = mobile
+  ctx.log(`member ${m.id} bound a mobile number`)
+  return { error: 0, message: '绑定成功' }
+}
+
 function needLogin(ctx: HandlerContext): Reply | null {
   return ctx.session.memberId ? null : NOT_LOGGED_IN
 }
@@ -351,6 +368,7 @@ export function register(h: HandlerRegistry): void {
   h.on('POST', P + 'send-code', sendCode)
   h.on('POST', P + 'login', memberLogin)
   h.on('POST', P + 'register', memberRegister)
+  h.on('POST', P + 'bind-mobile', bindMobile)
   h.on('POST', P + 'native-app-auth', nativeAppAuth)
   h.on('POST', P + 'auth-login', authLogin)
   h.on('POST', P + 'session-key', () => ({ error: -1, message: '当前客户端不支持' }))

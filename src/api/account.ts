@@ -13,4 +13,5 @@ export default defineGroup('account', {
   getScene: ['GET', 'shop/client/member/account/scene'],
   checkIfNeedBindMobileAfterLogin: ['GET', 'shop/client/member/account/check-bind-mobile'],
   logout: ['POST', 'shop/client/member/account/logout'],
+  memberBindMobile: ['POST', 'shop/client/member/account/bind-mobile'],
 })

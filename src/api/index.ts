@@ -23,6 +23,7 @@ import couponfission from './couponfission'
 import agentshop from './agentshop'
 import pospal from './pospal'
 import formpro from './formpro'
+import hotel from './hotel'
 import commissionpush from './commissionpush'
 import teambonus from './teambonus'
 import videocommerce from './videocommerce'
@@ -62,6 +63,7 @@ export const api = {
   agentshop,
   pospal,
   formpro,
+  hotel,
   commissionpush,
   teambonus,
   videocommerce,
