@@ -97,6 +97,10 @@ const NAMED: Record<string, Fixtures> = {
   'pospal-free': {
     'apps/pospal/card.patch': {
       cashier_goods: [{ id: 3, title: '会员赠饮', option_title: '', thumb: '', price: '0.00', total: 1 }],
+  // the paid card's first month costs nothing
+  'card-free': {
+    'member/card.patch': {
+      options: [{ id: 1, name: '月卡', days: 30, price: '30.00', first_price: '0.00', renew_price: '25.00' }],
     },
   },
   // the shop keeps its orders: every deletion is refused

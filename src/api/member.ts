@@ -24,4 +24,9 @@ export default defineGroup('member', {
   couponDetailMine: ['GET', 'member/coupon/detail'],
   couponDetailAll: ['GET', 'sale/coupon/detail'],
   couponGet: ['POST', 'sale/coupon/receive'],
+  // the paid member card: its page, the trial, renewal and the create steps (paid through memberCardPay)
+  memberCardIndex: ['GET', 'member/card/index'],
+  memberCardTry: ['POST', 'member/card/try'],
+  memberRenewInfo: ['GET', 'member/card/renew-info'],
+  memberCardCreate: ['POST', 'member/card/create'],
 })
