@@ -10,7 +10,7 @@ export type CardPageRead = ReturnType<typeof readCardPage>
 
 /**
  * The load of the card and trial pages (`getData`, again after a login): the one card request, read once and
- * handed to the host's `cardTake(read)`. A success without a card is the empty state (`cardNoData`); a failure
+ * handed to what the host's `cardSource()` answers. A success without a card is the empty state (`cardNoData`); a failure
  * or refusal shows `cardFailure` with a retry, and a guest gets the login prompt.
  */
 export const CardPageMixin = defineComponent({
@@ -18,8 +18,10 @@ export const CardPageMixin = defineComponent({
     return { cardLoaded: false, cardFailure: '', cardNoData: false, cardSeq: 0 }
   },
   methods: {
-    /** The host takes the record it draws. */
-    cardTake(_read: CardPageRead): void {},
+    /** What the host does with the record it draws; every host answers its own. */
+    cardSource(): { take(read: CardPageRead): void } {
+      return { take: () => {} }
+    },
     async getData(): Promise<void> {
       const seq = ++this.cardSeq
       this.cardFailure = ''
@@ -37,7 +39,7 @@ export const CardPageMixin = defineComponent({
         this.cardFailure = failureText(reply)
         return
       }
-      this.cardTake(read)
+      this.cardSource().take(read)
       this.cardNoData = false
       this.cardLoaded = true
     },
