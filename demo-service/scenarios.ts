@@ -97,6 +97,8 @@ const NAMED: Record<string, Fixtures> = {
   'pospal-free': {
     'apps/pospal/card.patch': {
       cashier_goods: [{ id: 3, title: '会员赠饮', option_title: '', thumb: '', price: '0.00', total: 1 }],
+    },
+  },
   // the paid card's first month costs nothing
   'card-free': {
     'member/card.patch': {
