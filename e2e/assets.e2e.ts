@@ -114,3 +114,28 @@ test('a card period bought through the payment component opens the card, and a d
     assert.equal(requests().filter((r) => r.path === 'member/card/create').length - before, 2)
   })
 })
+
+const FAVOURITES = '/pages/member/collection'
+
+test('two favourites removed stay removed after a reload', async () => {
+  await withMember(FAVOURITES, async ({ page, open }) => {
+    const rows = topPage(page).locator('[data-test="fav-row"]')
+    await eventually(async () => assert.equal(await rows.count(), 3))
+    await topPage(page).locator('[data-test="fav-edit"]').click()
+    const checks = topPage(page).locator('[data-test="fav-check"]')
+    await checks.nth(0).click()
+    await checks.nth(1).click()
+    await waitForText(topPage(page).locator('[data-test="fav-number"]'), '已选2件')
+    await topPage(page).locator('[data-test="fav-delete"]').click()
+    const dialog = page.locator('.ox-message', { hasText: '确定要删除选中的收藏？' })
+    await dialog.locator('.ox-message__btn--ok').click()
+    await waitForToast(page, '取消成功')
+    await eventually(async () => assert.equal(await rows.count(), 1))
+    await open(FAVOURITES)
+    await waitForRoute(page, FAVOURITES)
+    await waitForText(topPage(page).locator('[data-test="fav-title"]').first(), /./)
+    await eventually(async () =>
+      assert.equal(await topPage(page).locator('[data-test="fav-row"]').count(), 1),
+    )
+  })
+})
