@@ -4,7 +4,7 @@ import { hideLoading } from '@/shell/ui'
 import { loginLogo, passAgreementGate, readLogonSettings } from '@/service/account'
 import { formLayoutOf, titleColorOf } from '@/components/account/mobileForm'
 import type { MobileAccepted } from './mobileForm'
-import { ScrollTopMixin } from './scrollTop'
+import { ScrollFollowMixin } from './scrollFollow'
 
 const HIDE_LOADING_MS = 2000
 
@@ -13,7 +13,7 @@ const HIDE_LOADING_MS = 2000
  * typed number with its captcha and code, and the steps.
  */
 export const LogonPageMixin = defineComponent({
-  mixins: [ScrollTopMixin],
+  mixins: [ScrollFollowMixin],
   data() {
     return {
       step: 1,
