@@ -99,6 +99,12 @@ const NAMED: Record<string, Fixtures> = {
       cashier_goods: [{ id: 3, title: '会员赠饮', option_title: '', thumb: '', price: '0.00', total: 1 }],
     },
   },
+  // the paid card's first month costs nothing
+  'card-free': {
+    'member/card.patch': {
+      options: [{ id: 1, name: '月卡', days: 30, price: '30.00', first_price: '0.00', renew_price: '25.00' }],
+    },
+  },
   // the shop keeps its orders: every deletion is refused
   'order-delete-refused': {
     'order/settings.patch': { delete_refusal: { error: -1, message: '订单暂不能删除，请联系商家' } },

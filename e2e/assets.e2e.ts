@@ -9,6 +9,7 @@ import {
   waitForText,
   closeBrowser,
   eventually,
+  afterFrames,
   type AppSession,
 } from './harness.ts'
 
@@ -77,5 +78,64 @@ test('a shop coupon claimed on its detail page is in the list', async () => {
     await open(COUPONS)
     await waitForRoute(page, COUPONS)
     await waitForText(titles(page).first(), '满50减8')
+  })
+})
+
+const CARD = '/pages/member/card/index'
+const RENEW = '/pages/member/card/renew'
+
+async function payByBalance(page: Page): Promise<void> {
+  const top = topPage(page)
+  await top.locator('[data-test="pay-picker"] [data-pay-type="balance"]').click()
+  await top.getByRole('button', { name: '确认支付' }).click()
+  await top.locator('[data-test="balance-password"] input').fill('123456')
+  await top.locator('[data-test="balance-sure"]').click()
+}
+
+test('a card period bought through the payment component opens the card, and a double tap on renewal makes one order', async () => {
+  await withMember(CARD, async ({ page, open, requests }) => {
+    const tag = topPage(page).locator('[data-test="card-tag"]')
+    await waitForText(tag, '未开通')
+    await topPage(page).locator('[data-test="card-open"]').click()
+    await payByBalance(page)
+    await waitForToast(page, '支付成功')
+    await waitForText(topPage(page).locator('[data-test="card-tag"]'), '已开通')
+    await waitForText(topPage(page).locator('[data-test="card-line"]'), /^会员卡将在\d{4}-\d\d-\d\d到期$/)
+
+    await open(RENEW)
+    await waitForRoute(page, RENEW)
+    const button = topPage(page).locator('[data-test="renew-button"]')
+    await waitForText(button, '立即续费')
+    const before = requests().filter((r) => r.path === 'member/card/create').length
+    await button.dblclick()
+    await topPage(page).locator('[data-test="pay-picker"]').waitFor()
+    await afterFrames(page)
+    // one priced step and one made order, however fast the taps came
+    assert.equal(requests().filter((r) => r.path === 'member/card/create').length - before, 2)
+  })
+})
+
+const FAVOURITES = '/pages/member/collection'
+
+test('two favourites removed stay removed after a reload', async () => {
+  await withMember(FAVOURITES, async ({ page, open }) => {
+    const rows = topPage(page).locator('[data-test="fav-row"]')
+    await eventually(async () => assert.equal(await rows.count(), 3))
+    await topPage(page).locator('[data-test="fav-edit"]').click()
+    const checks = topPage(page).locator('[data-test="fav-check"]')
+    await checks.nth(0).click()
+    await checks.nth(1).click()
+    await waitForText(topPage(page).locator('[data-test="fav-number"]'), '已选2件')
+    await topPage(page).locator('[data-test="fav-delete"]').click()
+    const dialog = page.locator('.ox-message', { hasText: '确定要删除选中的收藏？' })
+    await dialog.locator('.ox-message__btn--ok').click()
+    await waitForToast(page, '取消成功')
+    await eventually(async () => assert.equal(await rows.count(), 1))
+    await open(FAVOURITES)
+    await waitForRoute(page, FAVOURITES)
+    await waitForText(topPage(page).locator('[data-test="fav-title"]').first(), /./)
+    await eventually(async () =>
+      assert.equal(await topPage(page).locator('[data-test="fav-row"]').count(), 1),
+    )
   })
 })

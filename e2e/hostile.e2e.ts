@@ -229,6 +229,62 @@ const PAGES: ProbePage[] = [
     content: '[data-test="detail-store"]',
   },
   {
+    route: '/pages/member/card/index',
+    requests: ['member/card/index'],
+    content: '[data-test="card-face"]',
+    // a success without the card: the shop sells none
+    empty: '[data-test="card-empty"]',
+    member: true,
+  },
+  {
+    route: '/pages/member/card/trial',
+    requests: ['member/card/index'],
+    content: '[data-test="card-face"]',
+    empty: '[data-test="card-empty"]',
+    member: true,
+  },
+  {
+    // the demo member holds no card: nothing to renew
+    route: '/pages/member/card/renew',
+    requests: ['member/card/renew-info'],
+    content: '[data-test="card-empty"]',
+    member: true,
+  },
+  {
+    route: '/pages/member/collection',
+    requests: ['goods/client/list'],
+    content: '[data-test="fav-row"]',
+    empty: '.ox-load-more__empty',
+    member: true,
+  },
+  {
+    route: '/pages/member/footprint',
+    requests: ['member/footprint/list'],
+    content: '[data-test="footprint-row"]',
+    empty: '.ox-load-more__empty',
+    member: true,
+  },
+  {
+    route: '/pages/member/credit/log',
+    requests: ['member/credit/log'],
+    content: '[data-test="log-row"]',
+    member: true,
+  },
+  {
+    route: '/pages/member/balance/log',
+    requests: ['member/balance/log'],
+    content: '[data-test="log-row"]',
+    empty: '.ox-load-more__empty',
+    member: true,
+  },
+  {
+    route: '/pages/member/balance/withdraw/detail?id=5',
+    requests: ['member/balance/withdraw/detail'],
+    content: '[data-test="withdraw-detail"]',
+    member: true,
+    refusalLeaves: true,
+  },
+  {
     // every request of the pay result is optional: whatever they answer, the result itself shows
     route: '/pages/order/create-result?id=1001&order_type=1',
     requests: [

@@ -163,12 +163,10 @@ function transfer(ctx: HandlerContext): Reply {
 }
 
 /**
- * Pay and result calls of what this demo shop does not sell (member cards, recharges, coupon bags, gift cards,
+ * Pay and result calls of what this demo shop does not sell (recharges, coupon bags, gift cards,
  * exchange codes, lucky draws, agent-shop levels, the POS card, water): the service has no such record to pay.
  */
 const NOT_SOLD = [
-  'member/card/pay',
-  'member/card/pay-result',
   'member/recharge/pay',
   'member/recharge/pay-status',
   'sale/couponbag/pay',

@@ -46,7 +46,7 @@ describe('rewards of orders', () => {
   })
 
   it.each([
-    'member/card/pay',
+    'sale/couponbag/pay',
     'member/recharge/pay-status',
     'apps/pospal/recharge/pay',
     'apps/agentshop/finance/pay',

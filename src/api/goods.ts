@@ -24,4 +24,7 @@ export default defineGroup('goods', {
   goodsForm: ['POST', 'goods/form/save'],
   editCartGoods: ['POST', 'member/cart/edit-option'],
   collectGoods: ['POST', 'member/favorite/change'],
+  // the member's favourites: listed (`is_collection` 1) and removed or added (`is_add` 2 or 1)
+  goodsClientList: ['GET', 'goods/client/list'],
+  goodsClientEdit: ['POST', 'goods/client/edit'],
 })

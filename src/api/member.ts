@@ -25,4 +25,18 @@ export default defineGroup('member', {
   couponDetailMine: ['GET', 'member/coupon/detail'],
   couponDetailAll: ['GET', 'sale/coupon/detail'],
   couponGet: ['POST', 'sale/coupon/receive'],
+  // the paid member card: its page, the trial, renewal and the create steps (paid through memberCardPay)
+  memberCardIndex: ['GET', 'member/card/index'],
+  memberCardTry: ['POST', 'member/card/try'],
+  memberRenewInfo: ['GET', 'member/card/renew-info'],
+  memberCardCreate: ['POST', 'member/card/create'],
+  // the goods the member viewed, newest first
+  footprintList: ['GET', 'member/footprint/list'],
+  // points and balance logs, a balance withdrawal, and points fetched from the partner's or the POS vendor's account
+  creditLog: ['GET', 'member/credit/log'],
+  balanceLog: ['GET', 'member/balance/log'],
+  withdrawDetail: ['GET', 'member/balance/withdraw/detail'],
+  integralSyncValue: ['GET', 'member/credit/integral-value'],
+  integralSync: ['POST', 'member/credit/integral-sync'],
+  pospalCreditFetch: ['POST', 'apps/pospal/credit/fetch'],
 })

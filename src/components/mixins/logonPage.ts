@@ -4,8 +4,8 @@ import { hideLoading } from '@/shell/ui'
 import { loginLogo, passAgreementGate, readLogonSettings } from '@/service/account'
 import { formLayoutOf, titleColorOf } from '@/components/account/mobileForm'
 import type { MobileAccepted } from './mobileForm'
+import { ScrollFollowMixin } from './scrollFollow'
 
-const SCROLL_THROTTLE_MS = 50
 const HIDE_LOADING_MS = 2000
 
 /**
@@ -13,6 +13,7 @@ const HIDE_LOADING_MS = 2000
  * typed number with its captcha and code, and the steps.
  */
 export const LogonPageMixin = defineComponent({
+  mixins: [ScrollFollowMixin],
   data() {
     return {
       step: 1,
@@ -26,11 +27,8 @@ export const LogonPageMixin = defineComponent({
       register_type: {} as Record<string, any>,
       logo: '',
       checkedAgreement: false,
-      pageScrollTop: 0,
       /** "loading", "ready" or "failed". */
       logonState: 'loading',
-      lastScrollTop: 0,
-      scrollTimer: 0 as ReturnType<typeof setTimeout> | 0,
       loadingTimer: 0 as ReturnType<typeof setTimeout> | 0,
     }
   },
@@ -51,14 +49,6 @@ export const LogonPageMixin = defineComponent({
       hideLoading()
     }, HIDE_LOADING_MS)
   },
-  onPageScroll(e: { scrollTop: number }) {
-    this.lastScrollTop = Number(e?.scrollTop) || 0
-    if (this.scrollTimer) return
-    this.scrollTimer = setTimeout(() => {
-      this.scrollTimer = 0
-      this.pageScrollTop = this.lastScrollTop
-    }, SCROLL_THROTTLE_MS)
-  },
   /**
    * The phone's back button: a later step goes one step back and keeps the page (true); from the first step the
    * shell goes one page back.
@@ -69,9 +59,7 @@ export const LogonPageMixin = defineComponent({
     return true
   },
   onUnload() {
-    if (this.scrollTimer) clearTimeout(this.scrollTimer)
     if (this.loadingTimer) clearTimeout(this.loadingTimer)
-    this.scrollTimer = 0
     this.loadingTimer = 0
   },
   methods: {
