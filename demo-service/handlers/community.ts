@@ -56,6 +56,8 @@ interface CommunityShop {
   categories: Rec[]
   heads: CommunityHead[]
   goods: CommunityGoods[]
+  /** Seeded commission records by head id. */
+  commissions: Record<string, CommissionRecord[]>
 }
 
 /** What the demo keeps of a community order beside the buyer's order record. */
@@ -91,19 +93,23 @@ function shop(ctx: HandlerContext): CommunityShop {
     categories: f.categories ?? [],
     heads: f.heads ?? [],
     goods: (fillMoments(f.goods ?? []) as CommunityGoods[]) ?? [],
+    commissions: f.commissions ?? {},
   }
 }
 
-function communityState(service: DemoService): CommunityState {
-  return (service.shared.community ??= {
+function communityState(ctx: HandlerContext): CommunityState {
+  const seeded = Object.entries(shop(ctx).commissions).map(
+    ([id, records]) => [Number(id), [...records]] as [number, CommissionRecord[]],
+  )
+  return (ctx.service.shared.community ??= {
     orders: [],
-    commissions: new Map(),
+    commissions: new Map(seeded),
     stock: new Map(),
   }) as CommunityState
 }
 
 function stockLeft(ctx: HandlerContext, g: CommunityGoods): number {
-  const stock = communityState(ctx.service).stock
+  const stock = communityState(ctx).stock
   if (!stock.has(g.id)) stock.set(g.id, Math.max(0, Math.trunc(Number(g.stock) || 0)))
   return stock.get(g.id)!
 }
@@ -283,10 +289,10 @@ function create(ctx: HandlerContext): Reply {
   state.orders.push(order)
   if (token) state.create_tokens[token] = order.id
   for (const l of p.lines) {
-    const stock = communityState(ctx.service).stock
+    const stock = communityState(ctx).stock
     stock.set(l.g.id, stockLeft(ctx, l.g) - l.total)
   }
-  communityState(ctx.service).orders.push({
+  communityState(ctx).orders.push({
     order_id: order.id,
     buyer: state.id,
     head_id: p.head.member_id,
@@ -316,7 +322,7 @@ function viewed(
 ): { state: MemberState; order: DemoOrder; extra: CommunityOrder; isHead: boolean } | Reply {
   const viewer = currentMember(ctx)
   if (!viewer) return { ...NOT_LOGGED_IN }
-  const extra = communityState(ctx.service).orders.find((c) => String(c.order_id) === String(id ?? ''))
+  const extra = communityState(ctx).orders.find((c) => String(c.order_id) === String(id ?? ''))
   const isHead = !!extra && extra.head_id === viewer.id
   if (!extra || (extra.buyer !== viewer.id && !isHead)) return { error: -1, message: '订单不存在' }
   const all = ctx.service.shared.memberStates as Map<number, MemberState>
@@ -362,7 +368,7 @@ function complete(ctx: HandlerContext, v: { order: DemoOrder; extra: CommunityOr
   v.order.status = 3
   v.order.finish_time = now()
   const rate = shop(ctx).commission_rate
-  const all = communityState(ctx.service).commissions
+  const all = communityState(ctx).commissions
   const records = all.get(v.extra.head_id) ?? []
   records.unshift({
     order_no: v.order.order_no,
@@ -377,7 +383,7 @@ function commissions(ctx: HandlerContext): Reply {
   const member = currentMember(ctx)
   if (!member) return { ...NOT_LOGGED_IN }
   if (!headById(ctx, member.id)) return { error: 140003, message: '您还不是团长' }
-  const all = communityState(ctx.service).commissions.get(member.id) ?? []
+  const all = communityState(ctx).commissions.get(member.id) ?? []
   const page = intParam(ctx.params.page, 1, 1000)
   const pageSize = intParam(ctx.params.pagesize, 10, 50)
   return { error: 0, list: all.slice((page - 1) * pageSize, page * pageSize), count: all.length }
