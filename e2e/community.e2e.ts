@@ -40,8 +40,8 @@ async function startAsHead(page: Page, serviceUrl: string): Promise<void> {
   )
 }
 
-function setLocation(page: Page, value: string): Promise<void> {
-  return page.addInitScript((v) => localStorage.setItem('stand-in:location', v), value)
+async function setLocation(page: Page, value: string): Promise<void> {
+  await page.addInitScript((v) => localStorage.setItem('stand-in:location', v), value)
 }
 
 async function plus(page: Page, goodsId: string, expected: string): Promise<void> {
@@ -122,7 +122,7 @@ test('the main road: matched to the head, buy past a limit, pay, and the head ve
   }
 })
 
-test('with the location refused and no head kept, the head switch takes the home page\'s place', async () => {
+test("with the location refused and no head kept, the head switch takes the home page's place", async () => {
   const app = await startApp()
   try {
     await setLocation(app.page, 'denied')

@@ -4,7 +4,7 @@
  * pick-up code, the head's receipt and verification, and the head's commission records. Member 4 is a head.
  */
 import { randomInt } from 'node:crypto'
-import type { DemoService, HandlerContext, HandlerRegistry, Reply } from '../core'
+import type { HandlerContext, HandlerRegistry, Reply } from '../core'
 import { cents, yuan } from '../money'
 import { fillMoments } from './decorate'
 import { currentMember, NOT_LOGGED_IN, type DemoOrder, type MemberState } from './member'
