@@ -60,6 +60,10 @@ test('the main road: matched to the head, buy past a limit, pay, and the head ve
     await waitForRoute(app.page, HOME)
     const home = topPage(app.page)
     await waitForText(home.locator('[data-test="cm-head-name"]'), /王丽/)
+    await home.locator('[data-test="cm-share"]').click()
+    await home.locator('[data-test="cm-share-poster"]').click()
+    await home.locator('[data-test="cm-poster-image"]').waitFor()
+    await home.locator('[data-test="cm-poster-close"]').click()
 
     await plus(app.page, '101', '1')
     await plus(app.page, '101', '2')

@@ -10,6 +10,7 @@ import { fillMoments } from './decorate'
 import { currentMember, NOT_LOGGED_IN, type DemoOrder, type MemberState } from './member'
 import { blankOrder, findOrder, now, payInfo, statusOf } from './order'
 import { orderRecord } from './orderlist'
+import { posterFor } from './share'
 
 type Rec = Record<string, any>
 
@@ -450,4 +451,15 @@ export function register(h: HandlerRegistry): void {
     return { error: 0 }
   })
   h.on('GET', `${P}commission/list`, commissions)
+  h.on('GET', `${P}poster`, (ctx) => {
+    const head = headById(ctx, ctx.params.head_id)
+    if (!head) return { ...NO_HEAD }
+    const g = shop(ctx).goods.find((x) => String(x.id) === String(ctx.params.goods_id ?? ''))
+    return posterFor(ctx, {
+      title: g ? g.title : `${String(shop(ctx).settings.head_text ?? '团长')}${head.realname}的社区团购`,
+      price: g?.price,
+      original: g?.original_price,
+      thumb: g?.thumb,
+    })
+  })
 }
