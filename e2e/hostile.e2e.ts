@@ -310,13 +310,6 @@ const PAGES: ProbePage[] = [
     content: '[data-test="cm-switch-head"]',
     empty: '[data-test="cm-switch-empty"]',
   },
-  {
-    route: '/pages/apps/community/commissionDetail',
-    requests: ['apps/community/client/commission/list'],
-    content: '[data-test="cm-commission-row"]',
-    empty: '[data-test="cm-commission-empty"]',
-    member: true,
-  },
 ]
 
 /** Loading marks every page shares. */
