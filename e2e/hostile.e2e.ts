@@ -389,6 +389,12 @@ const PAGES: ProbePage[] = [
     content: '[data-test="hotel-room"]',
     refusalLeaves: true,
   },
+  {
+    route: '/pages/apps/community/switchSponsor',
+    requests: ['apps/community/client/head/list'],
+    content: '[data-test="cm-switch-head"]',
+    empty: '[data-test="cm-switch-empty"]',
+  },
 ]
 
 /** Loading marks every page shares. */

@@ -577,8 +577,11 @@ function recordOrder(
   return parent
 }
 
+/** Community group-buy orders: the demo sends them to their head as soon as they are paid. */
+const COMMUNITY = 6
+
 function markPaid(o: DemoOrder, payType: string): void {
-  o.status = 1
+  o.status = o.order_type === COMMUNITY ? 10 : 1
   o.pay_time = now()
   o.pay_type = payType
   o.pending = null

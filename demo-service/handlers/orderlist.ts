@@ -124,7 +124,7 @@ function orderGoods(o: DemoOrder): Rec[] {
 }
 
 /** An order as the list and detail answer it: amounts as two-decimal texts, goods lines as `order_goods`. */
-function orderRecord(service: DemoService, state: MemberState, o: DemoOrder): Rec {
+export function orderRecord(service: DemoService, state: MemberState, o: DemoOrder): Rec {
   const status = statusOf(state, o)
   const shop = orderSettings(service).shops.find((s) => s.shop_id === o.shop_id)
   const rec: Rec = {

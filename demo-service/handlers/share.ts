@@ -26,7 +26,7 @@ function memberName(ctx: HandlerContext): string {
 }
 
 /** Fills the demo poster template with the subject's texts and pictures. */
-function posterFor(
+export function posterFor(
   ctx: HandlerContext,
   fill: { title: string; price?: string; original?: string; thumb?: string },
 ): Reply {

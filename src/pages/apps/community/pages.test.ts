@@ -1,0 +1,249 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { flush, logInDemoMember, mountPage, setupTestApp, type TestApp } from '../../../../test-helpers'
+import { api } from '@/api'
+import { localStore, sessionStore } from '@/common/storage'
+import { router } from '@/shell/router'
+import { closeModal, uiState } from '@/shell/ui'
+import Home from './index.vue'
+import OrderDetail from './orderDetail.vue'
+import CommissionDetail from './commissionDetail.vue'
+
+vi.mock('@/pages/index/index.vue', () => ({ default: {} }))
+
+const HOME = '/pages/apps/community/index'
+const DETAIL = '/pages/apps/community/orderDetail'
+const C = 'apps/community/client/'
+const NEAR_HEAD_4 = { latitude: 30.209, longitude: 120.212 }
+
+let t: TestApp
+
+beforeEach(async () => {
+  t = await setupTestApp()
+  t.platform.outcomes.location = NEAR_HEAD_4
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+const asked = (path: string) => t.requests().filter((r) => r.path === C + path)
+const row = (w: VueWrapper, id: number) => w.find(`[data-test="cm-goods"][data-goods="${id}"]`)
+
+async function openHome(query: Record<string, string> = {}): Promise<VueWrapper> {
+  const w = await mountPage(Home, { route: HOME, query })
+  await flush()
+  return w
+}
+
+describe('community home', () => {
+  const held = { 102: { id: 102, title: '有机小青菜 300g', price: '4.50', stock: 100, cart_total: 2 } }
+
+  it.each([
+    ['the same head keeps the cart', '4', 2],
+    ['another head empties it before the list shows', '9', 0],
+  ])('%s', async (_name, owner, total) => {
+    localStore.setItem('cartMap', held)
+    localStore.setItem('community_head_id2', owner)
+    const w = await openHome()
+    expect(w.find('[data-test="cm-head-name"]').text()).toContain('王丽')
+    expect(Object.keys(localStore.getItem('cartMap') ?? {}).length).toBe(total ? 1 : 0)
+    expect(row(w, 102).find('[data-test="cm-goods-total"]').exists()).toBe(total > 0)
+    expect(localStore.getItem('community_head_id2')).toBe('4')
+  })
+
+  it('reads a cart that does not parse as empty, and gives a guest the login prompt on +', async () => {
+    localStore.setItem('cartMap', '{not json')
+    const w = await openHome()
+    expect(w.find('[data-test="cm-cart-count"]').text()).toBe('0')
+    await row(w, 101).find('[data-test="cm-plus"]').trigger('click')
+    expect(t.store.state.common.loginModal).toBe(true)
+    expect(asked('minimum')).toHaveLength(0)
+  })
+
+  it('puts the starting quantity in with the first +, takes it all out below it, and keeps the cart stored', async () => {
+    logInDemoMember(t)
+    const w = await openHome()
+    await row(w, 103).find('[data-test="cm-plus"]').trigger('click')
+    await flush()
+    expect(row(w, 103).find('[data-test="cm-goods-total"]').text()).toBe('2')
+    expect(localStore.getItem('cartMap')['103'].cart_total).toBe(2)
+    await row(w, 103).find('[data-test="cm-minus"]').trigger('click')
+    await flush()
+    expect(row(w, 103).find('[data-test="cm-goods-total"]').exists()).toBe(false)
+    expect(localStore.getItem('cartMap')).toEqual({})
+  })
+
+  it('drops a second tap while the first waits for its answer', async () => {
+    logInDemoMember(t)
+    const w = await openHome()
+    const plus = row(w, 102).find('[data-test="cm-plus"]')
+    await plus.trigger('click')
+    await plus.trigger('click')
+    await flush()
+    expect(row(w, 102).find('[data-test="cm-goods-total"]').text()).toBe('1')
+    expect(asked('minimum')).toHaveLength(1)
+  })
+
+  it('asks only for the cart when opened for a community order', async () => {
+    await openHome({ order_type: '6' })
+    expect(asked('head')).toHaveLength(0)
+    expect(asked('goods/list')).toHaveLength(0)
+    expect(asked('settings')).toHaveLength(0)
+    expect(asked('cart')).toHaveLength(1)
+  })
+
+  it('opens the goods of a scene once per device, and its share names it until then', async () => {
+    logInDemoMember(t)
+    const w = await openHome({ scene: '4:102' })
+    expect(w.find('[data-test="cm-pop-title"]').text()).toBe('有机小青菜 300g')
+    expect(localStore.getItem('communityGoodsEnd')).toEqual(['102'])
+    await w.find('[data-test="cm-pop-share"]').trigger('click')
+    const shared = t.store.state.common.nativeAppShareInfo
+    expect(shared?.path).toBe(HOME + '?head_id=4&from_share=1&goods_id=102&member_id=1')
+    w.unmount()
+    const again = await openHome({ scene: '4:102' })
+    expect(again.find('[data-test="cm-goods-popup"]').exists()).toBe(false)
+    // another goods shared later still shows
+    again.unmount()
+    const other = await openHome({ head_id: '4', goods_id: '101' })
+    expect(other.find('[data-test="cm-pop-title"]').text()).toBe('精选红颜草莓 500g')
+  })
+
+  it('replaces itself with the head switch when no position and no head are known', async () => {
+    t.platform.outcomes.location = { errMsg: 'getLocation:fail auth deny' }
+    await openHome()
+    expect(router.top?.path).toBe('/pages/apps/community/switchSponsor')
+    expect(router.stack.length).toBe(1)
+  })
+
+  it('settles a logged-in member with the head handed on', async () => {
+    logInDemoMember(t)
+    const w = await openHome()
+    await row(w, 104).find('[data-test="cm-plus"]').trigger('click')
+    await flush()
+    await w.find('[data-test="cm-settle"]').trigger('click')
+    expect(router.top?.path).toBe('/pages/apps/community/confirmOrder')
+    expect(JSON.parse(localStore.getItem('sponsorInfo')).member_id).toBe(4)
+    expect(localStore.getItem('communityConfirmOrder')).toBe('')
+  })
+})
+
+describe('community order detail', () => {
+  async function paidOrder(): Promise<number> {
+    logInDemoMember(t)
+    const made = (await api.community.orderCreate({
+      head_id: 4,
+      goods: JSON.stringify([{ id: 104, total: 1 }]),
+    })) as unknown as { order: { id: number } }
+    await api.order.orderPay({
+      order_id: made.order.id,
+      pay_type: 'balance',
+      payment_id: 1,
+      pay_password: '123456',
+    })
+    return made.order.id
+  }
+
+  const buttons = (w: VueWrapper) => w.findAll('[data-test="cm-order-buttons"] button').map((b) => b.text())
+
+  it('shows the member view to a member who asks for the head view', async () => {
+    const id = await paidOrder()
+    const w = await mountPage(OrderDetail, { route: DETAIL, query: { id: String(id), isSponsor: '1' } })
+    await flush()
+    expect(buttons(w)).toEqual(['查看物流'])
+    expect(w.find('[data-test="cm-pickup-code"]').text()).toMatch(/^\d{8}$/)
+  })
+
+  it('lets the head receive, then verify by typed code: empty, wrong, then right', async () => {
+    const id = await paidOrder()
+    logInDemoMember(t, 4, 'head-session')
+    const w = await mountPage(OrderDetail, { route: DETAIL, query: { id: String(id), isSponsor: '1' } })
+    await flush()
+    expect(buttons(w)).toEqual(['查看物流', '确认收货'])
+    await w.find('[data-test="cm-btn-sureReceive"]').trigger('click')
+    await flush()
+    expect(uiState.modals[0]?.content).toBe('确认收到所有商品了吗')
+    closeModal(uiState.modals[0].id, true)
+    await flush()
+    expect(buttons(w)).toEqual(['手动核销', '扫码核销'])
+
+    await w.find('[data-test="cm-btn-manualCancellation"]').trigger('click')
+    await flush()
+    await w.find('[data-test="cm-code-ok"]').trigger('click')
+    await flush()
+    expect(w.find('[data-test="cm-code-message"]').text()).toBe('订单核销失败')
+    expect(w.find('[data-test="cm-code-input"]').attributes('placeholder')).toBe('请输入正确的核销码')
+    await w.find('[data-test="cm-code-input"]').setValue('00000000')
+    await w.find('[data-test="cm-code-ok"]').trigger('click')
+    await flush()
+    expect(w.find('[data-test="cm-code-message"]').text()).toBe('订单核销失败')
+    expect((w.find('[data-test="cm-code-input"]').element as HTMLInputElement).value).toBe('')
+    expect(asked('head/verify')).toHaveLength(1)
+
+    const code = t.demo.shared.community.orders.find(
+      (o: { order_id: number }) => o.order_id === id,
+    ).verify_code
+    await w.find('[data-test="cm-code-input"]').setValue(code)
+    await w.find('[data-test="cm-code-ok"]').trigger('click')
+    await flush()
+    expect(w.find('[data-test="cm-code-message"]').text()).toBe('订单核销成功')
+    expect(w.find('[data-test="cm-order-status"]').text()).toContain('已完成')
+  })
+
+  it('hands an unpaid order to the payment page with the whole order', async () => {
+    logInDemoMember(t)
+    const made = (await api.community.orderCreate({
+      head_id: 4,
+      goods: JSON.stringify([{ id: 104, total: 1 }]),
+    })) as unknown as { order: { id: number } }
+    sessionStore.setItem('payChoose', { type: 'wechat' })
+    const w = await mountPage(OrderDetail, { route: DETAIL, query: { id: String(made.order.id) } })
+    await flush()
+    expect(buttons(w)).toEqual(['取消订单', '去付款'])
+    expect(w.find('[data-test="cm-order-close"]').exists()).toBe(true)
+    await w.find('[data-test="cm-btn-toPay"]').trigger('click')
+    await flush()
+    expect(router.top?.path).toBe('/pages/order/payment')
+    const info = sessionStore.getItem('payInfo')
+    expect(info.order).toMatchObject({ id: made.order.id, order_type: 6, head_info: { member_id: 4 } })
+    expect(sessionStore.getItem('payChoose')).toBeFalsy()
+  })
+})
+
+describe('commission records', () => {
+  const records = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      order_no: `NO${i}`,
+      create_time: '2027-01-01 10:00:00',
+      commission: '1.00',
+      commission_status_text: '待结算',
+    }))
+
+  it.each([
+    [0, false, true],
+    [9, false, false],
+    [10, true, false],
+  ])('%i records: end line %s, empty state %s', async (n, end, empty) => {
+    logInDemoMember(t)
+    vi.spyOn(api.community, 'commissionList').mockImplementation((async (p: { page: number }) => ({
+      error: 0,
+      count: n,
+      list: records(n).slice((p.page - 1) * 10, p.page * 10),
+    })) as never)
+    const w = await mountPage(CommissionDetail, { route: '/pages/apps/community/commissionDetail' })
+    await flush()
+    expect(w.findAll('[data-test="cm-commission-row"]')).toHaveLength(n)
+    expect(w.find('[data-test="cm-commission-end"]').exists()).toBe(end)
+    expect(w.find('[data-test="cm-commission-empty"]').exists()).toBe(empty)
+  })
+
+  it('expands one order number and leaves the others cut', async () => {
+    logInDemoMember(t)
+    const w = await mountPage(CommissionDetail, { route: '/pages/apps/community/commissionDetail' })
+    await flush()
+    expect(w.findAll('[data-test="cm-commission-more"]')).toHaveLength(3)
+    await w.findAll('[data-test="cm-commission-more"]')[1].trigger('click')
+    const cut = w.findAll('[data-test="cm-commission-no"]').map((n) => n.classes('is-cut'))
+    expect(cut).toEqual([true, false, true])
+  })
+})
