@@ -34,6 +34,7 @@ import note from './note'
 import mcommunity from './mcommunity'
 import bargain from './bargain'
 import solitaire from './solitaire'
+import quickbuy from './quickbuy'
 
 /** The request object: one member per request group. */
 export const api = {
@@ -73,6 +74,7 @@ export const api = {
   mcommunity,
   bargain,
   solitaire,
+  quickbuy,
 }
 
 export type Api = typeof api
