@@ -78,3 +78,30 @@ test("a guest's plus opens the login prompt", async () => {
     await app.close()
   }
 })
+
+test('the options goods greys its sold-out item and its first add writes the minimum', async () => {
+  const app = await startApp({ scenario: 'home-quickbuy' })
+  try {
+    const { page } = app
+    await startSignedIn(page, app.url)
+    await app.open(`${QUICKBUY}?id=88`)
+    await topPage(page).locator('[data-test="qb-goods"][data-goods="8"] [data-test="qb-add"]').click()
+    const picker = page.locator('[data-test="qb-picker"]')
+    await picker.locator('[data-test="qb-picker-item"][data-item="811"]').click()
+    await eventually(
+      async () =>
+        /qb-picker__item--off/.test(
+          (await picker.locator('[data-test="qb-picker-item"][data-item="821"]').getAttribute('class')) ?? '',
+        ),
+      'the sold-out size greyed',
+    )
+    await picker.locator('[data-test="qb-picker-item"][data-item="812"]').click()
+    await picker.locator('[data-test="qb-picker-item"][data-item="821"]').click()
+    await waitForText(picker.locator('[data-test="qb-picker-chose"]'), '已选 蓝色,M')
+    await picker.locator('[data-test="qb-picker-add"]').click()
+    await waitForText(picker.locator('[data-test="qb-picker-num"]'), '3')
+    assert.equal(await cartTotal(page, app.url, 8), 3)
+  } finally {
+    await app.close()
+  }
+})
