@@ -50,6 +50,11 @@ const NAMED: Record<string, Fixtures> = {
   // a template the app does not know, with settings that are not a record
   'category-t42': { 'goods/category/template': { template_type: 42, template_settings: 'broken' } },
   'home-cart120': cartStart(120),
+  // the quick-buy home page's step goods: at least 3, then 2 at a time, at most 7 an order
+  'home-quickbuy': {
+    'goods/detail/records/3.patch': { once_buy_num: 2, max_buy_once: 7 },
+    'goods/detail/records/8.patch': { min_buy: 3 },
+  },
   'home-cart1w': cartStart(12000),
   // buy limits on the cart's goods, what was bought before, and a cart line whose option the shop has since removed
   'cart-limits': {

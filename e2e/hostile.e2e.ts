@@ -219,6 +219,16 @@ const PAGES: ProbePage[] = [
     refusalLeaves: true,
   },
   {
+    route: '/pages/apps/quickbuy/index?id=88',
+    requests: [
+      'shop/apps/quickbuy/client/config',
+      'shop/apps/quickbuy/client/goods',
+      'shop/apps/quickbuy/client/cart-info',
+    ],
+    content: '[data-test="qb-goods"]',
+    empty: '[data-test="qb-empty"]',
+  },
+  {
     route: '/pages/apps/multistore/list',
     requests: ['apps/multistore/client/store-list'],
     content: '[data-test="store-list"] [data-test="store-item"]',

@@ -15,7 +15,7 @@ async function start(scenario?: string) {
 beforeEach(() => start())
 
 const add = async (goods_id: number, option_id: string, total: number) =>
-  (await app.post('member/cart/add', { goods_id, option_id, total })).error
+  (await app.post('member/cart/add', { goods_id, option_id, total, mode: 1 })).error
 const list = () => app.get('member/cart/list')
 const lineOf = (reply: any, goodsId: number) => reply.list.find((l: any) => l.goods_id === goodsId)
 
@@ -205,5 +205,22 @@ describe('cart order', () => {
       [2, 1],
     ])
     expect(confirm.order.goods_price).toBe('257.90')
+  })
+})
+
+describe('cart add without mode', () => {
+  it('sets the line to the quantity sent, 0 taking it out; mode 1 adds', async () => {
+    await start('home-quickbuy')
+    const add = (total: number, mode?: number) =>
+      app.post('member/cart/add', { goods_id: 3, option_id: '', total, ...(mode ? { mode } : {}) })
+    const totals: (number | undefined)[] = []
+    const line = async () =>
+      ((await app.get('member/cart/list')).list as any[]).find((l) => l.goods_id === 3)?.total
+    for (const [total, mode] of [[3], [5], [3], [2, 1], [0]] as [number, number?][]) {
+      expect(await add(total, mode)).toMatchObject({ error: 0 })
+      totals.push(await line())
+    }
+    expect(totals).toEqual([3, 5, 3, 5, undefined])
+    expect(await add(9)).toMatchObject({ error: -1, message: '超过单笔最多购买数量' })
   })
 })

@@ -208,7 +208,8 @@ function add(ctx: HandlerContext): Reply {
   const rec = goodsRecord(ctx, ctx.params.goods_id)
   if (!rec) return { error: 210002, message: '商品不存在或已下架' }
   const total = Math.trunc(Number(ctx.params.total))
-  if (!(total > 0)) return { error: -1, message: '请选择购买数量' }
+  if (!(total > 0) && !(total === 0 && Number(ctx.params.mode) !== 1))
+    return { error: -1, message: '请选择购买数量' }
   const optionId = noOption(ctx.params.option_id)
   const stock = stockOf(rec, optionId)
   if (stock === undefined) return { error: -1, message: '请选择商品规格' }
@@ -218,11 +219,17 @@ function add(ctx: HandlerContext): Reply {
     return { error: 0, shelf_num: ctx.session.shelfCount }
   }
   const line = cartLineOf(m, rec.id, optionId)
-  const refusal = quantityRefusal(m, rec, optionId, total + (line?.total ?? 0), false)
+  // without mode 1 the total is the line's new quantity, 0 taking it out
+  const setting = Number(ctx.params.mode) !== 1
+  if (setting && total === 0) {
+    m.cart = m.cart.filter((l) => l !== line)
+    return { error: 0, cart_num: cartCount(ctx) }
+  }
+  const refusal = quantityRefusal(m, rec, optionId, setting ? total : total + (line?.total ?? 0), false)
   if (refusal) return { error: -1, message: refusal }
   const form = isRecord(ctx.params.form_data) ? ctx.params.form_data : undefined
   if (line) {
-    line.total += total
+    line.total = setting ? total : line.total + total
     if (form) line.form_data = form
   } else
     m.cart.push({

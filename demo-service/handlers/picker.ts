@@ -49,7 +49,7 @@ function optionThumb(rec: Rec, ids: string[]): string {
 
 type Kind = 'plain' | 'groups' | 'groupscashback'
 
-function optionReply(ctx: HandlerContext, kind: Kind): Reply {
+export function optionReply(ctx: HandlerContext, kind: Kind): Reply {
   const ids = specIds(ctx.params.specs)
   const rec = goodsRecord(ctx, ctx.params.goods_id)
   if (!rec) return { error: 210002, message: '商品不存在或已下架' }

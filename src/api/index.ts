@@ -35,6 +35,7 @@ import note from './note'
 import mcommunity from './mcommunity'
 import bargain from './bargain'
 import solitaire from './solitaire'
+import quickbuy from './quickbuy'
 
 /** The request object: one member per request group. */
 export const api = {
@@ -75,6 +76,7 @@ export const api = {
   mcommunity,
   bargain,
   solitaire,
+  quickbuy,
 }
 
 export type Api = typeof api

@@ -58,14 +58,42 @@ export function isAdding(owner: object): boolean {
  * adds once. A refusal for a guest opens the login prompt.
  */
 export async function addToCart(owner: object, args: CartChangeArgs): Promise<CartAddAnswer> {
+  return guardedChange(owner, () => api.goods.changeCart({ mode: 1, ...args }), refreshAfterAdd)
+}
+
+/**
+ * Sets the cart quantity of goods (and option) to `args.total` for `owner`, 0 taking the line out: the request
+ * carries no mode, so a repeated send writes the same quantity rather than adding twice. One write per owner at
+ * a time, as with adds; the lock is released whatever the reply. The reply's cart count goes to the badge.
+ */
+export async function writeCartTotal(
+  owner: object,
+  args: Omit<CartChangeArgs, 'mode'>,
+): Promise<CartAddAnswer> {
+  const { mode: _mode, ...sent } = args as CartChangeArgs
+  return guardedChange(
+    owner,
+    () => api.goods.changeCart(sent),
+    async (reply) => {
+      commitReplyCount(reply)
+      return null
+    },
+  )
+}
+
+async function guardedChange(
+  owner: object,
+  send: () => Promise<ApiReply>,
+  after: (reply: ApiReply) => Promise<CartCounts | null>,
+): Promise<CartAddAnswer> {
   if (adding.has(owner)) return { status: 'busy' }
   adding.add(owner)
   try {
     let reply: ApiReply
     try {
-      reply = await api.goods.changeCart({ mode: 1, ...args })
+      reply = await send()
     } catch {
-      // the add may have reached the service before the line failed: the badges show what it holds
+      // the change may have reached the service before the line failed: the badges show what it holds
       void getCartNumber()
       return { status: 'failed', message: CART_TEXT.failed }
     }
@@ -73,7 +101,7 @@ export async function addToCart(owner: object, args: CartChangeArgs): Promise<Ca
       if (sameCode(reply?.error, NOT_LOGGED_IN)) appStore().commit(mutationTypes.setLoginModal, true)
       return { status: 'refused', message: text(reply?.message) || CART_TEXT.refused, code: reply?.error }
     }
-    return { status: 'added', counts: await refreshAfterAdd(reply) }
+    return { status: 'added', counts: await after(reply) }
   } finally {
     adding.delete(owner)
   }
