@@ -29,6 +29,11 @@ interface ProbePage {
 
 const PAGES: ProbePage[] = [
   {
+    route: '/pages/apps/formpro/index?id=1',
+    requests: ['apps/formpro/client/form/get'],
+    content: '[data-test="form-pro"]',
+  },
+  {
     route: '/pages/index/index',
     requests: [
       'decorate/client/template/get',
