@@ -3,7 +3,6 @@ import assert from 'node:assert/strict'
 import {
   afterFrames,
   closeBrowser,
-  eventually,
   topPage,
   waitForRoute,
   waitForText,
