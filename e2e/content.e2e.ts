@@ -1,13 +1,6 @@
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
-import {
-  afterFrames,
-  closeBrowser,
-  topPage,
-  waitForRoute,
-  waitForText,
-  withApp,
-} from './harness.ts'
+import { afterFrames, closeBrowser, topPage, waitForRoute, waitForText, withApp } from './harness.ts'
 
 after(closeBrowser)
 
