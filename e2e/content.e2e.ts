@@ -1,6 +1,14 @@
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { afterFrames, closeBrowser, topPage, waitForRoute, waitForText, withApp } from './harness.ts'
+import {
+  afterFrames,
+  closeBrowser,
+  eventually,
+  topPage,
+  waitForRoute,
+  waitForText,
+  withApp,
+} from './harness.ts'
 
 after(closeBrowser)
 
@@ -27,4 +35,32 @@ test('a custom form with a chosen place is sent once on a double tap and shows i
     },
     { member: true },
   )
+})
+
+test('a paid course shows its notice and price; courses sort by price up then down and filter by two categories', async () => {
+  const LIST = '/pages/apps/knowledge/course/list'
+  await withApp(LIST, async (s) => {
+    const { page } = s
+    await waitForRoute(page, LIST)
+    const top = topPage(page)
+    const rows = top.locator('[data-test="course-row"]')
+    const listAsked = () => s.requests().filter((r) => r.path === 'apps/knowledge/client/course/list')
+    await eventually(async () => (await rows.count()) === 20, 'the first page')
+    await top.locator('[data-sort="price"]').click()
+    await eventually(async () => listAsked().at(-1)?.query.by === 'asc', 'the price sort up')
+    await top.locator('[data-sort="price"]').click()
+    await eventually(async () => listAsked().at(-1)?.query.by === 'desc', 'the price sort down')
+    await top.locator('[data-test="course-filter"]').click()
+    await top.locator('[data-test="course-category"][data-id="5"]').click()
+    await top.locator('[data-test="course-category"][data-id="3"]').click()
+    await top.locator('[data-test="course-confirm"]').click()
+    await eventually(async () => (await rows.count()) === 4, 'the chosen categories')
+    assert.equal(listAsked().at(-1)?.query.category_ids, '3,5,')
+    await waitForText(rows.first(), /管理者成长专栏/)
+    await top.locator('[data-test="course-row"][data-id="1"]').click()
+    await waitForRoute(page, '/pages/apps/knowledge/course/detail')
+    const detail = topPage(page)
+    await waitForText(detail.locator('[data-test="detail-content"]'), /内容需要购买后才能阅读全文/)
+    await waitForText(detail.locator('[data-test="detail-action"]'), '购买课程￥19.90')
+  })
 })

@@ -31,6 +31,7 @@ import shareholder from './shareholder'
 import promoter from './promoter'
 import allpeopleextend from './allpeopleextend'
 import note from './note'
+import knowledge from './knowledge'
 import mcommunity from './mcommunity'
 import bargain from './bargain'
 import solitaire from './solitaire'
@@ -70,6 +71,7 @@ export const api = {
   promoter,
   allpeopleextend,
   note,
+  knowledge,
   mcommunity,
   bargain,
   solitaire,
