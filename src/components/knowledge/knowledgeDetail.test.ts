@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { flush, logInDemoMember, mountPage, setupTestApp } from '../../../test-helpers'
 import CourseDetail from '@/pages/apps/knowledge/course/detail.vue'
 import ColumnDetail from '@/pages/apps/knowledge/column/detail.vue'
@@ -49,6 +50,15 @@ describe('course rules', () => {
   })
 })
 
+/** Taps the tab with this title, as a member does. */
+async function tapTab(w: VueWrapper, title: string) {
+  await w
+    .findAll('.ox-tabs__tab')
+    .find((t) => t.text() === title)!
+    .trigger('click')
+  await flush()
+}
+
 describe('course and column detail pages', () => {
   it('a paid course shows the trial, the notice and the buy button; its catalogue marks the trial lesson', async () => {
     await setupTestApp()
@@ -60,8 +70,7 @@ describe('course and column detail pages', () => {
     expect(w.text()).toContain('- 内容需要购买后才能阅读全文 -')
     expect(w.find('[data-test="detail-action"]').text()).toBe('购买课程￥19.90')
     expect(w.find('[data-test="detail-lecturer"]').text()).toContain('李老师')
-    w.vm.tab = 'catalogue'
-    await flush()
+    await tapTab(w, '目录')
     expect(w.text()).toContain('共20讲，已更新2讲')
     expect(
       w.findAll('[data-test="lesson-row"]').map((r) => r.find('[data-mark]').attributes('data-mark')),
@@ -82,8 +91,7 @@ describe('course and column detail pages', () => {
     await flush()
     expect(app.requests().filter((r) => r.path === 'apps/knowledge/client/join')).toHaveLength(1)
     expect(w.find('[data-test="detail-foot"]').exists()).toBe(false)
-    w.vm.tab = 'comment'
-    await flush()
+    await tapTab(w, '评论')
     await w.find('[data-test="comment-open"]').trigger('click')
     await w.find('[data-test="comment-input"]').setValue('很实用')
     await w.find('[data-test="comment-send"]').trigger('click')
@@ -103,8 +111,7 @@ describe('course and column detail pages', () => {
       query: { id: '4' },
     })
     expect(w.find('[data-test="detail-action"]').text()).toBe('购买专栏￥99.00')
-    w.vm.tab = 'catalogue'
-    await flush()
+    await tapTab(w, '目录')
     expect(w.findAll('[data-test="column-course"]').map((r) => r.text())).toEqual([
       '高效沟通二十讲(共20讲,已更新2讲)',
       '团队管理入门(共8讲)',
