@@ -109,6 +109,22 @@ export async function startApp(
   return session
 }
 
+/** Opens a route on a fresh demo shop (signed in as the demo member with `member`), runs `run`, then closes. */
+export async function withApp(
+  route: string,
+  run: (s: AppSession) => Promise<void>,
+  opts: { member?: boolean; scenario?: string } = {},
+): Promise<void> {
+  const s = await startApp({ scenario: opts.scenario })
+  try {
+    if (opts.member) await startSignedIn(s.page, s.url)
+    await s.open(route)
+    await run(s)
+  } finally {
+    await s.close()
+  }
+}
+
 /** A phone-sized page in a context of its own, its waits bounded by the hang limit and its errors collected. */
 export async function openPhonePage(viewport?: {
   width: number

@@ -29,6 +29,27 @@ interface ProbePage {
 
 const PAGES: ProbePage[] = [
   {
+    route: '/pages/apps/knowledge/course/list',
+    requests: ['apps/knowledge/client/course/list'],
+    content: '[data-test="course-row"]',
+  },
+  {
+    // the categories are extra: whatever they answer, the courses show
+    route: '/pages/apps/knowledge/course/list',
+    requests: ['apps/knowledge/client/category/list'],
+    content: '[data-test="course-row"]',
+  },
+  {
+    route: '/pages/apps/knowledge/course/detail?id=1',
+    requests: ['apps/knowledge/client/detail'],
+    content: '[data-test="detail-info"]',
+  },
+  {
+    route: '/pages/apps/formpro/index?id=1',
+    requests: ['apps/formpro/client/form/get'],
+    content: '[data-test="form-pro"]',
+  },
+  {
     route: '/pages/index/index',
     requests: [
       'decorate/client/template/get',

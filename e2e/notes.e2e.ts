@@ -6,11 +6,10 @@ import {
   closeBrowser,
   eventually,
   scrollUntilShown,
-  startApp,
-  startSignedIn,
   topPage,
   waitForRoute,
   waitForText,
+  withApp,
   type AppSession,
 } from './harness.ts'
 
@@ -18,21 +17,6 @@ after(closeBrowser)
 
 const LIST = '/pages/apps/note/list'
 const NEW = '/pages/apps/note/newDetail'
-
-async function withApp(
-  route: string,
-  run: (s: AppSession) => Promise<void>,
-  opts: { member?: boolean } = {},
-): Promise<void> {
-  const s = await startApp({})
-  try {
-    if (opts.member) await startSignedIn(s.page, s.url)
-    await s.open(route)
-    await run(s)
-  } finally {
-    await s.close()
-  }
-}
 
 const rows = (page: Page) => topPage(page).locator('[data-test="note-row"]')
 const listAsked = (s: AppSession) => s.requests().filter((r) => r.path === 'apps/note/client/list')

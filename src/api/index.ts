@@ -32,6 +32,7 @@ import shareholder from './shareholder'
 import promoter from './promoter'
 import allpeopleextend from './allpeopleextend'
 import note from './note'
+import knowledge from './knowledge'
 import mcommunity from './mcommunity'
 import bargain from './bargain'
 import solitaire from './solitaire'
@@ -73,6 +74,7 @@ export const api = {
   promoter,
   allpeopleextend,
   note,
+  knowledge,
   mcommunity,
   bargain,
   solitaire,

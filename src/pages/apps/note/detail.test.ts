@@ -76,8 +76,14 @@ describe('note pages', () => {
 
   it('titles the page, marks type 0 notes, draws decorated content and asks for the comments', async () => {
     const { app, w } = await open('detail', { id: '1' })
-    // the title follows the note's reply, which a busy machine may answer after the page's first flush
-    await vi.waitFor(() => expect(router.top?.title).toBe('运营笔记详情'), { timeout: 10000 })
+    // the first page of the file also loads its lazy pieces: on a busy machine the note may answer later
+    await vi.waitFor(
+      () => {
+        expect(router.top?.title).toBe('运营笔记详情')
+        expect(comments(w)).toHaveLength(1)
+      },
+      { timeout: 10000 },
+    )
     expect(w.find('[data-test="note-detail"]').attributes('data-now')).toBe('1')
     expect(w.find('[data-test="note-title"]').text()).toBe('今日上新：春季穿搭')
     // the comments are asked for after the note's reply

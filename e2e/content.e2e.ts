@@ -1,0 +1,66 @@
+import { test, after } from 'node:test'
+import assert from 'node:assert/strict'
+import {
+  afterFrames,
+  closeBrowser,
+  eventually,
+  topPage,
+  waitForRoute,
+  waitForText,
+  withApp,
+} from './harness.ts'
+
+after(closeBrowser)
+
+test('a custom form with a chosen place is sent once on a double tap and shows its reward', async () => {
+  const FORM = '/pages/apps/formpro/index'
+  await withApp(
+    `${FORM}?id=1`,
+    async (s) => {
+      const { page } = s
+      await waitForRoute(page, FORM)
+      const form = topPage(page).locator('[data-test="form-pro"]')
+      await form.locator('[data-field="name"] input').fill('小王')
+      await form.locator('[data-test="form-position"]').click()
+      const sheet = page.locator('[data-stand-in="chooseLocation"]')
+      await sheet.locator('input[name="name"]').fill('人民广场')
+      await sheet.locator('input[name="address"]').fill('上海市黄浦区')
+      await sheet.locator('[data-answer="ok"]').click()
+      await waitForText(form.locator('[data-test="form-position"]'), /上海市黄浦区人民广场/)
+      await form.locator('[data-test="form-submit"]').dblclick()
+      await waitForText(topPage(page).locator('.ox-formpro-reward'), /满100减10元券/)
+      await afterFrames(page)
+      const sent = s.requests().filter((r) => r.path === 'apps/formpro/client/form/submit')
+      assert.equal(sent.length, 1)
+    },
+    { member: true },
+  )
+})
+
+test('a paid course shows its notice and price; courses sort by price up then down and filter by two categories', async () => {
+  const LIST = '/pages/apps/knowledge/course/list'
+  await withApp(LIST, async (s) => {
+    const { page } = s
+    await waitForRoute(page, LIST)
+    const top = topPage(page)
+    const rows = top.locator('[data-test="course-row"]')
+    const listAsked = () => s.requests().filter((r) => r.path === 'apps/knowledge/client/course/list')
+    await eventually(async () => (await rows.count()) === 20, 'the first page')
+    await top.locator('[data-sort="price"]').click()
+    await eventually(async () => listAsked().at(-1)?.query.by === 'asc', 'the price sort up')
+    await top.locator('[data-sort="price"]').click()
+    await eventually(async () => listAsked().at(-1)?.query.by === 'desc', 'the price sort down')
+    await top.locator('[data-test="course-filter"]').click()
+    await top.locator('[data-test="course-category"][data-id="5"]').click()
+    await top.locator('[data-test="course-category"][data-id="3"]').click()
+    await top.locator('[data-test="course-confirm"]').click()
+    await eventually(async () => (await rows.count()) === 4, 'the chosen categories')
+    assert.equal(listAsked().at(-1)?.query.category_ids, '3,5,')
+    await waitForText(rows.first(), /管理者成长专栏/)
+    await top.locator('[data-test="course-row"][data-id="1"]').click()
+    await waitForRoute(page, '/pages/apps/knowledge/course/detail')
+    const detail = topPage(page)
+    await waitForText(detail.locator('[data-test="detail-content"]'), /内容需要购买后才能阅读全文/)
+    await waitForText(detail.locator('[data-test="detail-action"]'), '购买课程￥19.90')
+  })
+})
