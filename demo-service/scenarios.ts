@@ -45,8 +45,43 @@ function manyOrders(n: number): Fixtures {
   return { 'member/seed.patch': { members: { '1': { orders } } } }
 }
 
+/** The distribution centre's set-up changed: a patch of its knobs. */
+function centre(patch: Record<string, unknown>): Fixtures {
+  return { 'commission/centre.patch': patch }
+}
+
+/** The demo distributor's review state. */
+function distributor(commission: Record<string, unknown>, isAgent = 1): Fixtures {
+  return { 'member/seed.patch': { members: { '1': { is_agent: isAgent, programmes: { commission } } } } }
+}
+
+/** The merchants the demo distributor withdraws commission from. */
+function commissionMerchants(n: number): Fixtures {
+  const all = [
+    { id: 0, shop_id: 0, name: '自营商城', logo: '', can_withdraw: '500.00', commission_total: '880.00', wait_receive: '36.00' },
+    { id: 11, shop_id: 11, name: '城南小铺', logo: '', can_withdraw: '35.50', commission_total: '60.00', wait_receive: '0.00' },
+  ]
+  return { 'commission/withdraw-shops': { list: all.slice(0, n) } }
+}
+
 const NAMED: Record<string, Fixtures> = {
   'orders-200': manyOrders(200),
+  // the distribution centre refuses, or the distributor is not (yet) approved
+  'commission-no-access': centre({ error: 140003, message: '暂无权限访问' }),
+  'commission-not-agent': centre({ error: -10002, message: '您还不是分销商' }),
+  'commission-waiting': distributor({ status: 0 }),
+  'commission-refused': distributor({ status: -1 }),
+  'commission-first-pass': distributor({ status: 1, first_pass: 1 }),
+  'commission-applicant': distributor({ status: 0 }, 0),
+  'commission-style-2': centre({ template_style: 2 }),
+  'commission-style-4': centre({ template_style: 4 }),
+  // how many merchants the distributor withdraws from
+  'commission-mch-0': commissionMerchants(0),
+  'commission-mch-1': commissionMerchants(1),
+  'commission-mch-2': commissionMerchants(2),
+  // the distribution poster: choose a level poster first, or none to draw
+  'commission-poster-level': centre({ poster: { action: 1 } }),
+  'commission-poster-none': centre({ poster: { action: -1 } }),
   // a template the app does not know, with settings that are not a record
   'category-t42': { 'goods/category/template': { template_type: 42, template_settings: 'broken' } },
   'home-cart120': cartStart(120),

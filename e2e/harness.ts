@@ -176,6 +176,14 @@ export function topPage(page: Page) {
   return page.locator('.ox-shell__page[data-top="1"]')
 }
 
+/** Opens a route inside the running app, as a tap on a link does. */
+export async function pushRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => {
+    const app = (document.querySelector('#app') as any).__vue_app__
+    app.config.globalProperties.$Router.push(r)
+  }, route)
+}
+
 /** Waits until the top page is the given route. */
 export async function waitForRoute(page: Page, route: string): Promise<void> {
   await page.locator(`.ox-shell__page[data-top="1"][data-route="${route}"]`).waitFor()

@@ -391,6 +391,20 @@ const PAGES: ProbePage[] = [
     content: '[data-test="community-reply"]',
   },
   {
+    // the demo distributor's centre; a reply that succeeds with no centre draws a plain note
+    route: '/pages/apps/commission/index',
+    requests: ['commission/client/centre', 'commission/client/withdraw/mch-list'],
+    content: '[data-test="content-style-1"]',
+    empty: '[data-test="centre-empty"]',
+    member: true,
+  },
+  {
+    route: '/pages/apps/commission/apply',
+    requests: ['commission/client/apply/get'],
+    content: '[data-test="apply-block4"], [data-test="apply-block1"]',
+    member: true,
+  },
+  {
     // a refused opening says why above the input; a history page that fails leaves the chat as it was
     route: '/pages/chat/index?from=goods&goods_id=1',
     requests: ['shop/client/customer/init', 'shop/client/customer/messages'],

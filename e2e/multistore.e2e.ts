@@ -11,6 +11,7 @@ import {
   topPage,
   waitForRoute,
   type AppSession,
+  pushRoute,
 } from './harness.ts'
 
 after(closeBrowser)
@@ -38,13 +39,6 @@ async function startAt(
   return app
 }
 
-/** Opens a route inside the running app, as a tap on a link does. */
-async function pushRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => {
-    const app = (document.querySelector('#app') as any).__vue_app__
-    app.config.globalProperties.$Router.push(r)
-  }, route)
-}
 
 const stackPaths = (page: Page) =>
   page.evaluate(() =>

@@ -1,6 +1,6 @@
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import {
   startApp,
   topPage,
@@ -10,19 +10,13 @@ import {
   startSignedIn,
   eventually,
   type AppSession,
+  pushRoute,
 } from './harness.ts'
 
 after(closeBrowser)
 
 const LIST = '/pages/order/list'
 
-/** Opens a route inside the running app, as a tap on a link does. */
-async function pushRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => {
-    const app = (document.querySelector('#app') as any).__vue_app__
-    app.config.globalProperties.$Router.push(r)
-  }, route)
-}
 
 /** The demo member, signed in, on the order list. */
 async function openList(opts: { scenario?: string } = {}): Promise<AppSession> {

@@ -148,7 +148,7 @@ onMemberSeed((_service, state, seed) => {
   }
 })
 
-function account(m: MemberState, programme: string): ProgrammeAccount {
+export function account(m: MemberState, programme: string): ProgrammeAccount {
   return (m.programmes[programme] ??= emptyAccount())
 }
 

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs'
 import { dirname, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
+import { commissionPoster } from './commission'
 import { goodsRecord } from './goods'
 
 const STATIC_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'static')
@@ -79,6 +80,7 @@ function posterReply(ctx: HandlerContext): Reply {
     '18': '店铺推荐',
   }
   if (titles[type]) return posterFor(ctx, { title: titles[type] })
+  if (type === '1' || p.action === '1' || p.action === 1) return commissionPoster(ctx, (title) => posterFor(ctx, { title }))
   return { error: 1, message: '海报类型错误' }
 }
 
