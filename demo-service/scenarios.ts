@@ -58,8 +58,24 @@ function distributor(commission: Record<string, unknown>, isAgent = 1): Fixtures
 /** The merchants the demo distributor withdraws commission from. */
 function commissionMerchants(n: number): Fixtures {
   const all = [
-    { id: 0, shop_id: 0, name: '自营商城', logo: '', can_withdraw: '500.00', commission_total: '880.00', wait_receive: '36.00' },
-    { id: 11, shop_id: 11, name: '城南小铺', logo: '', can_withdraw: '35.50', commission_total: '60.00', wait_receive: '0.00' },
+    {
+      id: 0,
+      shop_id: 0,
+      name: '自营商城',
+      logo: '',
+      can_withdraw: '500.00',
+      commission_total: '880.00',
+      wait_receive: '36.00',
+    },
+    {
+      id: 11,
+      shop_id: 11,
+      name: '城南小铺',
+      logo: '',
+      can_withdraw: '35.50',
+      commission_total: '60.00',
+      wait_receive: '0.00',
+    },
   ]
   return { 'commission/withdraw-shops': { list: all.slice(0, n) } }
 }

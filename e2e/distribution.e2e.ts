@@ -1,6 +1,15 @@
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, eventually, pushRoute, startApp, startSignedIn, topPage, waitForRoute, waitForText } from './harness.ts'
+import {
+  closeBrowser,
+  eventually,
+  pushRoute,
+  startApp,
+  startSignedIn,
+  topPage,
+  waitForRoute,
+  waitForText,
+} from './harness.ts'
 
 after(closeBrowser)
 
@@ -30,7 +39,10 @@ test('the demo distributor sees the centre in the shop words, copies the code, d
 
     // the demo distributor earns with one merchant: the withdrawal opens for its shop
     await top.locator('[data-test="to-withdraw"]').click()
-    await eventually(() => page.url().includes('/pages/apps/commission/withdraw/index?mchshopid=0'), 'the withdrawal')
+    await eventually(
+      () => page.url().includes('/pages/apps/commission/withdraw/index?mchshopid=0'),
+      'the withdrawal',
+    )
   } finally {
     await app.close()
   }
@@ -42,7 +54,10 @@ test('two merchants lead to the merchant list', async () => {
     await startSignedIn(app.page, app.url)
     await app.open(CENTRE)
     await topPage(app.page).locator('[data-test="to-withdraw"]').click()
-    await eventually(() => app.page.url().includes('/pages/apps/commission/withdraw/mchls'), 'the merchant list')
+    await eventually(
+      () => app.page.url().includes('/pages/apps/commission/withdraw/mchls'),
+      'the merchant list',
+    )
   } finally {
     await app.close()
   }

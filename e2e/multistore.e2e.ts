@@ -39,7 +39,6 @@ async function startAt(
   return app
 }
 
-
 const stackPaths = (page: Page) =>
   page.evaluate(() =>
     Array.from(document.querySelectorAll('.ox-shell__page')).map((e) => (e as HTMLElement).dataset.route),

@@ -17,7 +17,6 @@ after(closeBrowser)
 
 const LIST = '/pages/order/list'
 
-
 /** The demo member, signed in, on the order list. */
 async function openList(opts: { scenario?: string } = {}): Promise<AppSession> {
   const app = await startApp({ scenario: opts.scenario })

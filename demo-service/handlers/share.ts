@@ -80,7 +80,8 @@ function posterReply(ctx: HandlerContext): Reply {
     '18': '店铺推荐',
   }
   if (titles[type]) return posterFor(ctx, { title: titles[type] })
-  if (type === '1' || p.action === '1' || p.action === 1) return commissionPoster(ctx, (title) => posterFor(ctx, { title }))
+  if (type === '1' || p.action === '1' || p.action === 1)
+    return commissionPoster(ctx, (title) => posterFor(ctx, { title }))
   return { error: 1, message: '海报类型错误' }
 }
 

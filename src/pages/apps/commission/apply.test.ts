@@ -48,7 +48,10 @@ describe('distribution apply page', () => {
     [4, 'apply-block3'],
   ])('become %i shows %s', async (become, block) => {
     await setupTestApp()
-    vi.spyOn(api.commission, 'commissionApplyGet').mockResolvedValue({ error: 0, data: { become, can_apply: 1 } } as never)
+    vi.spyOn(api.commission, 'commissionApplyGet').mockResolvedValue({
+      error: 0,
+      data: { become, can_apply: 1 },
+    } as never)
     const w = await mountPage(ApplyPage, { route: ROUTE })
     await flush()
     expect(w.find(`[data-test="${block}"]`).exists()).toBe(true)

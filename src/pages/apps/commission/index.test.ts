@@ -169,7 +169,11 @@ describe('distribution centre poster', () => {
     await flush()
     expect((w.vm as any).loading).toBe(false)
     expect(w.find('[data-test^="content-style-"]').exists()).toBe(false)
-    vi.spyOn(api.goods, 'getPosterNew').mockResolvedValue({ error: 0, action: 1, posters: { a: { poster_id: 3, name: '甲' } } } as never)
+    vi.spyOn(api.goods, 'getPosterNew').mockResolvedValue({
+      error: 0,
+      action: 1,
+      posters: { a: { poster_id: 3, name: '甲' } },
+    } as never)
     await (w.vm as any).showPoster()
     await flush()
     expect(w.find('[data-test="poster-selector"]').text()).toContain('甲')
