@@ -87,3 +87,25 @@ test('no access says so and goes back one page; a distributor under review gets 
     await waiting.close()
   }
 })
+
+test('the team page pages tier 1 to its 45 members and re-sorts', async () => {
+  const app = await startApp()
+  try {
+    await startSignedIn(app.page, app.url)
+    await app.open('/pages/apps/commission/myTeam')
+    const top = topPage(app.page)
+    const rows = top.locator('[data-test="team-row"]')
+    await eventually(async () => (await rows.count()) === 20, '20 rows')
+    for (const n of [40, 45]) {
+      await rows.last().scrollIntoViewIfNeeded()
+      await app.page.mouse.wheel(0, 4000)
+      await eventually(async () => (await rows.count()) === n, `${n} rows`)
+    }
+    await top.locator('[data-test="team-sort"]').click()
+    await top.locator('.cm-team__sort-option', { hasText: '时间正序' }).first().click()
+    await waitForText(top.locator('[data-test="team-sort"]'), /按时间正序/)
+    await waitForText(rows.first().locator('.cm-team__name'), '一级团员1')
+  } finally {
+    await app.close()
+  }
+})

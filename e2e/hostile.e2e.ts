@@ -399,6 +399,14 @@ const PAGES: ProbePage[] = [
     member: true,
   },
   {
+    route: '/pages/apps/commission/myTeam',
+    requests: ['commission/client/team'],
+    content: '[data-test="team-row"]',
+    member: true,
+    // a refused team list says so and goes back
+    refusalLeaves: true,
+  },
+  {
     route: '/pages/apps/commission/apply',
     requests: ['commission/client/apply/get'],
     content: '[data-test="apply-block4"], [data-test="apply-block1"]',
