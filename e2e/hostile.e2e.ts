@@ -403,8 +403,6 @@ const PAGES: ProbePage[] = [
     requests: ['commission/client/team'],
     content: '[data-test="team-row"]',
     member: true,
-    // a refused team list says so and goes back
-    refusalLeaves: true,
   },
   {
     route: '/pages/apps/commission/apply',

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, logInDemoMember, mountPage, setupTestApp, type TestApp } from '../../../../test-helpers'
 import { api } from '@/api'
+import { router } from '@/shell/router'
 import TeamPage from './myTeam.vue'
 import { teamHasMore, teamIsEmpty, teamTabs } from './myTeam'
 
@@ -121,5 +122,43 @@ describe('my team page', () => {
     expect(h.findAll('[data-test="team-row"]')).toHaveLength(1)
     expect(h.find('[data-test="team-mobile"]').text()).toContain('12****')
     h.unmount()
+  })
+
+  it.each([
+    ['a request that failed outright', new Error('offline'), '网络不给力，请稍后重试'],
+    ['a success without its list', { error: 0, data: null }, '网络不给力，请稍后重试'],
+    ['a refusal', { error: 40001, message: '请先登录' }, '请先登录'],
+  ])('%s says so with a retry that draws the list, the page staying', async (_, failed, said) => {
+    t = await setupTestApp()
+    logInDemoMember(t)
+    const ask = vi.spyOn(api.commission, 'commissionMyTeam')
+    if (failed instanceof Error) ask.mockRejectedValueOnce(failed)
+    else ask.mockResolvedValueOnce(failed as never)
+    const w = await mountPage(TeamPage, { route: ROUTE })
+    await flush()
+    expect(w.find('[data-test="load-failed"]').text()).toContain(said)
+    expect(w.find('[data-test="team-empty"]').exists()).toBe(false)
+    expect(router.stack.map((e) => e.path)).toEqual([ROUTE])
+    await w.find('[data-test="load-failed"] button').trigger('click')
+    await flush()
+    expect(w.findAll('[data-test="team-row"]')).toHaveLength(20)
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('keeps the rows drawn when a later page fails, and asks that page again on the retry', async () => {
+    const w = await open()
+    vi.spyOn(api.commission, 'commissionMyTeam').mockResolvedValueOnce({ error: 1, message: '' } as never)
+    bottom(w)
+    await flush()
+    expect(w.findAll('[data-test="team-row"]')).toHaveLength(20)
+    expect(w.find('[data-test="load-failed"]').text()).toContain('网络不给力，请稍后重试')
+    bottom(w)
+    await flush()
+    await w.find('[data-test="load-failed"] button').trigger('click')
+    await flush()
+    expect(w.findAll('[data-test="team-row"]')).toHaveLength(40)
+    expect(teamAsks().map((r) => r.query.page)).toEqual(['1', '2'])
+    w.unmount()
   })
 })
