@@ -127,7 +127,7 @@ test('a member praises and follows for good on a community note, replies once, d
       await top().locator('[data-test="community-follow"]').click()
       await waitForText(top().locator('[data-test="community-follow"]'), '已关注')
 
-      await top().locator('.community-note__ask').click()
+      await top().locator('.community-replies__ask').click()
       await top().locator('[data-test="community-input"]').fill('周末见')
       await top().locator('[data-test="community-send"]').dblclick()
       const mine = top().locator('[data-test="community-reply-text"]', { hasText: '周末见' })

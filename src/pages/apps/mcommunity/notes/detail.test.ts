@@ -106,7 +106,7 @@ describe('community note', () => {
 
   it('sends a reply once, answers the shop, falls back to the note after a tap outside, and deletes own replies only', async () => {
     const { app, w } = await open('1', { member: 1 })
-    await tap(w, '.community-note__ask')
+    await tap(w, '.community-replies__ask')
     await tap(w, '[data-test="community-send"]')
     expect(uiState.toast?.title).toBe('请输入评论内容')
     expect(asked(app, 'reply/add')).toHaveLength(0)
@@ -127,7 +127,7 @@ describe('community note', () => {
     expect(w.find('[data-test="community-input"]').attributes('placeholder')).toBe('回复 商家')
     await w.find('[data-test="community-note"]').trigger('click')
     expect(w.find('[data-test="community-input"]').attributes('placeholder')).toBe('说点什么吧...')
-    await tap(w, '.community-note__ask')
+    await tap(w, '.community-replies__ask')
     await w.find('[data-test="community-input"]').setValue('第二条')
     await tap(w, '[data-test="community-send"]')
     expect(app.demo.shared.community.replies.filter((r: any) => r.content === '第二条')[0].parent).toBe(0)
