@@ -2,7 +2,12 @@ import { defineComponent, markRaw } from 'vue'
 import { type ShareClusterHandle } from '@/components/share/ShareCluster.vue'
 import { type GoodsDetailBodyHandle } from '@/components/goods/detail/GoodsDetailBody.vue'
 import { type ActivitySheetHandle } from '@/components/goods/detail/ActivitySheet.vue'
-import { activityTarget, noteSheet, type ActivitySheetSpec } from '@/components/goods/detail/activitySheet'
+import {
+  activityTarget,
+  noteSheet,
+  pickNote,
+  type ActivitySheetSpec,
+} from '@/components/goods/detail/activitySheet'
 import { startLayout, type GoodsLayout } from '@/components/goods/detail/detailLayout'
 import { defaultReduceObj, tabState } from '@/components/goods/detail/analysis'
 import { searchTarget } from '@/components/goods/detail/detailLinks'
@@ -29,6 +34,8 @@ export const GoodsDetailShellMixin = defineComponent({
   data() {
     return {
       goodsMsg: {} as Rec,
+      /** The activity record the blocks read; a sheet's pick is noted in it. */
+      activityObj: {} as Rec,
       layout: startLayout(),
       reduceObj: defaultReduceObj(),
       template: null as Rec | null,
@@ -124,8 +131,10 @@ export const GoodsDetailShellMixin = defineComponent({
     allpeopleShow(data: unknown) {
       this.openActivityPopup(noteSheet('allpeopleShow', data, '活动说明'))
     },
+    /** Opens the activity sheet, and notes the pick in the activity record the blocks read. */
     openActivityPopup(spec: ActivitySheetSpec) {
       refHandle<ActivitySheetHandle>(this.$refs, 'activitySheet')?.open(spec)
+      this.activityObj = { ...this.activityObj, ...pickNote(spec) }
     },
     async getCoupon(id: unknown) {
       this.toast(claimText(await claimCoupon(id)))

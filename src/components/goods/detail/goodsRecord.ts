@@ -67,10 +67,11 @@ export interface RecordFields {
   timeLeft: number
 }
 
-/** The fields before any record (the inviter is the query's until then). */
-export function noRecord(): Omit<RecordFields, 'cp_member_id'> & { activity_id: string } {
+/** The fields before any record (the inviter is the query's until then; the goods shell holds the record). */
+export function noRecord(): Omit<RecordFields, 'cp_member_id' | 'goodsMsg' | 'activityObj'> & {
+  activity_id: string
+} {
   return {
-    goodsMsg: {},
     cartNum: 0,
     wholesalerNum: 0,
     hasOptions: false,
@@ -79,7 +80,6 @@ export function noRecord(): Omit<RecordFields, 'cp_member_id'> & { activity_id: 
     need_bind_member_area: 0,
     share_need_bind_mobile: 0,
     store_goods_exist: 2,
-    activityObj: {},
     is_seckill: false,
     isPresell: false,
     presell: {},
