@@ -64,3 +64,38 @@ test('a paid course shows its notice and price; courses sort by price up then do
     await waitForText(detail.locator('[data-test="detail-action"]'), '购买课程￥19.90')
   })
 })
+
+test('the replays play in turn and the last says so', async () => {
+  const PLAYBACK = '/pages/apps/wxlive/playback'
+  await withApp(`${PLAYBACK}?id=1`, async ({ page }) => {
+    await waitForRoute(page, PLAYBACK)
+    const top = topPage(page)
+    await waitForText(top.locator('[data-test="replay-count"]'), '1 / 3')
+    for (const shown of ['2 / 3', '3 / 3']) {
+      await top.locator('[data-test="replay-next"]').click()
+      await waitForText(top.locator('[data-test="replay-count"]'), shown)
+    }
+    await top.locator('[data-test="replay-next"]').click()
+    await waitForText(page.locator('.ox-toast'), '当前为最后一个视频')
+  })
+})
+
+test('a decorated page with two forms sends the one filled in', async () => {
+  const CUSTOM = '/pages/apps/formpro/custom'
+  await withApp(
+    `${CUSTOM}?id=60`,
+    async (s) => {
+      const { page } = s
+      await waitForRoute(page, CUSTOM)
+      const forms = topPage(page).locator('[data-test="form-pro"]')
+      await waitForText(topPage(page), /门店体验日/)
+      await eventually(async () => (await forms.count()) === 2, 'both forms')
+      await forms.nth(1).locator('textarea').fill('很好')
+      await forms.nth(1).locator('[data-test="form-submit"]').click()
+      await waitForText(page.locator('.ox-toast'), '提交成功')
+      const sent = s.requests().filter((r) => r.path === 'apps/formpro/client/form/submit')
+      assert.equal(sent.length, 1)
+    },
+    { member: true },
+  )
+})

@@ -50,6 +50,16 @@ const PAGES: ProbePage[] = [
     content: '[data-test="form-pro"]',
   },
   {
+    route: '/pages/apps/formpro/custom?id=60',
+    requests: ['decorate/client/page/get', 'apps/formpro/client/form/get'],
+    content: '[data-test="form-pro"]',
+  },
+  {
+    route: '/pages/apps/wxlive/playback?id=1',
+    requests: ['apps/wxlive/client/replay'],
+    content: '[data-test="replay-video"]',
+  },
+  {
     route: '/pages/index/index',
     requests: [
       'decorate/client/template/get',

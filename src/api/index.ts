@@ -37,6 +37,7 @@ import mcommunity from './mcommunity'
 import bargain from './bargain'
 import solitaire from './solitaire'
 import quickbuy from './quickbuy'
+import wxlive from './wxlive'
 
 /** The request object: one member per request group. */
 export const api = {
@@ -79,6 +80,7 @@ export const api = {
   bargain,
   solitaire,
   quickbuy,
+  wxlive,
 }
 
 export type Api = typeof api

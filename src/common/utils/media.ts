@@ -26,3 +26,29 @@ export function mediaUrl(value: unknown, attachmentRoot = ''): string {
   const root = (attachmentRoot || appSettings.attachmentUrl).replace(/\/+$/, '')
   return `${root}/${text.replace(/^\/+/, '')}`
 }
+
+function originOf(address: string): string {
+  try {
+    return new URL(address, 'http://invalid.local/').origin
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * A picture or video address that may be loaded: an http(s) address on the service, attachment or image host,
+ * or a path under the attachment root (made whole); anything else (another host, another scheme, a value that
+ * is no text) is "".
+ */
+export function hostedMediaUrl(value: unknown, attachmentRoot = ''): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return ''
+  const raw = String(value).trim()
+  if (!raw || /[\s"'<>\\]/.test(raw) || raw.startsWith('//')) return ''
+  const absolute = /^https?:\/\//i.test(raw)
+  if (!absolute && /^[a-z][a-z0-9+.-]*:/i.test(raw)) return ''
+  const full = mediaUrl(raw, attachmentRoot)
+  if (!/^https?:\/\//i.test(full)) return ''
+  const roots = [appSettings.baseUrl, appSettings.attachmentUrl, imageBaseUrl(), attachmentRoot]
+  const allowed = roots.filter(Boolean).map(originOf)
+  return allowed.includes(originOf(full)) ? full : ''
+}
