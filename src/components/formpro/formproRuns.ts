@@ -28,7 +28,15 @@ export const FORM_UNIT = 'formpro'
 
 /** A form run still waiting for its record. */
 export function pendingForm(formId: unknown): FormRun {
-  return { id: 'formpro', formId: text(formId), title: '', buttonText: '', list: [], pending: true, failed: '' }
+  return {
+    id: 'formpro',
+    formId: text(formId),
+    title: '',
+    buttonText: '',
+    list: [],
+    pending: true,
+    failed: '',
+  }
 }
 
 /** A form run filled from the form record of the service. */

@@ -7,7 +7,10 @@ import LiveGoodsScreen from './LiveGoodsScreen.vue'
 describe('live-room pieces', () => {
   it('a goods tapped in the list tells the room of the engagement first, then hands it the goods', async () => {
     await setupTestApp()
-    const goods = [{ id: 3, title: '演示商品三', price: '9.9', thumb: 'https://elsewhere.example/x.png' }, 'junk']
+    const goods = [
+      { id: 3, title: '演示商品三', price: '9.9', thumb: 'https://elsewhere.example/x.png' },
+      'junk',
+    ]
     const w = mountWithApp(LiveGoodsScreen, { props: { goodsScreen: goods } })
     expect(w.findAll('[data-test="live-goods-row"]')).toHaveLength(1)
     expect(w.text()).toContain('￥9.90')

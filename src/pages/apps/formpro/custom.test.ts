@@ -55,11 +55,13 @@ describe('custom-form page', () => {
   it('a form that cannot be read says so with a retry, and the rest of the page stays', async () => {
     let refuse = true
     const { w } = await open((app) => {
-      app.demo.registry().on('GET', FORM, (ctx) =>
-        refuse && String(ctx.params.id) === '2'
-          ? { error: 1, message: '表单已停用' }
-          : { error: 0, data: { id: ctx.params.id, title: '表单', fields: [{ id: 'a', title: '甲' }] } },
-      )
+      app.demo
+        .registry()
+        .on('GET', FORM, (ctx) =>
+          refuse && String(ctx.params.id) === '2'
+            ? { error: 1, message: '表单已停用' }
+            : { error: 0, data: { id: ctx.params.id, title: '表单', fields: [{ id: 'a', title: '甲' }] } },
+        )
     })
     expect(w.findAll('[data-test="form-pro"]')).toHaveLength(1)
     expect(w.text()).toContain('表单已停用')
