@@ -573,13 +573,15 @@ describe('hostile replies', { concurrency: 3 }, () => {
             }
             const { drawn } = await settled(page, entry, shape)
             if (!drawn && !(shape === 'data null' && entry.empty)) {
-              // the retry draws the page once the service answers again
+              // the retry draws the page once the service answers again; another request of the page (a
+              // count, a watcher) may draw it first and take the retry away, so the tap is not waited for
               await mend()
-              await topPage(page)
+              void topPage(page)
                 .getByRole('button', { name: '重新加载' })
                 .filter({ visible: true })
                 .first()
                 .click()
+                .catch(() => undefined)
               await topPage(page).locator(entry.content).first().waitFor()
             }
             await afterFrames(page)
