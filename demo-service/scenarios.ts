@@ -169,6 +169,14 @@ const NAMED: Record<string, Fixtures> = {
   'chat-choose': chat({ settings: { choose_customer: 1 } }),
   'chat-pick': chat({ settings: { choose_customer: 1 }, pick_customer: 8002 }),
   'chat-offline': chat({ not_receive: 1 }),
+  // the gift, n-piece discount and packing activities 1 have ended
+  'activities-ended': {
+    'sale/activities.patch': {
+      gift: { '1': { end_after: -1 } },
+      ndiscount: { '1': { end_after: -1 } },
+      packing: { '1': { end_after: -1 } },
+    },
+  },
 }
 
 /** The chat's knobs: a closed chat, agents to choose, the service's own pick, messages no agent receives. */

@@ -456,6 +456,12 @@ const PAGES: ProbePage[] = [
     content: '[data-test="cm-switch-head"]',
     empty: '[data-test="cm-switch-empty"]',
   },
+  {
+    // the cart bar's summary is extra: whatever it answers, the goods show
+    route: '/pages/sales/gift/index?id=1',
+    requests: ['sale/gift/goods/list', 'member/cart/simple'],
+    content: '[data-test="gift-goods"]',
+  },
 ]
 
 /** Loading marks every page shares. */

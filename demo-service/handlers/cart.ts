@@ -275,8 +275,10 @@ function select(ctx: HandlerContext): Reply {
   return { error: 0 }
 }
 
-/** A line's quantity, held to the goods' limits and stock. */
+/** A line's quantity, held to the goods' limits and stock (with mode 1: an add). */
 function change(ctx: HandlerContext): Reply {
+  // mode 1 adds to the line, as an add does
+  if (Number(ctx.params.mode) === 1) return add(ctx)
   const m = currentMember(ctx)
   if (!m) return NOT_LOGGED_IN
   const r = namedLine(ctx, m)

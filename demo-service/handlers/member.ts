@@ -234,6 +234,8 @@ export interface MemberState {
   cart: CartLine[]
   orders: DemoOrder[]
   bargains: MemberBargain[]
+  /** The coupon-sending campaigns whose coupons the member was given (each once). */
+  coupon_sends?: string[]
   /** The member's cart of each solitaire activity, by activity id. */
   solitaire_carts: Record<string, SolitaireLine[]>
   /** Create tokens the member's app sent, to the order each one made. */

@@ -27,4 +27,7 @@ export default defineGroup('goods', {
   // the member's favourites: listed (`is_collection` 1) and removed or added (`is_add` 2 or 1)
   goodsClientList: ['GET', 'goods/client/list'],
   goodsClientEdit: ['POST', 'goods/client/edit'],
+  // the follow poster: the shop's preview, and the poster filled in for one member
+  getPosterPreview: ['GET', 'apps/poster/client/preview'],
+  getFollowPoster: ['GET', 'apps/poster/client/get'],
 })

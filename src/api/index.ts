@@ -38,6 +38,8 @@ import bargain from './bargain'
 import solitaire from './solitaire'
 import quickbuy from './quickbuy'
 import wxlive from './wxlive'
+import gift from './gift'
+import sales from './sales'
 
 /** The request object: one member per request group. */
 export const api = {
@@ -81,6 +83,8 @@ export const api = {
   solitaire,
   quickbuy,
   wxlive,
+  gift,
+  sales,
 }
 
 export type Api = typeof api

@@ -62,6 +62,14 @@ export async function addToCart(owner: object, args: CartChangeArgs): Promise<Ca
 }
 
 /**
+ * Adds goods to the cart through the cart's change request (`mode` 1 adds to the line), as `addToCart` does
+ * otherwise: one add per owner at a time, then the counts refreshed.
+ */
+export async function addThroughCartChange(owner: object, args: CartChangeArgs): Promise<CartAddAnswer> {
+  return guardedChange(owner, () => api.cart.cartChange({ ...args, mode: 1 }), refreshAfterAdd)
+}
+
+/**
  * Sets the cart quantity of goods (and option) to `args.total` for `owner`, 0 taking the line out: the request
  * carries no mode, so a repeated send writes the same quantity rather than adding twice. One write per owner at
  * a time, as with adds; the lock is released whatever the reply. The reply's cart count goes to the badge.

@@ -5,7 +5,6 @@ import {
   cutstr,
   cutStrResult,
   displayWidth,
-  dragTo,
   formReport,
   getDuration,
   handleTotal,
@@ -14,6 +13,7 @@ import {
   ruleLines,
 } from './solitaire'
 import { newEntries, widthBar } from '@/components/solitaire/solitaireView'
+import { dragTo } from '@/common/utils/drag'
 
 describe('solitaire page rules', () => {
   it.each([

@@ -144,18 +144,6 @@ export function cutstr(lines: string[], budget: number): { html: string; cut: bo
   return { html: shown.map((l) => escapeText(l) + '<br />').join(''), cut: false }
 }
 
-/** Where the dragged button group goes for a touch point; null for a point too near an edge. */
-export function dragTo(
-  point: { x: number; y: number },
-  frame: { width: number; height: number },
-  isFooter: boolean,
-): { top: string; left: string } | null {
-  const margin = isFooter ? 200 : 60
-  const { x, y } = point
-  if (y < 20 || y > frame.height - margin || x < 30 || x > frame.width - 20) return null
-  return { top: `${((y - 40) / frame.height) * 100}%`, left: `${((x - 40) / frame.width) * 100}%` }
-}
-
 /** The quantity a step leads to within the goods' minimum, limit and stock, with what the member is told. */
 export function handleTotal(record: Rec, step: number): { total: number; messages: string[] } {
   const n = int(record.total) + step

@@ -1,0 +1,192 @@
+/**
+ * The demo shop's activities that sell through the shop cart (full-amount gift, n-piece discount, fixed-price
+ * packing) and the presell and seckill lists, from the fixture `sale/activities`. Activity windows are seconds
+ * from the service's start, so they are running (or coming) whenever the demo runs; an ended activity is
+ * answered -1 "活动已结束". The cart summary sums the member's cart in cents.
+ */
+import type { HandlerContext, HandlerRegistry, Reply } from '../core'
+import { yuan } from '../money'
+import { goodsRecord } from './goods'
+import { currentMember } from './member'
+import { pricingLine } from './order'
+
+type Rec = Record<string, any>
+
+interface Windowed {
+  title?: string
+  start_after: number
+  end_after: number
+  goods: number[]
+  [field: string]: any
+}
+
+interface Activities {
+  gift?: Record<string, Windowed>
+  ndiscount?: Record<string, Windowed>
+  packing?: Record<string, Windowed>
+  presell?: Rec[]
+  seckill?: Rec[]
+}
+
+const ENDED: Reply = Object.freeze({ error: -1, message: '活动已结束' })
+const UNKNOWN: Reply = Object.freeze({ error: -1, message: '活动不存在' })
+
+function clock(ctx: HandlerContext): number {
+  return (ctx.service.shared.salesClock ??= Date.now()) as number
+}
+
+function activities(ctx: HandlerContext): Activities {
+  return ctx.fixture<Activities>('sale/activities') ?? {}
+}
+
+/** Where an activity stands now: seconds until it starts (while coming) and until it ends. */
+function windowOf(ctx: HandlerContext, a: Windowed): { started: boolean; toStart: number; toEnd: number } {
+  const elapsed = Math.floor((Date.now() - clock(ctx)) / 1000)
+  return {
+    started: elapsed >= a.start_after,
+    toStart: Math.max(0, a.start_after - elapsed),
+    toEnd: a.end_after - elapsed,
+  }
+}
+
+const first = (v: unknown) => (Array.isArray(v) ? v[0] : v)
+
+/** The goods of a list page (1-based, `pagesize` rows) with the total count. */
+function paged<T>(ctx: HandlerContext, all: T[]): { list: T[]; count: number; page: number; size: number } {
+  const page = Math.max(1, Math.trunc(Number(ctx.params.page)) || 1)
+  const size = Math.min(100, Math.max(1, Math.trunc(Number(ctx.params.pagesize)) || 20))
+  return { list: all.slice((page - 1) * size, page * size), count: all.length, page, size }
+}
+
+function goodsRow(ctx: HandlerContext, id: number): Rec | undefined {
+  const g = goodsRecord(ctx, id)
+  if (!g) return undefined
+  return {
+    id: g.id,
+    thumb: g.thumb,
+    title: g.title,
+    sub_title: g.sub_title ?? '',
+    price: String(first(g.price) ?? ''),
+    original_price: String(g.original_price ?? '0.00'),
+    sales_count: g.sales_count ?? 0,
+    has_option: String(g.has_option ?? '0'),
+    form_id: g.form_id ?? 0,
+    stock: g.stock ?? 0,
+    type: g.type,
+    video: g.video ?? '',
+  }
+}
+
+function rowsOf(ctx: HandlerContext, ids: number[]): Rec[] {
+  return ids.flatMap((id) => goodsRow(ctx, id) ?? [])
+}
+
+type Window = ReturnType<typeof windowOf>
+
+/**
+ * A list request of an activity kind: the activity (running or coming) with its page of goods, the reply's
+ * `activity` record and any extra fields; or the refusal.
+ */
+function activityList(
+  kind: 'gift' | 'ndiscount' | 'packing',
+  activity: (ctx: HandlerContext, a: Windowed, w: Window) => Rec,
+  extra: (ctx: HandlerContext, p: ReturnType<typeof paged>) => Rec = () => ({}),
+) {
+  return (ctx: HandlerContext): Reply => {
+    const a = activities(ctx)[kind]?.[String(ctx.params.activity_id ?? '')]
+    if (!a) return UNKNOWN
+    const w = windowOf(ctx, a)
+    if (w.toEnd <= 0) return ENDED
+    const p = paged(ctx, rowsOf(ctx, a.goods))
+    return {
+      error: 0,
+      activity: { title: a.title ?? '', ...activity(ctx, a, w) },
+      list: p.list,
+      count: p.count,
+      ...extra(ctx, p),
+    }
+  }
+}
+
+const giftList = activityList('gift', (_ctx, a, w) => ({
+  activity_start: w.started ? 1 : 2,
+  countdown: w.started ? w.toEnd : 0,
+  countup: w.started ? 0 : w.toStart,
+  rules: a.rules ?? {},
+}))
+
+const at = (ctx: HandlerContext, s: number) =>
+  new Date(clock(ctx) + s * 1000).toISOString().slice(0, 19).replace('T', ' ')
+
+const ndiscountList = activityList(
+  'ndiscount',
+  (ctx, a, w) => ({
+    start_time: at(ctx, a.start_after),
+    end_time: at(ctx, a.end_after),
+    countdown: w.started ? w.toEnd : w.toStart,
+    rules: { rules_explain: a.rules_explain ?? '' },
+    rules_long_text: a.rules_long_text ?? '',
+    rules_text: a.rules_text ?? '',
+  }),
+  (ctx, p) => ({ page: p.page, pageSize: p.size, needLogin: currentMember(ctx) ? 0 : 1 }),
+)
+
+const packingList = activityList('packing', (_ctx, a, w) => ({
+  countdown: w.started ? w.toEnd : w.toStart,
+  rules: { rules: { price: a.price ?? '0', num: a.num ?? 0 } },
+}))
+
+function presellList(ctx: HandlerContext): Reply {
+  const all = (activities(ctx).presell ?? []).flatMap((e) => {
+    const row = goodsRow(ctx, e.goods_id)
+    if (!row) return []
+    return [{ ...row, deposit: e.deposit, price: e.price, original_price: String(row.price) }]
+  })
+  const p = paged(ctx, all)
+  return { error: 0, list: p.list, count: p.count, page: p.page, pageSize: p.size }
+}
+
+function seckillList(ctx: HandlerContext): Reply {
+  const all = (activities(ctx).seckill ?? []).flatMap((e) => {
+    const g = goodsRecord(ctx, e.goods_id)
+    if (!g) return []
+    return [
+      {
+        id: g.id,
+        thumb: g.thumb,
+        title: g.title,
+        video: g.video ?? '',
+        price: [e.price, e.price],
+        original_price: e.original_price ?? '0.00',
+        productPrice: g.price,
+        total: e.total,
+        stock: e.stock,
+      },
+    ]
+  })
+  const p = paged(ctx, all)
+  return { error: 0, list: p.list, count: p.count, page: p.page, pageSize: p.size }
+}
+
+/** The shop cart's total price (cents summed, sent as yuan) and pieces; a guest's cart is empty. */
+function cartSimple(ctx: HandlerContext): Reply {
+  const m = currentMember(ctx)
+  let price = 0
+  let total = 0
+  for (const line of m?.cart ?? []) {
+    const priced = pricingLine(ctx.service, line)
+    if (typeof priced === 'string') continue
+    price += priced.unit * line.total
+    total += line.total
+  }
+  return { error: 0, price: yuan(price), total }
+}
+
+export function register(h: HandlerRegistry): void {
+  h.on('GET', 'sale/gift/goods/list', giftList)
+  h.on('GET', 'member/cart/simple', cartSimple)
+  h.on('GET', 'sale/ndiscount/goods/list', ndiscountList)
+  h.on('GET', 'sale/packing/goods/list', packingList)
+  h.on('GET', 'sale/presell/goods/list', presellList)
+  h.on('GET', 'sale/seckill/goods/list', seckillList)
+}

@@ -1,0 +1,47 @@
+import { test, after } from 'node:test'
+import assert from 'node:assert/strict'
+import {
+  closeBrowser,
+  eventually,
+  signInDemoMember,
+  startApp,
+  topPage,
+  waitForRoute,
+  waitForText,
+} from './harness.ts'
+
+after(closeBrowser)
+
+const GIFT = '/pages/sales/gift/index'
+
+test('a full-amount gift shows its ladder and a running countdown, and adds a goods in one tap', async () => {
+  const app = await startApp({ route: `${GIFT}?id=1` })
+  try {
+    const page = app.page
+    await waitForRoute(page, GIFT)
+    const top = topPage(page)
+    await waitForText(top.locator('[data-test="gift-slogan"]'), '以下商品满100元送赠品')
+    const countdown = top.locator('[data-test="gift-countdown"]')
+    await waitForText(countdown, /^距离活动结束\d+天\d\d时\d\d分\d\d秒$/)
+    const first = ((await countdown.textContent()) ?? '').trim()
+    await eventually(
+      async () => ((await countdown.textContent()) ?? '').trim() !== first,
+      'the countdown moving on',
+    )
+    await top.locator('[data-test="gift-rule-open"]').click()
+    await waitForText(
+      top.locator('[data-test="gift-rule-step"]').first(),
+      '满100元赠送1件 【坚果小包】、赠送20积分。',
+    )
+    await top.locator('[data-test="gift-rule-close"]').click()
+
+    await signInDemoMember(page)
+    await top.locator('[data-test="gift-goods"][data-goods="3"] [data-test="gift-add"]').click()
+    await page.locator('.ox-toast', { hasText: '商品添加购物车成功' }).waitFor()
+    await waitForText(top.locator('[data-test="gift-cart-badge"]'), '1')
+    await waitForText(top.locator('[data-test="gift-cart-price"]'), '￥9.90')
+    assert.equal(app.requests().filter((r) => r.path === 'member/cart/add').length, 1)
+  } finally {
+    await app.close()
+  }
+})
