@@ -8,12 +8,4 @@ export const NO_REPLY_TEXT = '网络不给力，提交结果未知，请稍后�
 /** A refusal without a message of its own. */
 export const REFUSED_TEXT = '提现申请失败'
 
-/**
- * A fresh token for one withdrawal attempt. It is kept while a submit has no reply, so sending again names
- * the same attempt and the service answers the request it already made instead of making a second.
- */
-export function newRequestToken(): string {
-  const bytes = new Uint8Array(12)
-  globalThis.crypto.getRandomValues(bytes)
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-}
+export { newRequestToken } from '@/common/utils/requestToken'

@@ -104,10 +104,3 @@ export function afterCreate(
   if (delivery) query.placed = 1
   return { kind: 'done', path: CREATE_RESULT_PAGE, query }
 }
-
-/** A token naming one order of this page, kept for every retry of its create. */
-export function newCreateToken(): string {
-  const bytes = new Uint8Array(12)
-  globalThis.crypto.getRandomValues(bytes)
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-}

@@ -8,7 +8,8 @@ import { showLoading, hideLoading, showModal } from '@/shell/ui'
 import { mutationTypes } from '@/store/mutationTypes'
 import { handOffPayment } from '@/service/payHandoff'
 import { OrderConfirmMixin } from './orderConfirmMixin'
-import { afterCreate, createRequest, newCreateToken, requestCopy, SUBMIT_TEXT } from './createSubmit'
+import { afterCreate, createRequest, requestCopy, SUBMIT_TEXT } from './createSubmit'
+import { newRequestToken } from '@/common/utils/requestToken'
 
 const MOBILE = /^\+?\d[\d\s-]{4,19}$/
 
@@ -39,7 +40,7 @@ export const OrderSubmitMixin = defineComponent({
   },
   methods: {
     newToken(): string {
-      return newCreateToken()
+      return newRequestToken()
     },
     /** The submit control's handler. */
     submit(): Promise<void> | void {

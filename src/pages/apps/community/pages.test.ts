@@ -8,6 +8,8 @@ import { closeModal, uiState } from '@/shell/ui'
 import Home from './index.vue'
 import OrderDetail from './orderDetail.vue'
 import CommissionDetail from './commissionDetail.vue'
+import ConfirmOrder from './confirmOrder.vue'
+import { memberState } from '../../../../demo-service/handlers/member'
 
 vi.mock('@/pages/index/index.vue', () => ({ default: {} }))
 
@@ -125,6 +127,40 @@ describe('community home', () => {
     expect(router.top?.path).toBe('/pages/apps/community/confirmOrder')
     expect(JSON.parse(localStore.getItem('sponsorInfo')).member_id).toBe(4)
     expect(localStore.getItem('communityConfirmOrder')).toBe('')
+  })
+})
+
+describe('community order confirmation', () => {
+  it('sends a create whose reply was lost again under its token, and the service makes one order', async () => {
+    logInDemoMember(t)
+    localStore.setItem('sponsorInfo', JSON.stringify({ member_id: 4 }))
+    localStore.setItem('cartMap', JSON.stringify({ 104: { id: 104, cart_total: 1 } }))
+    const w = await mountPage(ConfirmOrder, { route: '/pages/apps/community/confirmOrder' })
+    await flush()
+    const before = memberState(t.demo, 1).orders.length
+    const handle = t.demo.handle.bind(t.demo)
+    let lose = true
+    const tokens: unknown[] = []
+    t.demo.handle = async (req) => {
+      if (req.path.endsWith('order/create')) tokens.push(req.body.create_token)
+      const reply = await handle(req)
+      if (lose && req.path.endsWith('order/create')) {
+        // the service made the order; its reply is lost on the way
+        lose = false
+        throw new Error('connection reset')
+      }
+      return reply
+    }
+    await w.find('[data-test="cm-confirm-submit"]').trigger('click')
+    await flush()
+    expect(router.top?.path).toBe('/pages/apps/community/confirmOrder')
+    await w.find('[data-test="cm-confirm-submit"]').trigger('click')
+    await flush()
+    const [first, second] = tokens
+    expect(first).toMatch(/^[0-9a-f]{24}$/)
+    expect(second).toBe(first)
+    expect(memberState(t.demo, 1).orders.length).toBe(before + 1)
+    expect(router.top?.path).toBe('/pages/order/payment')
   })
 })
 
