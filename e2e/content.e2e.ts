@@ -99,3 +99,30 @@ test('a decorated page with two forms sends the one filled in', async () => {
     { member: true },
   )
 })
+
+test('a review campaign leads to its selected reviews, averaging 4.25 as 4.3', async () => {
+  const CAMPAIGN = '/pages/apps/recruit/index'
+  await withApp(`${CAMPAIGN}?id=1`, async ({ page }) => {
+    await waitForRoute(page, CAMPAIGN)
+    await topPage(page).locator('[data-test="recruit-reviews"]').click()
+    await waitForRoute(page, '/pages/apps/recruit/list')
+    const list = topPage(page)
+    await waitForText(list.locator('[data-test="review-average"]'), '4.3')
+    await eventually(
+      async () => (await list.locator('[data-test="review-row"]').count()) === 4,
+      'the reviews',
+    )
+  })
+})
+
+test('a goods ranking opens its first goods', async () => {
+  const RANKS = '/pages/apps/goodsrank/list'
+  await withApp(RANKS, async ({ page }) => {
+    await waitForRoute(page, RANKS)
+    await topPage(page).locator('[data-test="rank-row"]').first().click()
+    await waitForRoute(page, '/pages/apps/goodsrank/index')
+    await topPage(page).locator('[data-test="rank-goods"]').first().click()
+    await waitForRoute(page, '/pages/goods/detail/index')
+    await waitForText(topPage(page), /坚果礼盒/)
+  })
+})

@@ -60,6 +60,27 @@ const PAGES: ProbePage[] = [
     content: '[data-test="replay-video"]',
   },
   {
+    route: '/pages/apps/recruit/list?id=1',
+    requests: ['goods/comment/list'],
+    content: '[data-test="review-row"]',
+    refusalLeaves: true,
+  },
+  {
+    route: '/pages/apps/recruit/index?id=1',
+    requests: ['apps/recruit/client/activity/get'],
+    content: '[data-test="recruit-rules"]',
+  },
+  {
+    route: '/pages/apps/goodsrank/list',
+    requests: ['shop/apps/goodsrank/client/home'],
+    content: '[data-test="rank-row"]',
+  },
+  {
+    route: '/pages/apps/goodsrank/index?id=1',
+    requests: ['shop/apps/goodsrank/client/one'],
+    content: '[data-test="rank-goods"]',
+  },
+  {
     route: '/pages/index/index',
     requests: [
       'decorate/client/template/get',

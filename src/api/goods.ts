@@ -30,4 +30,6 @@ export default defineGroup('goods', {
   // the follow poster: the shop's preview, and the poster filled in for one member
   getPosterPreview: ['GET', 'apps/poster/client/preview'],
   getFollowPoster: ['GET', 'apps/poster/client/get'],
+  // a goods' reviews (`is_choice` 1: the ones a review campaign selected); the search text goes as `serach`
+  commentList: ['GET', 'goods/comment/list'],
 })

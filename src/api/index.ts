@@ -40,6 +40,8 @@ import quickbuy from './quickbuy'
 import wxlive from './wxlive'
 import gift from './gift'
 import sales from './sales'
+import goodsrank from './goodsrank'
+import recruit from './recruit'
 
 /** The request object: one member per request group. */
 export const api = {
@@ -85,6 +87,8 @@ export const api = {
   wxlive,
   gift,
   sales,
+  goodsrank,
+  recruit,
 }
 
 export type Api = typeof api
