@@ -1,9 +1,21 @@
-/** Reply codes arrive as numbers or texts: compare them as the same code. */
+/** A code as text: a finite number, a non-blank text, or a flag as 1 or 0; anything else is no code. */
+function codeText(v: unknown): string | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : null
+  if (typeof v === 'string') return v.trim() || null
+  if (typeof v === 'boolean') return v ? '1' : '0'
+  return null
+}
+
+/**
+ * Reply codes arrive as numbers or texts: compare them as the same code. A list, a record or a blank text is
+ * no code, so it never matches one (a reply whose `error` is `[]` is not a success).
+ */
 export function sameCode(a: unknown, b: unknown): boolean {
-  if (a === b) return true
-  if (a === null || a === undefined || b === null || b === undefined) return false
-  if (a === '' || b === '') return false
-  return String(a).trim() === String(b).trim() || (Number(a) === Number(b) && !Number.isNaN(Number(a)))
+  if (a === b) return a !== undefined && a !== null
+  const x = codeText(a)
+  const y = codeText(b)
+  if (x === null || y === null) return false
+  return x === y || (Number(x) === Number(y) && !Number.isNaN(Number(x)))
 }
 
 /** True when a reply's `error` means success (0 as number or text). */
