@@ -1,8 +1,7 @@
 import { flag } from '@/common/utils/readers'
+import { getYMD } from '@/common/utils/method'
 /** Today's date as the guide pop-up writes it under "guideTime" ("2024-05-01"). */
-export function todayText(now = new Date()): string {
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
-}
+export const todayText = getYMD
 
 export interface PopupInput {
   comer: Record<string, any> | null | undefined
