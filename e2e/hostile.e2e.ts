@@ -490,6 +490,18 @@ const PAGES: ProbePage[] = [
     requests: ['sale/gift/goods/list', 'member/cart/simple'],
     content: '[data-test="gift-goods"]',
   },
+  {
+    route: '/pages/apps/booking/period?id=6',
+    requests: ['apps/booking/client/period-list', 'goods/detail/goods-details'],
+    content: '[data-test="period-date"]',
+    empty: '[data-test="period-none"]',
+  },
+  {
+    route: '/pages/apps/booking/allTimes?id=6',
+    requests: ['apps/booking/client/period-list'],
+    content: '[data-test="all-times-date"]',
+    empty: '[data-test="all-times-none"]',
+  },
 ]
 
 /** Loading marks every page shares. */

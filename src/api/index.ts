@@ -42,6 +42,7 @@ import gift from './gift'
 import sales from './sales'
 import goodsrank from './goodsrank'
 import recruit from './recruit'
+import booking from './booking'
 
 /** The request object: one member per request group. */
 export const api = {
@@ -89,6 +90,7 @@ export const api = {
   sales,
   goodsrank,
   recruit,
+  booking,
 }
 
 export type Api = typeof api
