@@ -502,6 +502,13 @@ const PAGES: ProbePage[] = [
     content: '[data-test="all-times-date"]',
     empty: '[data-test="all-times-none"]',
   },
+  // points shop
+  {
+    route: '/pages/apps/credit/shop',
+    requests: ['shop/apps/creditshop/client/goods/list', 'shop/apps/creditshop/client/index'],
+    content: '[data-test="credit-goods"]',
+    member: true,
+  },
 ]
 
 /** Loading marks every page shares. */

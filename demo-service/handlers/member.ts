@@ -252,6 +252,8 @@ export interface MemberState {
   last_store_id?: number
   /** Marks the member set on the shop's content, by kind ("note_like", "shop_sub"...): subject id to 1. */
   marks: Record<string, Record<string, number>>
+  /** How many of each points goods the member has exchanged, by points goods id (creditshop.ts). */
+  credit_exchanged?: Record<string, number>
 }
 
 /** The seed of member records: "members" by id, and "default" for every other member. */

@@ -149,6 +149,8 @@ interface Wanted {
   /** The cart lines a cart order takes (removed from the cart when the order is made). */
   cart: CartLine[]
   refusal?: string
+  /** The order's goods are bought with the activity's own currency: points never take money off it. */
+  noDeduction?: boolean
 }
 
 /**
@@ -156,8 +158,10 @@ interface Wanted {
  * activity unit price in cents; the order's type and what follows its making are the activity's sale terms.
  */
 export interface ActivityLines {
-  lines: { goods_id: unknown; option_id: unknown; total: number; unit: number }[]
+  /** Each line names a goods of the fixtures, or brings `line` priced from the activity's own records. */
+  lines: { goods_id: unknown; option_id: unknown; total: number; unit: number; line?: PricingLine }[]
   refusal?: string
+  noDeduction?: boolean
 }
 
 type ActivitySource = (ctx: HandlerContext, state: MemberState, aux: Rec) => ActivityLines | undefined
@@ -183,12 +187,12 @@ function wantedLines(ctx: HandlerContext, state: MemberState): Wanted {
   if (activity) {
     const lines: PricingLine[] = []
     for (const w of activity.lines) {
-      const line = pricingLine(ctx.service, w)
+      const line = w.line ?? pricingLine(ctx.service, w)
       if (typeof line === 'string') return { lines, cart: [], refusal: line }
       // the activity's own limits were checked when its lines were kept
       lines.push({ ...line, unit: w.unit, min_buy: 0, max_buy_once: 0 })
     }
-    return { lines, cart: [], refusal: activity.refusal }
+    return { lines, cart: [], refusal: activity.refusal, noDeduction: activity.noDeduction }
   }
   const given = listParam(p.goods_info).filter(isRecord)
   let cart: CartLine[] = []
@@ -223,7 +227,12 @@ function couponIds(v: unknown): number[] {
 }
 
 /** The member's funds and the request's choices, priced. */
-function priced(ctx: HandlerContext, state: MemberState, lines: PricingLine[]): PricedOrder {
+function priced(
+  ctx: HandlerContext,
+  state: MemberState,
+  lines: PricingLine[],
+  noDeduction = false,
+): PricedOrder {
   const p = ctx.params
   const settings = orderSettings(ctx.service)
   return priceOrder(
@@ -233,10 +242,10 @@ function priced(ctx: HandlerContext, state: MemberState, lines: PricingLine[]): 
     {
       dispatch: recordParam(p.dispatch_type),
       coupon_ids: couponIds(p.coupon_id),
-      use_credit: Number(p.credit) === 1,
+      use_credit: !noDeduction && Number(p.credit) === 1,
       use_balance: Number(p.balance) === 1 || p.balance === true,
     },
-    settings.credit_per_yuan,
+    noDeduction ? 0 : settings.credit_per_yuan,
   )
 }
 
@@ -438,7 +447,7 @@ function prepare(ctx: HandlerContext, creating = false): { refusal: Reply } | Pr
     terms = t
     break
   }
-  return { state, wanted, order: priced(ctx, state, wanted.lines), terms }
+  return { state, wanted, order: priced(ctx, state, wanted.lines, wanted.noDeduction), terms }
 }
 
 function confirm(ctx: HandlerContext): Reply {
