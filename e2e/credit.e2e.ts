@@ -23,7 +23,9 @@ test('the points shop shows the member points and 20 goods, then the other 5; a 
       )
       await top.locator('[data-test="credit-sort"][data-sort="0"]').click()
       const sorted = await eventually(
-        () => requests().find((r) => r.path === 'shop/apps/creditshop/client/goods/list' && r.query.sort),
+        () =>
+          requests().find((r) => r.path === 'shop/apps/creditshop/client/goods/list' && r.query.sort) ??
+          false,
         'the sorted list asked',
       )
       assert.deepEqual([sorted.query.sort, sorted.query.by, sorted.query.page], ['credit', 'ase', '1'])
