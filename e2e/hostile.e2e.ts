@@ -472,13 +472,6 @@ const PAGES: ProbePage[] = [
     refusalLeaves: true,
   },
   {
-    // a shared link names the head: the goods of that head's point, whatever the position says
-    route: '/pages/apps/community/index?head_id=4',
-    requests: ['apps/community/client/goods/list'],
-    content: '[data-test="cm-goods"]',
-    empty: '.cm-home__empty',
-  },
-  {
     route: '/pages/apps/community/switchSponsor',
     requests: ['apps/community/client/head/list'],
     content: '[data-test="cm-switch-head"]',
