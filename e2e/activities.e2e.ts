@@ -36,11 +36,25 @@ test('a full-amount gift shows its ladder and a running countdown, and adds a go
     await top.locator('[data-test="gift-rule-close"]').click()
 
     await signInDemoMember(page)
-    await top.locator('[data-test="gift-goods"][data-goods="3"] [data-test="gift-add"]').click()
+    await top.locator('[data-test="activity-goods"][data-goods="3"] [data-test="activity-add"]').click()
     await page.locator('.ox-toast', { hasText: '商品添加购物车成功' }).waitFor()
     await waitForText(top.locator('[data-test="gift-cart-badge"]'), '1')
     await waitForText(top.locator('[data-test="gift-cart-price"]'), '￥9.90')
     assert.equal(app.requests().filter((r) => r.path === 'member/cart/add').length, 1)
+  } finally {
+    await app.close()
+  }
+})
+
+test('a packing activity names its price and pieces, and the n-piece discount its rule', async () => {
+  const app = await startApp({ route: '/pages/sales/packing/index?id=1' })
+  try {
+    const top = topPage(app.page)
+    await waitForText(top.locator('[data-test="packing-slogan"]'), '以下商品99元任选3件')
+    await top.locator('[data-test="activity-goods"]').first().waitFor()
+    await app.open('/pages/sales/ndiscount/list?id=1')
+    await waitForRoute(app.page, '/pages/sales/ndiscount/list')
+    await waitForText(topPage(app.page).locator('[data-test="ndiscount-rules"]'), '第2件5折')
   } finally {
     await app.close()
   }

@@ -481,7 +481,17 @@ const PAGES: ProbePage[] = [
     // the cart bar's summary is extra: whatever it answers, the goods show
     route: '/pages/sales/gift/index?id=1',
     requests: ['sale/gift/goods/list', 'member/cart/simple'],
-    content: '[data-test="gift-goods"]',
+    content: '[data-test="activity-goods"]',
+  },
+  {
+    route: '/pages/sales/ndiscount/list?id=1',
+    requests: ['sale/ndiscount/goods/list'],
+    content: '[data-test="activity-goods"]',
+  },
+  {
+    route: '/pages/sales/packing/index?id=1',
+    requests: ['sale/packing/goods/list'],
+    content: '[data-test="activity-goods"]',
   },
   {
     route: '/pages/apps/booking/period?id=6',

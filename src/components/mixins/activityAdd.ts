@@ -43,6 +43,19 @@ export const ActivityAddMixin = defineComponent({
       activityAddTimer: null as ReturnType<typeof setTimeout> | null,
     }
   },
+  computed: {
+    /** What the option picker in its packing mode is handed for the tapped goods. */
+    activityPickerProps(): Record<string, unknown> {
+      return {
+        goodsId: this.activityAddGoodsId,
+        isPacking: true,
+        goodsmsg: this.goodsMsg,
+        showPicker: this.showPicker,
+        hasOptions: this.hasOptions,
+        canadd: this.canadd,
+      }
+    },
+  },
   beforeUnmount() {
     if (this.activityAddTimer) clearTimeout(this.activityAddTimer)
     this.activityAddSeq++

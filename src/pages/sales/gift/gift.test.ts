@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstStepText, giftGoodsRow, headerText, ladderSteps, stepText } from './gift'
+import { firstStepText, headerText, ladderSteps, stepText } from './gift'
 
 const words = { credit: '积分', balance: '余额' }
 
@@ -63,22 +63,5 @@ describe('full-amount gift rules', () => {
       '赠送1件 【A】、赠送20积分,赠送5余额,赠送会员卡 金卡。',
       '赠送9积分。',
     ])
-  })
-
-  it.each([
-    [
-      { original_price: '0.00', price: 12.5, sales_count: '8' },
-      { original: '', price: '12.50', sales: '8' },
-    ],
-    [
-      { original_price: 0, price: ['9.9', '10'] },
-      { original: '', price: '9.90', sales: '0' },
-    ],
-    [
-      { original_price: '129', price: 'n/a' },
-      { original: '129.00', price: 'n/a' },
-    ],
-  ])('draws a goods row from %o', (row, drawn) => {
-    expect(giftGoodsRow(row)).toMatchObject(drawn)
   })
 })

@@ -1,9 +1,7 @@
 /** Rules of the full-amount gift page: the gift texts of the ladder, the header, the goods rows and the share. */
-import { formatCents, readCents } from '@/common/utils/money'
-import { isRecord, list, rec, rows, text, type Rec } from '@/common/utils/readers'
+import { list, rec, rows, text, type Rec } from '@/common/utils/readers'
 
 export const GIFT_PAGE = '/pages/sales/gift/index'
-export const ENDED_TEXT = '活动已结束'
 
 /** The shop's own words for points and balance ("积分" and "余额" when it sets none). */
 export interface ShopWords {
@@ -87,37 +85,6 @@ export function headerText(rules: unknown): string {
   return first ? `以下商品满${threshold(rules, first)}送赠品` : '以下商品送赠品'
 }
 
-/** An amount as drawn ("59.00"); a text that is no amount is shown as it came. */
-export function amountText(v: unknown): string {
-  const c = readCents(Array.isArray(v) ? v[0] : v)
-  return c === null ? text(v) : formatCents(c)
-}
-
-export interface GiftGoodsRow {
-  id: string
-  thumb: string
-  title: string
-  subTitle: string
-  price: string
-  /** The struck-through price, "" when it is 0. */
-  original: string
-  sales: string
-}
-
-/** One goods entry as the page draws it. */
-export function giftGoodsRow(r: Rec): GiftGoodsRow {
-  const original = readCents(r.original_price)
-  return {
-    id: text(r.id),
-    thumb: text(r.thumb),
-    title: text(r.title),
-    subTitle: text(r.sub_title),
-    price: amountText(r.price),
-    original: original ? formatCents(original) : '',
-    sales: text(r.sales_count) || '0',
-  }
-}
-
 /** The page's share record: the fixed texts and the link with the sharer and the activity. */
 export function giftShare(memberId: unknown, activityId: string) {
   return {
@@ -126,9 +93,4 @@ export function giftShare(memberId: unknown, activityId: string) {
     image_url: '',
     path: `${GIFT_PAGE}?member_id=${text(memberId)}&id=${activityId}`,
   }
-}
-
-/** Whether a refusal is the ended activity (-1 with "活动已结束"). */
-export function isEnded(reply: unknown): boolean {
-  return isRecord(reply) && text(reply.error) === '-1' && text(reply.message) === ENDED_TEXT
 }

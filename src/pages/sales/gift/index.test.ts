@@ -14,8 +14,8 @@ async function open(id = '1') {
   return w
 }
 type W = Awaited<ReturnType<typeof open>>
-const goods = (w: W, id: number) => w.find(`[data-test="gift-goods"][data-goods="${id}"]`)
-const tapAdd = (w: W, id: number) => goods(w, id).find('[data-test="gift-add"]').trigger('click')
+const goods = (w: W, id: number) => w.find(`[data-test="activity-goods"][data-goods="${id}"]`)
+const tapAdd = (w: W, id: number) => goods(w, id).find('[data-test="activity-add"]').trigger('click')
 const asked = (path: string) => t.requests().filter((r) => r.path === path)
 const cart = () => memberState(t.demo, 1).cart
 
@@ -38,7 +38,7 @@ describe('full-amount gift page', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(countdown()).not.toBe(before)
     expect(router.top?.title).toBe('满额好礼')
-    expect(w.findAll('[data-test="gift-goods"]').map((g) => g.attributes('data-goods'))).toEqual([
+    expect(w.findAll('[data-test="activity-goods"]').map((g) => g.attributes('data-goods'))).toEqual([
       '3',
       '1',
       '8',
@@ -133,7 +133,7 @@ describe('full-amount gift page', () => {
     const lists = asked('sale/gift/goods/list')
     expect(lists.length).toBe(before + 1)
     expect(lists.at(-1)?.query.page).toBe('1')
-    expect(w.findAll('[data-test="gift-goods"]')).toHaveLength(4)
+    expect(w.findAll('[data-test="activity-goods"]')).toHaveLength(4)
     w.unmount()
   })
 
@@ -152,7 +152,7 @@ describe('an ended full-amount gift', () => {
     const w = await open()
     expect(w.find('[data-test="gift-slogan"]').text()).toBe('活动已结束')
     expect(w.find('[data-test="gift-ended"]').text()).toContain('活动已结束')
-    expect(w.find('[data-test="gift-goods"]').exists()).toBe(false)
+    expect(w.find('[data-test="activity-goods"]').exists()).toBe(false)
     expect(w.find('[data-test="gift-settle"]').exists()).toBe(false)
     expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
     expect(t.store.state.common.nativeAppShareInfo?.path).toBe('/pages/sales/gift/index?member_id=1&id=1')
