@@ -147,6 +147,11 @@ const NAMED: Record<string, Fixtures> = {
       },
     },
   },
+  // a member who is no regional agent yet, whose application the shop approves without review
+  'regionalagent-no-review': {
+    'member/seed.patch': { members: { '1': { programmes: { regionalagent: { member: 0 } } } } },
+    'programmes/regionalagent.patch': { settings: { apply_check: '0' } },
+  },
   // the group-buy goods has no group stock left
   'groups-no-stock': { 'goods/detail/records/3.patch': { groups_stock: 0 } },
   // the store's cashier opens POS orders with nothing to pay

@@ -236,6 +236,13 @@ const PAGES: ProbePage[] = [
     member: true,
   },
   {
+    // a guest: the state reply's refusal is what the page shows
+    route: '/pages/apps/regionalagent/apply',
+    requests: ['apps/regionalagent/client/register'],
+    content: '[data-test="apply-state-0"]',
+    empty: '[data-test="apply-state-0"]',
+  },
+  {
     route: '/pages/apps/community/withdraw',
     requests: ['apps/community/client/withdraw/get', 'apps/community/client/withdraw/bank-list'],
     content: '[data-test="help-line"]',

@@ -3,6 +3,8 @@ import { cents } from '../money'
 import type { ProgrammeAccount, WithdrawalRecord } from './programmes'
 import { fillMoments } from './decorate'
 import type { MemberAssets } from './assets'
+import type { RegionalApplication } from './regionalagent'
+import type { AgentShopRecord } from './agentshop'
 
 /** A receiving address of a member. */
 export interface MemberAddress {
@@ -254,6 +256,9 @@ export interface MemberState {
   marks: Record<string, Record<string, number>>
   /** How many of each points goods the member has exchanged, by points goods id (creditshop.ts). */
   credit_exchanged?: Record<string, number>
+  /** The regional agent application and agent record (regionalagent.ts), the agent shop's level and goods payments (agentshop.ts). */
+  regionalagent?: RegionalApplication
+  agentshop?: AgentShopRecord
 }
 
 /** The seed of member records: "members" by id, and "default" for every other member. */

@@ -26,4 +26,5 @@ export default defineGroup('order', {
   orderRefundDetail: ['GET', 'order/refund/detail'],
   varnoOrderRefundData: ['GET', 'order/refund/whole-order'],
   varnoOrderRefundApply: ['POST', 'order/refund/whole-order-apply'],
+  getAddrLevel: ['GET', 'order/area/level'],
 })

@@ -26,6 +26,9 @@ export const APPLY_PAGES = {
   shareholder: '/pages/apps/shareholder/apply',
 } as const
 
+/** The regional agent centre, where an approved application leads. */
+export const REGIONAL_AGENT_CENTRE = '/pages/apps/regionalagent/index'
+
 /** The programmes whose withdrawal page leaves for the apply page on a bank-list refusal. */
 export type WithdrawGateProgramme = 'teambonus' | 'videocommerce' | 'regionalagent' | 'shareholder'
 
@@ -112,11 +115,19 @@ export function withdrawBankListGate(programme: WithdrawGateProgramme, reply: un
     : { kind: 'none' }
 }
 
-/** The regional agent apply page's state reply: a refusal (its toast kept back for the number -140005), or the centre once approved. */
-export function regionalAgentApplyGate(reply: unknown): GateOutcome {
+/**
+ * An apply page's state reply: a refusal (its toast kept back for the number -140005), or the programme's
+ * centre once the application is approved.
+ */
+export function applyPageGate(reply: unknown, centre: string): GateOutcome {
   const r = rec(reply)
   if (!sameCode(r.error, 0))
     return { kind: 'refusal', message: text(r.message), toast: !isNumber(r.error, -140005) }
-  if (sameCode(rec(r.data).check_status, 1)) return apply('/pages/apps/regionalagent/index', 'replace', reply)
+  if (sameCode(rec(r.data).check_status, 1)) return apply(centre, 'replace', reply)
   return { kind: 'none' }
+}
+
+/** The regional agent apply page's state reply. */
+export function regionalAgentApplyGate(reply: unknown): GateOutcome {
+  return applyPageGate(reply, REGIONAL_AGENT_CENTRE)
 }
