@@ -31,7 +31,8 @@ async function withMember(scenario: string, route: string, run: (s: AppSession) 
 
 const byTest = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
 const toast = (page: Page) => page.locator('.ox-toast')
-const posts = (s: AppSession, path: string) => s.requests().filter((r) => r.method === 'POST' && r.path === path)
+const posts = (s: AppSession, path: string) =>
+  s.requests().filter((r) => r.method === 'POST' && r.path === path)
 
 /** Chooses the grade in the shell's picker and a province and city in the region picker. */
 async function chooseCityRegion(page: Page) {
