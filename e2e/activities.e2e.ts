@@ -59,3 +59,19 @@ test('a packing activity names its price and pieces, and the n-piece discount it
     await app.close()
   }
 })
+
+test('the seckill list shows the flash progress and a sold-out goods', async () => {
+  const app = await startApp({ route: '/pages/sales/seckill/index' })
+  try {
+    const top = topPage(app.page)
+    const row = (id: number) => top.locator(`[data-test="seckill-row"][data-goods="${id}"]`)
+    await waitForText(row(2).locator('[data-test="seckill-left"]'), '仅剩25件')
+    await row(2).locator('[data-test="seckill-bar"]').waitFor()
+    await waitForText(row(7).locator('[data-test="seckill-buy"]'), '已抢光')
+    assert.equal(await row(7).locator('[data-test="seckill-bar"]').count(), 0)
+    await row(7).click()
+    await waitForRoute(app.page, '/pages/goods/detail/index')
+  } finally {
+    await app.close()
+  }
+})

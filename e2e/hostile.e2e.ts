@@ -501,6 +501,16 @@ const PAGES: ProbePage[] = [
     content: '[data-test="activity-goods"]',
   },
   {
+    route: '/pages/sales/presell/list',
+    requests: ['sale/presell/goods/list'],
+    content: '[data-test="presell-row"]',
+  },
+  {
+    route: '/pages/sales/seckill/index',
+    requests: ['sale/seckill/goods/list'],
+    content: '[data-test="seckill-row"]',
+  },
+  {
     route: '/pages/apps/booking/period?id=6',
     requests: ['apps/booking/client/period-list', 'goods/detail/goods-details'],
     content: '[data-test="period-date"]',
