@@ -529,6 +529,21 @@ const PAGES: ProbePage[] = [
     content: '[data-test="credit-goods"]',
     member: true,
   },
+  {
+    // the instructions are the shop's words around the code field, which shows whatever they answer
+    route: '/pages/apps/exchange/code/index',
+    requests: ['apps/exchange/code/index'],
+    content: '[data-test="code-instructions"]',
+    empty: '[data-test="code-input"]',
+  },
+  {
+    // the demo member's seeded code
+    route: '/pages/apps/exchange/code/logdetail?codeid=3',
+    requests: ['apps/exchange/code/record-info'],
+    content: '[data-test="exchange-prize"]',
+    member: true,
+    refusalLeaves: true,
+  },
 ]
 
 /** Loading marks every page shares. */
