@@ -107,7 +107,10 @@ function codeView(ctx: HandlerContext, code: CodeState, viewer: MemberState): Re
   }
 }
 
-function withMember(run: (ctx: HandlerContext, m: MemberState) => Reply): (ctx: HandlerContext) => Reply {
+/** A handler for members only: a guest is told to log in. */
+export function withMember(
+  run: (ctx: HandlerContext, m: MemberState) => Reply,
+): (ctx: HandlerContext) => Reply {
   return (ctx) => {
     const m = currentMember(ctx)
     return m ? run(ctx, m) : { ...NOT_LOGGED_IN }

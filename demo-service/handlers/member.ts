@@ -5,6 +5,7 @@ import { fillMoments } from './decorate'
 import type { MemberAssets } from './assets'
 import type { RegionalApplication } from './regionalagent'
 import type { AgentShopRecord } from './agentshop'
+import type { GiftcardHolding } from './giftcard'
 
 /** A receiving address of a member. */
 export interface MemberAddress {
@@ -250,6 +251,8 @@ export interface MemberState {
   next_id: number
   /** Universal coupons, favourites, footprint, logs, withdrawals and the paid card (filled from the seed). */
   assets?: MemberAssets
+  /** Gift cards the member bought or is buying (giftcard.ts). */
+  giftcards?: GiftcardHolding[]
   /** The store the multi-store service last answered to this member. */
   last_store_id?: number
   /** Marks the member set on the shop's content, by kind ("note_like", "shop_sub"...): subject id to 1. */
