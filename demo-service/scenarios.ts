@@ -182,6 +182,10 @@ const NAMED: Record<string, Fixtures> = {
       packing: { '1': { end_after: -1 } },
     },
   },
+  // the short videos' settings: the list switched off, the full-screen list chosen, publishing needing enabling
+  'video-basic-off': { 'apps/videocommerce/videos.patch': { settings: { basic_show: '0' } } },
+  'video-full': { 'apps/videocommerce/videos.patch': { settings: { browse_type: 0 } } },
+  'video-enable': { 'apps/videocommerce/videos.patch': { needRegister: { enable: 1 } } },
 }
 
 /** The chat's knobs: a closed chat, agents to choose, the service's own pick, messages no agent receives. */

@@ -126,3 +126,46 @@ test('a goods ranking opens its first goods', async () => {
     await waitForText(topPage(page), /坚果礼盒/)
   })
 })
+
+test('the goods of a short video opens credited to the video, and its share sheet opens', async () => {
+  const LIST = '/pages/apps/videocommerce/list'
+  await withApp(
+    LIST,
+    async ({ page }) => {
+      await waitForRoute(page, LIST)
+      const first = topPage(page).locator('[data-test="video-card"][data-id="1"]')
+      await first.locator('[data-test="video-goods"]').click()
+      await waitForRoute(page, '/pages/goods/detail/index')
+      const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? '')
+      assert.equal(query.get('video_id'), '1')
+      assert.equal(query.get('by'), 'videocommerce')
+      await page.goBack()
+      await waitForRoute(page, LIST)
+      await topPage(page).locator('[data-test="video-card"][data-id="2"] [data-test="video-share"]').click()
+      await topPage(page).locator('[data-test="share-panel"]').waitFor()
+    },
+    { member: true },
+  )
+})
+
+test('short videos switched off send the member to the enable page', async () => {
+  await withApp(
+    '/pages/apps/videocommerce/list',
+    async ({ page }) => {
+      await waitForRoute(page, '/pages/apps/videocommerce/enable')
+    },
+    { member: true, scenario: 'video-basic-off' },
+  )
+})
+
+test('a preview of an address on another host plays nothing', async () => {
+  const PREVIEW = '/pages/apps/videocommerce/preview'
+  await withApp(
+    `${PREVIEW}?url=${encodeURIComponent('https://elsewhere.example/v.mp4')}`,
+    async ({ page }) => {
+      await waitForRoute(page, PREVIEW)
+      await topPage(page).locator('[data-test="preview-none"]').waitFor()
+      assert.equal(await topPage(page).locator('video').count(), 0)
+    },
+  )
+})

@@ -81,6 +81,23 @@ const PAGES: ProbePage[] = [
     content: '[data-test="rank-goods"]',
   },
   {
+    route: '/pages/apps/videocommerce/list',
+    requests: ['apps/videocommerce/client/video/browse'],
+    content: '[data-test="video-card"]',
+    member: true,
+  },
+  {
+    route: '/pages/apps/videocommerce/list',
+    requests: ['apps/videocommerce/client/video/list'],
+    content: '[data-test="video-card"]',
+    member: true,
+  },
+  {
+    route: '/pages/apps/videocommerce/detail?videoId=1',
+    requests: ['apps/videocommerce/client/video/detail'],
+    content: '[data-test="video-panel"]',
+  },
+  {
     route: '/pages/index/index',
     requests: [
       'decorate/client/template/get',

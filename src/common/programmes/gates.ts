@@ -131,3 +131,14 @@ export function applyPageGate(reply: unknown, centre: string): GateOutcome {
 export function regionalAgentApplyGate(reply: unknown): GateOutcome {
   return applyPageGate(reply, REGIONAL_AGENT_CENTRE)
 }
+
+/**
+ * A refused settings or publish request of the short videos: members outside the programme go to its apply page
+ * in place of the list; a guest is left to the login prompt; any other refusal is said.
+ */
+export function shortVideoRefusalGate(reply: unknown): GateOutcome {
+  const r = rec(reply)
+  if (notMember(r.error)) return apply(APPLY_PAGES.videocommerce, 'replace', reply)
+  if (sameCode(r.error, -10000)) return { kind: 'none' }
+  return { kind: 'refusal', message: text(r.message) || '网络不给力，请稍后重试', toast: true }
+}
