@@ -72,6 +72,8 @@ describe('note pages', () => {
     expect(second.w.find('[data-test="note-title"]').exists()).toBe(true)
     expect(asked(app, 'detail')[1].query.first).toBeUndefined()
     expect(JSON.parse(localStore.getItem('first'))).toEqual({ '1': '0' })
+    // a page left mounted would follow the next test's store and answer into its page stack
+    second.w.unmount()
   })
 
   it('titles the page, marks type 0 notes, draws decorated content and asks for the comments', async () => {
