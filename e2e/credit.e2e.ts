@@ -1,6 +1,14 @@
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, eventually, scrollUntilShown, topPage, waitForText, withApp } from './harness.ts'
+import {
+  closeBrowser,
+  eventually,
+  scrollUntilShown,
+  topPage,
+  waitForRoute,
+  waitForText,
+  withApp,
+} from './harness.ts'
 
 after(closeBrowser)
 
@@ -31,6 +39,40 @@ test('the points shop shows the member points and 20 goods, then the other 5; a 
       assert.deepEqual([sorted.query.sort, sorted.query.by, sorted.query.page], ['credit', 'ase', '1'])
       // the cheapest goods comes first
       await waitForText(top.locator(`${GOODS} [data-test="credit-goods-price"]`).first(), '60积分')
+    },
+    { member: true },
+  )
+})
+
+test('an exchange over the limit says how many more; a points-only one ends on "恭喜 兑换成功" with fewer points', async () => {
+  await withApp(
+    '/pages/apps/credit/goodDetail?id=303',
+    async ({ page, requests, open }) => {
+      const detail = async (title: string, quantity: string) => {
+        const top = topPage(page)
+        await waitForText(top.locator('[data-test="credit-info-title"]'), title)
+        await top.locator('[data-test="credit-exchange"]').click()
+        const input = top.locator('[data-test="credit-num-input"]')
+        await input.fill(quantity)
+        await input.blur()
+        await top.locator('[data-test="credit-specs-ok"]').click()
+      }
+      await detail('积分兑换运动水壶', '6')
+      await waitForText(page.locator('.ox-toast'), '最多还可购买5件')
+      assert.equal(await topPage(page).getAttribute('data-route'), '/pages/apps/credit/goodDetail')
+
+      await open('/pages/apps/credit/goodDetail?id=301')
+      await detail('积分兑换保温杯', '2')
+      await waitForRoute(page, '/pages/order/create')
+      const order = topPage(page)
+      await waitForText(order.locator('[data-test="pay-price"]'), /0\.00/)
+      await order.locator('[data-test="submit"]').click()
+      await waitForRoute(page, '/pages/order/create-result')
+      await waitForText(topPage(page).locator('[data-test="result-title"]'), '恭喜 兑换成功')
+      assert.equal(requests().filter((r) => r.path === 'order/create/submit').length, 1)
+
+      await open(SHOP)
+      await waitForText(topPage(page).locator('[data-test="credit-points"]'), '1000')
     },
     { member: true },
   )

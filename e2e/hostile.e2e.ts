@@ -561,6 +561,12 @@ const PAGES: ProbePage[] = [
     member: true,
     refusalLeaves: true,
   },
+  {
+    route: '/pages/apps/credit/goodDetail?id=301',
+    requests: ['shop/apps/creditshop/client/goods/detail'],
+    content: '[data-test="credit-info-price"]',
+    refusalLeaves: true,
+  },
 ]
 
 /** Loading marks every page shares. */
