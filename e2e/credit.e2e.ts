@@ -70,9 +70,12 @@ test('an exchange over the limit says how many more; a points-only one ends on "
       await waitForRoute(page, '/pages/order/create-result')
       await waitForText(topPage(page).locator('[data-test="result-title"]'), '恭喜 兑换成功')
       assert.equal(requests().filter((r) => r.path === 'order/create/submit').length, 1)
+      // the result page asks for the shop's reward of the order: 100 points for any paid order
+      await eventually(() => requests().some((r) => r.path === 'member/reward/get'), 'the reward asked')
 
       await open(SHOP)
-      await waitForText(topPage(page).locator('[data-test="credit-points"]'), '1000')
+      // 2000 less the 1000 of two cups, plus the reward
+      await waitForText(topPage(page).locator('[data-test="credit-points"]'), '1100')
     },
     { member: true },
   )
