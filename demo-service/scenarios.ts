@@ -98,6 +98,9 @@ const NAMED: Record<string, Fixtures> = {
   // the distribution poster: choose a level poster first, or none to draw
   'commission-poster-level': centre({ poster: { action: 1 } }),
   'commission-poster-none': centre({ poster: { action: -1 } }),
+  // the team bonus centre: a member who heads no team, and range-team bonus off with all bonus shown
+  'teambonus-not-head': { 'teambonus/centre.patch': { is_head: 0 } },
+  'teambonus-no-rangeteam': { 'teambonus/centre.patch': { open_rangeteam: 0, show_all_bonus: '1' } },
   // a template the app does not know, with settings that are not a record
   'category-t42': { 'goods/category/template': { template_type: 42, template_settings: 'broken' } },
   'home-cart120': cartStart(120),

@@ -6,9 +6,11 @@ import {
   pushRoute,
   startApp,
   startSignedIn,
+  storeState,
   topPage,
   waitForRoute,
   waitForText,
+  withApp,
 } from './harness.ts'
 
 after(closeBrowser)
@@ -48,19 +50,35 @@ test('the demo distributor sees the centre in the shop words, copies the code, d
   }
 })
 
-test('two merchants lead to the merchant list', async () => {
-  const app = await startApp({ scenario: 'commission-mch-2' })
-  try {
-    await startSignedIn(app.page, app.url)
-    await app.open(CENTRE)
-    await topPage(app.page).locator('[data-test="to-withdraw"]').click()
-    await eventually(
-      () => app.page.url().includes('/pages/apps/commission/withdraw/mchls'),
-      'the merchant list',
-    )
-  } finally {
-    await app.close()
-  }
+test('no merchant opens the withdrawal as it is', async () => {
+  await withApp(
+    CENTRE,
+    async ({ page }) => {
+      await topPage(page).locator('[data-test="to-withdraw"]').click()
+      await waitForRoute(page, '/pages/apps/commission/withdraw/index')
+      assert.ok(!page.url().includes('mchshopid'), page.url())
+    },
+    { member: true, scenario: 'commission-mch-0' },
+  )
+})
+
+test('two merchants lead to "提现商户", where each merchant opens its own withdrawal', async () => {
+  await withApp(
+    CENTRE,
+    async ({ page }) => {
+      await topPage(page).locator('[data-test="to-withdraw"]').click()
+      await waitForRoute(page, '/pages/apps/commission/withdraw/mchls')
+      await waitForText(topPage(page).locator('.ox-titlebar__title'), '提现商户')
+      const rows = topPage(page).locator('[data-test="mch-row"]')
+      await waitForText(rows.nth(1).locator('.pg-mchls__line').first(), '可提现佣金：￥35.50')
+      await rows.nth(1).locator('[data-test="mch-withdraw"]').click()
+      await eventually(
+        () => page.url().includes('/pages/apps/commission/withdraw/index?mchshopid=11'),
+        'the withdrawal of the second merchant',
+      )
+    },
+    { member: true, scenario: 'commission-mch-2' },
+  )
 })
 
 test('no access says so and goes back one page; a distributor under review gets the apply page', async () => {
@@ -108,4 +126,70 @@ test('the team page pages tier 1 to its 45 members and re-sorts', async () => {
   } finally {
     await app.close()
   }
+})
+
+test('the period page marks the period of its address and hands the chosen one to the rankings', async () => {
+  await withApp('/pages/apps/allpeopleextend/date?time_type=3', async ({ page }) => {
+    const top = topPage(page)
+    await waitForText(top.locator('.ape-date__option.is-chosen'), /近7日/)
+    await top.locator('[data-test="period-2"]').click()
+    await waitForText(top.locator('.ape-date__option.is-chosen'), /本月/)
+    await top.locator('[data-test="period-confirm"]').click()
+    await waitForRoute(page, '/pages/apps/allpeopleextend/rankings')
+    assert.deepEqual((await storeState(page)).apps.allpeopleextend_rankings, { time_type: 2 })
+  })
+})
+
+test('the team bonus centre shows its progress and withdraws through its two merchants', async () => {
+  await withApp(
+    '/pages/apps/teambonus/index',
+    async ({ page }) => {
+      const top = topPage(page)
+      await waitForText(top.locator('[data-test="tb-can-withdraw"]'), '235.50')
+      await eventually(
+        async () =>
+          (await top.locator('[data-test="tb-progress"]').getAttribute('style'))?.includes('33.3333') ===
+          true,
+        'the range-team progress',
+      )
+      await top.locator('[data-test="to-withdraw"]').click()
+      await waitForRoute(page, '/pages/apps/teambonus/withdraw/mchls')
+      const rows = topPage(page).locator('[data-test="mch-row"]')
+      await waitForText(rows.nth(1).locator('.pg-mchls__line').first(), '可提现分红：￥35.50')
+      await rows.nth(1).locator('[data-test="mch-withdraw"]').click()
+      await eventually(
+        () => page.url().includes('/pages/apps/teambonus/withdraw/index?mchshopid=11'),
+        'the withdrawal of the second merchant',
+      )
+    },
+    { member: true },
+  )
+})
+
+test('the commission push detail shares the goods page carrying the member as promoter', async () => {
+  await withApp(
+    '/pages/apps/commissionpush/index?goods_id=1',
+    async ({ page, requests }) => {
+      const top = topPage(page)
+      await waitForText(top.locator('[data-test="cp-total"]'), '17.70')
+      // the phone's share listener is set up with the start's deferred steps
+      await eventually(
+        () => requests().some((r) => r.path === 'shop/client/utility/din-medium'),
+        'the deferred start-up steps',
+      )
+      await waitForText(top.locator('[data-test="cp-log-name"]').nth(1), '138****4321')
+      await top.locator('[data-test="cp-share"]').click()
+      await top.locator('[data-entry="wechat"]').click()
+      const sheet = page.locator('[data-stand-in="share"]')
+      const link = await eventually(async () => {
+        const lines = await sheet.locator('.stand-ins__line').allTextContents()
+        const found = lines.find((l) => l.includes('#/pages/goods/detail/index'))
+        assert.ok(found, `share link shown: ${lines.join(' | ')}`)
+        return found
+      }, 'the shared link')
+      assert.match(link!, /[?&]goods_id=1\b/)
+      assert.match(link!, /[?&]cp_member_id=1\b/)
+    },
+    { member: true },
+  )
 })

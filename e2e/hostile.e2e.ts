@@ -466,6 +466,37 @@ const PAGES: ProbePage[] = [
     member: true,
   },
   {
+    // the merchants are for the withdraw button: whatever they answer, the figures show
+    route: '/pages/apps/commission/statistics',
+    requests: ['commission/client/statistics', 'commission/client/withdraw/mch-list'],
+    content: '[data-test="stats-figures"]',
+    member: true,
+  },
+  {
+    route: '/pages/apps/teambonus/index',
+    requests: ['apps/teambonus/client/index', 'apps/teambonus/client/withdraw/mch-list'],
+    content: '[data-test="tb-figures"]',
+    member: true,
+  },
+  {
+    route: '/pages/apps/commission/withdraw/mchls',
+    requests: ['commission/client/withdraw/mch-list'],
+    content: '[data-test="mch-row"]',
+    member: true,
+  },
+  {
+    route: '/pages/apps/teambonus/withdraw/mchls',
+    requests: ['apps/teambonus/client/withdraw/mch-list'],
+    content: '[data-test="mch-row"]',
+    member: true,
+  },
+  {
+    route: '/pages/apps/commissionpush/index?goods_id=1',
+    requests: ['apps/commissionpush/client/goods/detail'],
+    content: '[data-test="cp-goods"]',
+    member: true,
+  },
+  {
     // a refused opening says why above the input; a history page that fails leaves the chat as it was
     route: '/pages/chat/index?from=goods&goods_id=1',
     requests: ['shop/client/customer/init', 'shop/client/customer/messages'],

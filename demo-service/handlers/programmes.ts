@@ -196,7 +196,7 @@ function offered(withdrawType: Record<string, unknown>, type: number): boolean {
   return !!key && String(withdrawType[key] ?? '') === '1'
 }
 
-function guarded(programme: string, answer: (ctx: HandlerContext, m: MemberState) => Reply) {
+export function guarded(programme: string, answer: (ctx: HandlerContext, m: MemberState) => Reply) {
   return (ctx: HandlerContext): Reply => {
     const m = currentMember(ctx)
     if (!m) return { ...NOT_LOGGED_IN }

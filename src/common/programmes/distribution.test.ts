@@ -3,6 +3,7 @@ import {
   applyBlockOf,
   applyHeaderColours,
   centreTitle,
+  pushBuyerName,
   contentStyleOf,
   levelPosters,
   maskMobile,
@@ -80,5 +81,17 @@ describe('apply page rules', () => {
     ['', null],
   ])('become %j shows %s', (become, block) => {
     expect(applyBlockOf(become)).toBe(block)
+  })
+})
+
+describe('commission push buyers', () => {
+  it.each([
+    [{ member_nickname: '小林', member_mobile: '13912345678' }, '小林'],
+    // another member's mobile is masked here too
+    [{ member_nickname: '', member_mobile: '13887654321' }, '138****4321'],
+    [{ member_nickname: ' ', member_mobile: '' }, '-'],
+    [{}, '-'],
+  ])('%j is named %j', (entry, name) => {
+    expect(pushBuyerName(entry)).toBe(name)
   })
 })

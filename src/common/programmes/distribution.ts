@@ -95,3 +95,9 @@ export function applyBlockOf(become: unknown): 'ApplyBlock1' | 'ApplyBlock2' | '
   if (t === '4') return 'ApplyBlock3'
   return null
 }
+
+/** Who bought through a commission push: the nickname, else the masked mobile, else "-". */
+export function pushBuyerName(entry: unknown): string {
+  const e = rec(entry)
+  return text(e.member_nickname).trim() || maskMobile(e.member_mobile)
+}

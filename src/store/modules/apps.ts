@@ -4,6 +4,7 @@ import { fieldSetters } from '../setters'
 import { localStore, decodeStored } from '@/common/storage'
 import { deviceStorage } from '@/platform/deviceStorage'
 import { isShopClosedCode } from './common'
+import { rec, text } from '@/common/utils/readers'
 
 /** Words of a programme (distribution, team bonus...) as the service sends them. */
 export type StyleText = Record<string, any>
@@ -95,6 +96,16 @@ export const defaultCommissionWords: Readonly<Record<string, string>> = Object.f
   withdraw_detail: '提现明细',
   yuan: '元',
 })
+
+/** The distribution words as labels: the shop's own, the built-in word wherever the shop's is empty. */
+export function commissionWordsOf(stored: unknown): Record<string, string> {
+  const out: Record<string, string> = { ...defaultCommissionWords }
+  for (const [k, v] of Object.entries(rec(stored))) {
+    const t = text(v)
+    if (t.trim()) out[k] = t
+  }
+  return out
+}
 
 export const LOCATION_KEY = 'appLocationInfo'
 export const AGENT_SHOP_KEY = 'agentshopId'
