@@ -59,6 +59,8 @@ describe('commission withdraw page', () => {
   })
 
   it('withdraws commission push earnings from the chooser, capped by what they hold', async () => {
+    // the way back after the reply waits on a timer, which must not outlive the test
+    vi.useFakeTimers()
     const w = await open()
     const push = vi.spyOn(api.commissionpush, 'clientWithdrawSubmit')
     await w.find('[data-test="choice-2"]').trigger('click')
