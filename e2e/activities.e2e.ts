@@ -5,10 +5,12 @@ import {
   eventually,
   signInDemoMember,
   startApp,
+  startSignedIn,
   topPage,
   waitForRoute,
   waitForText,
 } from './harness.ts'
+import { accountOf } from '../demo-service/handlers/account.ts'
 
 after(closeBrowser)
 
@@ -71,6 +73,46 @@ test('the seckill list shows the flash progress and a sold-out goods', async () 
     assert.equal(await row(7).locator('[data-test="seckill-bar"]').count(), 0)
     await row(7).click()
     await waitForRoute(app.page, '/pages/goods/detail/index')
+  } finally {
+    await app.close()
+  }
+})
+
+test('a follow poster link renders the member’s poster as an image', async () => {
+  const app = await startApp({ route: '/pages/apps/poster/index?poster_id=1&member_id=4' })
+  try {
+    const image = topPage(app.page).locator('[data-test="follow-poster-image"]')
+    await image.waitFor()
+    assert.match((await image.getAttribute('src')) ?? '', /^(blob:|data:image)/)
+    assert.ok(app.requests().some((r) => r.path === 'apps/poster/client/get' && r.query.member_id === '4'))
+  } finally {
+    await app.close()
+  }
+})
+
+test('a coupon-sending launch for a member without a mobile asks once to bind the number', async () => {
+  const app = await startApp()
+  try {
+    accountOf(app.service, 1)!.mobile = ''
+    await startSignedIn(app.page, app.url)
+    await app.open('/pages/index/index?scene=1065&move_mobile=13800000009')
+    const dialog = app.page.getByText(
+      '小程序当前账号未绑定手机号，是否绑定13800000009手机号，绑定成功后可领取福利。',
+    )
+    await dialog.waitFor()
+    await app.page.getByRole('button', { name: '取消' }).click()
+    await dialog.waitFor({ state: 'detached' })
+    // the home page shows again: no second send, no second dialog
+    await topPage(app.page).locator('.ox-diypage > .tpl-lazy').first().waitFor()
+    await app.page.evaluate(() => {
+      location.hash = '#/pages/cart/index'
+    })
+    await waitForRoute(app.page, '/pages/cart/index')
+    await app.page.goBack()
+    await waitForRoute(app.page, '/pages/index/index')
+    const sends = app.requests().filter((r) => r.path === 'shop/apps/couponsend/client/index/send-coupon')
+    assert.equal(sends.length, 1)
+    assert.equal(await dialog.count(), 0)
   } finally {
     await app.close()
   }

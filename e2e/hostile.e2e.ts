@@ -559,6 +559,11 @@ const PAGES: ProbePage[] = [
     content: '[data-test="seckill-row"]',
   },
   {
+    route: '/pages/apps/poster/index?poster_id=1&member_id=4',
+    requests: ['apps/poster/client/get'],
+    content: '[data-test="follow-poster-image"]',
+  },
+  {
     route: '/pages/apps/booking/period?id=6',
     requests: ['apps/booking/client/period-list', 'goods/detail/goods-details'],
     content: '[data-test="period-date"]',

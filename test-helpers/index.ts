@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { createCanvas, loadImage } from '@napi-rs/canvas'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { vi } from 'vitest'
@@ -102,4 +105,16 @@ export function logInDemoMember(app: TestApp, memberId = 1, sessionId = 'test-me
   localStore.setItem(SESSION_KEY, sessionId)
   app.demo.session(sessionId).session.memberId = memberId
   app.store.commit(mutationTypes.setMemberId, memberId)
+}
+
+const STATIC = resolve(__dirname, '../src/static')
+
+/** Real drawing in the fake platform: Node canvases, images read from the app's static folder. */
+export function useNodeCanvas(app: TestApp): void {
+  app.platform.canvas.create = (w: number, h: number) => createCanvas(w, h) as unknown as HTMLCanvasElement
+  app.platform.network.download = async (url: string) => ({ statusCode: 200, tempFilePath: url })
+  app.platform.canvas.loadImage = async (src: string) => {
+    const rel = new URL(src, 'http://x').pathname.replace(/^\/static\//, '')
+    return (await loadImage(readFileSync(resolve(STATIC, rel)))) as any
+  }
 }

@@ -154,6 +154,9 @@ export class AppStartup {
       q.id = parts[3] ?? ''
     }
     commit(mutationTypes.setAppFirstLoadOptions, options)
+    // a coupon-sending link: the home and custom pages send once for the number it hands over
+    if (Number(options.scene ?? q.scene) === 1065 && present(q.move_mobile))
+      commit(mutationTypes.isCouponSend, 1)
     const inviter = INVITER_KEYS.map((k) => q[k]).find(present)
     if (inviter !== undefined) commit(mutationTypes.setInviterId, inviter)
     const store = [q.s, q.storeId].find(present)

@@ -1,28 +1,14 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { reactive } from 'vue'
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
-import { createCanvas, loadImage } from '@napi-rs/canvas'
-import { setupTestApp, mountWithApp, flush, type TestApp } from '../../../test-helpers'
+import { createCanvas } from '@napi-rs/canvas'
+import { setupTestApp, mountWithApp, flush, useNodeCanvas, type TestApp } from '../../../test-helpers'
 import { router } from '@/shell/router'
 import { uiState } from '@/shell/ui'
 import ShareCluster from './ShareCluster.vue'
 import type { Reply } from '../../../demo-service/core'
 import { mutationTypes } from '@/store/mutationTypes'
 
-const STATIC = resolve(__dirname, '../../static')
-
 let t: TestApp
-
-/** Real drawing in the fake platform: Node canvases, images read from the app's static folder. */
-function useNodeCanvas(app: TestApp): void {
-  app.platform.canvas.create = (w: number, h: number) => createCanvas(w, h) as unknown as HTMLCanvasElement
-  app.platform.network.download = async (url: string) => ({ statusCode: 200, tempFilePath: url })
-  app.platform.canvas.loadImage = async (src: string) => {
-    const rel = new URL(src, 'http://x').pathname.replace(/^\/static\//, '')
-    return (await loadImage(readFileSync(resolve(STATIC, rel)))) as any
-  }
-}
 
 const goods = (extra: Record<string, unknown> = {}) => ({
   id: 1,
