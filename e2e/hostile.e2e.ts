@@ -113,6 +113,17 @@ const PAGES: ProbePage[] = [
     requests: ['decorate/client/template/get', 'decorate/client/page/get'],
     content: '.ox-diypage > .tpl-lazy',
   },
+  // merchant pages: a refused template is the merchant's plain page, not a failure
+  {
+    route: '/pages/apps/merch/home?mchid=1&mchshopid=11',
+    requests: ['decorate/client/template/get', 'decorate/client/page/get', 'merch/merchDetail'],
+    content: '.ox-diypage > .tpl-lazy, [data-test="merch-default"]',
+  },
+  {
+    route: '/pages/apps/merch/groups?group_id=1',
+    requests: ['merch/client/list'],
+    content: '[data-test="merch-card"]',
+  },
   {
     route: '/pages/goods/list',
     requests: ['goods/list/get', 'goods/category/get'],

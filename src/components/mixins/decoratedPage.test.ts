@@ -131,10 +131,13 @@ describe('float buttons of decorated pages', () => {
     const { app, w, vm } = await openCustomPage()
     app.store.commit(mutationTypes.setMemberId, 7)
     await vm.sharePage()
-    await vm.onMerchShare({ id: 5, shop_id: 2, name: 'M shop' })
+    // a merchant the demo shop has: its record is asked for before the sheet opens
+    await vm.onMerchShare({ id: 1, shop_id: 11, name: '城南小铺' })
     await vi.waitFor(() => expect(w.find('[data-entry="poster"]').exists()).toBe(true), { timeout: 8000 })
     await w.find('[data-entry="wechat"]').trigger('click')
-    expect(app.store.state.common.nativeAppShareInfo?.path).toBe('/pages/apps/merch/home?mchid=5&mchshopid=2')
+    expect(app.store.state.common.nativeAppShareInfo?.path).toBe(
+      '/pages/apps/merch/home?mchid=1&mchshopid=11',
+    )
     w.unmount()
   })
 })

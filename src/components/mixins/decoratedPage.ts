@@ -6,13 +6,13 @@ import { pageScrollTo } from '@/shell/pageControl'
 import { mutationTypes } from '@/store/mutationTypes'
 import type { DecorateUnit, PoolResult } from '@/common/diypage/handling'
 import { rec, type Rec } from '@/common/utils/readers'
+import { merchShareInfo } from '@/common/diypage/merchTemplate'
 import { refHandle } from '@/components/common/handle'
 import type { TplHandle } from '@/components/tpl/Tpl.vue'
 import type { ShareClusterHandle } from '@/components/share/ShareCluster.vue'
 
 type Timer = ReturnType<typeof setTimeout>
 
-const MERCH_SHARE_DESC = '发现超值好物，快来看看吧~'
 /** How long a merchant's share stands in for the page's own. */
 const MERCH_SHARE_MS = 10000
 /** Ticks to wait for a newly placed share sheet to render. */
@@ -65,6 +65,9 @@ export const DecoratedPageMixin = defineComponent({
       /** The page's own share while a merchant's stands in for it. */
       savedShareInfo: null as ShareInfo | null,
       merchShareTimer: null as Timer | null,
+      /** What a failed load says, with the way to try it again. */
+      loadError: '',
+      retryAction: null as null | (() => void),
     }
   },
   computed: {
@@ -106,6 +109,19 @@ export const DecoratedPageMixin = defineComponent({
     /** The share data of a decorated page: its share settings and its own share title. */
     shareSource(): ShareSource {
       return { share: this.share, shareTitle: this.common.shareTitle }
+    },
+    /** Ends the loading state with a message and a way to try again. */
+    fail(message: string, retry: () => void): void {
+      this.loadingShow = false
+      this.loadError = message
+      this.retryAction = retry
+    },
+    retry(): void {
+      const again = this.retryAction
+      this.loadError = ''
+      this.retryAction = null
+      this.loadingShow = true
+      again?.()
     },
     later(fn: () => void, ms: number): void {
       this.timers.push(setTimeout(fn, ms))
@@ -213,12 +229,7 @@ export const DecoratedPageMixin = defineComponent({
       }
       const m = this.merchMsg
       if (!this.savedShareInfo) this.savedShareInfo = { ...this.shareInfo }
-      this.shareInfo = {
-        title: String(m.name ?? ''),
-        desc: MERCH_SHARE_DESC,
-        path: `/pages/apps/merch/home?mchid=${encodeURIComponent(String(m.id ?? ''))}&mchshopid=${encodeURIComponent(String(m.shop_id ?? ''))}`,
-        image_url: typeof m.logo === 'string' ? m.logo : '',
-      }
+      this.shareInfo = merchShareInfo(m)
       this.onShareH5()
       if (this.merchShareTimer) clearTimeout(this.merchShareTimer)
       this.merchShareTimer = setTimeout(() => this.restoreOwnShare(), MERCH_SHARE_MS)

@@ -1,0 +1,51 @@
+import { test, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { closeBrowser, eventually, startApp, topPage, waitForRoute } from './harness.ts'
+
+after(closeBrowser)
+
+const MERCH_HOME = '/pages/apps/merch/home'
+const UNIT = '.ox-diypage > .tpl-lazy'
+
+test("a merchant's decorated home, its template asked once a run; a merchant without one shows its plain page", async () => {
+  const app = await startApp({})
+  const templateAsks = (shop: string) =>
+    app.requests().filter((r) => r.path === 'decorate/client/template/get' && r.query.child_shop_id === shop)
+  try {
+    await app.open(`${MERCH_HOME}?mchid=1&mchshopid=11`)
+    await waitForRoute(app.page, MERCH_HOME)
+    await topPage(app.page).locator(UNIT).first().waitFor()
+    await topPage(app.page).getByText('城南小铺').first().waitFor()
+    assert.equal(templateAsks('11').length, 1)
+
+    await app.open('/pages/index/index')
+    await waitForRoute(app.page, '/pages/index/index')
+    await app.open(`${MERCH_HOME}?mchid=1&mchshopid=11`)
+    await waitForRoute(app.page, MERCH_HOME)
+    await topPage(app.page).locator(UNIT).first().waitFor()
+    await eventually(
+      () =>
+        app.requests().filter((r) => r.path === 'decorate/client/page/get' && r.query.child_shop_id === '11')
+          .length >= 2,
+      'the home page asked again',
+    )
+    assert.equal(templateAsks('11').length, 1)
+
+    await app.open(`${MERCH_HOME}?mchid=2&mchshopid=12`)
+    await topPage(app.page).locator('[data-test="merch-default"]').waitFor()
+    await topPage(app.page).getByText('咖啡时光').waitFor()
+    assert.equal(await topPage(app.page).locator(UNIT).count(), 0)
+  } finally {
+    await app.close()
+  }
+})
+
+test('a quick-buy merchant home gives way to its quick-buy page', async () => {
+  const app = await startApp({})
+  try {
+    await app.open(`${MERCH_HOME}?mchid=3&mchshopid=13`)
+    await waitForRoute(app.page, '/pages/apps/quickbuy/index')
+  } finally {
+    await app.close()
+  }
+})
