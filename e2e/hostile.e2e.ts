@@ -125,6 +125,19 @@ const PAGES: ProbePage[] = [
     content: '[data-test="merch-card"]',
   },
   {
+    // the demo member's gift-package order and its first code
+    route: '/pages/apps/giftpackage/detail?id=701&order_id=1011',
+    requests: ['order/giftpackage/detail'],
+    content: '[data-test="gp-code-card"]',
+    member: true,
+  },
+  {
+    route: '/pages/member/balance/water',
+    requests: ['member/balance/water-log'],
+    content: '[data-test="log-row"]',
+    member: true,
+  },
+  {
     route: '/pages/goods/list',
     requests: ['goods/list/get', 'goods/category/get'],
     content: '[data-test="goods-row"]',

@@ -1,6 +1,14 @@
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, eventually, startApp, topPage, waitForRoute } from './harness.ts'
+import {
+  closeBrowser,
+  eventually,
+  startApp,
+  startSignedIn,
+  topPage,
+  waitForRoute,
+  waitForText,
+} from './harness.ts'
 
 after(closeBrowser)
 
@@ -45,6 +53,31 @@ test('a quick-buy merchant home gives way to its quick-buy page', async () => {
   try {
     await app.open(`${MERCH_HOME}?mchid=3&mchshopid=13`)
     await waitForRoute(app.page, '/pages/apps/quickbuy/index')
+  } finally {
+    await app.close()
+  }
+})
+
+test('"去使用" of a gift-package order opens its write-off detail; the water log shows each kind of change', async () => {
+  const app = await startApp({})
+  try {
+    await startSignedIn(app.page, app.url)
+    await app.open('/pages/order/list')
+    await waitForRoute(app.page, '/pages/order/list')
+    const row = topPage(app.page)
+      .locator('[data-test="order-row"]')
+      .filter({ has: app.page.getByRole('button', { name: '去使用' }) })
+      .first()
+    await row.getByRole('button', { name: '去使用' }).click()
+    await waitForRoute(app.page, '/pages/apps/giftpackage/detail')
+    await topPage(app.page).getByText('核销详情').first().waitFor()
+    await waitForText(topPage(app.page).locator('[data-test="gp-state"]'), '未核销')
+    await waitForText(topPage(app.page).locator('[data-test="gp-code"]'), /6031\*\*\*\*/)
+
+    await app.open('/pages/member/balance/water')
+    await waitForRoute(app.page, '/pages/member/balance/water')
+    await topPage(app.page).getByText('取水支付').waitFor()
+    await topPage(app.page).getByText('商品返利').waitFor()
   } finally {
     await app.close()
   }

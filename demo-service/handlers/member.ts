@@ -262,6 +262,8 @@ export interface MemberState {
   /** The regional agent application and agent record (regionalagent.ts), the agent shop's level and goods payments (agentshop.ts). */
   regionalagent?: RegionalApplication
   agentshop?: AgentShopRecord
+  /** The changes of the water balance, newest first (water.ts). */
+  water_log?: import('./water').WaterEntry[]
 }
 
 /** The seed of member records: "members" by id, and "default" for every other member. */

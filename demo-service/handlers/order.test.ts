@@ -194,10 +194,10 @@ describe('paying an order', () => {
 describe('orders after the purchase', () => {
   it('lists the seeded orders by status and pages them', async () => {
     const all = await app.get('order/list/get', { status: 'all', pagesize: 2 })
-    expect([all.count, all.list.length, all.pageSize]).toEqual([10, 2, 2])
+    expect([all.count, all.list.length, all.pageSize]).toEqual([11, 2, 2])
     const statuses = [0, 1, 1.5, 2, 3, -1, -3]
     const byStatus = await Promise.all(statuses.map((s) => app.get('order/list/get', { status: s })))
-    expect(byStatus.map((r) => r.count)).toEqual([3, 1, 1, 2, 1, 1, 1])
+    expect(byStatus.map((r) => r.count)).toEqual([3, 1, 1, 3, 1, 1, 1])
   })
 
   it('cancels an unpaid order and gives back its balance, points and coupon', async () => {

@@ -39,4 +39,5 @@ export default defineGroup('member', {
   integralSyncValue: ['GET', 'member/credit/integral-value'],
   integralSync: ['POST', 'member/credit/integral-sync'],
   pospalCreditFetch: ['POST', 'apps/pospal/credit/fetch'],
+  waterLog: ['GET', 'member/balance/water-log'],
 })

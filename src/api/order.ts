@@ -27,4 +27,5 @@ export default defineGroup('order', {
   varnoOrderRefundData: ['GET', 'order/refund/whole-order'],
   varnoOrderRefundApply: ['POST', 'order/refund/whole-order-apply'],
   getAddrLevel: ['GET', 'order/area/level'],
+  giftpackageDetail: ['GET', 'order/giftpackage/detail'],
 })

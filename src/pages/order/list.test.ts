@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { flush, logInDemoMember, mountPage, setupTestApp, type TestApp } from '../../../test-helpers'
 import { sessionStore } from '@/common/storage'
 import { router } from '@/shell/router'
+import { callPageHook } from '@/shell/hooks'
 import { closeModal, uiState } from '@/shell/ui'
 import { memberState, type DemoOrder } from '../../../demo-service/handlers/member'
 import ListPage from './list.vue'
@@ -52,6 +53,9 @@ async function confirmDialog(w: VueWrapper, expected: string) {
 describe('order list', () => {
   it('shows each seeded state with its status line and actions', async () => {
     const { app, w } = await open()
+    // the seeded orders run over one page
+    callPageHook(w.vm as any, 'onReachBottom')
+    await flush()
     const cases: [(o: DemoOrder) => boolean, string, string[]][] = [
       [(o) => o.status === 0 && !o.presell, '等待付款', ['取消订单', '去付款']],
       [(o) => !!o.presell && !o.presell.deposit_is_pay, '待付定金', ['取消订单', '支付定金']],
@@ -63,6 +67,7 @@ describe('order list', () => {
       [(o) => o.status === 3, '已完成', ['删除订单', '评价晒单', '退换/售后', '再次购买']],
       [(o) => o.status === -1, '已取消', ['删除订单', '取消原因', '再次购买']],
       [(o) => o.status === -3, '维权中', ['再次购买']],
+      [(o) => o.shown.type === 13, '待核销', ['退换/售后', '去使用', '再次购买']],
     ]
     for (const [which, status, actions] of cases) {
       const id = orderOf(app, which).id
@@ -197,7 +202,7 @@ describe('order list', () => {
   it('lists a tab by its status and opens an order from its row', async () => {
     const { app, w } = await open({ query: { status: '2' } })
     expect(app.requests().at(-1)?.query).toMatchObject({ status: '2', page: '1' })
-    expect(w.findAll('[data-test="order-row"]')).toHaveLength(2)
+    expect(w.findAll('[data-test="order-row"]')).toHaveLength(3)
     const tab = w.findAll('.ox-tabs__tab').find((t) => t.text() === '全部')!
     await tab.trigger('click')
     await flush()
