@@ -138,6 +138,20 @@ const PAGES: ProbePage[] = [
     member: true,
   },
   {
+    // the demo member is no wholesaler: once the centre answers, the apply page takes its place
+    route: '/pages/apps/wholesaler/center',
+    requests: ['apps/wholesaler/client/index'],
+    content: '[data-test="ws-center"], [data-test="ws-form"]',
+    member: true,
+  },
+  {
+    // a refusal is the page's refusal state; a state reply without its record leaves the first words
+    route: '/pages/apps/wholesaler/apply',
+    requests: ['apps/wholesaler/client/register'],
+    content: '[data-test="ws-form"], [data-test="apply-state-0"]',
+    member: true,
+  },
+  {
     route: '/pages/goods/list',
     requests: ['goods/list/get', 'goods/category/get'],
     content: '[data-test="goods-row"]',

@@ -82,3 +82,35 @@ test('"去使用" of a gift-package order opens its write-off detail; the water 
     await app.close()
   }
 })
+
+test('a non-wholesaler reaches the application, applies once and, approved, sees the wholesale centre', async () => {
+  const app = await startApp({})
+  try {
+    await startSignedIn(app.page, app.url)
+    await app.open('/pages/apps/wholesaler/center')
+    await waitForRoute(app.page, '/pages/apps/wholesaler/apply')
+    const top = topPage(app.page)
+    await top.getByText('申请成为批发商').first().waitFor()
+    await top.locator('[data-test="apply-submit"]').click()
+    await app.page.getByText('请输入姓名').waitFor()
+    const inputs = top.locator('[data-test="ws-form"] input')
+    for (const [i, v] of ['张三', '13800000001', '城南批发部'].entries()) await inputs.nth(i).fill(v)
+    await top.locator('[data-test="apply-submit"]').click()
+    await top.locator('[data-test="apply-deal-agree"]').check()
+    await top.locator('[data-test="apply-deal-ok"]').dblclick()
+    await top.locator('[data-test="apply-state-3"]').waitFor()
+    assert.equal(app.requests().filter((r) => r.path === 'apps/wholesaler/client/register-submit').length, 1)
+
+    const decided = await fetch(`${app.url}/api/demo/staff/wholesaler`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ member_id: 1, status: 1 }),
+    })
+    assert.equal((await decided.json()).error, 0)
+    await app.open('/pages/apps/wholesaler/center')
+    await waitForRoute(app.page, '/pages/apps/wholesaler/center')
+    await topPage(app.page).locator('[data-test="ws-center"]').waitFor()
+  } finally {
+    await app.close()
+  }
+})

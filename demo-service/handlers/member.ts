@@ -264,6 +264,8 @@ export interface MemberState {
   agentshop?: AgentShopRecord
   /** The changes of the water balance, newest first (water.ts). */
   water_log?: import('./water').WaterEntry[]
+  /** The member's wholesaler application (wholesaler.ts). */
+  wholesaler?: import('./wholesaler').WholesalerApplication
 }
 
 /** The seed of member records: "members" by id, and "default" for every other member. */

@@ -38,6 +38,7 @@ import bargain from './bargain'
 import solitaire from './solitaire'
 import quickbuy from './quickbuy'
 import wxlive from './wxlive'
+import wholesaler from './wholesaler'
 import gift from './gift'
 import sales from './sales'
 import goodsrank from './goodsrank'
@@ -91,6 +92,7 @@ export const api = {
   goodsrank,
   recruit,
   booking,
+  wholesaler,
 }
 
 export type Api = typeof api

@@ -8,7 +8,7 @@ const PAGE_ROWS = 20
 
 /**
  * A member's log page (balance, water balance): a guest is asked to log in, the log is paged from the page's
- * `logAsk()`, and a login starts it over. The page draws `pagedShown`.
+ * `logSource()`, and a login starts it over. The page draws `pagedShown`.
  */
 export const MemberLogPageMixin = defineComponent({
   mixins: [PageMixin, PagedListMixin],
@@ -23,13 +23,13 @@ export const MemberLogPageMixin = defineComponent({
   },
   methods: {
     /** One page of the log; every page answers its own request. */
-    logAsk(_params: { page: number; page_size: number }): Promise<unknown> {
+    logSource(_params: { page: number; page_size: number }): Promise<unknown> {
       return Promise.reject(new Error('no log request'))
     },
     pagedSource(): PagedSource {
       return {
         size: PAGE_ROWS,
-        ask: (page) => this.logAsk({ page, page_size: PAGE_ROWS }),
+        ask: (page) => this.logSource({ page, page_size: PAGE_ROWS }),
         refused: (reply) => {
           if (sameCode(reply.error, -10000)) this.$store.commit(mutationTypes.setLoginModal, true)
           return false
