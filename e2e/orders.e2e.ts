@@ -11,6 +11,7 @@ import {
   eventually,
   type AppSession,
   pushRoute,
+  scrollUntilShown,
 } from './harness.ts'
 
 after(closeBrowser)
@@ -57,6 +58,8 @@ async function toastSays(app: AppSession, text: string): Promise<void> {
 test('the order list shows each state with its actions; cancel and receive change the order', async () => {
   const app = await openList()
   try {
+    // the seeded orders run over one page
+    await scrollUntilShown(app.page, '[data-test="order-row"]', 11)
     const expected: [string, string[]][] = [
       ['等待付款', ['取消订单', '去付款']],
       ['待付定金', ['取消订单', '支付定金']],
