@@ -15,14 +15,16 @@ import {
 after(closeBrowser)
 
 const APPLY = '/pages/apps/regionalagent/apply'
+const CENTRE = '/pages/apps/regionalagent/index'
+const LEVELS = '/pages/apps/agentshop/level-desc'
+const RECORDS = '/pages/apps/agentshop/payment/purchases-record'
 
-/** The app signed in as the demo member on a route. */
+/** The app signed in as the demo member, opened on a route (which may give way to another). */
 async function withMember(scenario: string, route: string, run: (s: AppSession) => Promise<void>) {
   const s = await startApp({ scenario })
   try {
     await startSignedIn(s.page, s.url)
     await s.open(route)
-    await waitForRoute(s.page, route.split('?')[0])
     await run(s)
   } finally {
     await s.close()
@@ -48,9 +50,21 @@ async function chooseCityRegion(page: Page) {
   await waitForText(byTest(page, 'agent-area'), /广东省-深圳市/)
 }
 
+/** The shop's reviewer decides the demo member's application. */
+async function review(s: AppSession, status: number): Promise<void> {
+  const res = await fetch(`${s.url}/api/demo/staff/regionalagent/review`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ member_id: 1, status }),
+  })
+  assert.equal(((await res.json()) as { error: number }).error, 0)
+}
+
 test('a member applies to be a regional agent: the missing entry named, the agreement, one submission, the review', async () => {
-  await withMember('programme-non-member', APPLY, async (s) => {
+  await withMember('programme-non-member', CENTRE, async (s) => {
     const { page } = s
+    // not an agent yet: the centre gives way to the application
+    await waitForRoute(page, APPLY)
     await chooseCityRegion(page)
     await byTest(page, 'apply-submit').click()
     await waitForText(toast(page), '请输入姓名')
@@ -64,5 +78,40 @@ test('a member applies to be a regional agent: the missing entry named, the agre
     await waitForText(byTest(page, 'apply-state-3'), /正在审核中/)
     await afterFrames(page)
     assert.equal(posts(s, 'apps/regionalagent/client/register-submit').length, 1)
+
+    await review(s, 1)
+    await s.open(CENTRE)
+    await waitForText(byTest(page, 'ra-grade'), '市级代理')
+    await byTest(page, 'ra-regions').click()
+    const dialog = page.locator('.ox-message')
+    await waitForText(dialog.locator('.ox-message__title'), '代理区域')
+    await waitForText(byTest(page, 'ra-region-list'), '广东省-深圳市')
+    await dialog.getByRole('button', { name: '关闭' }).click()
+    await dialog.waitFor({ state: 'detached' })
+  })
+})
+
+test('an agent shop renews its deposit: priced by the service, paid from the balance, in the records, then met', async () => {
+  await withMember('default', LEVELS, async (s) => {
+    const { page } = s
+    await waitForRoute(page, LEVELS)
+    const silver = byTest(page, 'as-slide').filter({ hasText: '银牌代理' })
+    await silver.click()
+    await byTest(page, 'as-renew').dblclick()
+    await waitForRoute(page, '/pages/order/payment')
+    assert.equal(posts(s, 'apps/agentshop/finance/create').length, 1)
+    const top = topPage(page)
+    await top.locator('[data-pay-type="balance"]').click()
+    await top.getByRole('button', { name: '确认支付' }).click()
+    await top.locator('[data-test="balance-password"] input').fill('123456')
+    await top.locator('[data-test="balance-sure"]').click()
+
+    await waitForRoute(page, RECORDS)
+    await waitForText(page.locator('.ox-shell__page[data-top="1"] .ox-titlebar__title'), '进货款明细')
+    await waitForText(byTest(page, 'as-record').first(), /续交保证金[\s\S]*\+200\.00/)
+    await page.goBack()
+    await waitForRoute(page, LEVELS)
+    await byTest(page, 'as-slide').filter({ hasText: '银牌代理' }).click()
+    await waitForText(byTest(page, 'as-condition').first(), /已完成/)
   })
 })

@@ -298,6 +298,25 @@ const PAGES: ProbePage[] = [
     empty: '[data-test="apply-state-0"]',
   },
   {
+    route: '/pages/apps/regionalagent/index',
+    requests: ['apps/regionalagent/client/index'],
+    content: '[data-test="ra-centre"]',
+    member: true,
+    refusalLeaves: true,
+  },
+  {
+    route: '/pages/apps/agentshop/level-desc',
+    requests: ['apps/agentshop/client/level/get', 'apps/agentshop/client/level/explain'],
+    content: '[data-test="as-member"]',
+    member: true,
+  },
+  {
+    route: '/pages/apps/agentshop/payment/purchases-record',
+    requests: ['apps/agentshop/finance/record-list'],
+    content: '[data-test="as-record"]',
+    member: true,
+  },
+  {
     route: '/pages/apps/community/withdraw',
     requests: ['apps/community/client/withdraw/get', 'apps/community/client/withdraw/bank-list'],
     content: '[data-test="help-line"]',

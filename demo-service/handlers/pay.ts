@@ -35,6 +35,14 @@ function payable(ctx: HandlerContext): { state: MemberState; order: DemoOrder } 
   return status === 0 ? found : { error: -1, message: '订单已支付' }
 }
 
+/** A balance payment's pay password checked: the refusal, or null when it matches. */
+export function payPasswordRefusal(params: Rec, state: MemberState): Reply | null {
+  if (!state.pay_password_hash) return { error: -1, message: '请先设置支付密码' }
+  if (!secretMatches(String(params.pay_password ?? ''), state.pay_password_salt, state.pay_password_hash))
+    return { error: -1, message: '支付密码错误' }
+  return null
+}
+
 function paid(state: MemberState, order: DemoOrder): Reply {
   return { error: 0, message: '支付成功', pay_success: 1, order: orderBrief(state, order) }
 }
@@ -74,9 +82,8 @@ function pay(ctx: HandlerContext): Reply {
   if (!entry) return { error: -1, message: '该支付方式暂不可用' }
   const blend = String(p.blend_payment ?? '') === '1' && method !== 'balance'
   if (method === 'balance' || blend) {
-    if (!state.pay_password_hash) return { error: -1, message: '请先设置支付密码' }
-    if (!secretMatches(String(p.pay_password ?? ''), state.pay_password_salt, state.pay_password_hash))
-      return { error: -1, message: '支付密码错误' }
+    const refusal = payPasswordRefusal(p, state)
+    if (refusal) return refusal
   }
   if (method === 'balance') {
     if (state.balance < due) return { error: -1, message: '余额不足' }
@@ -164,7 +171,7 @@ function transfer(ctx: HandlerContext): Reply {
 
 /**
  * Pay and result calls of what this demo shop does not sell (recharges, coupon bags, gift cards,
- * exchange codes, lucky draws, agent-shop levels, the POS card, water): the service has no such record to pay.
+ * exchange codes, lucky draws, the POS card, water): the service has no such record to pay.
  */
 const NOT_SOLD = [
   'member/recharge/pay',
@@ -177,8 +184,6 @@ const NOT_SOLD = [
   'apps/exchange/code/pay-result',
   'sale/luckydraw/pay',
   'sale/luckydraw/pay-result',
-  'apps/agentshop/finance/pay',
-  'apps/agentshop/finance/order-status',
   'apps/pospal/recharge/pay',
   'apps/pospal/recharge/pay-check',
   'apps/pellin/order/pay',

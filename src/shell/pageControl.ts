@@ -21,15 +21,31 @@ export function setNavigationBarTitle(title: string): void {
   if (top) top.title = String(title ?? '')
 }
 
+/** The timing curves a title bar's colour change may follow. */
+const BAR_TIMINGS: Record<string, string> = {
+  linear: 'linear',
+  easeIn: 'ease-in',
+  easeOut: 'ease-out',
+  easeInOut: 'ease-in-out',
+}
+
 /**
  * Sets the current page's title bar colours: the text white or black ("#ffffff", "#000000") on a background
- * colour. A background that is not a colour leaves the bar as it is.
+ * colour, changing over `animation.duration` ms when given. A background that is not a colour leaves the bar
+ * as it is.
  */
-export function setNavigationBarColor(opts: { frontColor: string; backgroundColor: string }): void {
+export function setNavigationBarColor(opts: {
+  frontColor: string
+  backgroundColor: string
+  animation?: { duration: number; timingFunc?: 'linear' | 'easeIn' | 'easeOut' | 'easeInOut' }
+}): void {
   const top = router.top
   const background = colour(opts.backgroundColor)
   if (!top || !background) return
+  const ms = Math.max(0, Math.trunc(Number(opts.animation?.duration) || 0))
+  const timing = BAR_TIMINGS[opts.animation?.timingFunc ?? 'linear'] ?? 'linear'
   top.barColor = { front: opts.frontColor === '#000000' ? '#000000' : '#ffffff', background }
+  if (ms) top.barColor.transition = `background-color ${ms}ms ${timing}, color ${ms}ms ${timing}`
 }
 
 /** Scrolls the current page to a position (px) or to the element matching a selector. */

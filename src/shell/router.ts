@@ -19,8 +19,8 @@ export interface PageEntry {
   refreshing: boolean
   /** The page switched its pull-down refresh on or off; null keeps the route's setting. */
   pullDown: boolean | null
-  /** Title bar colours set at run time (text, background); null keeps the route's own. */
-  barColor: { front: string; background: string } | null
+  /** Title bar colours set at run time (text, background, how they change); null keeps the route's own. */
+  barColor: { front: string; background: string; transition?: string } | null
 }
 
 type Loader = () => Promise<{ default: Component }>

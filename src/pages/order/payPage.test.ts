@@ -217,7 +217,11 @@ describe('routing', () => {
       { path: '/pages/sales/groupscashback/detail', query: { id: '31', isPay: 'true' } },
     ],
     ['a lucky draw', { payType: 'luckydrawPay', teamId: '88' }, { back: 1 }],
-    ['an agent-shop level', { payType: 'agentshopRecharge' }, { back: 1 }],
+    [
+      'an agent-shop renewal',
+      { payType: 'agentshopRecharge' },
+      { path: '/pages/apps/agentshop/payment/purchases-record', query: {} },
+    ],
   ])('after paying %s', (_what, fields, move) => {
     expect(afterPayMove({ ...base, ...fields })).toEqual(move)
   })

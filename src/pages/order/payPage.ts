@@ -19,6 +19,8 @@ export const PAY_PAGE_TEXT = {
 export const ORDER_LIST_PAGE = '/pages/order/list'
 export const GROUPS_TEAM_PAGE = '/pages/sales/groups/detail'
 export const GROUPSCASHBACK_PAGE = '/pages/sales/groupscashback/detail'
+/** The goods-payment records of the agent shop, where a renewal leads once paid. */
+export const AGENTSHOP_RECORDS_PAGE = '/pages/apps/agentshop/payment/purchases-record'
 
 /** The keys every way out of the page removes from the session store. */
 export const PAY_HANDOFF_KEYS = ['payInfo', 'payChoose', 'autoCloseTime'] as const
@@ -227,7 +229,9 @@ export function afterPayMove(ctx: {
   orderType: string
   parentMark: string
 }): PageMove {
-  if (ctx.payType === 'luckydrawPay' || ctx.payType === 'agentshopRecharge') return { back: 1 }
+  if (ctx.payType === 'luckydrawPay') return { back: 1 }
+  // a renewal paid shows the goods-payment records it joined, in place of the payment page
+  if (ctx.payType === 'agentshopRecharge') return { path: AGENTSHOP_RECORDS_PAGE, query: {} }
   if (ctx.teamId) return { path: GROUPS_TEAM_PAGE, query: { id: ctx.orderId, team_id: ctx.teamId } }
   if (sameCode(ctx.orderType, GROUPSCASHBACK_ORDER))
     return { path: GROUPSCASHBACK_PAGE, query: { id: ctx.orderId, isPay: 'true' } }
