@@ -169,3 +169,21 @@ test('a preview of an address on another host plays nothing', async () => {
     },
   )
 })
+
+test('the materials show "我的" to the member and save a picture to the album', async () => {
+  const LIST = '/pages/apps/material/list'
+  await withApp(
+    LIST,
+    async ({ page }) => {
+      await waitForRoute(page, LIST)
+      const top = topPage(page)
+      await top.locator('.ox-tabs__tab', { hasText: '我的' }).waitFor()
+      await top.locator('[data-test="material-save-images"]').first().click()
+      await eventually(
+        async () => (await page.evaluate(() => (window as any).__standIns.state.saved.length)) > 0,
+        'a saved picture',
+      )
+    },
+    { member: true },
+  )
+})

@@ -98,6 +98,12 @@ const PAGES: ProbePage[] = [
     content: '[data-test="video-panel"]',
   },
   {
+    route: '/pages/apps/material/list',
+    requests: ['apps/moments/client/material/list'],
+    content: '.material-item',
+    member: true,
+  },
+  {
     route: '/pages/index/index',
     requests: [
       'decorate/client/template/get',
