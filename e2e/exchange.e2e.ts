@@ -8,6 +8,8 @@ const CODE = '/pages/apps/exchange/code/index'
 const DETAIL = '/pages/apps/exchange/code/logdetail'
 const PERIOD = '/pages/apps/booking/period'
 const COUPONS = '/pages/member/coupon/list'
+const GIFTCARD = '/pages/apps/exchange/giftcard/detail'
+const MINE = '/pages/apps/exchange/giftcard/index'
 
 test('the demo code opens its prizes: the coupon is credited, the booking prize takes the page to its periods', async () => {
   await withApp(
@@ -43,6 +45,32 @@ test('the demo code opens its prizes: the coupon is credited, the booking prize 
             ),
           ),
         'the prize coupon among the member coupons',
+      )
+    },
+    { member: true },
+  )
+})
+
+test("a gift card paid with the balance lands on the member's cards, which open its prizes", async () => {
+  await withApp(
+    `${GIFTCARD}?id=1`,
+    async ({ page }) => {
+      await waitForRoute(page, GIFTCARD)
+      const top = topPage(page)
+      await waitForText(top.locator('[data-test="giftcard-title"]'), '新春心意礼品卡')
+      await top.locator('[data-test="giftcard-buy"]').click()
+      await top.locator('[data-pay-type="balance"]').click()
+      await top.getByRole('button', { name: '确认支付' }).click()
+      await top.locator('[data-test="balance-password"] input').fill('123456')
+      await top.locator('[data-test="balance-sure"]').click()
+      await waitForRoute(page, MINE)
+      const cards = topPage(page).locator('[data-test="giftcard-mine"]')
+      await waitForText(cards.first(), /新春心意礼品卡/)
+      await cards.first().click()
+      await waitForRoute(page, DETAIL)
+      await eventually(
+        async () => assert.equal(await topPage(page).locator('[data-test="exchange-prize"]').count(), 2),
+        "the card's two prizes",
       )
     },
     { member: true },

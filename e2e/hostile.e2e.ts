@@ -666,6 +666,17 @@ const PAGES: ProbePage[] = [
     content: '[data-test="credit-info-price"]',
     refusalLeaves: true,
   },
+  {
+    route: '/pages/apps/exchange/giftcard/detail?id=1',
+    requests: ['apps/exchange/giftcard/detail'],
+    content: '[data-test="giftcard-title"]',
+  },
+  {
+    route: '/pages/apps/exchange/giftcard/index',
+    requests: ['apps/exchange/giftcard/mine'],
+    content: '[data-test="giftcard-none"]',
+    member: true,
+  },
 ]
 
 /** Loading marks every page shares. */

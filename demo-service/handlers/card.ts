@@ -1,6 +1,6 @@
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
 import { cents, yuan } from '../money'
-import { secretMatches } from './account'
+import { payFromBalance } from './pay'
 import { addLedger, assetsOf, type CardOrder, type CardState } from './assets'
 import { fillMoments } from './decorate'
 import { currentMember, nextId, NOT_LOGGED_IN, type MemberState } from './member'
@@ -190,11 +190,8 @@ function pay(ctx: HandlerContext, m: MemberState): Reply {
   if (order.paid) return { error: -1, message: '订单已支付' }
   const entry = cardPayment(ctx).find((p) => Number(p.payment_id) === Number(ctx.params.payment_id))
   if (String(ctx.params.pay_type) !== 'balance' || !entry) return { error: -1, message: '该支付方式暂不可用' }
-  if (!m.pay_password_hash) return { error: -1, message: '请先设置支付密码' }
-  if (!secretMatches(String(ctx.params.pay_password ?? ''), m.pay_password_salt, m.pay_password_hash))
-    return { error: -1, message: '支付密码错误' }
-  if (m.balance < order.price) return { error: -1, message: '余额不足' }
-  m.balance -= order.price
+  const refused = payFromBalance(ctx, m, order.price)
+  if (refused) return refused
   addLedger(m, 'balance', -order.price, '购买会员卡')
   settle(ctx, m, order)
   return {

@@ -40,7 +40,8 @@ function two(n: number): string {
   return String(n).padStart(2, '0')
 }
 
-function nowText(): string {
+/** Now as the service writes it: local "YYYY-MM-DD HH:mm:ss". */
+export function nowText(): string {
   const d = new Date()
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }

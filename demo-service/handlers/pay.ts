@@ -60,6 +60,18 @@ function kitParams(method: string, order: DemoOrder, due: number, token: string)
   return { ...base, appNo: 'demo-app', merNo: 'demo-merchant', sign: token, signType: 'DEMO', token }
 }
 
+/**
+ * Pays `due` cents from the member's balance behind the pay password (the request's `pay_password`): the
+ * refusal, or null once the balance is debited.
+ */
+export function payFromBalance(ctx: HandlerContext, state: MemberState, due: number): Reply | null {
+  const refused = payPasswordRefusal(ctx.params, state)
+  if (refused) return refused
+  if (state.balance < due) return { error: -1, message: '余额不足' }
+  state.balance -= due
+  return null
+}
+
 function pay(ctx: HandlerContext): Reply {
   const found = payable(ctx)
   if (!('state' in found)) return found
@@ -81,13 +93,13 @@ function pay(ctx: HandlerContext): Reply {
   )
   if (!entry) return { error: -1, message: '该支付方式暂不可用' }
   const blend = String(p.blend_payment ?? '') === '1' && method !== 'balance'
-  if (method === 'balance' || blend) {
+  if (blend) {
     const refusal = payPasswordRefusal(p, state)
     if (refusal) return refusal
   }
   if (method === 'balance') {
-    if (state.balance < due) return { error: -1, message: '余额不足' }
-    state.balance -= due
+    const refused = payFromBalance(ctx, state, due)
+    if (refused) return refused
     payOrder(state, order, 'balance')
     ctx.log(`order ${order.id} paid with balance: ${yuan(due)}`)
     return paid(state, order)
@@ -170,16 +182,14 @@ function transfer(ctx: HandlerContext): Reply {
 }
 
 /**
- * Pay and result calls of what this demo shop does not sell (recharges, coupon bags, gift cards,
- * exchange codes, lucky draws, the POS card, water): the service has no such record to pay.
+ * Pay and result calls of what this demo shop does not sell (recharges, coupon bags, exchange codes,
+ * lucky draws, the POS card, water): the service has no such record to pay.
  */
 const NOT_SOLD = [
   'member/recharge/pay',
   'member/recharge/pay-status',
   'sale/couponbag/pay',
   'sale/couponbag/pay-result',
-  'apps/exchange/giftcard/pay',
-  'apps/exchange/giftcard/pay-result',
   'apps/exchange/code/pay',
   'apps/exchange/code/pay-result',
   'sale/luckydraw/pay',
