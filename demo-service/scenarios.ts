@@ -35,6 +35,25 @@ function withdrawTypes(types: Record<string, unknown>): Fixtures {
   return { 'programmes/withdraw.patch': { withdraw_type: types } }
 }
 
+/**
+ * The quick-buy page's goods: 3 is carted at least 3, then 2 at a time, at most 7 an order; 8 has a minimum of
+ * 3; 2 asks for a form; 1 is a virtual goods with options (bought at once through the picker); 7 is a gift
+ * package; 9 may only be bought at once. `layout` sets page 88's layout (0 to 4).
+ */
+function quickbuyGoods(layout?: number): Fixtures {
+  return {
+    'goods/detail/records/1.patch': { type: 3 },
+    'goods/detail/records/2.patch': {
+      form_fields: [{ id: 1, type: 'text', title: '祝福语', required: 1 }],
+    },
+    'goods/detail/records/3.patch': { once_buy_num: 2, max_buy_once: 7 },
+    'goods/detail/records/7.patch': { type: 13 },
+    'goods/detail/records/8.patch': { min_buy: 3 },
+    'goods/detail/records/9.patch': { disable_add_cart: 1 },
+    ...(layout === undefined ? {} : { 'apps/quickbuy/pages.patch': { 88: { basic: { type: layout } } } }),
+  }
+}
+
 /** The demo member with `n` orders, in turn unpaid, paid, dispatched and completed (the order list's benchmark). */
 function manyOrders(n: number): Fixtures {
   const goods = [3, 4, 5, 6]
@@ -104,11 +123,7 @@ const NAMED: Record<string, Fixtures> = {
   // a template the app does not know, with settings that are not a record
   'category-t42': { 'goods/category/template': { template_type: 42, template_settings: 'broken' } },
   'home-cart120': cartStart(120),
-  // the quick-buy home page's step goods: at least 3, then 2 at a time, at most 7 an order
-  'home-quickbuy': {
-    'goods/detail/records/3.patch': { once_buy_num: 2, max_buy_once: 7 },
-    'goods/detail/records/8.patch': { min_buy: 3 },
-  },
+  'home-quickbuy': quickbuyGoods(),
   'home-cart1w': cartStart(12000),
   // buy limits on the cart's goods, what was bought before, and a cart line whose option the shop has since removed
   'cart-limits': {
@@ -198,6 +213,8 @@ function chat(patch: Record<string, unknown>): Fixtures {
 
 const PATTERNS: [RegExp, (m: RegExpMatchArray) => Fixtures][] = [
   [/^category-t(\d+)$/, (m) => categoryTemplate(Number(m[1]))],
+  // the quick-buy page 88 in layout N ("quickbuy-t2"), opened by its address
+  [/^quickbuy-t([0-4])$/, (m) => quickbuyGoods(Number(m[1]))],
 ]
 
 /** The fixtures a built scenario sets, or undefined for a scenario that is only a folder (or nothing). */

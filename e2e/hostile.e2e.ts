@@ -368,6 +368,12 @@ const PAGES: ProbePage[] = [
     empty: '[data-test="qb-empty"]',
   },
   {
+    route: '/pages/apps/quickbuy/form?id=2',
+    requests: ['goods/detail/get-pre'],
+    content: '[data-test="qb-form-save"]',
+    member: true,
+  },
+  {
     route: '/pages/apps/multistore/list',
     requests: ['apps/multistore/client/store-list'],
     content: '[data-test="store-list"] [data-test="store-item"]',

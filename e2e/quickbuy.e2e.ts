@@ -105,3 +105,47 @@ test('the options goods greys its sold-out item and its first add writes the min
     await app.close()
   }
 })
+
+test('a goods asking for a form opens the form page first; saved, the page goes on with the add', async () => {
+  const app = await startApp({ scenario: 'home-quickbuy' })
+  try {
+    const { page } = app
+    await startSignedIn(page, app.url)
+    await app.open(`${QUICKBUY}?id=88`)
+    const row = topPage(page).locator('[data-test="qb-goods"][data-goods="2"]')
+    await row.locator('[data-test="qb-add"]').click()
+    await waitForRoute(page, '/pages/apps/quickbuy/form')
+    const form = topPage(page)
+    await waitForText(form.locator('[data-test="qb-form-page"]'), /祝福语/)
+    await form.locator('input').fill('生日快乐')
+    await form.locator('[data-test="qb-form-save"]').click()
+    await waitForRoute(page, QUICKBUY)
+    await waitForText(
+      topPage(page).locator('[data-test="qb-goods"][data-goods="2"] [data-test="qb-num"]'),
+      '1',
+    )
+    assert.equal(await cartTotal(page, app.url, 2), 1)
+  } finally {
+    await app.close()
+  }
+})
+
+test('"立即购买" in the picker opens the order confirmation with the quick-buy channel', async () => {
+  const app = await startApp({ scenario: 'home-quickbuy' })
+  try {
+    const { page } = app
+    await startSignedIn(page, app.url)
+    await app.open(`${QUICKBUY}?id=88&channel=7`)
+    await topPage(page).locator('[data-test="qb-goods"][data-goods="1"] [data-test="qb-add"]').click()
+    const picker = page.locator('[data-test="qb-picker"]')
+    await picker.locator('[data-test="qb-picker-item"][data-item="101"]').click()
+    await picker.locator('[data-test="qb-picker-item"][data-item="103"]').click()
+    await waitForText(picker.locator('[data-test="qb-picker-chose"]'), '已选 白色,S')
+    await picker.locator('[data-test="qb-picker-buy"]').click()
+    await waitForRoute(page, '/pages/order/create')
+    assert.match(await page.evaluate(() => location.hash), /quickbuy_channel=7/)
+    await waitForText(topPage(page).locator('.ox-titlebar__title'), '确认订单')
+  } finally {
+    await app.close()
+  }
+})

@@ -2,18 +2,22 @@ import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, logInDemoMember, mountPage, setupTestApp, type TestApp } from '../../../test-helpers'
 import { uiState } from '@/shell/ui'
+import { sessionStore } from '@/common/storage'
 import { router } from '@/shell/router'
 import { memberState } from '../../../demo-service/handlers/member'
 import QuickbuyPage from '@/pages/apps/quickbuy/index.vue'
 
-async function openPicker(opts: { guest?: boolean } = {}) {
+async function openPicker(opts: { guest?: boolean; goods?: number; before?: (app: TestApp) => void } = {}) {
   const app = await setupTestApp({ scenario: 'home-quickbuy' })
   if (!opts.guest) logInDemoMember(app)
+  opts.before?.(app)
   const w = await mountPage(QuickbuyPage, {
     route: '/pages/apps/quickbuy/index',
     query: { id: '88', channel: '7' },
   })
-  await w.find('[data-test="qb-goods"][data-goods="8"] [data-test="qb-add"]').trigger('click')
+  await w
+    .find(`[data-test="qb-goods"][data-goods="${opts.goods ?? 8}"] [data-test="qb-add"]`)
+    .trigger('click')
   await flush()
   return { app, w }
 }
@@ -73,5 +77,65 @@ describe('quick-buy option picker', () => {
     await flush()
     expect(w.find('[data-test="qb-picker-chose"]').exists()).toBe(false)
     expect(router.top?.path).toBe('/pages/apps/quickbuy/index')
+  })
+
+  // goods 1 is a virtual goods with options: the picker buys it at once
+  it('a buy hands the minimum (or 1) and the channel on, whatever the cart holds, and resets the last order', async () => {
+    const { app, w } = await openPicker({
+      goods: 1,
+      before: (a) => {
+        memberState(a.demo, 1).cart.push({
+          id: 98,
+          goods_id: 1,
+          option_id: '1001',
+          total: 4,
+          is_selected: 1,
+          source: '',
+        })
+        sessionStore.setItem('coupon_id', '12')
+      },
+    })
+    await choose(w, '101', '103')
+    expect(w.find('[data-test="qb-picker-add"]').exists()).toBe(false)
+    await w.find('[data-test="qb-picker-buy"]').trigger('click')
+    await flush()
+    expect(router.top?.path).toBe('/pages/order/create')
+    expect(router.top?.query).toEqual({ goods_id: '1', option_id: '1001', total: '1', quickbuy_channel: '7' })
+    expect(sessionStore.getItem('coupon_id')).toBe('0')
+    expect(app.requests().some((r) => r.path === 'goods/form/save')).toBe(false)
+  })
+
+  it.each([
+    ['saved, the order opens with the saved form', { error: 0, id: 7009 }, '/pages/order/create'],
+    ['refused, its message shows and the picker stays', { error: -1, message: '表单已失效' }, null],
+  ])('a buy with a form filled in on the form page sends it first: %s', async (_, answer, route) => {
+    const sent: unknown[] = []
+    const { w } = await openPicker({
+      goods: 1,
+      before: (a) => {
+        sessionStore.setItem('quickbuyForm', JSON.stringify({ 1: { 1: '生日快乐' }, 3: { 1: '别的' } }))
+        a.demo.registry().on('POST', 'goods/form/save', (ctx) => {
+          sent.push({ ...ctx.params })
+          return answer
+        })
+      },
+    })
+    await choose(w, '102', '104')
+    await w.find('[data-test="qb-picker-buy"]').trigger('click')
+    await flush()
+    expect(sent).toEqual([{ goods_id: 1, option_id: '1005', form_data: { 1: '生日快乐' } }])
+    if (route) {
+      expect(router.top?.path).toBe(route)
+      expect(router.top?.query).toEqual({
+        goods_id: '1',
+        option_id: '1005',
+        total: '1',
+        form_temp_id: '7009',
+      })
+    } else {
+      expect(uiState.toast?.title).toBe('表单已失效')
+      expect(router.top?.path).toBe('/pages/apps/quickbuy/index')
+      expect(w.find('[data-test="qb-picker"]').exists()).toBe(true)
+    }
   })
 })

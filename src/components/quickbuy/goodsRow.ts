@@ -55,6 +55,9 @@ export function stepTotal(current: number, mode: 'add' | 'minus', g: Rec): StepA
   return { total: total <= 0 || (min > 0 && total < min) ? 0 : total }
 }
 
+/** Session key of the forms the member filled in on the form page, by goods id. */
+export const QUICKBUY_FORM_KEY = 'quickbuyForm'
+
 /** Forms the member filled in, by goods id (session "quickbuyForm"); anything but a record reads as none. */
 export function savedForms(raw: unknown): Rec {
   const v = typeof raw === 'string' ? parseJson(raw) : raw
@@ -65,6 +68,11 @@ export function savedForms(raw: unknown): Rec {
 export function savedFormOf(raw: unknown, goodsId: unknown): Rec | null {
   const f = savedForms(raw)[text(goodsId)]
   return isRecord(f) ? f : null
+}
+
+/** The saved forms with this goods' answers put in (those of other goods kept). */
+export function withSavedForm(raw: unknown, goodsId: unknown, answers: Rec): Rec {
+  return { ...savedForms(raw), [text(goodsId)]: answers }
 }
 
 /** The goods asks for a form before it is carted or bought. */

@@ -60,8 +60,8 @@ function smaller(a: unknown, b: unknown): number {
   return Math.min(readStock(a), readStock(b))
 }
 
-/** A form field list with the answers already given filled in. */
-function formWithAnswers(fields: unknown, answers: unknown): Rec[] {
+/** A form field list with the answers already given (a list of `id` and `value`) filled in. */
+export function formWithAnswers(fields: unknown, answers: unknown): Rec[] {
   if (!Array.isArray(fields)) return []
   const given = Array.isArray(answers) ? answers.filter((a) => a && typeof a === 'object') : []
   return fields
