@@ -149,3 +149,27 @@ test('"立即购买" in the picker opens the order confirmation with the quick-b
     await app.close()
   }
 })
+
+for (const [layout, nav, id, first] of [
+  [0, 'left', '2', '4'],
+  [1, 'strip', '2', '4'],
+  [2, 'strip', '12', '6'],
+  [3, 'tags', '12', '6'],
+  [4, 'upstage', '2', '4'],
+] as const) {
+  test(`layout ${layout} draws its own navigation, and a tap on it lists that category`, async () => {
+    const app = await startApp({ scenario: `quickbuy-t${layout}`, route: `${QUICKBUY}?id=88` })
+    try {
+      const top = topPage(app.page)
+      await top.locator(`[data-test="qb-layout"][data-layout="${layout}"]`).waitFor()
+      await top.locator(`[data-test="qb-nav-${nav}"] [data-id="${id}"]`).click()
+      await top
+        .locator(`[data-test="qb-goods"]`)
+        .first()
+        .and(top.locator(`[data-goods="${first}"]`))
+        .waitFor()
+    } finally {
+      await app.close()
+    }
+  })
+}

@@ -8,6 +8,12 @@ export interface StartAdvRecord {
 
 export type DayCounts = Record<string, number>
 
+/** Whether the shop's start-up advert settings ask for the advert at all. */
+export function startAdvShown(adv: unknown): boolean {
+  const params = adv && typeof adv === 'object' ? (adv as StartAdvRecord).params : null
+  return !!params && !!params.isShow && params.isShow !== '0'
+}
+
 /** The calendar day of a time as "YYYY-MM-DD" (local time). */
 export function dayKey(now: Date = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0')

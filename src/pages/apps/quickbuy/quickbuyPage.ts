@@ -1,4 +1,7 @@
-/** Pure rules of the quick-buy page: cart quantities by goods, and the operation to resume after the form page. */
+/**
+ * Pure rules of the quick-buy page: cart quantities by goods, the operation to resume after the form page, and
+ * design sizes in screen pixels.
+ */
 import { isOk } from '@/common/utils/code'
 import { int, isRecord, parseJson, rec, rows, text } from '@/common/utils/readers'
 import { savedFormOf } from '@/components/quickbuy/goodsRow'
@@ -35,4 +38,10 @@ export function resumeOperation(
   const goodsId = text(v.goods_id)
   if (!goodsId || !savedFormOf(forms, goodsId)) return null
   return { operate: text(v.operate) as ResumeOperate, goodsId }
+}
+
+/** A design size in rpx (1/750 of the window width) as whole screen pixels; a 375-wide window without a size. */
+export function rpxPx(n: number, win: unknown): number {
+  const width = int(rec(win).windowWidth)
+  return Math.round((n * (width > 0 ? width : 375)) / 750)
 }
