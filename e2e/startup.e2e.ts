@@ -109,9 +109,17 @@ test('with the update check on, a "yes" downloads the package and restarts', () 
   }))
 
 test('a community home page replaces the start page', () =>
-  withApp({ scenario: 'home-community', route: '/pages/index/index' }, async (app) => {
-    await waitForRoute(app.page, '/pages/apps/community/index')
-  }))
+  withApp(
+    { scenario: 'home-community', route: '/pages/index/index' },
+    async (app) => {
+      await waitForRoute(app.page, '/pages/apps/community/index')
+    },
+    // beside a head's pick-up point: without a position the community home gives way to the head switch
+    (page) =>
+      page.addInitScript(() =>
+        localStorage.setItem('stand-in:location', JSON.stringify({ latitude: 30.209, longitude: 120.212 })),
+      ),
+  ))
 
 test('a quick-buy home page opens the quick-buy page with its id', () =>
   withApp({ scenario: 'home-quickbuy', route: '/pages/index/index' }, async (app) => {
