@@ -1,4 +1,4 @@
-/** What the withdrawal pages say and how they name one attempt to the service. */
+/** What the withdrawal pages say. */
 
 /** No payout type is offered: said, then back after this long. */
 export const NO_TYPE_TEXT = '未开启提现方式'
@@ -7,5 +7,3 @@ export const NO_TYPE_BACK_MS = 2000
 export const NO_REPLY_TEXT = '网络不给力，提交结果未知，请稍后查看提现记录'
 /** A refusal without a message of its own. */
 export const REFUSED_TEXT = '提现申请失败'
-
-export { newRequestToken } from '@/common/utils/requestToken'
