@@ -9,6 +9,10 @@ function upwardImports(folders, why) {
   return ['error', { patterns: [{ regex: `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)`, message: why }] }]
 }
 
+const TIMER_NAMES = ['setTimeout', 'setInterval']
+const TIMER_MESSAGE =
+  'Start timers through PageTimersMixin (timersLater, timersEvery) or timerHome(vm), so they go with the page.'
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.bench/**'] },
   js.configs.recommended,
@@ -82,6 +86,20 @@ export default tseslint.config(
         ['pages', 'shell'],
         'The store knows no shell: act on mutations in a store plugin.',
       ),
+    },
+  },
+  {
+    // a page's or component's delayed actions go through its timer home, which drops them when it goes
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...TIMER_NAMES.map((name) => ({ name, message: TIMER_MESSAGE }))],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          TIMER_NAMES.map((property) => ({ object, property, message: TIMER_MESSAGE })),
+        ),
+      ],
     },
   },
   {

@@ -54,17 +54,27 @@ export function appPlugin(store: AppStore) {
 }
 
 /**
- * Mounts a page as the page on top of the stack, runs its load hook with the query and its show hook,
- * and waits for the requests they start. Needs setupTestApp first (or a store given here).
+ * Mounts a page as the page on top of the stack (above the page `below` names, when given: a page with one to go
+ * back to), runs its load hook with the query and its show hook, and waits for the requests they start. Needs
+ * setupTestApp first (or a store given here).
  */
 export async function mountPage<T extends Component>(
   page: T,
-  opts: { route: string; query?: Record<string, string>; store?: AppStore; props?: Record<string, unknown> },
+  opts: {
+    route: string
+    query?: Record<string, string>
+    store?: AppStore
+    props?: Record<string, unknown>
+    below?: string
+  },
 ): Promise<VueWrapper> {
   const store = opts.store ?? current?.store
   if (!store) throw new Error('mountPage needs setupTestApp() first')
   router.reset()
-  router.replaceAll({ path: opts.route, query: opts.query ?? {} })
+  if (opts.below) {
+    router.replaceAll(opts.below)
+    router.push({ path: opts.route, query: opts.query ?? {} })
+  } else router.replaceAll({ path: opts.route, query: opts.query ?? {} })
   const entry = router.top
   if (!entry || entry.path !== opts.route) throw new Error(`no route ${opts.route}`)
   const wrapper = mount(page as Component, {

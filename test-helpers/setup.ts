@@ -1,2 +1,6 @@
 // Shared set-up of unit and component tests: each test file installs the fakes it needs through test-helpers.
-export {}
+import { enableAutoUnmount } from '@vue/test-utils'
+import { afterEach } from 'vitest'
+
+// a test leaves nothing mounted: its pages and components go, and their timers and listeners with them
+enableAutoUnmount(afterEach)

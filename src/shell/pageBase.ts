@@ -1,7 +1,8 @@
-import type { App } from 'vue'
+import type { App, ComponentPublicInstance } from 'vue'
 import type { AppStore } from '@/store'
 import { platform } from '@/platform'
 import { router } from './router'
+import { timerHome } from './timers'
 import { showToast } from './ui'
 import { imageBaseUrl, mediaUrl } from '@/common/utils/media'
 
@@ -30,9 +31,15 @@ export function installPageBase(app: App, store: AppStore): void {
     if (text === undefined || text === null || text === '') return
     showToast({ title: String(text), icon: 'none', position: position === 'bottom' ? 'bottom' : 'center' })
   }
-  gp.toastAndBack = (text: unknown) => {
+  gp.toastAndBack = function (this: ComponentPublicInstance | undefined, text: unknown) {
     gp.toast(text)
-    setTimeout(() => router.back(), 1500)
+    // back from the page that said it, and only while the member is still on it
+    const from = router.top
+    const back = () => {
+      if (router.top === from) router.back()
+    }
+    if (this?.$) timerHome(this).later(back, 1500)
+    else setTimeout(back, 1500)
   }
   gp.media = (value: unknown, _mode?: number) => mediaUrl(value, store.state.shopSet?.attachmentUrl)
   gp.navigate = (args: NavigateArgs) => navigateImpl(args)

@@ -14,12 +14,12 @@ import Footprint from './footprint.vue'
 async function open(
   page: object,
   route: string,
-  opts: { query?: Record<string, string>; before?: (app: TestApp) => void } = {},
+  opts: { query?: Record<string, string>; before?: (app: TestApp) => void; below?: string } = {},
 ) {
   const app = await setupTestApp()
   logInDemoMember(app)
   opts.before?.(app)
-  const w = await mountPage(page, { route, query: opts.query })
+  const w = await mountPage(page, { route, query: opts.query, below: opts.below })
   return { app, w }
 }
 
@@ -87,12 +87,13 @@ describe('asset logs', () => {
     expect(w.find('[data-test="withdraw-status"]').text()).toBe('已到账')
     expect(w.text()).toContain('￥49.50')
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const other = await open(WithdrawDetail, '/pages/member/balance/withdraw/detail', { query: { id: '99' } })
-    router.push({ path: '/pages/member/balance/withdraw/detail', query: { id: '99' } })
-    const depth = router.stack.length
+    const other = await open(WithdrawDetail, '/pages/member/balance/withdraw/detail', {
+      query: { id: '99' },
+      below: '/pages/member/index',
+    })
     expect(uiState.toast?.title).toBe('提现记录不存在')
     await vi.advanceTimersByTimeAsync(1600)
-    expect(router.stack.length).toBeLessThan(depth)
+    expect(router.top?.path).toBe('/pages/member/index')
     expect(other.w.find('[data-test="withdraw-detail"]').exists()).toBe(false)
   })
 

@@ -273,8 +273,6 @@ describe('the points goods page', () => {
     expect(w.find('[data-test="credit-info-title"]').text()).toBe('保温杯')
 
     vi.useFakeTimers()
-    router.replaceAll('/pages/index/index')
-    router.push({ path: '/pages/apps/credit/goodDetail', query: { id: '301' } })
     reply = { error: -1, message: '商品已下架' }
     await (w.vm as unknown as { getDetails(): Promise<void> }).getDetails()
     expect(uiState.toast?.title).toBe('商品已下架')

@@ -12,7 +12,11 @@ async function open(query: Record<string, string>, before?: (app: TestApp) => vo
   const app = await setupTestApp()
   logInDemoMember(app)
   before?.(app)
-  const w = await mountPage(DetailPage, { route: '/pages/member/coupon/detail', query })
+  const w = await mountPage(DetailPage, {
+    route: '/pages/member/coupon/detail',
+    query,
+    below: '/pages/index/index',
+  })
   return { app, w }
 }
 
@@ -107,11 +111,10 @@ describe('coupon detail', () => {
     const { w } = await open(query, (app) =>
       app.demo.registry().on('GET', path, () => ({ error: -1, message: '优惠券不存在' })),
     )
-    router.push({ path: '/pages/member/coupon/detail', query })
-    const depth = router.stack.length
+    expect(router.top?.path).toBe('/pages/member/coupon/detail')
     expect(uiState.toast?.title).toBe('优惠券不存在')
     await vi.advanceTimersByTimeAsync(1600)
-    expect(router.stack.length).toBeLessThan(depth)
+    expect(router.top?.path).toBe('/pages/index/index')
     expect(w.find('[data-test="coupon-detail"]').exists()).toBe(false)
   })
 })
