@@ -14,5 +14,6 @@ export default defineConfig({
     restoreMocks: true,
     // a hang guard, not pacing: on a busy CI machine a component test can take seconds to mount
     testTimeout: 30000,
+    hookTimeout: 30000,
   },
 })

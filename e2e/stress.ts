@@ -1,9 +1,11 @@
 /**
- * Runs the end-to-end suite several times while the machine is kept busy, and lists every test that failed at
- * least once. A test that holds only on an idle machine fails here.
+ * Runs the end-to-end suite (or, with --unit, the unit and component suite) several times while the machine is
+ * kept busy, and lists every test that failed at least once and every unhandled error. A test that holds only on
+ * an idle machine fails here.
  *
  *   npm run test:e2e:stress                       3 runs beside a loop of production builds
  *   npm run test:e2e:stress -- --runs 5 --burn    5 runs, and a busy loop on every core as well
+ *   npm run test:unit:stress -- --runs 5 --burn   the unit suite 5 times, beside the same load
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
@@ -24,8 +26,10 @@ const { values: opts } = parseArgs({
   options: {
     runs: { type: 'string', default: '3' },
     burn: { type: 'boolean', default: false },
+    unit: { type: 'boolean', default: false },
   },
 })
+const suiteName = opts.unit ? 'unit suite' : 'end-to-end suite'
 const runs = Number(opts.runs)
 if (!Number.isInteger(runs) || runs < 1) {
   console.error(`--runs wants a whole number of runs, got "${opts.runs}"`)
@@ -36,12 +40,14 @@ const root = join(import.meta.dirname, '..')
 const work = mkdtempSync(join(tmpdir(), 'e2e-stress-'))
 const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
 
-// the suite drives the app as it is now
-const build = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], {
-  cwd: root,
-  stdio: 'inherit',
-})
-if (build.status !== 0) process.exit(build.status ?? 1)
+// the end-to-end suite drives the app as it is now
+if (!opts.unit) {
+  const build = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+  })
+  if (build.status !== 0) process.exit(build.status ?? 1)
+}
 
 /** The load beside the suite; each child leads its own process group, so it goes with whatever it started. */
 const load = new Set<ChildProcess>()
@@ -99,19 +105,43 @@ buildLoop()
 const burners = opts.burn ? availableParallelism() : 0
 for (let i = 0; i < burners; i++) startLoad(process.execPath, ['-e', 'for (;;) {}'])
 console.log(
-  `${runs} runs of the end-to-end suite, ${e2eConcurrency()} files at once, beside a build loop` +
+  `${runs} runs of the ${suiteName}` +
+    (opts.unit ? '' : `, ${e2eConcurrency()} files at once`) +
+    ', beside a build loop' +
     (burners ? ` and ${burners} busy loops` : ''),
 )
+
+/** One run of the unit suite, its outcomes written where the reporter is told; answers the exit code. */
+function runUnit(results: string): { runner: ChildProcess; done: Promise<number> } {
+  const vitest = join(root, 'node_modules', 'vitest', 'vitest.mjs')
+  const runner = spawn(
+    process.execPath,
+    [vitest, 'run', '--reporter', join(root, 'test-helpers', 'outcomesReporter.ts')],
+    { cwd: root, stdio: 'ignore', detached: true, env: { ...process.env, UNIT_OUTCOMES: results } },
+  )
+  const done = new Promise<number>((resolve, reject) => {
+    runner.on('error', reject)
+    runner.on('exit', (code) => resolve(code ?? 1))
+  })
+  return { runner, done }
+}
 
 const failures = new Map<string, { count: number; errors: string[] }>()
 try {
   for (let run = 1; run <= runs; run++) {
     const results = join(work, `run-${run}.jsonl`)
     const started = Date.now()
-    const { runner, done } = runE2e(
-      ['--test-reporter', join(import.meta.dirname, 'outcomes.mjs'), '--test-reporter-destination', results],
-      true,
-    )
+    const { runner, done } = opts.unit
+      ? runUnit(results)
+      : runE2e(
+          [
+            '--test-reporter',
+            join(import.meta.dirname, 'outcomes.mjs'),
+            '--test-reporter-destination',
+            results,
+          ],
+          true,
+        )
     suite = runner
     const code = await done
     suite = null
@@ -140,9 +170,9 @@ try {
 }
 
 if (!failures.size) {
-  console.log(`every test passed in all ${runs} runs`)
+  console.log(`every test passed in all ${runs} runs, with no unhandled error`)
 } else {
-  console.log(`\n${failures.size} tests failed at least once:`)
+  console.log(`\n${failures.size} tests or unhandled errors failed a run at least once:`)
   for (const [test, { count, errors }] of [...failures].sort((a, b) => b[1].count - a[1].count)) {
     console.log(`  ${count}/${runs}  ${test}`)
     for (const e of errors) console.log(`        ${e}`)

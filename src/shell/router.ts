@@ -32,6 +32,19 @@ for (const [file, loader] of Object.entries(pageModules)) {
 }
 const notAvailable: Loader = () => import('./NotAvailable.vue')
 
+/** Page code being fetched now, for whoever must wait until none is (a test before it ends). */
+const pendingLoads = new Set<Promise<unknown>>()
+
+function track(load: Promise<unknown>): void {
+  const p = load.finally(() => pendingLoads.delete(p))
+  pendingLoads.add(p)
+}
+
+/** Resolves once no page code is being fetched (fetches a finished one starts are waited for too). */
+export async function pagesLoaded(): Promise<void> {
+  while (pendingLoads.size) await Promise.allSettled([...pendingLoads])
+}
+
 /**
  * Fetches a page's code while the browser has nothing else to do, so that its first opening does not wait for it
  * (the module stays loaded); a page without code of its own, or a failed fetch, is left to its opening.
@@ -39,7 +52,7 @@ const notAvailable: Loader = () => import('./NotAvailable.vue')
 export function prefetchPage(path: string): void {
   const load = loaderByPath.get(path)
   if (!load) return
-  const run = () => void load().catch(() => {})
+  const run = () => track(load().catch(() => {}))
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 })
   else setTimeout(run, 1)
 }
@@ -201,14 +214,16 @@ export class Router {
     this.stack.push(entry)
     this.writeHistory(entry, how === 'push' ? 'push' : 'replace')
     const loader = loaderByPath.get(route.path) ?? notAvailable
-    loader().then(
-      (mod) => {
-        entry.component = markRaw(mod.default)
-      },
-      (e) => {
-        console.error('page failed to load', route.path, e)
-        notAvailable().then((m) => (entry.component = markRaw(m.default)))
-      },
+    track(
+      loader().then(
+        (mod) => {
+          entry.component = markRaw(mod.default)
+        },
+        (e) => {
+          console.error('page failed to load', route.path, e)
+          return notAvailable().then((m) => (entry.component = markRaw(m.default)))
+        },
+      ),
     )
   }
 

@@ -1,4 +1,4 @@
-import { onScopeDispose, type ComponentPublicInstance } from 'vue'
+import { onScopeDispose, type ComponentPublicInstance, type EffectScope } from 'vue'
 
 /**
  * The delayed actions of one page or component: timers, intervals and the stop functions of listeners. All of
@@ -95,7 +95,9 @@ export function timerHome(vm: ComponentPublicInstance): TimerHome {
   home = new TimerHome()
   homes.set(inner, home)
   const h = home
-  if (inner.isUnmounted || !inner.scope.active) h.clear(true)
-  else inner.scope.run(() => onScopeDispose(() => h.clear(true)))
+  // every instance runs in an effect scope of its own, stopped when it unmounts (Vue types it as internal)
+  const scope = (inner as unknown as { scope?: EffectScope }).scope
+  if (inner.isUnmounted || !scope?.active) h.clear(true)
+  else scope.run(() => onScopeDispose(() => h.clear(true)))
   return home
 }

@@ -14,6 +14,11 @@ beforeEach(async () => {
 })
 afterEach(() => vi.restoreAllMocks())
 
+/** Waits until every page opened has its code, so that none is still loading into a world the test took down. */
+async function pagesLoaded() {
+  while (router.stack.some((e) => !e.component)) await flush()
+}
+
 const memberMsg = {
   member: { nickname: '', mobile: '13800000001', credit_switch: 1, credit: 5, balance: '1.5', coupon: 2 },
   customer_message: 120,
@@ -133,5 +138,6 @@ describe('hotel order block', () => {
       '/pages/goods/comment/notComment',
       { orderType: '16' },
     ])
+    await pagesLoaded()
   })
 })

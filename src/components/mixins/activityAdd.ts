@@ -4,6 +4,7 @@ import { rows, text } from '@/common/utils/readers'
 import { is, memberAreaDemanded, MEMBER_AREA_PAGE, type GoodsRecord } from '@/components/goods/buyGate'
 import { loadQuickRecord } from '@/components/goods/list/quickAdd'
 import { addAnswerText, addThroughCartChange, addToCart, type CartAddAnswer } from '@/service/cartActions'
+import PageTimersMixin from './pageTimers'
 
 export const GOODS_DETAIL_PAGE = '/pages/goods/detail/index'
 /** Goods the activity pages send to their detail page instead of adding them (virtual, time, booking...). */
@@ -30,6 +31,7 @@ export interface ActivityAddSource {
  * ignored; a record for an earlier tap never opens the picker.
  */
 export const ActivityAddMixin = defineComponent({
+  mixins: [PageTimersMixin],
   data() {
     return {
       mountPicker: false,
@@ -40,7 +42,6 @@ export const ActivityAddMixin = defineComponent({
       /** The goods the picker is for (apart from the activity id the list asks with). */
       activityAddGoodsId: '',
       activityAddSeq: 0,
-      activityAddTimer: null as ReturnType<typeof setTimeout> | null,
     }
   },
   computed: {
@@ -57,7 +58,6 @@ export const ActivityAddMixin = defineComponent({
     },
   },
   beforeUnmount() {
-    if (this.activityAddTimer) clearTimeout(this.activityAddTimer)
     this.activityAddSeq++
   },
   methods: {
@@ -82,10 +82,8 @@ export const ActivityAddMixin = defineComponent({
       const got = await loadQuickRecord(
         () => this.$api.goods.goodsDetails({ good_id: id }),
         (m) => this.toast(m),
-        (fn, ms) => {
-          if (this.activityAddTimer) clearTimeout(this.activityAddTimer)
-          this.activityAddTimer = setTimeout(fn, ms)
-        },
+        // one restart pending at most: a second gone goods replaces the first's
+        (fn, ms) => this.timersLater(fn, ms, 'activityAddRestart'),
       )
       if (seq !== this.activityAddSeq) return
       if (!got.ok) {

@@ -6,6 +6,7 @@ import type { PaymentClusterHandle } from '@/components/payment/PaymentCluster.v
 import type { PaymentEntry } from '@/api/payReplies'
 import { LOAD_FAILED_TEXT } from '@/common/utils/loadFailure'
 import { showModal } from '@/shell/ui'
+import PageTimersMixin from './pageTimers'
 
 export const CARD_PAGE = '/pages/member/card/index'
 /** The pay picker opens a moment after the order is made. */
@@ -21,25 +22,20 @@ const DONE_DELAY_MS = 200
  * one create however often it is tapped.
  */
 export const CardBuyMixin = defineComponent({
+  mixins: [PageTimersMixin],
   data() {
     return {
       cardBuyOrderId: '' as string | number,
       cardBuyPayList: [] as PaymentEntry[],
       cardBuyPrice: '',
-      cardBuyTimer: 0 as ReturnType<typeof setTimeout> | 0,
     }
-  },
-  onUnload() {
-    this.cardBuyStop()
-  },
-  beforeUnmount() {
-    this.cardBuyStop()
   },
   methods: {
     async cardBuyOpen(cardId: unknown, optionId: unknown): Promise<void> {
       const card = { card_id: cardId, card_option: optionId }
       const priced = await this.cardBuyCreate({ ...card, is_confirm: 1 })
-      if (!priced) return
+      // a page already left neither asks to pay nor makes the order
+      if (!priced || this.timersGone()) return
       if (priced.free) {
         const { confirm } = await showModal({
           title: '提示',
@@ -78,18 +74,9 @@ export const CardBuyMixin = defineComponent({
       this.cardBuyPrice = read.price
       return { free: read.free }
     },
+    /** A pause of the buy; a newer one replaces it (the older buy stops there), and none ends after the page. */
     cardBuyLater(ms: number): Promise<void> {
-      this.cardBuyStop()
-      return new Promise((resolve) => {
-        this.cardBuyTimer = setTimeout(() => {
-          this.cardBuyTimer = 0
-          resolve()
-        }, ms)
-      })
-    },
-    cardBuyStop(): void {
-      if (this.cardBuyTimer) clearTimeout(this.cardBuyTimer)
-      this.cardBuyTimer = 0
+      return new Promise<void>((resolve) => this.timersLater(resolve, ms, 'cardBuy'))
     },
     /** Paid (or nothing to pay): the card page shows the card as it is now. */
     cardBuyPaid(): void {

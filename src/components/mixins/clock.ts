@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import PageTimersMixin from './pageTimers'
 
 /**
  * A clock that ticks `clockNow` once a second while its host has something to count (`clockSource()`, which
@@ -6,14 +7,12 @@ import { defineComponent } from 'vue'
  * count or the component goes away.
  */
 export const ClockMixin = defineComponent({
+  mixins: [PageTimersMixin],
   data() {
-    return { clockNow: Date.now(), clockTimer: null as ReturnType<typeof setInterval> | null }
+    return { clockNow: Date.now(), clockStopTick: null as null | (() => void) }
   },
   mounted() {
     this.clockCheck()
-  },
-  beforeUnmount() {
-    this.clockStop()
   },
   methods: {
     /** Whether there is still something to count down; the host answers from `clockNow`. */
@@ -23,15 +22,15 @@ export const ClockMixin = defineComponent({
     /** Starts the clock when it is wanted and not running, stops it when no longer wanted. */
     clockCheck(): void {
       if (!this.clockSource()) this.clockStop()
-      else if (!this.clockTimer) this.clockTimer = setInterval(() => this.clockTick(), 1000)
+      else if (!this.clockStopTick) this.clockStopTick = this.timersEvery(() => this.clockTick(), 1000)
     },
     clockTick(): void {
       this.clockNow = Date.now()
       if (!this.clockSource()) this.clockStop()
     },
     clockStop(): void {
-      if (this.clockTimer) clearInterval(this.clockTimer)
-      this.clockTimer = null
+      this.clockStopTick?.()
+      this.clockStopTick = null
     },
   },
 })

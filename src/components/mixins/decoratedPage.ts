@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import PageMixin, { type ShareInfo, type ShareSource } from '@/components/mixins/page'
+import PageTimersMixin from '@/components/mixins/pageTimers'
 import { AppEvents } from '@/common/eventBus'
 import { sameCode } from '@/common/utils/code'
 import { pageScrollTo } from '@/shell/pageControl'
@@ -11,10 +12,12 @@ import { refHandle } from '@/components/common/handle'
 import type { TplHandle } from '@/components/tpl/Tpl.vue'
 import type { ShareClusterHandle } from '@/components/share/ShareCluster.vue'
 
-type Timer = ReturnType<typeof setTimeout>
-
 /** How long a merchant's share stands in for the page's own. */
 const MERCH_SHARE_MS = 10000
+/** The page's timers that a newer one of their kind replaces. */
+const SCROLL_REST = 'decoratedScrollRest'
+const OPACITY_RUN = 'decoratedOpacity'
+const MERCH_SHARE = 'decoratedMerchShare'
 /** Ticks to wait for a newly placed share sheet to render. */
 const SHEET_WAIT_TICKS = 10
 /** The share sheet's subject when the page shares itself: no poster, the WeChat share of the page's own data. */
@@ -32,7 +35,7 @@ export function headerOpacity(scrollTop: unknown): number {
  * the header that fades in as the page scrolls, the footer's top menu, and the merchant share.
  */
 export const DecoratedPageMixin = defineComponent({
-  mixins: [PageMixin],
+  mixins: [PageMixin, PageTimersMixin],
   data() {
     return {
       /** The share sheet is placed the first time it is wanted (its code loads then). */
@@ -57,14 +60,10 @@ export const DecoratedPageMixin = defineComponent({
       merchMsg: { perms: { poster: 1 }, id: 0 } as Rec,
       /** What the share sheet shares: a merchant of a block, or the page itself (the float block's share). */
       shareTarget: 'merch' as 'merch' | 'page',
-      timers: [] as Timer[],
-      scrollTimer: null as Timer | null,
-      scrollRest: null as Timer | null,
       lastOpacityRun: 0,
       lastScrollTop: 0,
       /** The page's own share while a merchant's stands in for it. */
       savedShareInfo: null as ShareInfo | null,
-      merchShareTimer: null as Timer | null,
       /** What a failed load says, with the way to try it again. */
       loadError: '',
       retryAction: null as null | (() => void),
@@ -80,7 +79,6 @@ export const DecoratedPageMixin = defineComponent({
   },
   onUnload() {
     this.pools = []
-    this.clearTimers()
   },
   onReachBottom() {
     const next = this.pools.shift()
@@ -96,14 +94,11 @@ export const DecoratedPageMixin = defineComponent({
     this.lastScrollTop = Number(e?.scrollTop) || 0
     AppEvents.$emit('onPageScroll', { scrollTop: this.lastScrollTop })
     this.throttleOpacity()
-    if (this.scrollRest) clearTimeout(this.scrollRest)
-    this.scrollRest = setTimeout(
+    this.timersLater(
       () => this.$store.commit(mutationTypes.setHomeScroll, this.lastScrollTop),
       1000,
+      SCROLL_REST,
     )
-  },
-  beforeUnmount() {
-    this.clearTimers()
   },
   methods: {
     /** The share data of a decorated page: its share settings and its own share title. */
@@ -122,17 +117,6 @@ export const DecoratedPageMixin = defineComponent({
       this.retryAction = null
       this.loadingShow = true
       again?.()
-    },
-    later(fn: () => void, ms: number): void {
-      this.timers.push(setTimeout(fn, ms))
-    },
-    clearTimers(): void {
-      this.timers.forEach((t) => clearTimeout(t))
-      this.timers = []
-      for (const t of [this.scrollTimer, this.scrollRest, this.merchShareTimer]) if (t) clearTimeout(t)
-      this.scrollTimer = null
-      this.scrollRest = null
-      this.merchShareTimer = null
     },
     /** Shows the first pool of a cut page (or the given units in its place) and keeps the others for scrolling. */
     showPools(result: PoolResult, first: DecorateUnit[] = result.decoratePool[0] ?? []): void {
@@ -158,11 +142,7 @@ export const DecoratedPageMixin = defineComponent({
       }
       const wait = 50 - (Date.now() - this.lastOpacityRun)
       if (wait <= 0) run()
-      else if (!this.scrollTimer)
-        this.scrollTimer = setTimeout(() => {
-          this.scrollTimer = null
-          run()
-        }, wait)
+      else if (!this.timersPendingNamed(OPACITY_RUN)) this.timersLater(run, wait, OPACITY_RUN)
     },
     onHeaderHeight(h: number): void {
       this.immersionTop = Number(h) || 0
@@ -212,8 +192,7 @@ export const DecoratedPageMixin = defineComponent({
     },
     /** Puts the page's own share back in place of a merchant's and records it for the native share. */
     restoreOwnShare(): void {
-      if (this.merchShareTimer) clearTimeout(this.merchShareTimer)
-      this.merchShareTimer = null
+      this.timersCancel(MERCH_SHARE)
       if (this.savedShareInfo) this.shareInfo = this.savedShareInfo
       this.savedShareInfo = null
       this.onShareH5()
@@ -231,8 +210,7 @@ export const DecoratedPageMixin = defineComponent({
       if (!this.savedShareInfo) this.savedShareInfo = { ...this.shareInfo }
       this.shareInfo = merchShareInfo(m)
       this.onShareH5()
-      if (this.merchShareTimer) clearTimeout(this.merchShareTimer)
-      this.merchShareTimer = setTimeout(() => this.restoreOwnShare(), MERCH_SHARE_MS)
+      this.timersLater(() => this.restoreOwnShare(), MERCH_SHARE_MS, MERCH_SHARE)
     },
   },
 })

@@ -4,16 +4,19 @@ import { hideLoading } from '@/shell/ui'
 import { loginLogo, passAgreementGate, readLogonSettings } from '@/service/account'
 import { formLayoutOf, titleColorOf } from '@/components/account/mobileForm'
 import type { MobileAccepted } from './mobileForm'
+import PageTimersMixin from './pageTimers'
 import { ScrollFollowMixin } from './scrollFollow'
 
 const HIDE_LOADING_MS = 2000
+/** The one pending hide of the loading indicator: a new show starts its wait again. */
+const HIDE_LOADING = 'logonHideLoading'
 
 /**
  * What the login and register pages share: the logon settings, the logo, the title colour, the scroll offset, the
  * typed number with its captcha and code, and the steps.
  */
 export const LogonPageMixin = defineComponent({
-  mixins: [ScrollFollowMixin],
+  mixins: [ScrollFollowMixin, PageTimersMixin],
   data() {
     return {
       step: 1,
@@ -29,7 +32,6 @@ export const LogonPageMixin = defineComponent({
       checkedAgreement: false,
       /** "loading", "ready" or "failed". */
       logonState: 'loading',
-      loadingTimer: 0 as ReturnType<typeof setTimeout> | 0,
     }
   },
   computed: {
@@ -43,11 +45,7 @@ export const LogonPageMixin = defineComponent({
     },
   },
   onShow() {
-    if (this.loadingTimer) clearTimeout(this.loadingTimer)
-    this.loadingTimer = setTimeout(() => {
-      this.loadingTimer = 0
-      hideLoading()
-    }, HIDE_LOADING_MS)
+    this.timersLater(() => hideLoading(), HIDE_LOADING_MS, HIDE_LOADING)
   },
   /**
    * The phone's back button: a later step goes one step back and keeps the page (true); from the first step the
@@ -57,10 +55,6 @@ export const LogonPageMixin = defineComponent({
     if (this.step <= 1) return false
     this.step -= 1
     return true
-  },
-  onUnload() {
-    if (this.loadingTimer) clearTimeout(this.loadingTimer)
-    this.loadingTimer = 0
   },
   methods: {
     /** Reads the logon settings (a failure keeps the defaults: no form) and the logo. */

@@ -22,6 +22,10 @@ import {
   loadQuickRecord,
   type QuickRow,
 } from '@/components/goods/list/quickAdd'
+import PageTimersMixin from './pageTimers'
+
+/** The removal of a closed picker, which a newer close or add replaces. */
+const PICKER_REMOVAL = 'quickAddPickerRemoval'
 
 function newChangeNum(): {
   total: number
@@ -38,6 +42,7 @@ function newChangeNum(): {
  * the tapped goods alone: its quantity and binding flags never come from an earlier row.
  */
 export const QuickAddMixin = defineComponent({
+  mixins: [PageTimersMixin],
   data() {
     return {
       mountGoodsPicker: false,
@@ -50,7 +55,6 @@ export const QuickAddMixin = defineComponent({
       changeNum: newChangeNum(),
       /** Marks the tap that owns the goods-record request, so a slow reply never opens another row's picker. */
       quickSeq: 0,
-      pickerTimer: null as ReturnType<typeof setTimeout> | null,
     }
   },
   computed: {
@@ -66,16 +70,10 @@ export const QuickAddMixin = defineComponent({
       }
     },
   },
-  beforeUnmount() {
-    if (this.pickerTimer) clearTimeout(this.pickerTimer)
-  },
   methods: {
     /** Places the option picker (a fresh one after the last closed). */
     placePicker(): void {
-      if (this.pickerTimer) {
-        clearTimeout(this.pickerTimer)
-        this.pickerTimer = null
-      }
+      this.timersCancel(PICKER_REMOVAL)
       this.mountGoodsPicker = true
     },
     /** The goods record for the picker; with it the checks run and the picker or a direct add follows. */
@@ -90,9 +88,10 @@ export const QuickAddMixin = defineComponent({
       const got = await loadQuickRecord(
         () => this.$api.goods.goodsDetailPre({ id: text(id), ...extra }),
         (m) => this.toast(m),
-        (fn, ms) => setTimeout(fn, ms),
+        (fn, ms) => this.timersLater(fn, ms),
       )
-      if (!got.ok || seq !== this.quickSeq) return
+      // a record for a list already gone opens no page
+      if (!got.ok || seq !== this.quickSeq || this.timersGone()) return
       const record = got.record
       // the tapped goods' own flags, never those of an earlier record
       const facts = readGoodsFacts(record)
@@ -203,11 +202,13 @@ export const QuickAddMixin = defineComponent({
     closePicker(shown: unknown): void {
       this.showGoodsPicker = !!shown
       if (shown) return
-      if (this.pickerTimer) clearTimeout(this.pickerTimer)
-      this.pickerTimer = setTimeout(() => {
-        this.pickerTimer = null
-        if (!this.showGoodsPicker) this.mountGoodsPicker = false
-      }, 300)
+      this.timersLater(
+        () => {
+          if (!this.showGoodsPicker) this.mountGoodsPicker = false
+        },
+        300,
+        PICKER_REMOVAL,
+      )
     },
     /** Opens a goods' detail page from a row. */
     openGoodsDetail(row: QuickRow): void {

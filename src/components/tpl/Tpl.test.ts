@@ -123,6 +123,26 @@ describe('quick add to cart', () => {
   })
 
   it.each([
+    ['adds it to the cart while the dispatcher stays', false, 1],
+    ['does nothing once the dispatcher has gone', true, 0],
+  ])('a goods record that answers late %s', async (_n, leave, adds) => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    vi.spyOn(api.goods, 'goodsDetailPre').mockImplementation(async () => {
+      await held
+      return { error: 0, data: { id: 1, has_option: 0 } } as never
+    })
+    const w = mountWithApp(Tpl, { props: { decorateUnits: [blank] } })
+    const adding = (w.vm as any).handleAddCart(goods({ has_option: 1 }))
+    await flush()
+    if (leave) w.unmount()
+    release()
+    await adding
+    await flush()
+    expect(cart).toHaveBeenCalledTimes(adds)
+  })
+
+  it.each([
     ['added to the cart', 1],
     ['bought at once', 2],
   ])('a goods without options after one with options is %s with nothing of the first', async (_n, type) => {

@@ -35,8 +35,10 @@ export interface QuickAddHost {
   showGoodsPicker: boolean
   /** Hands a picker field to the goods page, which places the picker there. */
   pickerChange(field: string, value: unknown): void
-  /** A timer the dispatcher clears when it goes. */
-  later(fn: () => void, ms: number): void
+  /** The dispatcher's timer, which goes with it. */
+  timersLater(fn: () => void, ms: number): void
+  /** The dispatcher has gone: a late record opens nothing. */
+  timersGone(): boolean
 }
 
 function say(title: string): void {
@@ -72,9 +74,9 @@ export async function quickAdd(host: QuickAddHost, row: Rec): Promise<void> {
   const got = await loadQuickRecord(
     () => api.goods.goodsDetailPre(params),
     say,
-    (fn, ms) => host.later(fn, ms),
+    (fn, ms) => host.timersLater(fn, ms),
   )
-  if (got.ok) takeRecord(host, row, got.record, onGoodsPage)
+  if (got.ok && !host.timersGone()) takeRecord(host, row, got.record, onGoodsPage)
 }
 
 /** The fetched record goes to the picker (the goods page's own, on that page), or the row is added at once. */

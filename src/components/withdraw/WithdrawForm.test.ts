@@ -98,6 +98,29 @@ describe('withdrawal form', () => {
     expect(memberState(t.demo, 1).programmes.teambonus.available['11']).toBe(550)
   })
 
+  it('does not go back from where the member is when the granted withdrawal answers after the form went', async () => {
+    const w = await open()
+    const real = api.teambonus.submitWithdraw.bind(api.teambonus)
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let answered = false
+    vi.spyOn(api.teambonus, 'submitWithdraw').mockImplementationOnce(async (body) => {
+      await held
+      const reply = await real(body)
+      answered = true
+      return reply
+    })
+    await type(w, '12')
+    await tapSubmit(w)
+    await answerConfirm(true)
+    w.unmount()
+    release()
+    await vi.waitFor(() => expect(answered).toBe(true))
+    await flush()
+    expect(memberState(t.demo, 1).programmes.teambonus.available['0']).toBe(20000 - 1200)
+    expect(router.top?.path).toBe(TB)
+  })
+
   it('keeps what was typed after a refused withdrawal', async () => {
     const w = await open()
     vi.spyOn(api.teambonus, 'submitWithdraw').mockResolvedValueOnce({

@@ -86,6 +86,21 @@ describe('the open-teams strip', () => {
     rulesOnly.unmount()
   })
 
+  it('starts no clock for teams that answer after the strip went', async () => {
+    let answer: ((reply: unknown) => void) | undefined
+    vi.spyOn(api.groups, 'groupsTeamList').mockImplementation(
+      (() => new Promise((r) => (answer = r))) as never,
+    )
+    const w = place()
+    await vi.advanceTimersByTimeAsync(800)
+    await vi.waitFor(() => expect(answer).toBeDefined())
+    w.unmount()
+    const left = vi.getTimerCount()
+    answer?.({ error: 0, list: [{ team_id: 1, need_num: 1, time: 600 }], count: 1 })
+    await flush()
+    expect(vi.getTimerCount()).toBe(left)
+  })
+
   it('a refused modal page says why and the modal stays shut', async () => {
     const w = place({ loadTeams: false })
     vi.spyOn(api.groups, 'groupsTeamList').mockResolvedValue(<never>{ error: 1, message: '活动已结束' })

@@ -12,6 +12,7 @@ import {
   inviterAfterDelayed,
   saleWaitMs,
 } from './analysis'
+import { TimerHome } from '@/shell/timers'
 
 const ctx = { cpMemberId: '', inviter: {}, memberId: 1 }
 
@@ -168,14 +169,25 @@ describe('page helpers', () => {
     expect(splitGiftpackageUnits([u('a'), u('b')])).toEqual({ before: [], after: [u('a'), u('b')] })
   })
 
-  it('re-arms a sale-start timer longer than a browser timer holds', () => {
+  it('re-arms a sale-start timer longer than a browser timer holds, in the page timers', () => {
     vi.useFakeTimers()
+    const home = new TimerHome()
+    const later = (fn: () => void, ms: number) => home.later(fn, ms)
     const fired = vi.fn()
-    longTimeout(fired, MAX_TIMER_MS + 1000)
+    longTimeout(later, fired, MAX_TIMER_MS + 1000)
     vi.advanceTimersByTime(MAX_TIMER_MS)
     expect(fired).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1000)
     expect(fired).toHaveBeenCalledTimes(1)
+    // the page goes while the re-armed step waits: nothing fires after it
+    const gone = vi.fn()
+    const left = new TimerHome()
+    longTimeout((fn, ms) => left.later(fn, ms), gone, MAX_TIMER_MS + 1000)
+    vi.advanceTimersByTime(MAX_TIMER_MS)
+    left.clear(true)
+    vi.advanceTimersByTime(1000)
+    expect(gone).not.toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(0)
     vi.useRealTimers()
     expect(saleWaitMs('2027-01-01 10:00:00', '2027-01-01 09:59:00')).toBe(60000)
     expect(saleWaitMs('', 'x')).toBeNull()

@@ -168,20 +168,26 @@ export function saleWaitMs(saleTime: unknown, currentTime: unknown): number | nu
 /** The longest delay a browser timer holds; longer waits are re-armed in steps. */
 export const MAX_TIMER_MS = 2147483647
 
-/** Arms a timer that may be longer than a browser timer holds; answers a cancel function. */
-export function longTimeout(fn: () => void, ms: number): () => void {
-  let handle: ReturnType<typeof setTimeout> | undefined
+/** How a page starts a one-off timer (its `timersLater`): answers the timer's cancel. */
+export type LaterFn = (fn: () => void, ms: number) => () => void
+
+/**
+ * Arms a timer that may be longer than a browser timer holds, through the page's own timers (so it goes with
+ * the page); answers a cancel function.
+ */
+export function longTimeout(later: LaterFn, fn: () => void, ms: number): () => void {
+  let cancel = () => {}
   let left = Math.max(0, ms)
   const arm = () => {
     const step = Math.min(left, MAX_TIMER_MS)
-    handle = setTimeout(() => {
+    cancel = later(() => {
       left -= step
       if (left > 0) arm()
       else fn()
     }, step)
   }
   arm()
-  return () => clearTimeout(handle)
+  return () => cancel()
 }
 
 /** The commission-push inviter candidates of the page. */

@@ -217,6 +217,22 @@ describe('GoodsList queries', () => {
     expect(pages().at(-1)?.query).toMatchObject({ title: 'T', page: '1' })
   })
 
+  it('asks for no list once it went while the device looked for the member', async () => {
+    const { w, vm } = await mountList()
+    let found: ((fix: unknown) => void) | undefined
+    vi.spyOn((vm as any).$service.deviceapi, 'getLocation').mockImplementation(
+      () => new Promise((r) => (found = r)),
+    )
+    const pages = () => app.requests().filter((r) => r.path === 'goods/list/get').length
+    const before = pages()
+    await w.find('[data-tab="distance"]').trigger('click')
+    await vi.waitFor(() => expect(found).toBeDefined())
+    w.unmount()
+    found?.({ lat: 31.23, lng: 121.47 })
+    await flush()
+    expect(pages()).toBe(before)
+  })
+
   it('opens the search page with the words encoded, giving way to it', async () => {
     const { vm } = await mountList({ keywords: 'a&b' })
     vm.searchInt()

@@ -69,8 +69,9 @@ export type QuickRecord = { ok: true; record: GoodsRecord } | { ok: false }
 
 /**
  * Asks for the goods record of a quick add behind the loading indicator. Goods that are gone show their
- * message and the app starts again at the start page 2000 ms later (`later` runs it, so the host can clear
- * it); another refusal shows its message. The record's booking time is emptied: the picker asks for one.
+ * message and the app starts again at the start page 2000 ms later (`later`, the host's `timersLater`, runs
+ * it, so it goes with the host); another refusal shows its message. The record's booking time is emptied: the
+ * picker asks for one.
  */
 export async function loadQuickRecord(
   ask: () => Promise<ApiReply>,

@@ -246,6 +246,26 @@ describe('note pages', () => {
     expect(w.find('[data-test="note-title"]').text()).toBe('今日上新：春季穿搭')
   })
 
+  it('a note answering after its page was left neither titles the page now shown nor asks for comments', async () => {
+    const app = await setupTestApp()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    answer(app, 'GET', 'detail', async (ctx, own) => {
+      await held
+      return own(ctx)
+    })
+    const w = await mountPage(DetailPage, { route: DETAIL, query: { id: '1' }, below: '/pages/index/index' })
+    router.back()
+    w.unmount()
+    release()
+    // the device still notes that it has asked for the note
+    await vi.waitFor(() => expect(JSON.parse(localStore.getItem('first'))).toEqual({ '1': '0' }))
+    await flush()
+    expect(router.top?.path).toBe('/pages/index/index')
+    expect(router.top?.title).not.toBe('运营笔记详情')
+    expect(asked(app, 'evaluate/list')).toEqual([])
+  })
+
   it('shares a guest link without a member and a member link with one', async () => {
     const guest = await open('detail', { id: '1' })
     expect(guest.app.store.state.common.nativeAppShareInfo?.path ?? (guest.w.vm as any).shareInfo.path).toBe(

@@ -124,6 +124,22 @@ describe('pay code page', () => {
     expect(query.mock.calls.at(-1)?.[0]).toEqual({ code: card().code })
   })
 
+  it('opens nothing for an order answered after the page went, and asks no more', async () => {
+    card().active = true
+    let answer: (v: unknown) => void = () => {}
+    const query = vi
+      .spyOn(api.pospal, 'pospalPrepayQuery')
+      .mockImplementation((() => new Promise((r) => (answer = r))) as never)
+    await mountPage(PayCode, { route: '/pages/apps/pospal/index', below: '/pages/index/index' })
+    await settle()
+    expect(query).toHaveBeenCalledTimes(1)
+    router.back()
+    answer({ error: 0, order_no: 'LATE2' })
+    await settle(3000)
+    expect(router.top?.path).toBe('/pages/index/index')
+    expect(query).toHaveBeenCalledTimes(1)
+  })
+
   it('says why the code failed and polls nothing', async () => {
     card().active = true
     vi.spyOn(api.pospal, 'pospalPrepayGetQrcode').mockResolvedValue({

@@ -109,6 +109,31 @@ describe('member card pages', () => {
     expect(memberState(app.demo, 1).assets!.card.orders).toHaveLength(2)
   })
 
+  it('makes no order when the price answers after the member left the card page', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let priced = false
+    const { app, w } = await open(CardPage, '/pages/member/card/index', {
+      before: (a) => {
+        const handlers = (a.demo as unknown as { handlers: Map<string, (ctx: unknown) => unknown> }).handlers
+        const own = handlers.get('POST member/card/create') ?? handlers.get('* member/card/create')!
+        a.demo.registry().on('POST', 'member/card/create', async (ctx) => {
+          await held
+          const reply = await own(ctx)
+          priced = true
+          return reply as Reply
+        })
+      },
+    })
+    await shown(w, 'card-open').trigger('click')
+    w.unmount()
+    release()
+    await vi.waitFor(() => expect(priced).toBe(true))
+    await flush()
+    expect(creates(app)).toHaveLength(1)
+    expect(memberState(app.demo, 1).assets!.card.orders).toHaveLength(0)
+  })
+
   it.each([
     [{ renew: { id: 1, name: '月卡', days: 30, price: '30.00', renew_price: '25.00', can_renew: 1 } }, 1],
     [

@@ -5,10 +5,17 @@ import { router } from '@/shell/router'
 import { uiState } from '@/shell/ui'
 import { service } from '@/service'
 import { memberState, type DemoOrder } from '../../../../demo-service/handlers/member'
+import { BACK_AFTER_MS } from '@/components/order/refund/refundRules'
 import RefundPage from './index.vue'
 import DetailsPage from './details.vue'
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
+
+const ROUTE = '/pages/order/refund/index'
+const ORDER_PAGE = '/pages/order/detail'
 
 const sentOrder = (app: TestApp) =>
   memberState(app.demo, 1).orders.find((o) => o.status === 2 && o.parcels.length > 0)!
@@ -18,9 +25,17 @@ async function open(query: (o: DemoOrder) => Record<string, string>, before?: (a
   logInDemoMember(app)
   before?.(app)
   const order = sentOrder(app)
-  const w = await mountPage(RefundPage, { route: '/pages/order/refund/index', query: query(order) })
+  const w = await mountPage(RefundPage, { route: ROUTE, query: query(order) })
   return { app, w, order }
 }
+
+/** Waits until every page on the stack has its code, so that none is still loading when the test ends. */
+async function pagesLoaded() {
+  while (router.stack.some((e) => !e.component)) await flush()
+}
+
+/** The way back waits on a fake clock: a test moves it on, and nothing of it outlives the test. */
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
 const lineQuery = (o: DemoOrder) => ({ orderId: String(o.id), orderGoodsId: String(o.id * 100 + 2) })
 const applied = (app: TestApp) =>
@@ -58,6 +73,7 @@ describe('after-sale request', () => {
     const back = vi.spyOn(router, 'back').mockImplementation(() => {})
     const { app, w, order } = await open(lineQuery)
     await fill(w, '1', { reason: '不想要了', price: '100.5' })
+    fakeClock()
     await submitButton(w).trigger('click')
     await submitButton(w).trigger('click')
     await flush()
@@ -67,7 +83,9 @@ describe('after-sale request', () => {
     expect(uiState.toast?.title).toBe('申请成功')
     expect((submitButton(w).element as HTMLButtonElement).disabled).toBe(true)
     expect(order.refunds[0]).toMatchObject({ type: 1, price: 10050, reason: '不想要了' })
-    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1), { timeout: 5000 })
+    expect(back).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(BACK_AFTER_MS)
+    expect(back).toHaveBeenCalledTimes(1)
   })
 
   it('is busy from the first tap, before the consent question is answered', async () => {
@@ -123,14 +141,14 @@ describe('after-sale request', () => {
     expect(applied(app)).toHaveLength(2)
   })
 
-  it('changes an existing request with its id and says so', async () => {
-    vi.spyOn(router, 'back').mockImplementation(() => {})
+  it('changes an existing request with its id and says so, then goes back', async () => {
+    const back = vi.spyOn(router, 'back').mockImplementation(() => {})
     const app = await setupTestApp()
     logInDemoMember(app)
     const order = memberState(app.demo, 1).orders.find((o) => o.status === -3)!
     const refund = order.refunds[0]
     const w = await mountPage(RefundPage, {
-      route: '/pages/order/refund/index',
+      route: ROUTE,
       query: {
         orderId: String(order.id),
         orderGoodsId: String(order.id * 100 + 1),
@@ -138,11 +156,51 @@ describe('after-sale request', () => {
       },
     })
     await fill(w, '2', { reason: '商品质量问题', price: '20', content: '领口开线了' })
+    fakeClock()
     await submitButton(w).trigger('click')
     await flush()
     expect(uiState.toast?.title).toBe('修改成功')
     expect(app.requests().at(-1)).toMatchObject({ path: 'order/refund/reapply' })
     expect(refund).toMatchObject({ type: 2, price: 2000, reason: '商品质量问题', changes: 1 })
+    await vi.advanceTimersByTimeAsync(BACK_AFTER_MS)
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the member left while the request was on its way', true],
+    ['the page was taken away after the success text', false],
+  ])('steps back from no other page once %s', async (_what, leftFirst) => {
+    const app = await setupTestApp()
+    logInDemoMember(app)
+    let answer!: () => void
+    const answered = new Promise<void>((r) => (answer = r))
+    app.demo.registry().on('POST', 'order/refund/apply', async () => {
+      await answered
+      return { error: 0 }
+    })
+    const w = await mountPage(RefundPage, {
+      route: ROUTE,
+      query: lineQuery(sentOrder(app)),
+      below: ORDER_PAGE,
+    })
+    await fill(w, '1', { reason: '不想要了' })
+    fakeClock()
+    await submitButton(w).trigger('click')
+    await flush()
+    expect(applied(app)).toHaveLength(1)
+    if (leftFirst) router.back()
+    answer()
+    await flush()
+    if (!leftFirst) {
+      expect(uiState.toast?.title).toBe('申请成功')
+      w.unmount()
+    }
+    const on = router.top?.path
+    const back = vi.spyOn(router, 'back')
+    await vi.advanceTimersByTimeAsync(BACK_AFTER_MS * 2)
+    expect(back).not.toHaveBeenCalled()
+    expect(router.top?.path).toBe(on)
+    await pagesLoaded()
   })
 
   it('goes back with the message when the line cannot be asked for', async () => {
@@ -153,7 +211,7 @@ describe('after-sale request', () => {
       logInDemoMember(app)
       const unpaid = memberState(app.demo, 1).orders.find((o) => o.status === 0)!
       mountPage(RefundPage, {
-        route: '/pages/order/refund/index',
+        route: ROUTE,
         query: { orderId: String(unpaid.id), orderGoodsId: String(unpaid.id * 100 + 1) },
       })
       await vi.waitFor(() => expect(uiState.toast?.title).toBe('该订单不能申请售后'))
