@@ -120,6 +120,30 @@ test('a double tap on submit creates one order, hands it to payment and opens it
   }
 })
 
+test('an order over the full-amount gift step shows its gifts and creates with every gift record', async () => {
+  const { app, top } = await buyGoods3()
+  try {
+    await payPrice(top, '17.70')
+    // 11 of goods 3 come to 108.90, over the gift's 100.00 step
+    await top.locator('[data-test="line-plus"]').evaluate((el: HTMLElement) => {
+      for (let i = 0; i < 8; i++) el.click()
+    })
+    await payPrice(top, '96.90')
+    await top.locator('[data-test="gift-row"]', { hasText: '坚果小包 x1' }).waitFor()
+    await top.locator('[data-test="gift-row"]', { hasText: '20积分' }).waitFor()
+    const create = app.page.waitForRequest((r) => r.url().includes('/api/order/create/submit'))
+    await top.locator('[data-test="submit"]').click()
+    const sent = JSON.parse((await create).postDataJSON().gift_data)
+    assert.deepEqual(
+      sent.map((g: any) => [g.shop_id, g.goods.map((x: any) => x.goods_info.title), g.integral]),
+      [[1, ['坚果小包'], '20']],
+    )
+    await waitForRoute(app.page, '/pages/order/payment')
+  } finally {
+    await app.close()
+  }
+})
+
 test('a confirm answered "closing" opens the closed-shop page', async () => {
   // the order page may be gone before it is ever seen
   const app = await tapBuyGoods3('order-closing')

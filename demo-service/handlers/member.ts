@@ -181,6 +181,8 @@ export interface DemoOrder extends OrderAmounts {
   shown: Record<string, unknown>
   /** The shop's reward for the paid order has been given (1). */
   reward_given?: number
+  /** What a gift activity gave the order (its gift records). */
+  gifts?: Record<string, unknown>[]
 }
 
 /** A bargain a member started: the cuts so far (the starter's own first) and the order that bought it. */

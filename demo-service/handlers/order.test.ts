@@ -131,6 +131,88 @@ describe('order confirmation', () => {
   })
 })
 
+describe('full-amount gifts with an order', () => {
+  const nuts = (count: number) => ({ goods_info: { title: '坚果小包' }, send_count: count })
+
+  it.each([
+    ['below the first step (99.00 of its goods: the dispatch does not count)', buyNow(10), []],
+    [
+      'the first step',
+      buyNow(11),
+      [
+        {
+          shop_id: 1,
+          goods: [nuts(1)],
+          gift_card: [],
+          coupon: [],
+          vip: [],
+          integral: '20',
+          balance: '',
+          need_logistics: 2,
+        },
+      ],
+    ],
+    [
+      'the highest step reached, every kind it names',
+      buyNow(21),
+      [
+        {
+          shop_id: 1,
+          goods: [nuts(2)],
+          gift_card: [{ gift_card_info: { title: '新春礼品卡' }, send_count: 1 }],
+          coupon: [{ coupon_info: { title: '无门槛减5元' } }],
+          vip: [],
+          integral: '50',
+          balance: '10',
+          need_logistics: 2,
+        },
+      ],
+    ],
+  ])('a confirm %s answers its gifts', async (_name, params, gifts) => {
+    const reply = await app.post('order/create/confirm', params)
+    expect(reply.order.gift_data).toEqual(gifts)
+    expect(reply.order.is_gift_order).toBe(gifts.length ? 1 : 0)
+  })
+
+  it("counts a cart's lines of the activity's goods, merchant shop by merchant shop", async () => {
+    await twoShopCart()
+    const reply = await app.post('order/create/confirm', { dispatch_type: {}, address_id: {} })
+    // 158.00 of goods 1 in the shop's own shop; 75.00 of goods 8 at 城南小铺 stays below the step
+    expect(reply.order.gift_data.map((g: any) => [g.shop_id, g.integral])).toEqual([[1, '20']])
+    const made = await app.post('order/create/submit', { dispatch_type: {}, address_id: {} })
+    const shops = member().orders.filter((o) => o.parent_id === made.order.id)
+    expect(shops.map((o) => [o.shop_id, o.gifts?.length])).toEqual([
+      [1, 1],
+      [11, 0],
+    ])
+  })
+
+  it('asks where gift goods go when the order sends nothing, and keeps the address on the order', async () => {
+    // four video cards (virtual goods) reach 100.00: the gift goods go by post
+    const cards = { ...buyNow(0), goods_info: [{ goods_id: 4, option_id: '', total: 4 }] }
+    const confirmed = await app.post('order/create/confirm', cards)
+    expect(confirmed.order.gift_data).toMatchObject([{ need_logistics: 1, goods: [nuts(1)] }])
+    for (const sent of [undefined, '{}', JSON.stringify(confirmed.order.gift_data)])
+      expect(await app.post('order/create/submit', { ...cards, gift_data: sent })).toMatchObject({
+        error: -1,
+        message: '请选择赠品收货地址',
+      })
+    const to = {
+      name: '王小二',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      address: '文三路 1 号',
+      mobile: '13800000000',
+    }
+    const gift_data = JSON.stringify(confirmed.order.gift_data.map((g: any) => ({ ...g, gift_address: to })))
+    const made = await app.post('order/create/submit', { ...cards, gift_data })
+    expect(made.error).toBe(0)
+    const detail = await app.get('order/detail/get', { id: made.order.id })
+    expect(detail.order.gift_address).toEqual(to)
+  })
+})
+
 describe('paying an order', () => {
   async function created(): Promise<number> {
     const reply = await app.post('order/create/submit', buyNow(3))

@@ -146,6 +146,8 @@ export function pricingLine(service: DemoService, want: Rec): PricingLine | stri
 /** What an order request buys: its goods lines, or the member's selected cart lines (a cart order). */
 interface Wanted {
   lines: PricingLine[]
+  /** The lines are an activity's own (a bargain, a points-shop buy...), not an ordinary purchase. */
+  activity?: boolean
   /** The cart lines a cart order takes (removed from the cart when the order is made). */
   cart: CartLine[]
   refusal?: string
@@ -192,7 +194,7 @@ function wantedLines(ctx: HandlerContext, state: MemberState): Wanted {
       // the activity's own limits were checked when its lines were kept
       lines.push({ ...line, unit: w.unit, min_buy: 0, max_buy_once: 0 })
     }
-    return { lines, cart: [], refusal: activity.refusal, noDeduction: activity.noDeduction }
+    return { lines, cart: [], refusal: activity.refusal, noDeduction: activity.noDeduction, activity: true }
   }
   const given = listParam(p.goods_info).filter(isRecord)
   let cart: CartLine[] = []
@@ -301,7 +303,7 @@ function couponRow(c: { id: number; title: string; shop_id: number; enough: numb
 }
 
 /** The confirm reply: the order as the service computes it, per merchant shop, amounts as texts. */
-function confirmReply(ctx: HandlerContext, state: MemberState, order: PricedOrder): Reply {
+function confirmReply(ctx: HandlerContext, state: MemberState, order: PricedOrder, gifts: Rec[]): Reply {
   const p = ctx.params
   const dest = destinations(ctx, state, order)
   const names = recordParam(p.buyer_name)
@@ -396,8 +398,8 @@ function confirmReply(ctx: HandlerContext, state: MemberState, order: PricedOrde
       coupon_id: order.usable_coupons.length ? applied : -1,
       coupon_list: order.usable_coupons.map(couponRow),
       disabled_coupon_list: order.unusable_coupons.map(couponRow),
-      gift_data: [],
-      is_gift_order: 0,
+      gift_data: gifts,
+      is_gift_order: gifts.length ? 1 : 0,
       extra_price_package: [],
       store_shop_id: '',
     },
@@ -428,6 +430,40 @@ type Prepared = {
   wanted: Wanted
   order: PricedOrder
   terms: { fields: Partial<DemoOrder>; made?: (o: DemoOrder) => void }
+  /** Neither an activity's lines nor its sale terms: an ordinary purchase, which gift activities reward. */
+  ordinary: boolean
+}
+
+/**
+ * Gift records of a priced order (`shop_id`, `goods`, `gift_card`, `coupon`, `vip`, `integral`, `balance`,
+ * `need_logistics`): what an activity rewarding ordinary purchases gives the order's lines.
+ */
+type GiftSource = (ctx: HandlerContext, order: PricedOrder) => Rec[]
+const giftSources: GiftSource[] = []
+
+/** Adds an activity that gives gifts with ordinary orders (the full-amount gift). */
+export function onOrderGifts(source: GiftSource): void {
+  giftSources.push(source)
+}
+
+function orderGifts(ctx: HandlerContext, prep: Prepared): Rec[] {
+  return prep.ordinary ? giftSources.flatMap((source) => source(ctx, prep.order)) : []
+}
+
+/** The gifts' receiver the app sent with the gift records of a create, or undefined. */
+function sentGiftAddress(v: unknown): Rec | undefined {
+  const sent = listParam(v).filter(isRecord)
+  const address = sent.find((g) => isRecord(g.gift_address))?.gift_address
+  if (!address) return undefined
+  const field = (k: string) => String(address[k] ?? '')
+  return {
+    name: field('name'),
+    province: field('province'),
+    city: field('city'),
+    area: field('area'),
+    address: field('address'),
+    mobile: field('mobile'),
+  }
 }
 
 /** Confirms or creates: the member, the closing-shop knob, the lines and their checks, the price. */
@@ -440,20 +476,23 @@ function prepare(ctx: HandlerContext, creating = false): { refusal: Reply } | Pr
   const refusal = wanted.refusal ?? lineRefusal(wanted.lines)
   if (refusal) return { refusal: { error: -1, message: refusal } }
   let terms: Prepared['terms'] = { fields: {} }
+  let sale = false
   for (const hook of saleHooks) {
     const t = hook(ctx, state, wanted.lines, creating)
     if (!t) continue
     if ('refusal' in t) return { refusal: { error: -1, message: t.refusal } }
     terms = t
+    sale = true
     break
   }
-  return { state, wanted, order: priced(ctx, state, wanted.lines, wanted.noDeduction), terms }
+  const order = priced(ctx, state, wanted.lines, wanted.noDeduction)
+  return { state, wanted, order, terms, ordinary: !wanted.activity && !sale }
 }
 
 function confirm(ctx: HandlerContext): Reply {
   const prep = prepare(ctx)
   if ('refusal' in prep) return prep.refusal
-  const reply = confirmReply(ctx, prep.state, prep.order)
+  const reply = confirmReply(ctx, prep.state, prep.order, orderGifts(ctx, prep))
   if (prep.terms.fields.order_type) reply.order.order_type = prep.terms.fields.order_type
   return reply
 }
@@ -747,6 +786,11 @@ function create(ctx: HandlerContext): Reply {
     if ((r.dispatch_type === 1 || r.dispatch_type === 3) && !to?.address_id)
       return { error: -1, message: '请选择收货地址' }
   }
+  // the gifts are the service's own count; the app sends where gifts that go by post are to go
+  const gifts = orderGifts(ctx, prep)
+  const giftAddress = sentGiftAddress(ctx.params.gift_data)
+  if (!giftAddress && gifts.some((g) => g.need_logistics === 1))
+    return { error: -1, message: '请选择赠品收货地址' }
   const o = recordOrder(ctx.service, state, order, dest, {
     names: recordParam(ctx.params.buyer_name),
     mobiles: recordParam(ctx.params.buyer_mobile),
@@ -754,6 +798,10 @@ function create(ctx: HandlerContext): Reply {
   })
   Object.assign(o, terms.fields)
   terms.made?.(o)
+  for (const x of ordersOf(state, o)) {
+    x.gifts = gifts.filter((g) => Number(g.shop_id) === x.shop_id)
+    if (giftAddress && x.gifts.some((g) => g.need_logistics === 1)) x.shown.gift_address = giftAddress
+  }
   removeCartLines(
     state,
     wanted.cart.map((l) => l.id),

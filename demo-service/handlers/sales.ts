@@ -2,13 +2,16 @@
  * The demo shop's activities that sell through the shop cart (full-amount gift, n-piece discount, fixed-price
  * packing) and the presell and seckill lists, from the fixture `sale/activities`. Activity windows are seconds
  * from the service's start, so they are running (or coming) whenever the demo runs; an ended activity is
- * answered -1 "活动已结束". The cart summary sums the member's cart in cents.
+ * answered -1 "活动已结束". A running full-amount gift gives its gifts with the orders that reach a step of
+ * its ladder. The cart summary sums the member's cart in cents.
  */
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
-import { yuan } from '../money'
+import { isRecord } from '../core'
+import { cents, yuan } from '../money'
+import type { ShopPrice } from '../pricing'
 import { goodsRecord } from './goods'
 import { currentMember } from './member'
-import { pricingLine } from './order'
+import { onOrderGifts, pricingLine } from './order'
 
 type Rec = Record<string, any>
 
@@ -167,6 +170,72 @@ function seckillList(ctx: HandlerContext): Reply {
   const p = paged(ctx, all)
   return { error: 0, list: p.list, count: p.count, page: p.page, pageSize: p.size }
 }
+
+const entries = (v: unknown): Rec[] => (Array.isArray(v) ? v : []).filter(isRecord)
+
+/**
+ * What one ladder step gives, as an order's gift record of the shop: only the kinds its `gift_type_list`
+ * names. Gift goods of a shop that sends none of the order's goods (virtual goods only) go by post, and the
+ * order then needs a receiver for them (`need_logistics` 1).
+ */
+function giftRecord(shop: ShopPrice, step: Rec): Rec {
+  const kinds = (Array.isArray(step.gift_type_list) ? step.gift_type_list : []).map(String)
+  const gives = (kind: string) => kinds.includes(kind)
+  const goods = gives('goods')
+    ? entries(step.goods).map((g) => ({
+        goods_info: { title: String(g.title ?? '') },
+        send_count: Math.max(1, Math.trunc(Number(g.goods_count)) || 1),
+      }))
+    : []
+  const vip =
+    gives('member_card') && step.vip?.name ? [{ member_card_info: { name: String(step.vip.name) } }] : []
+  return {
+    shop_id: shop.shop.shop_id,
+    goods,
+    gift_card: gives('gift_card')
+      ? entries(step.giftcard).map((c) => ({
+          gift_card_info: { title: String(c.title ?? '') },
+          send_count: Math.max(1, Math.trunc(Number(c.count)) || 1),
+        }))
+      : [],
+    coupon: gives('coupon')
+      ? entries(step.coupon).map((c) => ({ coupon_info: { title: String(c.name ?? '') } }))
+      : [],
+    vip,
+    integral: gives('integral') ? String(step.integral ?? '') : '',
+    balance: gives('balance') ? String(step.balance ?? '') : '',
+    need_logistics: goods.length && !shop.lines.some((l) => l.sent) ? 1 : 2,
+  }
+}
+
+/** The highest step of a ladder that `reached` (cents by amount, else pieces) meets, or undefined. */
+function stepReached(rules: Rec, reached: { amount: number; pieces: number }): Rec | undefined {
+  const byAmount = String(rules.gift_discount_type) === '1'
+  const need = (s: Rec) => (byAmount ? cents(s.money) : Math.trunc(Number(s.count)) || 0)
+  const have = byAmount ? reached.amount : reached.pieces
+  return entries(rules.ladder)
+    .filter((s) => need(s) > 0 && need(s) <= have)
+    .sort((a, b) => need(b) - need(a))[0]
+}
+
+// a running full-amount gift rewards every ordinary order whose lines of its goods reach a step, shop by shop
+onOrderGifts((ctx, order) => {
+  const gifts: Rec[] = []
+  for (const a of Object.values(activities(ctx).gift ?? {})) {
+    const w = windowOf(ctx, a)
+    if (!w.started || w.toEnd <= 0) continue
+    for (const shop of order.shops) {
+      const lines = shop.lines.filter((l) => (a.goods ?? []).includes(l.goods_id))
+      const reached = {
+        amount: lines.reduce((sum, l) => sum + l.unit * l.total, 0),
+        pieces: lines.reduce((sum, l) => sum + l.total, 0),
+      }
+      const step = lines.length ? stepReached(a.rules ?? {}, reached) : undefined
+      if (step) gifts.push(giftRecord(shop, step))
+    }
+  }
+  return gifts
+})
 
 /** The shop cart's total price (cents summed, sent as yuan) and pieces; a guest's cart is empty. */
 function cartSimple(ctx: HandlerContext): Reply {

@@ -35,6 +35,8 @@ function orderWire() {
   return {
     confirms: () => sent.filter((s) => s.path === 'order/create/confirm').map((s) => s.body),
     creates: () => sent.filter((s) => s.path === 'order/create/submit').map((s) => s.body),
+    /** The service itself, past the wire (a request of the test's own is neither listed nor answered here). */
+    service: handle,
     answer(path: string, ...replies: Answer[]) {
       ;(answers[path] ??= []).push(...replies)
     },
@@ -419,24 +421,88 @@ describe('order confirmation page with replies that do not hold', () => {
     w.unmount()
   })
 
-  it('tells the member about a create without reply, and the retry answers the same order', async () => {
-    const w = await open()
-    const before = memberState(t.demo, 1).orders.length
+  /** The next create reaches the service, which makes the order, and its reply is lost on the way. */
+  function loseCreateReply(): void {
     wire.answer('order/create/submit', async (req: DemoRequest) => {
-      // the service makes the order, the reply is lost on the way
-      await t.demo.handle({ ...req, path: 'order/create/submit' })
+      await wire.service({ ...req, path: 'order/create/submit' })
       throw new Error('connection reset')
     })
+  }
+  const orders = () => memberState(t.demo, 1).orders.filter((o) => !o.parent_id)
+
+  it.each([
+    ['at once', async () => {}],
+    [
+      'after another page and back',
+      async (w: VueWrapper) => {
+        router.push('/pages/goods/list')
+        router.back()
+        await settled(w)
+      },
+    ],
+  ])('answers a resubmit after a lost create reply, %s, with the same order', async (_when, meanwhile) => {
+    const w = await open()
+    const before = orders().length
+    loseCreateReply()
     await submit(w)
     await flush()
     expect(toastText(w)).toBe('网络不给力，订单未确认提交，请稍后重新提交')
+    await meanwhile(w)
     await submit(w)
     await flush()
     const [first, second] = wire.creates()
     expect(second.create_token).toBe(first.create_token)
     expect(router.top?.path).toBe('/pages/order/payment')
-    expect(memberState(t.demo, 1).orders.length).toBe(before + 1)
-    expect(sessionStore.getItem('payInfo').order.id).toBe(memberState(t.demo, 1).orders.at(-1)!.id)
+    expect(orders().length).toBe(before + 1)
+    expect(sessionStore.getItem('payInfo').order.id).toBe(orders().at(-1)!.id)
+  })
+
+  it.each([
+    ['the quantity', (w: VueWrapper) => tapPlus(w)],
+    [
+      'the coupon',
+      async (w: VueWrapper) => {
+        await w.find('[data-test="coupon-entry"]').trigger('click')
+        await w
+          .findAll('[data-test="coupon-row"]')
+          .find((r) => r.text().includes('无门槛减3元'))!
+          .trigger('click')
+        await w.find('[data-test="coupon-ok"]').trigger('click')
+      },
+    ],
+    ['the points deduction', (w: VueWrapper) => w.find('[data-test="credit-switch"] input').setValue(false)],
+    [
+      'the dispatch',
+      async (w: VueWrapper) => {
+        await w.find('[data-test="dispatch-row"]').trigger('click')
+        await w.find('[data-test="dispatch-mode-3"]').trigger('click')
+        await w.find('[data-test="dispatch-ok"]').trigger('click')
+      },
+    ],
+    [
+      'the address',
+      async (w: VueWrapper) => {
+        await w.find('[data-test="dispatch-card"] .oc-row--address').trigger('click')
+        sessionStore.setItem('createOrderAddress', JSON.stringify({ id: 2 }))
+        router.back()
+      },
+    ],
+  ])('makes a new order when the member changes %s after a lost create reply', async (_what, changeIt) => {
+    const w = await open()
+    const before = orders().length
+    loseCreateReply()
+    await submit(w)
+    await flush()
+    await changeIt(w)
+    await settled(w)
+    await submit(w)
+    await settled(w)
+    const [first, second] = wire.creates()
+    expect(second.create_token).not.toBe(first.create_token)
+    expect(orders().length).toBe(before + 2)
+    // the order paid is the one the member changed to
+    expect(sessionStore.getItem('payInfo').order.id).toBe(orders().at(-1)!.id)
+    expect(router.top?.path).toBe('/pages/order/payment')
   })
 
   it('shows a refused create in its toast and lets the member submit again', async () => {
@@ -450,6 +516,58 @@ describe('order confirmation page with replies that do not hold', () => {
     await flush()
     expect(wire.creates()).toHaveLength(2)
     expect(router.top?.path).toBe('/pages/order/payment')
+  })
+})
+
+describe('a gift order', () => {
+  it('shows what a full-amount gift gives and sends every gift record with the create', async () => {
+    // 11 of goods 3: 108.90 of the gift's goods, over its 100.00 step
+    const w = await open({ goods_id: '3', option_id: '0', total: '11' })
+    const confirmed = wire.confirms().length
+    expect(confirmed).toBe(1)
+    expect(w.findAll('[data-test="gift-row"]').map((r) => r.text())).toEqual([
+      expect.stringContaining('坚果小包 x1'),
+      expect.stringContaining('20积分'),
+    ])
+    await submit(w)
+    await settled(w)
+    const sent = JSON.parse(wire.creates()[0].gift_data)
+    expect(sent).toEqual([
+      expect.objectContaining({ shop_id: 1, goods: [{ goods_info: { title: '坚果小包' }, send_count: 1 }] }),
+    ])
+    expect(router.top?.path).toBe('/pages/order/payment')
+    expect(memberState(t.demo, 1).orders.at(-1)!.gifts).toEqual(sent)
+  })
+
+  it('asks where gifts go by post, and sends the receiver with them', async () => {
+    // four video cards (virtual goods) reach the gift's step; nothing of the order is sent, so its gift is
+    const w = await open({ goods_id: '4', option_id: '0', total: '4' })
+    const row = w.find('[data-test="gift-address"]')
+    expect(row.text()).toContain('请选择')
+    await submit(w)
+    await flush()
+    expect(toastText(w)).toBe('请选择赠品收货地址')
+    expect(wire.creates()).toHaveLength(0)
+    await row.trigger('click')
+    expect(router.top?.path).toBe('/pages/member/address/list')
+    expect(router.top?.query).toMatchObject({ entry: 'gift_order', goods_id: '4' })
+    const to = {
+      id: 2,
+      name: '演示会员',
+      province: '浙江省',
+      city: '杭州市',
+      area: '上城区',
+      address: '解放路 18 号',
+      mobile: '13800000000',
+    }
+    sessionStore.setItem('createOrderGiftAddress', JSON.stringify(to))
+    router.back()
+    await settled(w)
+    await submit(w)
+    await settled(w)
+    expect(JSON.parse(wire.creates()[0].gift_data)).toEqual([expect.objectContaining({ gift_address: to })])
+    const made = memberState(t.demo, 1).orders.at(-1)!
+    expect(made.shown.gift_address).toMatchObject({ name: '演示会员', address: '解放路 18 号' })
   })
 })
 

@@ -50,21 +50,43 @@ describe('the create request', () => {
     })
   })
 
-  it('adds the gift, video, commission push and form answers when they apply', () => {
+  // the gift records as the page keeps them from the confirm reply: one per merchant shop that gives gifts
+  const gifts = () => [
+    {
+      shop_id: 1,
+      goods: [{ goods_info: { title: '坚果小包' }, send_count: 1 }],
+      integral: '20',
+      need_logistics: 2,
+    },
+    { shop_id: 11, coupon: [{ coupon_info: { title: '无门槛减5元' } }], balance: '10', need_logistics: 1 },
+  ]
+
+  it.each([
+    ['go by post: each record names their receiver', 1, { id: 9 }, { gift_address: { id: 9 } }],
+    ['go with the order', 2, null, {}],
+  ])('sends every gift record of a gift order; gifts that %s', (_name, needLogistics, address, more) => {
+    const giftData = gifts()
+    const req = createRequest(
+      requestCopy(data, {}),
+      {},
+      extras({ isGiftOrder: true, needLogistics, giftData, addressGiftData: address }),
+    )
+    expect(JSON.parse(req.gift_data)).toEqual(gifts().map((g) => ({ ...g, ...more })))
+    expect(giftData).toEqual(gifts())
+  })
+
+  it('adds the video, commission push and form answers when they apply, and no gifts unless a gift order', () => {
     const req = createRequest(
       requestCopy(data, { goods_id: '3' }),
       { goods_id: '3' },
       extras({
-        isGiftOrder: true,
-        needLogistics: 1,
-        giftData: { id: 4 },
-        addressGiftData: { id: 9 },
+        giftData: gifts(),
         videoId: 'v1',
         cpMemberId: '77',
         formAnswers: { 1: { 5: 'x' } },
       }),
     )
-    expect(JSON.parse(req.gift_data)).toEqual({ id: 4, gift_address: { id: 9 } })
+    expect(req).not.toHaveProperty('gift_data')
     expect(req).toMatchObject({
       video_id: 'v1',
       commissionpush_member_id: '77',

@@ -33,7 +33,8 @@ export interface CreateExtras {
   bookingForm: string
   isGiftOrder: boolean
   needLogistics: number
-  giftData: unknown
+  /** The gift records of the last confirm (one per merchant shop that gives gifts). */
+  giftData: Rec[]
   addressGiftData: unknown
   videoId: string
   cpMemberId: string
@@ -62,9 +63,10 @@ export function createRequest(copy: Rec, query: Rec, extras: CreateExtras): Rec 
     }
   }
   if (extras.isGiftOrder) {
-    const gift = { ...rec(extras.giftData) }
-    if (extras.needLogistics === 1) gift.gift_address = extras.addressGiftData
-    req.gift_data = JSON.stringify(gift)
+    // every record goes, each with the gifts' receiver when the gifts go by post
+    const post = extras.needLogistics === 1
+    const gifts = extras.giftData.map((g) => (post ? { ...g, gift_address: extras.addressGiftData } : g))
+    req.gift_data = JSON.stringify(gifts)
   }
   if (extras.videoId) req.video_id = extras.videoId
   if (extras.cpMemberId) req.commissionpush_member_id = extras.cpMemberId

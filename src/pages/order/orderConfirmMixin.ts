@@ -7,6 +7,8 @@ import { deepClone } from '@/common/utils/method'
 import { LOAD_FAILED_TEXT } from '@/common/utils/loadFailure'
 import { sessionStore } from '@/common/storage'
 import { mutationTypes } from '@/store/mutationTypes'
+import { newRequestToken } from '@/common/utils/requestToken'
+import PageTimersMixin from '@/components/mixins/pageTimers'
 import {
   ConfirmFlight,
   confirmOutcome,
@@ -30,17 +32,18 @@ export const ORDER_CREATE_ROUTE = '/pages/order/create'
 /** The current store as last seen by any order page: a change of it reloads the page. */
 let lastStoreJson = ''
 
-/** Timers and the confirm flight of one page: never reactive, all stopped when the page unloads. */
+/** The confirm flight and the create token of one page visit: never reactive, stopped when the page goes. */
 function pageMachinery() {
   return markRaw({
     flight: new ConfirmFlight(),
-    timers: new Set<ReturnType<typeof setTimeout>>(),
-    stepTimers: new Map<string, { timer: ReturnType<typeof setTimeout>; run: () => void }>(),
+    /** Quantity steps waiting for their pause, by line, to be confirmed. */
+    steps: new Map<string, () => void>(),
     /** Changes made while a confirm was out, put back over its reply. */
     pending: [] as ((d: OrderCreateData) => void)[],
-    stopStoreWatch: null as null | (() => void),
-    unloaded: false,
-    token: '',
+    /** Names this order to the service: a create sent again with it answers the order already made. */
+    token: newRequestToken(),
+    /** A create went out with the token (its order may exist). */
+    tokenSent: false,
   })
 }
 
@@ -63,6 +66,7 @@ function hasRows(v: unknown): boolean {
  * hand-backs of the choice pages and the reload after a store change.
  */
 export const OrderConfirmMixin = defineComponent({
+  mixins: [PageTimersMixin],
   data() {
     return {
       m: pageMachinery(),
@@ -128,27 +132,33 @@ export const OrderConfirmMixin = defineComponent({
       cp_member_id: '',
     }
   },
+  created() {
+    this.timersOnClear(() => this.m.flight.stop())
+  },
   methods: {
     say(message: unknown) {
       const t = text(message)
       if (t) refHandle<OxToastHandle>(this.$refs, 'oxToast')?.show(t)
-    },
-    later(ms: number, fn: () => void) {
-      const t = setTimeout(() => {
-        this.m.timers.delete(t)
-        if (!this.m.unloaded) fn()
-      }, ms)
-      this.m.timers.add(t)
     },
     isTopPage(): boolean {
       return (
         this.$util.urls.getRouter() === ORDER_CREATE_ROUTE && this.$Router.stack.at(-1)?.instance === this
       )
     },
-    /** A member's change to the request: applied now, and again over the reply of a confirm that was out. */
-    change(apply: (d: OrderCreateData) => void) {
+    /**
+     * A change to the request: applied now, and again over the reply of a confirm that was out. The member's
+     * own change makes another order than one a create may already have made.
+     */
+    change(apply: (d: OrderCreateData) => void, byMember = true) {
+      if (byMember) this.orderChanged()
       apply(this.orderData)
       if (this.m.flight.busy) this.m.pending.push(apply)
+    },
+    /** The member changed the order: once a create went out, the next one is of another order and token. */
+    orderChanged() {
+      if (!this.m.tokenSent) return
+      this.m.token = newRequestToken()
+      this.m.tokenSent = false
     },
     reload() {
       this.loadFailed = ''
@@ -173,7 +183,7 @@ export const OrderConfirmMixin = defineComponent({
       } catch {
         reply = null
       }
-      if (this.m.unloaded) return
+      if (this.timersGone()) return
       this.isFetching = false
       this.changes = false
       if (!isRecord(reply)) {
@@ -225,7 +235,7 @@ export const OrderConfirmMixin = defineComponent({
       this.showMemberCardDiscount = view.showMemberCardDiscount
       this.memberCardInfo = view.memberCardInfo
       this.orderType = int(view.order.type)
-      this.later(1000, () => (this.showColorbar = true))
+      this.timersLater(() => (this.showColorbar = true), 1000)
       this.auto_close_time = view.autoCloseTime
       if (view.dispatchMessage) this.say(view.dispatchMessage)
       this.orderData = view.data
@@ -290,12 +300,16 @@ export const OrderConfirmMixin = defineComponent({
         return
       }
       this.m.pending = []
-      if (restorable) this.later(2000, () => this.leave())
+      if (restorable) this.timersLater(() => this.leave(), 2000, 'leave')
       else
-        this.later(1000, () => {
-          this.showColorbar = true
-          this.leave()
-        })
+        this.timersLater(
+          () => {
+            this.showColorbar = true
+            this.leave()
+          },
+          1000,
+          'leave',
+        )
     },
     /** Leaves the page once: one page back, or the start page when it is the only page. */
     leave() {
@@ -309,10 +323,14 @@ export const OrderConfirmMixin = defineComponent({
       if (json === lastStoreJson) return
       lastStoreJson = json
       this.loadingShow = true
-      this.later(600, () => {
-        const query = { ...this.options, ssi: text(this.$store.state.apps.multistoreId) }
-        this.$Router.replace({ path: ORDER_CREATE_ROUTE, query })
-      })
+      this.timersLater(
+        () => {
+          const query = { ...this.options, ssi: text(this.$store.state.apps.multistoreId) }
+          this.$Router.replace({ path: ORDER_CREATE_ROUTE, query })
+        },
+        600,
+        'store-reload',
+      )
     },
     /** Takes over what the choice pages handed back; answers whether the request changed. */
     takeHandBacks(): boolean {
@@ -342,7 +360,10 @@ export const OrderConfirmMixin = defineComponent({
         changed = true
       }
       const gift = handBack('createOrderGiftAddress')
-      if (gift) this.addressGiftData = gift
+      if (gift) {
+        this.orderChanged()
+        this.addressGiftData = gift
+      }
       if (!this.dispatchModal) this.handleData = null
       const address = this.handleData ? null : handBack('createOrderAddress')
       if (address && text(address.id)) {
@@ -365,7 +386,7 @@ export const OrderConfirmMixin = defineComponent({
       } catch {
         location = null
       }
-      if (!shops.length || this.m.unloaded) return
+      if (!shops.length || this.timersGone()) return
       const { params, arrival } = storeLookupParams({
         shops,
         saleChannel: this.order_from,
@@ -381,14 +402,15 @@ export const OrderConfirmMixin = defineComponent({
       } catch {
         return
       }
-      if (this.m.unloaded || !sameCode(reply.error, 0)) return
+      if (this.timersGone() || !sameCode(reply.error, 0)) return
       const found = storesByShop(reply)
       const ids = storeAddressIds(reply, shops, {})
       const stores = { ...this.pickupStores }
       for (const shop of shops) if (found[shop]) stores[shop] = found[shop]!
       this.pickupStores = stores
       this.storeAddress = { ...this.storeAddress, ...ids }
-      this.change((d) => Object.assign(d.address_id, ids))
+      // the store found for the member's choice, not a choice of theirs
+      this.change((d) => Object.assign(d.address_id, ids), false)
       if (this.isTopPage()) void this.getOrderInfo(null, true)
       else this.loadingShow = false
     },
@@ -400,37 +422,26 @@ export const OrderConfirmMixin = defineComponent({
           if (`${text(l.goods_id)}|${text(l.option_id)}` === key) l.total = total
       })
       line.total = total
-      const before = this.m.stepTimers.get(key)
-      if (before) clearTimeout(before.timer)
       const run = () => {
-        this.m.stepTimers.delete(key)
+        this.m.steps.delete(key)
+        this.timersCancel(`step:${key}`)
         this.changes = true
         void this.getOrderInfo(line, true)
       }
       if (!wait) return run()
-      this.m.stepTimers.set(key, { timer: setTimeout(run, wait), run })
+      this.m.steps.set(key, run)
+      this.timersLater(run, wait, `step:${key}`)
     },
     /** Confirms the quantity steps still waiting for their pause (the member submits meanwhile). */
     flushSteps() {
-      for (const s of [...this.m.stepTimers.values()]) {
-        clearTimeout(s.timer)
-        s.run()
-      }
-    },
-    /** Stops every timer and what waits to be confirmed (the page unloads). */
-    stopMachinery() {
-      this.m.unloaded = true
-      this.m.flight.stop()
-      for (const t of this.m.timers) clearTimeout(t)
-      for (const s of this.m.stepTimers.values()) clearTimeout(s.timer)
-      this.m.stopStoreWatch?.()
+      for (const run of [...this.m.steps.values()]) run()
     },
     watchStore() {
       // the store the first order page opened with counts as seen: setting the same record again is no change
       if (!lastStoreJson) lastStoreJson = JSON.stringify(this.$store.state.apps.multiStore ?? {})
-      this.m.stopStoreWatch = this.$watch(() => this.$store.state.apps.multiStore, this.onStoreChange, {
-        deep: true,
-      })
+      this.timersOnClear(
+        this.$watch(() => this.$store.state.apps.multiStore, this.onStoreChange, { deep: true }),
+      )
     },
   },
 })

@@ -9,7 +9,6 @@ import { mutationTypes } from '@/store/mutationTypes'
 import { handOffPayment } from '@/service/payHandoff'
 import { OrderConfirmMixin } from './orderConfirmMixin'
 import { afterCreate, createRequest, requestCopy, SUBMIT_TEXT } from './createSubmit'
-import { newRequestToken } from '@/common/utils/requestToken'
 
 const MOBILE = /^\+?\d[\d\s-]{4,19}$/
 
@@ -39,9 +38,6 @@ export const OrderSubmitMixin = defineComponent({
     }
   },
   methods: {
-    newToken(): string {
-      return newRequestToken()
-    },
     /** The submit control's handler. */
     submit(): Promise<void> | void {
       if (sameCode(this.is_thirdmedicine, 1)) return this.toWriteQxy()
@@ -84,7 +80,7 @@ export const OrderSubmitMixin = defineComponent({
         // the price asked about is that of the member's last change
         await this.m.flight.idle()
         await this.$service.deviceapi.requestWxappSubscribeMessage(this.wxappSubscribeMessages as string[])
-        if (this.m.unloaded) return
+        if (this.timersGone()) return
         const price = readCents(this.order.pay_price)
         if (price === null || !this.prestoreOrder || this.disabledPay) {
           if (price === null) this.say(SUBMIT_TEXT.noPrice)
@@ -99,7 +95,7 @@ export const OrderSubmitMixin = defineComponent({
         const copy = requestCopy(this.orderData, this.options)
         if (kind !== 'creditshop') {
           const answer = await showModal({ title: SUBMIT_TEXT.zeroTitle, content: SUBMIT_TEXT.zeroAsk })
-          if (!answer.confirm || this.m.unloaded) {
+          if (!answer.confirm || this.timersGone()) {
             this.found = false
             return
           }
@@ -117,7 +113,7 @@ export const OrderSubmitMixin = defineComponent({
       this.showDelivery = false
       this.flushSteps()
       await this.m.flight.idle()
-      if (this.m.unloaded) return
+      if (this.timersGone()) return
       await this.createOrder(requestCopy(this.orderData, this.options))
     },
     /** Whether the entries are complete: addresses or stores, certifications, goods forms, the gift address. */
@@ -170,6 +166,7 @@ export const OrderSubmitMixin = defineComponent({
         formAnswers: this.formAnswers,
         token: this.m.token,
       })
+      this.m.tokenSent = true
       this.found = true
       this.btnLoading = true
       let reply: unknown
@@ -180,9 +177,9 @@ export const OrderSubmitMixin = defineComponent({
       }
       hideLoading()
       this.btnLoading = false
-      if (this.m.unloaded) return
+      if (this.timersGone()) return
       if (!isRecord(reply)) {
-        // the order may or may not exist: a new submit carries the same token and answers the same order
+        // the order may or may not exist: a submit of the same order carries the same token and answers it
         this.found = false
         this.say(SUBMIT_TEXT.noReply)
         return
