@@ -145,6 +145,8 @@ const NAMED: Record<string, Fixtures> = {
   'order-closing': {
     'order/settings.patch': { confirm_refusal: { error: 10015, message: '店铺即将打烊，暂停下单' } },
   },
+  // the agent shop's renewal is made without naming its amount: the order, the balance and the pay methods only
+  'agentshop-renewal-unpriced': { 'apps/agentshop/levels.patch': { create_names_price: false } },
   // the bank payout offered as the text "1", the only type offered
   'withdraw-bank-text': withdrawTypes({ balance: 0, wechat: 0, alipay: 0, bank: '1' }),
   // no payout type offered at all
@@ -176,6 +178,29 @@ const NAMED: Record<string, Fixtures> = {
   'pospal-free': {
     'apps/pospal/card.patch': {
       cashier_goods: [{ id: 3, title: '会员赠饮', option_title: '', thumb: '', price: '0.00', total: 1 }],
+    },
+  },
+  // the community heads give away a tasting pack: an order of it has nothing to pay
+  'community-free': {
+    'community/shop.patch': {
+      minimum: { is_limit_minimum: 0, minimum_consume: '0.00' },
+      goods: [
+        {
+          id: 105,
+          title: '邻里试吃装',
+          thumb: '',
+          price: '0.00',
+          original_price: '9.90',
+          stock: 50,
+          category_id: 1,
+          is_buy_num_limit: 0,
+          buy_max_total: 0,
+          buy_start_num: 0,
+          activity_start_status: 1,
+          activity_start_time: '@now-1d',
+          activity_end_time: '@now+3d',
+        },
+      ],
     },
   },
   // the paid card's first month costs nothing

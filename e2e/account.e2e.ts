@@ -8,8 +8,11 @@ import {
   waitForRoute,
   eventually,
   waitForText,
+  afterFrames,
+  storeState,
   type AppSession,
 } from './harness.ts'
+import { accountOf } from '../demo-service/handlers/account.ts'
 
 const LOGIN = '/pages/account/login'
 const REGISTER = '/pages/account/register'
@@ -229,4 +232,39 @@ test('the Apple entry signs in through the stand-in on an iPhone, and a failed o
     await waitForRoute(page, '/pages/index/index')
     assert.equal(logins(), 1)
   })
+})
+
+test('a blacklisted member signing in through the prompt ends on the closed-shop page only', async () => {
+  const s = await startApp({ scenario: 'account-mandatory' })
+  try {
+    const { page } = s
+    // the demo's WeChat account is on the blacklist
+    accountOf(s.service, 1)!.is_black = 1
+    // every address the app asks, in the order it asks them
+    await page.addInitScript({
+      content: `(() => { const f = window.fetch; window.__asked = []; window.fetch = function (u) { window.__asked.push(String((u && u.url) || u)); return f.apply(this, arguments) } })()`,
+    })
+    await s.open('/pages/index/index')
+    await topPage(page).locator('.ox-login-modal__wx').click()
+    await page.locator('[data-stand-in="profile"] [data-answer="success"]').click()
+    await page.locator('[data-stand-in="signIn"] [data-answer="success"]').click()
+    await waitForRoute(page, '/pages/custom/closed')
+    await topPage(page).getByText('店铺已打烊').first().waitFor()
+    await afterFrames(page)
+    assert.equal(await page.locator('.ox-shell__page').count(), 1)
+    const asked: string[] = await page.evaluate(() => (window as any).__asked)
+    const later = asked.slice(asked.findIndex((u) => u.includes('account/auth-login')) + 1)
+    assert.ok(
+      asked.some((u) => u.includes('account/auth-login')),
+      'the sign-in was sent',
+    )
+    // nothing is asked on the member's behalf: a blacklisted member is no member of this app
+    assert.deepEqual(
+      later.filter((u) => u.includes('check-bind-mobile')),
+      [],
+    )
+    assert.equal((await storeState(page)).common.loginModal, false)
+  } finally {
+    await s.close()
+  }
 })

@@ -100,11 +100,7 @@ test('an agent shop renews its deposit: priced by the service, paid from the bal
     await byTest(page, 'as-renew').dblclick()
     await waitForRoute(page, '/pages/order/payment')
     assert.equal(posts(s, 'apps/agentshop/finance/create').length, 1)
-    const top = topPage(page)
-    await top.locator('[data-pay-type="balance"]').click()
-    await top.getByRole('button', { name: '确认支付' }).click()
-    await top.locator('[data-test="balance-password"] input').fill('123456')
-    await top.locator('[data-test="balance-sure"]').click()
+    await payFromBalance(page)
 
     await waitForRoute(page, RECORDS)
     await waitForText(page.locator('.ox-shell__page[data-top="1"] .ox-titlebar__title'), '进货款明细')
@@ -113,5 +109,27 @@ test('an agent shop renews its deposit: priced by the service, paid from the bal
     await waitForRoute(page, LEVELS)
     await byTest(page, 'as-slide').filter({ hasText: '银牌代理' }).click()
     await waitForText(byTest(page, 'as-condition').first(), /已完成/)
+  })
+})
+
+/** Pays the order on the payment page from the balance, with the demo member's pay password. */
+async function payFromBalance(page: Page): Promise<void> {
+  const top = topPage(page)
+  await top.locator('[data-pay-type="balance"]').click()
+  await top.getByRole('button', { name: '确认支付' }).click()
+  await top.locator('[data-test="balance-password"] input').fill('123456')
+  await top.locator('[data-test="balance-sure"]').click()
+}
+
+test('an agent shop renews its deposit with a service that names no amount in the order it makes', async () => {
+  await withMember('agentshop-renewal-unpriced', LEVELS, async (s) => {
+    const { page } = s
+    await waitForRoute(page, LEVELS)
+    await byTest(page, 'as-slide').filter({ hasText: '银牌代理' }).click()
+    await byTest(page, 'as-renew').click()
+    await waitForRoute(page, '/pages/order/payment')
+    await payFromBalance(page)
+    await waitForRoute(page, RECORDS)
+    await waitForText(byTest(page, 'as-record').first(), /续交保证金[\s\S]*\+200\.00/)
   })
 })

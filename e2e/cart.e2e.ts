@@ -9,6 +9,7 @@ import {
   eventually,
   waitForText,
   signInDemoMember,
+  startSignedIn,
   storeState,
 } from './harness.ts'
 
@@ -147,6 +148,43 @@ test('a member selects, changes, deletes and checks out the cart of two merchant
       assert.match(lines.join('|'), /坚果礼盒 a&b 组合.*\|.*休闲牛仔裤/)
     }, 'the selected lines on the order')
     assert.equal(String((await storeState(page)).shopSet.cartNum), '9')
+  } finally {
+    await app.close()
+  }
+})
+
+test('two taps before the screen changes open one order page, from "立即购买" and from "去结算"', async () => {
+  const app = await startApp()
+  try {
+    const { page } = app
+    await startSignedIn(page, app.url)
+    const confirms = () => app.requests().filter((r) => r.path === 'order/create/confirm').length
+    const orderPages = () => page.locator('.ox-shell__page[data-route="/pages/order/create"]').count()
+    // both taps land on the button before the order page covers it, as on a slow phone
+    const tapTwice = (button: ReturnType<Top['locator']>) =>
+      button.evaluate((b) => {
+        ;(b as HTMLElement).click()
+        ;(b as HTMLElement).click()
+      })
+
+    await app.open(`${DETAIL}?goods_id=3`)
+    await tapTwice(topPage(page).getByRole('button', { name: '立即购买' }))
+    await waitForRoute(page, '/pages/order/create')
+    await waitForText(topPage(page).locator('.ox-titlebar__title'), '确认订单')
+    assert.equal(await orderPages(), 1)
+    await eventually(() => confirms() >= 1, 'the order confirmed')
+    assert.equal(confirms(), 1)
+
+    await addToCart(page, 3, '', 3)
+    await app.open(CART)
+    await waitForText(topPage(page).locator('[data-test="cart-checkout"]'), /去结算\(\d+\)/)
+    await line(topPage(page), '3_').waitFor()
+    await tapTwice(topPage(page).locator('[data-test="cart-checkout"]'))
+    await waitForRoute(page, '/pages/order/create')
+    await waitForText(topPage(page).locator('.ox-titlebar__title'), '确认订单')
+    assert.equal(await orderPages(), 1)
+    await eventually(() => confirms() >= 2, 'the order confirmed')
+    assert.equal(confirms(), 2)
   } finally {
     await app.close()
   }

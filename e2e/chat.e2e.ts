@@ -5,6 +5,7 @@ import {
   afterFrames,
   closeBrowser,
   eventually,
+  signInDemoMember,
   startApp,
   startSignedIn,
   topPage,
@@ -143,4 +144,66 @@ test('a closed chat opens no socket', async () => {
     await afterFrames(s.page)
     assert.equal(chatHub(s.service).connections(member), 0)
   }, 'chat-closed')
+})
+
+test('reopening the chat after talking, and reloading it, keeps the member logged in', async () => {
+  const s = await startApp({ route: GOODS })
+  try {
+    const { page } = s
+    // the app's own session signs in, and the member is kept with it as a login keeps it, so a reload starts
+    // from what the app stored itself
+    await signInDemoMember(page)
+    const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('app:oxSessionId') || '""'))
+    const sid = await stored()
+    const member = s.service.sessions.get(sid)?.memberId ?? 0
+    assert.ok(member > 0)
+    await page.evaluate((m) => localStorage.setItem('app:oxMemberId', JSON.stringify(m)), member)
+    const openChat = async () => {
+      await topPage(page).locator('.gdp-footer__icon', { hasText: '客服' }).click()
+      await waitForRoute(page, CHAT)
+      await connected(s, member)
+    }
+    await openChat()
+    // the first message opens a chat session, which the next init reply names
+    await say(page, '你好')
+    await theirs(page).filter({ hasText: '智能助理' }).waitFor()
+    await page.goBack()
+    await waitForRoute(page, '/pages/goods/detail/index')
+    await openChat()
+    assert.equal(await stored(), sid)
+    await page.reload()
+    await waitForRoute(page, CHAT)
+    await connected(s, member)
+    await mine(page).filter({ hasText: '你好' }).waitFor()
+    assert.equal(await stored(), sid)
+    assert.equal(s.service.sessions.get(sid)?.memberId, member)
+  } finally {
+    await s.close()
+  }
+})
+
+test('a socket login the service refuses stops after a few tries, says so once, and connects again on request', async () => {
+  await withChat(async (s, member) => {
+    const { page } = s
+    const hub = chatHub(s.service)
+    await connected(s, member)
+    let sockets = 0
+    page.on('websocket', () => (sockets += 1))
+    // the service forgets who the session is: every login from here on is refused
+    const session = [...s.service.sessions.values()].find((x) => x.memberId === member)!
+    session.memberId = 0
+    hub.drop(member)
+    await chat(page).locator('[data-test="chat-stopped"]').waitFor()
+    assert.equal(sockets, 3)
+    assert.equal(hub.connections(member), 0)
+    const tips = chat(page).locator('[data-test="chat-tip"]', { hasText: '登录已失效，请重新登录' })
+    assert.equal(await tips.count(), 1)
+    session.memberId = member
+    await chat(page).locator('[data-test="chat-reconnect"]').click()
+    await eventually(() => hub.connections(member) === 1, 'the socket back')
+    await chat(page).locator('[data-test="chat-stopped"]').waitFor({ state: 'detached' })
+    await say(page, '又连上了')
+    await theirs(page).filter({ hasText: '收到：又连上了' }).waitFor()
+    assert.equal(await tips.count(), 1)
+  })
 })

@@ -7,6 +7,7 @@ import {
   eventually,
   openPhonePage,
   startApp,
+  servicePost,
   startSignedIn,
   topPage,
   waitForRoute,
@@ -23,12 +24,10 @@ const NEAR_HEAD = JSON.stringify({ latitude: 30.209, longitude: 120.212 })
 /** Signs a fresh session in as the second demo member (the head) before the page's app starts. */
 async function startAsHead(page: Page, serviceUrl: string): Promise<void> {
   const sid = randomBytes(12).toString('hex')
-  const res = await fetch(`${serviceUrl}/api/shop/client/member/account/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'session-id': sid, 'client-type': 'uapp', 'shop-id': '1' },
-    body: JSON.stringify({ mobile: '13800000004', password: 'demo1234' }),
+  const reply = await servicePost(serviceUrl, sid, 'shop/client/member/account/login', {
+    mobile: '13800000004',
+    password: 'demo1234',
   })
-  const reply = (await res.json()) as { error?: unknown; data?: { member_id?: unknown } }
   const memberId = Number(reply.data?.member_id)
   if (Number(reply.error) !== 0 || !(memberId > 0)) throw new Error('the head not signed in')
   await page.addInitScript(
@@ -138,6 +137,34 @@ test("with the location refused and no head kept, the head switch takes the home
     await waitForRoute(app.page, HOME)
     await waitForText(topPage(app.page).locator('[data-test="cm-head-name"]'), /李强/)
     assert.equal(await app.page.evaluate(() => localStorage.getItem('app:community_head_id')), '"9"')
+  } finally {
+    await app.close()
+  }
+})
+
+test('a zero-price order double-tapped pays once', async () => {
+  const app = await startApp({ scenario: 'community-free' })
+  try {
+    // the order is made on the demo member's own session, as the confirm page makes it
+    const sid = await startSignedIn(app.page, app.url)
+    const made = await servicePost(app.url, sid, 'apps/community/client/order/create', {
+      head_id: 4,
+      goods: JSON.stringify([{ id: 105, total: 1 }]),
+    })
+    assert.equal(made.order?.pay_price, '0.00')
+
+    await app.open(`${DETAIL}?id=${String(made.order?.id)}`)
+    await waitForRoute(app.page, DETAIL)
+    await topPage(app.page).locator('[data-test="cm-btn-toPay"]').click()
+    // paid: the loading cover has gone and the page stays a moment for "支付成功"; the member taps again
+    await app.page.locator('.ox-toast').getByText('支付成功').waitFor()
+    await app.page.evaluate(() => {
+      const again = document.querySelector('.ox-shell__page[data-top="1"] [data-test="cm-btn-toPay"]')
+      ;(again as HTMLElement | null)?.click()
+    })
+    await waitForRoute(app.page, '/pages/order/create-result')
+    const paid = app.requests().filter((r) => r.path === 'order/pay/pay')
+    assert.equal(paid.length, 1)
   } finally {
     await app.close()
   }

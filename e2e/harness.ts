@@ -299,19 +299,31 @@ export async function signInDemoMember(page: Page): Promise<void> {
   if (!ok) throw new Error('demo member not signed in')
 }
 
+/** Posts a request to the demo service from the test itself, as the app would on the session `sid`. */
+export async function servicePost(
+  serviceUrl: string,
+  sid: string,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<Record<string, any>> {
+  const res = await fetch(`${serviceUrl}/api/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'session-id': sid, 'client-type': 'uapp', 'shop-id': '1' },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as Record<string, any>
+}
+
 /**
- * Starts the app signed in as the demo member: a session of its own is signed in first, then kept where the app
+ * Starts the app signed in as the demo member (answering the session): a session of its own is signed in first, then kept where the app
  * finds it (with the member, as after a login) before the app's next start. No request of the app can hand out
  * another session meanwhile, as one can while the first page of a fresh app is still asking.
  */
-export async function startSignedIn(page: Page, serviceUrl: string): Promise<void> {
+export async function startSignedIn(page: Page, serviceUrl: string): Promise<string> {
   const sid = randomBytes(12).toString('hex')
-  const res = await fetch(`${serviceUrl}/api/shop/client/member/account/native-app-auth`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'session-id': sid, 'client-type': 'uapp', 'shop-id': '1' },
-    body: JSON.stringify({ code: 'demo' }),
-  })
-  const reply = (await res.json()) as { error?: unknown; data?: { member_id?: unknown } }
+  const reply = (await servicePost(serviceUrl, sid, 'shop/client/member/account/native-app-auth', {
+    code: 'demo',
+  })) as { error?: unknown; data?: { member_id?: unknown } }
   const memberId = Number(reply.data?.member_id)
   if (Number(reply.error) !== 0 || !(memberId > 0)) throw new Error('demo member not signed in')
   await page.addInitScript(
@@ -321,4 +333,5 @@ export async function startSignedIn(page: Page, serviceUrl: string): Promise<voi
     },
     [sid, memberId] as const,
   )
+  return sid
 }

@@ -164,6 +164,29 @@ test('the detail of a dispatched order shows its goods and opens its parcels; a 
   }
 })
 
+test('a pick-up order shows its code as a QR code to scan, and saves it to the phone', async () => {
+  const app = await openList()
+  try {
+    await rowWith(app, '待自提').locator('.order-item-goods').click()
+    await waitForRoute(app.page, '/pages/order/detail')
+    const block = topPage(app.page).locator('[data-test="pickup-code"]')
+    await block.getByText('请调节屏幕亮度，将二维码出示给店员扫描').waitFor()
+    const qr = block.getByRole('img', { name: '核销二维码' })
+    await qr.waitFor()
+    const box = await qr.boundingBox()
+    assert.ok(
+      box && box.width >= 100 && box.height === box.width,
+      `a square code to scan: ${JSON.stringify(box)}`,
+    )
+    const download = app.page.waitForEvent('download')
+    await block.getByRole('button', { name: '保存到手机' }).click()
+    assert.match((await download).suggestedFilename(), /\.png$/)
+    await app.page.locator('.ox-toast', { hasText: '保存成功' }).waitFor()
+  } finally {
+    await app.close()
+  }
+})
+
 test('a detail line files an after-sale request, and the request page opened with its id changes it', async () => {
   const app = await openList()
   try {

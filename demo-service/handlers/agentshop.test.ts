@@ -59,6 +59,19 @@ describe('agent-shop levels of the demo shop', () => {
     expect(first).toMatchObject({ goods_payment_type: '1', price: '200.00', goods_payment_balance: '600.00' })
   })
 
+  it('names no amount in the create reply of a shop that answers with the order, the balance and the pay methods only', async () => {
+    demo = await createDemoService({ logger: null, scenario: 'agentshop-renewal-unpriced' })
+    client = demoClient(demo, 'agentshoptest002')
+    client.logIn(1)
+    const made = await create()
+    expect(Object.keys(made.data).sort()).toEqual(['balance', 'order_id', 'payment'])
+    const pay = { order_id: made.data.order_id, pay_type: 'balance', payment_id: 1, pay_password: '123456' }
+    expect(await client.post(AS + 'finance/pay', pay)).toMatchObject({
+      error: 0,
+      order: { pay_price: '200.00' },
+    })
+  })
+
   it('lists the seeded movements newest first with the balance after each', async () => {
     const list = (await client.get(AS + 'finance/record-list', { page: 1 })).list
     expect(list.map((r: any) => [r.goods_payment_type, r.price, r.goods_payment_balance])).toEqual([

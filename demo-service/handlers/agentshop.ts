@@ -46,15 +46,21 @@ export interface AgentShopRecord {
 interface LevelsFixture {
   levels?: Rec[]
   member?: Rec
+  /** false: the renewal's create reply names no amount (the order, the balance and the pay methods only). */
+  create_names_price?: boolean
 }
 
 const CREDITS = ['1', '2', '4']
 const RENEWAL = 'renew_earnest_money'
 const NOT_HEAD = { error: -140002, message: '您还不是代理' }
 
-function fixture(ctx: HandlerContext): { levels: Rec[]; member: Rec } {
+function fixture(ctx: HandlerContext): { levels: Rec[]; member: Rec; namesPrice: boolean } {
   const f = ctx.fixture<LevelsFixture>('apps/agentshop/levels') ?? {}
-  return { levels: Array.isArray(f.levels) ? f.levels.filter(isRecord) : [], member: f.member ?? {} }
+  return {
+    levels: Array.isArray(f.levels) ? f.levels.filter(isRecord) : [],
+    member: f.member ?? {},
+    namesPrice: f.create_names_price !== false,
+  }
 }
 
 const moment = (v: unknown) => String(fillMoments(v ?? '@now'))
@@ -205,15 +211,9 @@ function financeCreate(ctx: HandlerContext, m: MemberState): Reply {
   if (asked !== '' && cents(asked) !== price) return { error: -1, message: '支付金额有误，请刷新后重试' }
   const order: FinanceOrder = { id: shop.next_id++, level_id: Number(level.id), price, paid: 0 }
   shop.orders.push(order)
-  return {
-    error: 0,
-    data: {
-      order_id: order.id,
-      pay_price: yuan(price),
-      balance: yuan(m.balance),
-      payment: balanceEntries(ctx),
-    },
-  }
+  const data: Rec = { order_id: order.id, balance: yuan(m.balance), payment: balanceEntries(ctx) }
+  if (fixture(ctx).namesPrice) data.pay_price = yuan(price)
+  return { error: 0, data }
 }
 
 function financeOrder(ctx: HandlerContext, m: MemberState): FinanceOrder | undefined {

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setupTestApp, type TestApp } from '../../test-helpers'
+import { logInDemoMember, setupTestApp, type TestApp } from '../../test-helpers'
 import { request, RequestFailure, setRequestTimeout, SESSION_KEY } from './request'
 import { api } from '.'
 import { localStore } from '@/common/storage'
 import { router } from '@/shell/router'
+import { chatState } from '../../demo-service/chat'
 
 let t: TestApp
 beforeEach(async () => {
@@ -81,6 +82,34 @@ describe('request client', () => {
     await request('GET', 'ping')
     expect(localStore[SESSION_KEY]).toBeUndefined()
     expect(t.store.state.shopSet.shopSessionId).toBe('')
+  })
+
+  it('keeps the member’s session when a reply names the session of a chat', async () => {
+    logInDemoMember(t)
+    // the member has talked before: the chat init reply names that chat's session
+    chatState(t.demo, 1).sessions[1] = { id: 'chat0session1', robot_done: true }
+    const reply = await api.customer.init({ shop_id: 1, from: 'goods', goods_id: 1 })
+    expect(reply.session_id).toBe('chat0session1')
+    expect(localStore[SESSION_KEY]).toBe('test-member-session')
+    expect(t.store.state.shopSet.shopSessionId ?? '').not.toBe('chat0session1')
+    // and the next request is still the member's
+    expect((await api.customer.init({ shop_id: 1, from: 'goods', goods_id: 1 })).error).toBe(0)
+  })
+
+  it.each([
+    [
+      'the header of a reply to a request with a session',
+      'kept01session',
+      { 'session-id': 'new01session' },
+      'new01session',
+    ],
+    ['the body of a reply to a request with a session', 'kept01session', {}, 'kept01session'],
+    ['the body of a reply to a request without one', undefined, {}, 'body01session'],
+  ])('takes a session handed out in %s', async (_n, held, headers, kept) => {
+    if (held) localStore.setItem(SESSION_KEY, held)
+    answer(() => Response.json({ error: 0, session_id: 'body01session' }, { headers }))
+    await request('GET', 'ping')
+    expect(localStore[SESSION_KEY]).toBe(kept)
   })
 
   it.each([

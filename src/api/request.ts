@@ -200,10 +200,19 @@ async function send(verb: Verb, path: string, params: Params | null | undefined)
   return reply
 }
 
+/**
+ * The session a reply's body hands out. Only the reply to a request sent without a session opens one: once the
+ * app holds a session, a `session_id` in a reply names a record's own session (a chat's, say), never the app's.
+ */
+function openedSession(reply: ApiReply): string {
+  return typeof reply.session_id === 'string' ? reply.session_id : ''
+}
+
 async function sendNow(verb: Verb, path: string, params: Params | null | undefined): Promise<ApiReply> {
   const base = appSettings.baseUrl
   const url = /^https?:\/\//.test(path) ? path : base + path.replace(/^\//, '')
   const headers: Record<string, string> = { ...requestIdentity(), Accept: 'application/json' }
+  const sentSession = headers['session-id']
   let address = url
   let body: string | undefined
   if (verb === 'GET') {
@@ -224,7 +233,7 @@ async function sendNow(verb: Verb, path: string, params: Params | null | undefin
       throw new RequestFailure(`reply is not JSON: ${path}`, 'format', res.status)
     }
     if (!isApiReply(data)) throw new RequestFailure(`reply is not an ApiReply: ${path}`, 'format', res.status)
-    const sid = res.headers.get('session-id') || (typeof data.session_id === 'string' ? data.session_id : '')
+    const sid = res.headers.get('session-id') || (sentSession ? '' : openedSession(data))
     if (sid) saveSessionId(sid)
     recordCodes(data)
     return data

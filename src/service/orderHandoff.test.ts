@@ -1,6 +1,9 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, afterEach } from 'vitest'
+import { router } from '@/shell/router'
 import { createKeyValueStore, memoryBackend } from '@/common/storage'
 import { resetOrderCreateValues, gotoCreateOrder, orderCreateQuery } from './orderHandoff'
+
+afterEach(() => router.reset())
 
 describe('order hand-off', () => {
   it('resets the previous order values and marks seckill or presell buys', () => {
@@ -36,5 +39,18 @@ describe('order hand-off', () => {
       query: { goods_id: '5', option_id: '', total: '2', giftpackage_ids: '3,4', cp_member_id: '12' },
     })
     expect(orderCreateQuery({ a: undefined, b: null, c: 0 })).toEqual({ c: '0' })
+  })
+
+  it('hands over once while the order page of a tap is on its way, and again once it has shown', () => {
+    const stored: unknown[] = []
+    const device = { setItem: (_k: string, v: unknown) => void stored.push(v) }
+    router.reset()
+    expect(gotoCreateOrder({ goods_id: 5, total: 1 }, {}, { device })).not.toBeNull()
+    expect(gotoCreateOrder({ goods_id: 5, total: 2 }, {}, { device })).toBeNull()
+    expect(stored).toEqual([{ goods_id: 5, total: 1 }])
+    expect(router.stack.map((e) => e.path)).toEqual(['/pages/order/create'])
+    router.top!.loaded = true
+    expect(gotoCreateOrder({ goods_id: 6, total: 1 }, {}, { device })).not.toBeNull()
+    expect(router.stack).toHaveLength(2)
   })
 })

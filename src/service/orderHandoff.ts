@@ -64,6 +64,25 @@ export function orderCreateQuery(args: OrderCreateArgs): Record<string, string> 
   return query
 }
 
+/**
+ * Whether an order page opened by a hand-off is still on its way: on top, not shown yet. A second tap of the
+ * same moment (two taps before the screen changes) then opens nothing more.
+ */
+export function orderPageOnItsWay(): boolean {
+  const top = router.top
+  return !!top && top.path === ORDER_CREATE_PAGE && !top.loaded
+}
+
+/** Opens the order page of a hand-off, unless one opened by an earlier tap has not shown yet; answers whether it did. */
+export function openOrderPage(
+  target: RouteTarget,
+  open: (target: RouteTarget) => void = (t) => router.push(t),
+): boolean {
+  if (orderPageOnItsWay()) return false
+  open(target)
+  return true
+}
+
 interface HandoffDeps {
   device?: { setItem(key: string, value: unknown): void }
   open?: (target: RouteTarget) => void
@@ -72,13 +91,15 @@ interface HandoffDeps {
 /**
  * The hand-off: adds the video and commission-push keys when given, stores the record under
  * "currentOrderCreateArgs" and opens the order-create page with the same fields as its query.
- * Answers the record as handed over.
+ * Answers the record as handed over; null while the order page of an earlier tap is on its way.
  */
 export function gotoCreateOrder(
   args: OrderCreateArgs,
   extra: { videoId?: unknown; cpMemberId?: unknown } = {},
   deps: HandoffDeps = {},
-): OrderCreateArgs {
+): OrderCreateArgs | null {
+  // the page on its way reads the stored record when it loads: a second tap leaves it as the first wrote it
+  if (orderPageOnItsWay()) return null
   const record: OrderCreateArgs = { ...args }
   if (isSet(extra.videoId)) record.video_id = String(extra.videoId)
   if (isSet(extra.cpMemberId)) record.cp_member_id = String(extra.cpMemberId)
@@ -89,8 +110,7 @@ export function gotoCreateOrder(
   } catch (e) {
     console.error('could not keep the order hand-off record', e)
   }
-  const open = deps.open ?? ((t: RouteTarget) => router.push(t))
-  open({ path: ORDER_CREATE_PAGE, query: orderCreateQuery(record) })
+  openOrderPage({ path: ORDER_CREATE_PAGE, query: orderCreateQuery(record) }, deps.open)
   return record
 }
 

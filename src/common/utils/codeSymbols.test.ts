@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   CODE128_PATTERNS,
   code128Values,
   code128Widths,
   drawCode128,
+  drawQr,
+  qrModuleCount,
   qrShape,
   QUIET_MODULES,
 } from './codeSymbols'
@@ -89,5 +91,22 @@ describe('QR code', () => {
     ['too long for any version', 'x'.repeat(5000)],
   ])('has none for a text %s', (_name, input) => {
     expect(qrShape(input)).toBeNull()
+    expect(qrModuleCount(input)).toBe(0)
+    const ctx = { fillRect: vi.fn(), clearRect: vi.fn(), fillStyle: '' }
+    expect(drawQr(ctx, input, 4)).toBe(0)
+    expect(ctx.fillRect).not.toHaveBeenCalled()
+  })
+
+  it('draws the same modules as its path, on white, at the scale asked', () => {
+    const code = '8823001'
+    const shape = qrShape(code)!
+    const rects: number[][] = []
+    const ctx = { fillRect: (...r: number[]) => void rects.push(r), clearRect: vi.fn(), fillStyle: '' }
+    expect(qrModuleCount(code)).toBe(shape.size)
+    expect(drawQr(ctx, code, 5)).toBe(shape.size * 5)
+    const [ground, ...dark] = rects
+    expect(ground).toEqual([0, 0, shape.size * 5, shape.size * 5])
+    expect(dark.map(([x, y]) => `M${x / 5} ${y / 5}h1v1h-1z`).join('')).toBe(shape.path)
+    expect(dark.every(([, , w, h]) => w === 5 && h === 5)).toBe(true)
   })
 })

@@ -1,7 +1,7 @@
 /**
  * The symbols a counter scans from a member's phone: a Code 128 barcode (sets B and C) and a QR code, drawn
  * from a code text. Pure functions: the barcode's bar widths and its drawing on a given 2D context, and the
- * QR code's dark modules as one SVG path.
+ * QR code's dark modules as one SVG path or drawn on a given 2D context (for a picture to save).
  */
 import { encode } from 'uqr'
 
@@ -109,15 +109,20 @@ export interface QrShape {
   path: string
 }
 
-/** The QR code of a text (error correction M, one module of border); null for an empty text or one too long. */
-export function qrShape(text: string): QrShape | null {
+/** The dark modules of a text's QR code by row (error correction M, one module of border); null for none. */
+function qrModules(text: string): boolean[][] | null {
   if (!text) return null
-  let data: boolean[][]
   try {
-    data = encode(text, { ecc: 'M', border: 1 }).data
+    return encode(text, { ecc: 'M', border: 1 }).data
   } catch {
     return null
   }
+}
+
+/** The QR code of a text (error correction M, one module of border); null for an empty text or one too long. */
+export function qrShape(text: string): QrShape | null {
+  const data = qrModules(text)
+  if (!data) return null
   const parts: string[] = []
   data.forEach((row, y) =>
     row.forEach((dark, x) => {
@@ -125,4 +130,29 @@ export function qrShape(text: string): QrShape | null {
     }),
   )
   return { size: data.length, path: parts.join('') }
+}
+
+/**
+ * Draws a text's QR code on a context at `scale` px a module, on white, border included: the side drawn is the
+ * module count times the scale. Answers that side, or 0 when the text has no code (nothing is drawn then).
+ */
+export function drawQr(ctx: BarContext, text: string, scale: number): number {
+  const data = qrModules(text)
+  const unit = Math.floor(scale)
+  if (!data || unit <= 0) return 0
+  const side = data.length * unit
+  ctx.fillStyle = '#ffffff'
+  ctx.fillRect(0, 0, side, side)
+  ctx.fillStyle = '#000000'
+  data.forEach((row, y) =>
+    row.forEach((dark, x) => {
+      if (dark) ctx.fillRect(x * unit, y * unit, unit, unit)
+    }),
+  )
+  return side
+}
+
+/** The number of modules along a side of a text's QR code, border included; 0 when it has none. */
+export function qrModuleCount(text: string): number {
+  return qrModules(text)?.length ?? 0
 }

@@ -72,6 +72,19 @@ export function syncCart(cart: CartMap, offered: unknown): CartMap {
   return next
 }
 
+/**
+ * The cart once a community order is paid: the goods of the order's lines leave it, the rest stays. An order
+ * that names no lines is the one the confirm page has just made of the whole cart, which then empties.
+ */
+export function cartAfterPaid(cart: CartMap, order: Rec): CartMap {
+  const lines = rows(order.order_goods)
+  if (!lines.length) return {}
+  const paid = new Set(lines.map((l) => text(l.goods_id)))
+  const next: CartMap = {}
+  for (const [id, row] of Object.entries(cart)) if (!paid.has(id)) next[id] = row
+  return next
+}
+
 /** The cart's total price in cents and its piece count. */
 export function cartSum(cart: CartMap): { cents: number; pieces: number } {
   let cents = 0

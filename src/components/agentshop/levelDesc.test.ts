@@ -47,23 +47,33 @@ describe('agent-shop level rules', () => {
     expect(conditionLabel('mystery', {})).toEqual({ title: '', unit: '' })
   })
 
+  const ORDER = { id: '7' }
+  const PAY = { balance: '300.00', payment: [{ type: 'balance' }] }
   it.each([
+    // the reply names the order, the balance and the pay methods: the amount is the one asked for
     [
-      {
-        error: 0,
-        data: { order_id: 7, pay_price: '200.00', balance: '300.00', payment: [{ type: 'balance' }] },
-      },
-      {
-        info: { order: { id: '7', pay_price: '200.00' }, balance: '300.00', payment: [{ type: 'balance' }] },
-      },
+      { error: 0, data: { order_id: 7, ...PAY } },
+      '200.00',
+      { info: { order: { ...ORDER, pay_price: '200.00' }, ...PAY } },
     ],
-    [{ error: 0, data: { order_id: 7, pay_price: 'abc' } }, { message: '订单金额有误，请稍后重试' }],
-    [{ error: 0, data: { order_id: 7, pay_price: '0' } }, { message: '订单金额有误，请稍后重试' }],
-    [{ error: 0, data: { pay_price: '200.00' } }, { message: '订单金额有误，请稍后重试' }],
-    [{ error: -1, message: '支付金额有误' }, { message: '支付金额有误' }],
-    [new Error('offline'), { message: '网络不给力，请稍后重试' }],
-  ])('hands on the create reply %j as %j', (reply, want) => {
-    expect(renewalHandoff(reply)).toEqual(want)
+    // a reply that names its amount wins over the one asked for
+    [
+      { error: 0, data: { order_id: 7, pay_price: '180.00', ...PAY } },
+      '200.00',
+      { info: { order: { ...ORDER, pay_price: '180.00' }, ...PAY } },
+    ],
+    [
+      { error: 0, data: { order_id: 7, pay_price: 'abc' } },
+      '200.00',
+      { message: '订单金额有误，请稍后重试' },
+    ],
+    [{ error: 0, data: { order_id: 7, pay_price: '0' } }, '200.00', { message: '订单金额有误，请稍后重试' }],
+    [{ error: 0, data: { order_id: 7 } }, '', { message: '订单金额有误，请稍后重试' }],
+    [{ error: 0, data: { pay_price: '200.00' } }, '200.00', { message: '订单金额有误，请稍后重试' }],
+    [{ error: -1, message: '支付金额有误' }, '200.00', { message: '支付金额有误' }],
+    [new Error('offline'), '200.00', { message: '网络不给力，请稍后重试' }],
+  ])('hands on the create reply %j of a renewal asked at %j as %j', (reply, asked, want) => {
+    expect(renewalHandoff(reply, asked)).toEqual(want)
   })
 
   it.each([

@@ -97,18 +97,20 @@ export const RENEWAL_TEXT = {
 } as const
 
 /**
- * The payment page's record of a created renewal: the order with the amount the service priced it at. A
- * refusal gives its message; a reply without an order or a readable amount gives ours.
+ * The payment page's record of a created renewal: the order with the amount the service names for it, else the
+ * condition's target asked for (the service prices the order by its level and pays it by its id). A refusal
+ * gives its message; a reply without an order, or without a readable amount above zero, gives ours.
  */
-export function renewalHandoff(reply: unknown): RenewalHandoff {
+export function renewalHandoff(reply: unknown, asked: unknown): RenewalHandoff {
   const r = rec(reply)
   if (!isOk(r)) return { message: failureText(reply) }
   const data = rec(r.data)
   const id = text(data.order_id)
-  const price = data.pay_price
+  const named = text(data.pay_price).trim()
+  const price = named === '' ? text(asked).trim() : named
   if (!id || parseDec(price) === null || toCents(price) <= 0) return { message: RENEWAL_TEXT.noAmount }
   return {
-    info: { order: { id, pay_price: text(price) }, balance: data.balance, payment: rows(data.payment) },
+    info: { order: { id, pay_price: price }, balance: data.balance, payment: rows(data.payment) },
   }
 }
 

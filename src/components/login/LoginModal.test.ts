@@ -51,6 +51,35 @@ describe('LoginModal sign-in inside the prompt', () => {
     w.unmount()
   })
 
+  it.each([
+    ['without a reward', 0],
+    ['with a reward on offer', 1],
+  ])('a blacklisted member signing in %s ends on the closed-shop page only', async (_n, rewardShow) => {
+    vi.spyOn(api.account, 'authLogin').mockResolvedValue({
+      error: 0,
+      message: '',
+      data: { is_black: 1 },
+      reward_show: rewardShow,
+    } as never)
+    const reward = vi.spyOn(api.member, 'getReward')
+    const bind = vi
+      .spyOn(api.account, 'checkIfNeedBindMobileAfterLogin')
+      .mockResolvedValue({ error: 0, need_bind_mobile: 1 } as never)
+    router.replaceAll('/pages/goods/list')
+    t.store.commit(mutationTypes.setLoginModal, true)
+    const w = mountWithApp(LoginModal)
+    await flush()
+    await w.find('.ox-login-modal__wx').trigger('click')
+    await flush()
+    expect(router.stack.map((e) => e.path)).toEqual(['/pages/custom/closed'])
+    expect(w.emitted('on-login')).toBeUndefined()
+    expect(bind).not.toHaveBeenCalled()
+    expect(reward).not.toHaveBeenCalled()
+    expect(t.store.getters.getMemberId).toBeFalsy()
+    expect(uiState.loading).toBeNull()
+    w.unmount()
+  })
+
   it('asks for the profile first, sends it with the login code and keeps no code afterwards', async () => {
     const login = vi.spyOn(api.account, 'authLogin').mockResolvedValue({
       error: 0,

@@ -57,6 +57,31 @@ describe('zero price and the pay picker', () => {
     expect(emitted(w, 'ox-success')).toEqual([[{ error: 0 }]])
   })
 
+  it.each([
+    ['a second zero-price call', (h: PaymentClusterHandle) => h.showPayPicker()],
+    ['a chosen method', (h: PaymentClusterHandle) => h.handlePay({ payType: 'water_card', paymentId: 7 })],
+  ])(
+    'while a zero-price payment waits for its reply, %s sends nothing and both callers hear the end',
+    async (_what, second) => {
+      let answer: (r: { error: number }) => void = () => {}
+      const pay = vi
+        .spyOn(api.order, 'orderPay')
+        .mockImplementation(() => new Promise((r) => (answer = r)) as never)
+      const { w, handle } = mountCluster({ payPrice: '0.00' })
+      const ends: string[] = []
+      void handle.showPayPicker().then((end) => ends.push(`first ${end}`))
+      await settle()
+      void second(handle).then((end) => ends.push(`second ${end}`))
+      await settle()
+      expect(ends).toEqual(['second ended'])
+      answer({ error: 0 })
+      await settle(1500)
+      expect(pay).toHaveBeenCalledTimes(1)
+      expect(emitted(w, 'ox-success')).toHaveLength(1)
+      expect(ends).toEqual(['second ended', 'first paid'])
+    },
+  )
+
   it('sends nothing for a price it cannot read, and tells the member', async () => {
     const pay = vi.spyOn(api.order, 'orderPay')
     const { w, handle } = mountCluster({ payPrice: '' })

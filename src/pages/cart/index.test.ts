@@ -256,6 +256,29 @@ describe('checkout from the cart', () => {
     expect(app.store.state.order.orderCreatParams).toBeDefined()
   })
 
+  it.each([
+    ['the cart footer', false, '[data-test="cart-checkout"]', () => w.find('[data-test="cart-page"]')],
+    ['a shop footer of the Quorin edition', true, '[data-test="shop-checkout"]', () => shop(11)],
+  ])(
+    'opens one order page for two quick taps on %s, and another once back',
+    async (_name, quorin, button, within) => {
+      await shopWith(TWO_SHOPS)
+      await open()
+      if (quorin) app.store.commit(mutationTypes.setIfHasCustomQuorin, '{"open":1}')
+      await flush()
+      const orderPages = () => router.stack.filter((e) => e.path === '/pages/order/create')
+      const target = within().find(button)
+      void target.trigger('click')
+      await target.trigger('click')
+      await flush()
+      expect(orderPages()).toHaveLength(1)
+      router.back()
+      await tap(button, within())
+      expect(orderPages()).toHaveLength(1)
+      expect(router.top?.path).toBe('/pages/order/create')
+    },
+  )
+
   it('checks out one shop from its own footer in the Quorin edition', async () => {
     await shopWith(TWO_SHOPS)
     await open()

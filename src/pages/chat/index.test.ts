@@ -199,6 +199,62 @@ describe('the chat page', () => {
     expect(app.platform.sockets.at(-1)?.sent.map((d) => JSON.parse(d).data?.shopId)[0]).toBe(2)
   })
 
+  it('keeps one settings poll after a shop pass, and none once the page is gone', async () => {
+    app = await setupTestApp()
+    logInDemoMember(app)
+    page = await mountPage(ChatIndex, {
+      route: ROUTE,
+      query: { from: 'goods', goods_id: '1' },
+      below: '/pages/goods/detail/index?goods_id=1',
+    })
+    await settle()
+    const polls = () => app.requests().filter((r) => r.path === 'shop/client/customer/settings')
+    await say('请转店')
+    await settle()
+    expect(app.requests().filter((r) => r.path === 'shop/client/customer/init')).toHaveLength(2)
+    const before = polls().length
+    await settle(30_000)
+    expect(
+      polls()
+        .slice(before)
+        .map((r) => r.query.shop_id),
+    ).toEqual(['2', '2', '2'])
+    router.back()
+    await flush()
+    const left = polls().length
+    await settle(30_000)
+    expect(polls()).toHaveLength(left)
+  })
+
+  it('gives up a refused socket login after a few tries, says so once, and connects again on request', async () => {
+    await open()
+    const hub = chatHub(app.demo)
+    const session = app.demo.sessions.get('test-member-session')!
+    // the service no longer knows the member by this session: every login is refused
+    session.memberId = 0
+    hub.drop(1)
+    // the first retry is refused: the page still says it is not connected
+    await settle(5000)
+    expect(page.find('[data-test="chat-offline"]').exists()).toBe(true)
+    await settle(60_000)
+    const tries = app.platform.sockets.length
+    expect(tries).toBeGreaterThan(2)
+    expect(tries).toBeLessThanOrEqual(4)
+    await settle(60_000)
+    expect(app.platform.sockets).toHaveLength(tries)
+    const tips = page.findAll('[data-test="chat-tip"]').map((t) => t.text())
+    expect(tips.filter((t) => t === '登录已失效，请重新登录')).toHaveLength(1)
+    expect(page.find('[data-test="chat-offline"]').exists()).toBe(false)
+    expect(page.find('[data-test="chat-stopped"]').exists()).toBe(true)
+    session.memberId = 1
+    await page.get('[data-test="chat-reconnect"]').trigger('click')
+    await settle()
+    expect(hub.connections(1)).toBe(1)
+    expect(page.find('[data-test="chat-stopped"]').exists()).toBe(false)
+    await say('又连上了')
+    expect(bubbles('theirs')).toContain('收到：又连上了')
+  })
+
   it.each([
     ['a refusal', { error: 1, message: '客服正在维护' }, '客服正在维护'],
     ['a reply without the member', { error: 0, is_close: 0 }, '客服暂时无法连接'],

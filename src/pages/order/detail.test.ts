@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { flush, logInDemoMember, mountPage, setupTestApp, type TestApp } from '../../../test-helpers'
+import {
+  flush,
+  logInDemoMember,
+  mountPage,
+  setupTestApp,
+  useNodeCanvas,
+  type TestApp,
+} from '../../../test-helpers'
+import { qrShape } from '@/common/utils/codeSymbols'
 import { router } from '@/shell/router'
 import { uiState } from '@/shell/ui'
 import { callPageHook } from '@/shell/hooks'
@@ -48,6 +56,87 @@ describe('order detail', () => {
     expect(store).toContain('青禾生活馆（人民路店）')
     expect(store).toContain('联系商家：0571-88880001')
     expect(store).toContain('营业时间：09:00-21:00 ,周日不营业')
+  })
+
+  it('draws the pick-up code as a QR code when no picture of it comes, and saves it to the phone', async () => {
+    const { app, w } = await openDetail(
+      (o) => o.status === 1.5,
+      (a) => useNodeCanvas(a),
+    )
+    const block = w.find('[data-test="pickup-code"]')
+    const qr = block.find('[data-test="qrcode"]')
+    expect(qr.attributes('aria-label')).toBe('核销二维码')
+    expect(qr.find('path').attributes('d')).toBe(qrShape('86021734')!.path)
+    await block.find('[data-test="pickup-qr-save"]').trigger('click')
+    await flush()
+    const saved = app.platform.callsOf('image', 'saveImageToAlbum').map((c) => String(c.args[0]))
+    expect(saved).toHaveLength(1)
+    expect(saved[0]).toMatch(/^data:image\/png;base64,/)
+    expect(uiState.toast?.title).toBe('保存成功')
+  })
+
+  it('shows the picture of the pick-up code the service draws, and saves that one', async () => {
+    const { app, w } = await openDetail(
+      (o) => o.status === 1.5,
+      (a) => {
+        useNodeCanvas(a)
+        a.demo.registry().on('GET', 'order/detail/get', () => ({
+          error: 0,
+          order: { id: 9, status: 1.5, dispatch_type: 2, finish_code: '86021734', finish_qrcode: 'qr/9.png' },
+        }))
+      },
+    )
+    const block = w.find('[data-test="pickup-code"]')
+    expect(block.find('[data-test="qrcode"]').exists()).toBe(false)
+    const picture = block.find('img.order-dispatch__qr').attributes('src')
+    expect(picture).toMatch(/\/qr\/9\.png$/)
+    await block.find('[data-test="pickup-qr-save"]').trigger('click')
+    await flush()
+    expect(app.platform.callsOf('image', 'saveImageToAlbum').map((c) => c.args[0])).toEqual([picture])
+  })
+
+  it('shows the QR code of a time-goods voucher to the store, and saves it to the phone', async () => {
+    const { app, w } = await openDetail(
+      (o) => o.status === 1,
+      (a) => {
+        useNodeCanvas(a)
+        a.demo.registry().on('GET', 'order/detail/get', () => ({
+          error: 0,
+          order: { id: 9, status: 1, type: 7, order_goods: [{ id: 1, title: '健身月卡', total: 1 }] },
+          timegoods_card_list: [
+            {
+              id: 31,
+              write_off_code: 'TG20260031',
+              status: 0,
+              is_limit_times: 1,
+              times: 3,
+              effective_time: '2027-01-01',
+            },
+            {
+              id: 32,
+              write_off_code: 'TG20260032',
+              status: 1,
+              is_limit_times: 0,
+              effective_time: '2027-01-01',
+            },
+          ],
+        }))
+      },
+    )
+    const vouchers = w.findAll('[data-test="time-voucher"]')
+    expect(vouchers[1].text()).not.toContain('出示二维码')
+    await vouchers[0]
+      .findAll('button')
+      .find((b) => b.text() === '出示二维码')!
+      .trigger('click')
+    const shown = w.find('[data-test="voucher-show"]')
+    expect(shown.find('[data-test="qrcode"] path').attributes('d')).toBe(qrShape('TG20260031')!.path)
+    expect(shown.text()).toContain('TG20260031')
+    await shown.find('[data-test="voucher-qr-save"]').trigger('click')
+    await flush()
+    const saved = app.platform.callsOf('image', 'saveImageToAlbum').map((c) => String(c.args[0]))
+    expect(saved).toHaveLength(1)
+    expect(saved[0]).toMatch(/^data:image\/png;base64,/)
   })
 
   it('calls the store and shows where it is', async () => {

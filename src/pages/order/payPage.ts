@@ -216,7 +216,7 @@ export function orderListMove(payType: string): PageMove {
   return { path: ORDER_LIST_PAGE, query }
 }
 
-/** Community group-buy orders: their local cart empties once the order is paid. */
+/** Community group-buy orders: their goods leave the local cart once the order is paid. */
 export const COMMUNITY_ORDER = 6
 /** Lucky group-buy orders go to their own page after payment. */
 const GROUPSCASHBACK_ORDER = 15

@@ -172,19 +172,61 @@ describe('payment page', () => {
     expect(w.find('[data-test="pay-confirm"]').attributes('aria-busy')).toBeUndefined()
   })
 
-  it.each([
-    ['a community order empties the community cart', 6, {}],
-    ['another order keeps it', 1, { 9: 2 }],
-  ])('after paying, %s', async (_what, orderType, cart) => {
-    const order = await createdOrder()
-    sessionStore.setItem('payInfo', { ...order, order: { ...order.order, order_type: orderType } })
-    localStore.setItem('cartMap', { 9: 2 })
-    const w = await open()
-    await row(w, 'balance').trigger('click')
-    await confirmPay(w)
-    await typePassword(w, '123456')
-    await settle(1500)
-    expect(localStore.getItem('cartMap')).toEqual(cart)
+  describe('the community cart after paying', () => {
+    const rice = { id: 104, title: '东北五常大米 5kg', price: '59.00', cart_total: 1 }
+    const greens = { id: 102, title: '有机小青菜 300g', price: '4.50', cart_total: 2 }
+
+    /** A community order of one bag of rice at head 4, handed over as the page named writes it. */
+    async function communityOrder(from: 'detail' | 'confirm'): Promise<void> {
+      const made = (await api.community.orderCreate({
+        head_id: 4,
+        goods: JSON.stringify([{ id: 104, total: 1 }]),
+      })) as unknown as Record<string, any>
+      expect(made.error).toBe(0)
+      if (from === 'confirm') {
+        sessionStore.setItem('payInfo', made)
+        return
+      }
+      const detail = (await api.community.orderDetail({ id: made.order.id })) as unknown as Record<
+        string,
+        any
+      >
+      const list = (await api.order.getPayList({ order_id: made.order.id })) as unknown as Record<string, any>
+      sessionStore.setItem('payInfo', { order: detail.order, payment: list.list, balance: list.balance })
+    }
+
+    it.each([
+      // the member filled the cart again before paying an earlier order from its detail page
+      [
+        'paid from its detail page, only its own goods leave',
+        'detail',
+        { 104: rice, 102: greens },
+        { 102: greens },
+      ],
+      // the confirm page makes its order of the whole cart, and its create reply names no goods lines
+      ['paid from the confirm page, the cart it was made of empties', 'confirm', { 104: rice }, {}],
+    ] as const)('a community order %s', async (_what, from, before, after) => {
+      await communityOrder(from)
+      localStore.setItem('cartMap', before)
+      const w = await open()
+      await row(w, 'balance').trigger('click')
+      await confirmPay(w)
+      await typePassword(w, '123456')
+      await settle(1500)
+      expect(router.top?.path).toBe('/pages/order/create-result')
+      expect(localStore.getItem('cartMap')).toEqual(after)
+    })
+
+    it('another order keeps it', async () => {
+      await createdOrder()
+      localStore.setItem('cartMap', { 104: rice })
+      const w = await open()
+      await row(w, 'balance').trigger('click')
+      await confirmPay(w)
+      await typePassword(w, '123456')
+      await settle(1500)
+      expect(localStore.getItem('cartMap')).toEqual({ 104: rice })
+    })
   })
 
   it('asks the pay password for the balance part of a blend and pays the rest with WeChat', async () => {

@@ -185,4 +185,27 @@ describe('navigate', () => {
     await flush()
     expect(top()).toMatchObject({ path: '/pages/apps/commission/apply', query: { img: 'a.png' } })
   })
+
+  it.each([
+    ['/commission/index', {}],
+    ['/commission/index/index?from=banner', { from: 'banner' }],
+  ])(
+    'a distributor following %s lands on the centre once, with the link’s query',
+    async (wxappLink, query) => {
+      t.store.commit(mutationTypes.setMemberId, 9)
+      t.demo.registry().on('GET', CHECK_AGENT, () => ({ error: 0, is_agent: 1, background_img: 'b.png' }))
+      at('/pages/index/index')
+      navigate({ params: { linkType: 'basic', wxappLink } })
+      await flush()
+      expect(top()).toEqual({
+        path: '/pages/apps/commission/index',
+        query: { ...query, img: 'b.png' },
+        depth: 2,
+      })
+      // the same link tapped on the centre itself opens no second centre
+      navigate({ params: { linkType: 'basic', wxappLink } })
+      await flush()
+      expect(top()).toMatchObject({ path: '/pages/apps/commission/index', depth: 2 })
+    },
+  )
 })

@@ -1,6 +1,6 @@
 import { appStore } from '@/store'
 import { noteDetailPath } from '@/common/utils/notes'
-import { router, type Query } from '@/shell/router'
+import { parseTarget, router, type Query } from '@/shell/router'
 import { showToast } from '@/shell/ui'
 import { platform } from '@/platform'
 import { api } from '@/api'
@@ -168,11 +168,13 @@ async function distributionLink(link: DecorateLink): Promise<void> {
   if (sameCode(reply.error, 0)) {
     // the member has moved on while the check ran: the answer opens nothing
     if (router.top?.id !== asking) return
-    const wx = text(link.wxappLink)
-    if (current().path === wx) return
+    // the link names a mini-program path: what is on screen is its mapped route, and its query goes along
+    const wx = parseTarget(text(link.wxappLink))
+    const route = mapLinkPath(wx.path)
+    if (current().path === route) return
     const img = text(reply.background_img)
-    if (Number(reply.is_agent) !== 1) push('/pages/apps/commission/apply', { img })
-    else push(mapLinkPath(wx), { img })
+    if (!sameCode(reply.is_agent, 1)) push('/pages/apps/commission/apply', { img })
+    else push(route, { ...wx.query, img })
   } else if (sameCode(reply.error, -10000)) {
     showToast({ title: text(reply.message) || '请先登录', icon: 'none' })
     openLogin()

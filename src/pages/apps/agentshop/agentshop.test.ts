@@ -2,14 +2,15 @@ import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, logInDemoMember, mountPage, setupTestApp, type TestApp } from '../../../../test-helpers'
 import type { Reply } from '../../../../demo-service/core'
+import { memberState } from '../../../../demo-service/handlers/member'
 import { router } from '@/shell/router'
 import { uiState } from '@/shell/ui'
 import { sessionStore } from '@/common/storage'
 import LevelPage from './level-desc.vue'
 import RecordsPage from './payment/purchases-record.vue'
 
-async function open(page: object, route: string, before?: (app: TestApp) => void) {
-  const app = await setupTestApp()
+async function open(page: object, route: string, before?: (app: TestApp) => void, scenario?: string) {
+  const app = await setupTestApp({ scenario })
   logInDemoMember(app)
   before?.(app)
   const w = await mountPage(page, { route })
@@ -59,6 +60,26 @@ describe('agent-shop level page', () => {
       order: { pay_price: '200.00' },
       balance: '300.00',
       payment: [{ type: 'balance' }],
+    })
+  })
+
+  it('pays a renewal whose create reply names only the order, the balance and the pay methods', async () => {
+    const { app, w } = await open(
+      LevelPage,
+      '/pages/apps/agentshop/level-desc',
+      undefined,
+      'agentshop-renewal-unpriced',
+    )
+    await toLevel(w, '银牌代理')
+    await find(w, 'as-renew').trigger('click')
+    await flush()
+    expect(creates(app)).toHaveLength(1)
+    const order = memberState(app.demo, 1).agentshop!.orders[0]
+    expect(router.top?.path).toBe('/pages/order/payment')
+    expect(sessionStore.getItem('payInfo')).toEqual({
+      order: { id: String(order.id), pay_price: '200.00' },
+      balance: '300.00',
+      payment: [expect.objectContaining({ type: 'balance' })],
     })
   })
 

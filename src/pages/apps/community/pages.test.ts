@@ -246,6 +246,62 @@ describe('community order detail', () => {
   })
 })
 
+describe('community order detail: paying and the chat', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  async function unpaidOrder(goodsId: number): Promise<number> {
+    logInDemoMember(t)
+    const made = (await api.community.orderCreate({
+      head_id: 4,
+      goods: JSON.stringify([{ id: goodsId, total: 1 }]),
+    })) as unknown as { error: number; order: { id: number } }
+    expect(made.error).toBe(0)
+    return made.order.id
+  }
+
+  it('pays an order with nothing to pay in place, once for a double tap, then shows the pay result', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    t = await setupTestApp({ scenario: 'community-free' })
+    const id = await unpaidOrder(105)
+    const w = await mountPage(OrderDetail, { route: DETAIL, query: { id: String(id) } })
+    await flush()
+    expect(w.find('[data-test="cm-order-amount"]').text()).toContain('￥0.00')
+    const pay = w.find('[data-test="cm-btn-toPay"]')
+    await pay.trigger('click')
+    await pay.trigger('click')
+    await flush()
+    expect(t.requests().filter((r) => r.path === 'order/pay/pay')).toHaveLength(1)
+    expect(uiState.toast?.title).toBe('支付成功')
+    await vi.advanceTimersByTimeAsync(1500)
+    await flush()
+    expect(router.top?.path).toBe('/pages/order/create-result')
+    expect(router.top?.query).toEqual({ id: String(id), order_type: '6' })
+    expect(asked('order/detail')).toHaveLength(1)
+  })
+
+  it.each([
+    ['has one of its own', 1, { shopid: '1' }],
+    ['has none', 0, {}],
+  ])(
+    "opens the chat with the order's merchant when the reply says beside the order that it %s",
+    async (_what, flag, extra) => {
+      const id = await unpaidOrder(104)
+      const real = api.community.orderDetail.bind(api.community)
+      vi.spyOn(api.community, 'orderDetail').mockImplementation(async (p) => ({
+        ...(await real(p)),
+        merch_has_customer: flag,
+      }))
+      const w = await mountPage(OrderDetail, { route: DETAIL, query: { id: String(id) } })
+      await flush()
+      await w.find('[data-test="cm-order-chat"]').trigger('click')
+      expect(router.top?.path).toBe('/pages/chat/index')
+      expect(router.top?.query).toEqual({ from: 'order', order_id: String(id), ...extra })
+    },
+  )
+})
+
 describe('commission records', () => {
   const records = (n: number) =>
     Array.from({ length: n }, (_, i) => ({

@@ -165,6 +165,23 @@ describe('goods detail page', () => {
     w2.unmount()
   })
 
+  it('opens one order page for two quick taps on "立即购买", and another once back', async () => {
+    await asMember()
+    const w = await open({ goods_id: '2' })
+    const buy = w.findAll('button').find((b) => b.text() === '立即购买')!
+    const orderPages = () => router.stack.filter((e) => e.path === '/pages/order/create')
+    void buy.trigger('click')
+    await buy.trigger('click')
+    await flush()
+    expect(orderPages()).toHaveLength(1)
+    router.back()
+    await buy.trigger('click')
+    await flush()
+    expect(orderPages()).toHaveLength(1)
+    expect(router.top?.path).toBe('/pages/order/create')
+    w.unmount()
+  })
+
   it('adds to the cart, shows the success text and follows the cart count', async () => {
     await asMember()
     const w = await open({ goods_id: '3' })

@@ -109,6 +109,28 @@ describe('the lucky group-buy goods page', () => {
   })
 
   it.each([
+    ['without a picture, as it stands', '<p>好东西</p>', null],
+    [
+      'with a picture, its address completed',
+      '<p>好东西<img src="images/goods/4-detail.jpg"></p>',
+      /^https?:\/\/.+\/images\/goods\/4-detail\.jpg$/,
+    ],
+  ])('shows the goods text %s', async (_name, content, picture) => {
+    const getDetail = api.groupscashback.getDetail.bind(api.groupscashback)
+    vi.spyOn(api.groupscashback, 'getDetail').mockImplementation(async (params) => {
+      const reply = await getDetail(params)
+      return { ...reply, details: { ...reply.details, content } }
+    })
+    const w = await openGoods()
+    const body = w.find('.gd-content__body')
+    expect(body.text()).toBe('好东西')
+    const img = body.find('img')
+    if (picture) expect(img.attributes('src')).toMatch(picture)
+    else expect(img.exists()).toBe(false)
+    w.unmount()
+  })
+
+  it.each([
     ['a list for the record', { error: 0, details: [] }],
     ['numbers as text', { error: '0', details: { id: '4', stock: '1', groups_stock: '1', prize_type: 0 } }],
   ])('draws what it can of a reply with %s', async (_name, reply) => {
