@@ -106,7 +106,9 @@ test('a member selects, changes, deletes and checks out the cart of two merchant
     // the option of goods 1, white S to black S
     await line(top, '1_1001').locator('[data-test="line-option"]').click()
     const picker = top.locator('[data-test="picker-panel"]')
-    await picker.locator('[data-test="picker-item"][data-item="102"]').click()
+    // the colour's name, as a member taps it: its picture beside it opens the preview instead, and the middle of
+    // the whole item lies a few pixels from that picture's edge
+    await picker.locator('[data-test="picker-item"][data-item="102"] [data-test="picker-item-title"]').click()
     await waitForText(picker.locator('[data-test="picker-chosen"]'), /黑色/)
     await picker.locator('[data-test="picker-edit"]').click()
     await page.getByText('修改成功').waitFor()
