@@ -9,36 +9,9 @@
  */
 import { randomBytes } from 'node:crypto'
 import type { DemoService } from './core'
-import { memberState, type MemberState } from './handlers/member'
 import { statusOf } from './handlers/order'
-
-type Rec = Record<string, any>
-
-/** A message the chat keeps (the frame as it is delivered, less the connection fields). */
-export interface StoredMessage extends Rec {
-  id: number
-  create_time: number
-  shop_id: number
-  from_user: number | string
-  to_user: number | string
-  msg_type: string
-  uri_type: 'message'
-  body: Rec
-  read: number
-  client_msg_id?: string
-}
-
-/** The chat part of a member's record. */
-export interface ChatState {
-  messages: StoredMessage[]
-  /** The open chat session, by shop. */
-  sessions: Record<string, { id: string; robot_done: boolean } | undefined>
-  /** Offline notices asked for (their session ids). */
-  offline_notices: string[]
-  /** Ratings given: session and score. */
-  ratings: { session: string; score: number }[]
-  chosen_customer: number
-}
+import { memberState, type ChatState, type StoredMessage } from './memberState'
+import type { Rec } from './readers'
 
 export interface Peer {
   send(data: string): void
@@ -74,7 +47,7 @@ function later(fn: () => void, ms: number): void {
 
 /** The chat part of a member's record, started empty. */
 export function chatState(service: DemoService, memberId: number): ChatState {
-  const m = memberState(service, memberId) as MemberState & { chat?: ChatState }
+  const m = memberState(service, memberId)
   m.chat ??= { messages: [], sessions: {}, offline_notices: [], ratings: [], chosen_customer: 0 }
   return m.chat
 }
@@ -335,7 +308,12 @@ export class ChatHub {
         })
       else this.say(member, shop, 'text', { text: '您还没有订单' })
     } else if (has('语音')) this.say(member, shop, 'voice', { url: 'chat/demo-voice.mp3', duration: 3 })
-    else if (has('评价')) this.command(member, 'send_comment', { text: '请为本次服务评分' })
+    else if (has('征集')) {
+      // the shop's first review campaign, as the card an agent sends to invite the member
+      const c = this.service.fixture<{ campaigns?: Rec[] }>('apps/recruit/records')?.campaigns?.[0]
+      if (c) this.say(member, shop, 'recruit', { recruit: { id: c.id, title: c.title } })
+      else this.say(member, shop, 'text', { text: '暂无征集活动' })
+    } else if (has('评价')) this.command(member, 'send_comment', { text: '请为本次服务评分' })
     else if (has('结束')) {
       delete chatState(this.service, member).sessions[shop]
       this.command(member, 'stop_session', { tip_message: '本次会话已结束' })

@@ -2,6 +2,7 @@ import { readFileSync, existsSync, readdirSync } from 'node:fs'
 import { join, dirname, normalize, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { randomBytes } from 'node:crypto'
+import { isRecord } from './readers'
 import { builtScenario } from './scenarios'
 
 /** A reply body as the shop service sends it. */
@@ -56,11 +57,6 @@ export const EVERY_REQUEST = '_every'
 export const NOT_FOUND = 404
 /** Suffix of a scenario's partial record laid over the fixture of the same name. */
 const PATCH = '.patch'
-
-/** A plain record (not a list, not null). */
-export function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** Lays a partial record over a base record (records merge, everything else replaces). */
 export function mergeDeep(base: unknown, patch: unknown): any {

@@ -2,7 +2,7 @@
  * Order pricing of the demo shop, in integer cents: goods by option price and quantity, the dispatch fee of
  * each merchant shop, then a coupon per shop, points and balance, shop by shop in the order's shop order.
  */
-import { couponOpen, type MemberCoupon, type OrderAmounts, type OrderLine } from './handlers/member'
+import { couponOpen, type MemberCoupon, type OrderAmounts, type OrderLine } from './memberState'
 
 /** How one merchant shop sells: its dispatch modes, same-city fee and pick-up stores. */
 export interface ShopSetting {

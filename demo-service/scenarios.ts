@@ -145,8 +145,8 @@ const NAMED: Record<string, Fixtures> = {
   'order-closing': {
     'order/settings.patch': { confirm_refusal: { error: 10015, message: '店铺即将打烊，暂停下单' } },
   },
-  // the agent shop's renewal is made without naming its amount: the order, the balance and the pay methods only
-  'agentshop-renewal-unpriced': { 'apps/agentshop/levels.patch': { create_names_price: false } },
+  // the agent shop's renewal is made naming its amount as well, beside the order, the balance and the pay methods
+  'agentshop-renewal-priced': { 'apps/agentshop/levels.patch': { create_names_price: true } },
   // the bank payout offered as the text "1", the only type offered
   'withdraw-bank-text': withdrawTypes({ balance: 0, wechat: 0, alipay: 0, bank: '1' }),
   // no payout type offered at all
@@ -229,6 +229,12 @@ const NAMED: Record<string, Fixtures> = {
   'video-basic-off': { 'apps/videocommerce/videos.patch': { settings: { basic_show: '0' } } },
   'video-full': { 'apps/videocommerce/videos.patch': { settings: { browse_type: 0 } } },
   'video-enable': { 'apps/videocommerce/videos.patch': { needRegister: { enable: 1 } } },
+  // the shop of stores locks shared stores: a shared link's store (`ssi`) is the receiver's store
+  'multistore-share': {
+    'shop/client/settings/get-settings.patch': {
+      shopSet: { open_store: 1, store_info: { open: 1, store_switch: 0, confirm_popup: 0, share_locked: 1 } },
+    },
+  },
 }
 
 /** The chat's knobs: a closed chat, agents to choose, the service's own pick, messages no agent receives. */

@@ -121,8 +121,8 @@ async function payFromBalance(page: Page): Promise<void> {
   await top.locator('[data-test="balance-sure"]').click()
 }
 
-test('an agent shop renews its deposit with a service that names no amount in the order it makes', async () => {
-  await withMember('agentshop-renewal-unpriced', LEVELS, async (s) => {
+test('an agent shop renews its deposit with a service that also names the amount of the order it makes', async () => {
+  await withMember('agentshop-renewal-priced', LEVELS, async (s) => {
     const { page } = s
     await waitForRoute(page, LEVELS)
     await byTest(page, 'as-slide').filter({ hasText: '银牌代理' }).click()
@@ -131,5 +131,72 @@ test('an agent shop renews its deposit with a service that names no amount in th
     await payFromBalance(page)
     await waitForRoute(page, RECORDS)
     await waitForText(byTest(page, 'as-record').first(), /续交保证金[\s\S]*\+200\.00/)
+  })
+})
+
+/** A finger on the phone's screen drawn sideways from one point to another. */
+async function swipeBy(page: Page, x: number, y: number, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (px: number) => [{ x: Math.round(px), y: Math.round(y), id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x) })
+  for (let i = 1; i <= 8; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x + (dx * i) / 8) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test('the agent-shop levels follow a swipe, each level stopped on asking for its explanation', async () => {
+  await withMember('default', LEVELS, async (s) => {
+    const { page } = s
+    await waitForRoute(page, LEVELS)
+    await waitForText(byTest(page, 'as-slide-current'), /普通代理/)
+    const box = await byTest(page, 'as-swiper').boundingBox()
+    assert.ok(box)
+    const slide = box.width / 5
+    const y = box.y + box.height / 2
+    // a little over one slide to the left: the next level
+    await swipeBy(page, box.x + box.width * 0.8, y, -slide * 1.2)
+    await waitForText(byTest(page, 'as-slide-current'), /银牌代理/)
+    await waitForText(byTest(page, 'as-discount'), /9折/)
+    // two slides further on: the last level
+    await swipeBy(page, box.x + box.width * 0.9, y, -slide * 2)
+    await waitForText(byTest(page, 'as-slide-current'), /钻石代理/)
+    await byTest(page, 'as-disabled').waitFor()
+    // and back by one
+    await swipeBy(page, box.x + box.width * 0.2, y, slide)
+    await waitForText(byTest(page, 'as-slide-current'), /金牌代理/)
+    await afterFrames(page)
+    const asked = s.requests().filter((r) => r.path === 'apps/agentshop/client/level/explain')
+    assert.deepEqual(
+      asked.map((r) => r.query.level_id),
+      ['1', '2', '4', '3'],
+    )
+  })
+})
+
+test('the goods-payment records draw credits in the theme success colour and debits in its primary colour', async () => {
+  await withMember('default', RECORDS, async (s) => {
+    const { page } = s
+    await waitForRoute(page, RECORDS)
+    const prices = byTest(page, 'as-record-price')
+    await waitForText(prices.first(), /^-/)
+    /** The price's colour, and the colour the named theme variable gives beside it. */
+    const colours = (text: RegExp, variable: string) =>
+      prices
+        .filter({ hasText: text })
+        .first()
+        .evaluate((el, v) => {
+          const probe = document.createElement('span')
+          probe.style.color = `var(${v})`
+          el.parentElement!.appendChild(probe)
+          const want = getComputedStyle(probe).color
+          probe.remove()
+          return [getComputedStyle(el).color, want]
+        }, variable)
+    const [credit, success] = await colours(/^\+/, '--theme-success-color')
+    const [debit, primary] = await colours(/^-/, '--theme-color')
+    assert.equal(credit, success)
+    assert.equal(debit, primary)
+    assert.notEqual(credit, debit)
   })
 })

@@ -115,6 +115,24 @@ test('a card period bought through the payment component opens the card, and a d
   })
 })
 
+test('a tap on "立即开通" while its balance payment ends sends nothing: one order, no second pay picker', async () => {
+  await withMember(CARD, async ({ page, requests }) => {
+    const open = topPage(page).locator('[data-test="card-open"]')
+    await waitForText(topPage(page).locator('[data-test="card-tag"]'), '未开通')
+    const box = (await open.boundingBox())!
+    await open.click()
+    await payByBalance(page)
+    // the pay pop-up has closed over the button; "支付成功" shows until the card page comes
+    await waitForToast(page, '支付成功')
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await waitForText(topPage(page).locator('[data-test="card-tag"]'), '已开通')
+    await afterFrames(page)
+    assert.equal(requests().filter((r) => r.path === 'member/card/create').length, 2)
+    assert.equal(requests().filter((r) => r.path === 'member/card/pay').length, 1)
+    assert.equal(await topPage(page).locator('[data-test="pay-picker"]').count(), 0)
+  })
+})
+
 const FAVOURITES = '/pages/member/collection'
 
 test('two favourites removed stay removed after a reload', async () => {

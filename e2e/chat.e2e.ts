@@ -121,6 +121,19 @@ test('a send whose answer a drop lost ends as one message', async () => {
   })
 })
 
+test('a recruit card an agent pushes shows, and opens its campaign', async () => {
+  await withChat(async (s, member) => {
+    const { page } = s
+    await connected(s, member)
+    chatHub(s.service).say(member, 1, 'recruit', { recruit: { id: 1, title: 'T恤买家秀征集' } })
+    const card = chat(page).locator('[data-test="chat-theirs"] [data-test="chat-recruit-card"]')
+    await waitForText(card, /T恤买家秀征集/)
+    await card.click()
+    await waitForRoute(page, '/pages/apps/recruit/index')
+    await waitForText(topPage(page).locator('[data-test="recruit-head"]'), /T恤买家秀征集/)
+  })
+})
+
 test('rating removes the card and returns to the goods page', async () => {
   await withChat(async (s, member) => {
     const { page } = s

@@ -65,6 +65,25 @@ test('a paid course shows its notice and price; courses sort by price up then do
   })
 })
 
+test('"查看专栏" on a course opens its column, whose course tab opens the course again', async () => {
+  const COURSE = '/pages/apps/knowledge/course/detail'
+  const COLUMN = '/pages/apps/knowledge/column/detail'
+  await withApp(`${COURSE}?id=1`, async (s) => {
+    const { page } = s
+    await waitForRoute(page, COURSE)
+    await topPage(page).locator('[data-test="detail-column"]').click()
+    await waitForRoute(page, COLUMN)
+    const column = topPage(page)
+    await waitForText(column.locator('.detail-info__title'), '管理者成长专栏')
+    await column.locator('.ox-tabs__tab', { hasText: '课程' }).click()
+    const row = column.locator('[data-test="course-item"][data-id="2"]')
+    await waitForText(row.locator('[data-test="course-item-price"]'), '￥49.00')
+    await row.click()
+    await waitForRoute(page, COURSE)
+    await waitForText(topPage(page).locator('.detail-info__title'), '团队管理入门')
+  })
+})
+
 test('the replays play in turn and the last says so', async () => {
   const PLAYBACK = '/pages/apps/wxlive/playback'
   await withApp(`${PLAYBACK}?id=1`, async ({ page }) => {

@@ -76,6 +76,15 @@ test('an exchange over the limit says how many more; a points-only one ends on "
       await open(SHOP)
       // 2000 less the 1000 of two cups, plus the reward
       await waitForText(topPage(page).locator('[data-test="credit-points"]'), '1100')
+
+      // the points bar opens the member's exchanges: the two cups, for their points
+      await topPage(page).locator('[data-test="credit-records"]').click()
+      await waitForRoute(page, '/pages/apps/credit/billList')
+      const bill = topPage(page).locator('[data-test="credit-bill"]')
+      await waitForText(bill.locator('.credit-bills__title'), '积分兑换保温杯')
+      assert.equal(await bill.count(), 1)
+      await waitForText(bill.locator('[data-test="credit-bill-cost"]'), '1000积分')
+      await waitForText(bill.locator('.credit-bills__total'), 'x2')
     },
     { member: true },
   )

@@ -101,6 +101,8 @@ test('the main road: a new team paid with the balance, then a friend joins it fr
     const url = new URL(friend.page.url().replace('/#', ''))
     assert.equal(url.searchParams.get('team_id'), teamId)
     assert.equal(url.searchParams.get('groups_type'), 'join')
+    // the goods has no options: the team page itself hands on who joins
+    assert.equal(url.searchParams.get('member_id'), '4')
     await submitAndPay(friend.page)
     await waitForRoute(friend.page, TEAM)
     const joined = topPage(friend.page)
@@ -110,6 +112,47 @@ test('the main road: a new team paid with the balance, then a friend joins it fr
     assert.deepEqual(friend.errors, [])
   } finally {
     await friend?.context.close()
+    await app.close()
+  }
+})
+
+/**
+ * Taps at (x, y) as the browser does, the moment the page `route` is on top and still coming on screen: the
+ * element found there gets the click. Answers whether that element is part of the page coming on screen. (In-page
+ * code as text, so the test runner's transforms stay out of it.)
+ */
+function tapWhileOpening(page: Page, route: string, x: number, y: number): Promise<boolean> {
+  return page.evaluate(`new Promise(function (done) {
+    (function look() {
+      var top = document.querySelector('.ox-shell__page[data-top="1"][data-route="${route}"]')
+      if (!top || top.getAttribute('data-shown') !== '0') return requestAnimationFrame(look)
+      var hit = document.elementFromPoint(${x}, ${y})
+      if (hit) hit.click()
+      done(!!hit && top.contains(hit))
+    })()
+  })`) as Promise<boolean>
+}
+
+test('a double tap on "发起拼团" opens one order page and presses nothing on it', async () => {
+  const app = await startApp({ route: '/pages/index/index' })
+  try {
+    await waitForRoute(app.page, '/pages/index/index')
+    await signInDemoMember(app.page)
+    await app.open(`${GOODS}?goods_id=3&activity_id=41`)
+    await waitForRoute(app.page, GOODS)
+    const goods = topPage(app.page)
+    await goods.locator('.gd-box__title').waitFor()
+    const box = (await goods.locator('[data-test="group-buy"]').boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    await app.page.mouse.click(x, y)
+    // the second tap of the double tap reaches the place where the order page's buttons come
+    assert.equal(await tapWhileOpening(app.page, '/pages/order/create', x, y), false)
+    await waitForRoute(app.page, '/pages/order/create')
+    await topPage(app.page).locator('[data-test="submit"]').waitFor()
+    await afterFrames(app.page)
+    assert.equal(await app.page.locator('.ox-shell__page[data-route="/pages/order/create"]').count(), 1)
+    assert.equal(app.requests().filter((r) => r.path === 'order/create/submit').length, 0)
+  } finally {
     await app.close()
   }
 })
@@ -167,3 +210,35 @@ test('a lucky goods shows its prize and hands a new lucky team to the order page
     await app.close()
   }
 })
+
+test('a lucky goods leaves and rejoins the favourites through the goods edit request, kept by the shop', async () => {
+  const app = await startApp({ route: '/pages/index/index' })
+  try {
+    await waitForRoute(app.page, '/pages/index/index')
+    await signInDemoMember(app.page)
+    await app.open('/pages/sales/groupscashback/goodsDetail?goods_id=4&activity_id=51')
+    const collect = () => topPage(app.page).locator('[data-test="lucky-collect"]')
+    /** Taps the favourite mark: the request it sends, the toast it says, the mark after a reload. */
+    async function tap(said: string, mark: RegExp): Promise<Record<string, string>> {
+      const sent = app.page.waitForRequest((r) => r.url().includes('/api/goods/client/edit'))
+      await collect().click()
+      const body = pick((await sent).postDataJSON())
+      await app.page.locator('.ox-toast').getByText(said).waitFor()
+      await app.page.reload()
+      await waitForText(collect(), mark)
+      return body
+    }
+    // the demo member keeps this goods among the favourites
+    await waitForText(collect(), /已收藏/)
+    assert.deepEqual(await tap('已取消收藏', /☆ 收藏/), { goods_id: '4', is_add: '2' })
+    assert.deepEqual(await tap('收藏成功', /已收藏/), { goods_id: '4', is_add: '1' })
+    assert.equal(app.requests().filter((r) => r.path === 'member/favorite/change').length, 0)
+  } finally {
+    await app.close()
+  }
+})
+
+/** The goods and the favourite mark of a goods edit request, as text. */
+function pick(body: Record<string, unknown>): Record<string, string> {
+  return { goods_id: String(body.goods_id), is_add: String(body.is_add) }
+}

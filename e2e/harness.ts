@@ -184,9 +184,12 @@ export async function pushRoute(page: Page, route: string): Promise<void> {
   }, route)
 }
 
-/** Waits until the top page is the given route. */
+/**
+ * Waits until the top page is the given route and is shown: a page coming on screen takes no taps until its
+ * opening is over, so a tap made (or forced) right after this lands on the page.
+ */
 export async function waitForRoute(page: Page, route: string): Promise<void> {
-  await page.locator(`.ox-shell__page[data-top="1"][data-route="${route}"]`).waitFor()
+  await page.locator(`.ox-shell__page[data-top="1"][data-route="${route}"][data-shown="1"]`).waitFor()
 }
 
 /**

@@ -6,7 +6,15 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { BrowserContext, Page, Route } from 'playwright-core'
-import { afterFrames, eventually, openPhonePage, sharedService, startSignedIn, topPage } from './harness.ts'
+import {
+  afterFrames,
+  eventually,
+  openPhonePage,
+  servicePost,
+  sharedService,
+  startSignedIn,
+  topPage,
+} from './harness.ts'
 
 interface ProbePage {
   route: string
@@ -25,6 +33,26 @@ interface ProbePage {
   member?: boolean
   /** A refusal with a message is said and the page then leaves (there is nothing to retry). */
   refusalLeaves?: boolean
+  /**
+   * What must not be there while the page shows its failure (a skeleton waiting beneath it, an action on the
+   * record that never loaded): no element it matches is shown, or (a button) takes a tap.
+   */
+  whileFailed?: string
+  /** What the app finds in its local storage when it starts (a cart the page before kept), by key. */
+  local?: Record<string, unknown>
+  /** Made on the member's session before the page opens (an order of theirs): what "{made}" in the route stands for. */
+  made?: (sid: string) => Promise<string>
+}
+
+/** A community group-buy order of the demo member at the head 4's place, as the order confirmation makes it. */
+async function communityOrder(sid: string): Promise<string> {
+  const reply = await servicePost(serviceUrl(), sid, 'apps/community/client/order/create', {
+    head_id: 4,
+    goods: JSON.stringify([{ id: 102, total: 2 }]),
+  })
+  const id = String(reply.order?.order_id ?? '')
+  if (Number(reply.error) !== 0 || !id) throw new Error(`no community order: ${JSON.stringify(reply)}`)
+  return id
 }
 
 const PAGES: ProbePage[] = [
@@ -180,6 +208,8 @@ const PAGES: ProbePage[] = [
     route: '/pages/goods/detail/index?goods_id=1',
     requests: ['decorate/client/page/get', 'goods/detail/get', 'goods/detail/get-next'],
     content: '.gd-box__title',
+    // goods that never loaded: neither a skeleton under the message nor a way to buy them
+    whileFailed: '.gdp-skeleton, .gdp-footer__btn',
   },
   {
     // the demo member's cart: its lines, or the empty cart the member starts with
@@ -209,6 +239,15 @@ const PAGES: ProbePage[] = [
     member: true,
   },
   {
+    // an after-sale request of the dispatched order's second line; a refusal is said and left
+    route: '/pages/order/refund/index?orderId=1006&orderGoodsId=100602',
+    requests: ['order/refund/start'],
+    // the line's own title: bare labels are no content
+    content: '[data-test="refund-goods"] .refund-goods__title:not(:empty)',
+    member: true,
+    refusalLeaves: true,
+  },
+  {
     route: '/pages/order/package?id=1006&dispatch_type=1',
     requests: ['order/package/list'],
     content: '[data-test="parcel"]',
@@ -235,6 +274,7 @@ const PAGES: ProbePage[] = [
     route: '/pages/sales/groups/goods-detail?goods_id=3&activity_id=41',
     requests: ['groups/goods/detail'],
     content: '.gd-box__title',
+    whileFailed: '.gdp-skeleton, .gd-group-bar__btn',
     refusalLeaves: true,
   },
   {
@@ -274,7 +314,8 @@ const PAGES: ProbePage[] = [
   {
     route: '/pages/member/detailsElse',
     requests: ['shop/client/member/form/get'],
-    content: '[data-testid="tpl-form"]',
+    // the form's fields: a lone save button is no content
+    content: '[data-testid="tpl-form"] input',
     member: true,
   },
   {
@@ -326,6 +367,80 @@ const PAGES: ProbePage[] = [
     route: '/pages/apps/community/withdraw',
     requests: ['apps/community/client/withdraw/get', 'apps/community/client/withdraw/bank-list'],
     content: '[data-test="help-line"]',
+    member: true,
+  },
+  // the withdrawal page of every other programme, as the community's
+  {
+    route: '/pages/apps/agentshop/withdraw/index',
+    requests: ['apps/agentshop/client/withdraw/get', 'apps/agentshop/client/withdraw/bank-list'],
+    content: '[data-test="help-line"]',
+    member: true,
+  },
+  {
+    route: '/pages/apps/allpeopleextend/withdraw/index',
+    requests: ['apps/allpeopleextend/client/withdraw/get', 'apps/allpeopleextend/client/withdraw/bank-list'],
+    content: '[data-test="help-line"]',
+    member: true,
+  },
+  {
+    route: '/pages/apps/promoter/withdraw',
+    requests: ['apps/promoter/client/withdraw/get', 'apps/promoter/client/withdraw/bank-list'],
+    content: '[data-test="help-line"]',
+    member: true,
+  },
+  {
+    route: '/pages/apps/regionalagent/withdraw/index',
+    requests: ['apps/regionalagent/client/withdraw/get', 'apps/regionalagent/client/withdraw/bank-list'],
+    content: '[data-test="help-line"]',
+    member: true,
+  },
+  {
+    route: '/pages/apps/shareholder/withdraw/index',
+    requests: ['apps/shareholder/client/withdraw/get', 'apps/shareholder/client/withdraw/bank-list'],
+    content: '[data-test="help-line"]',
+    member: true,
+  },
+  {
+    route: '/pages/apps/videocommerce/withdraw/index',
+    requests: ['apps/videocommerce/client/withdraw/get', 'apps/videocommerce/client/withdraw/bank-list'],
+    content: '[data-test="help-line"]',
+    member: true,
+  },
+  {
+    // the head is the route's; settings, categories and the cart are extra. A head that cannot be had hands the
+    // page over to the head switch, which lists the heads
+    route: '/pages/apps/community/index?head_id=4',
+    requests: [
+      'apps/community/client/head',
+      'apps/community/client/goods/list',
+      'apps/community/client/settings',
+    ],
+    content: '[data-test="cm-goods"], [data-test="cm-switch-head"]',
+    member: true,
+  },
+  {
+    // the cart and the head the community home hands over
+    route: '/pages/apps/community/confirmOrder',
+    requests: ['apps/community/client/order/confirm'],
+    content: '[data-test="cm-confirm-line"]',
+    member: true,
+    local: {
+      cartMap: { '102': { id: 102, cart_total: 2 } },
+      sponsorInfo: JSON.stringify({ member_id: 4, realname: '王丽' }),
+    },
+  },
+  {
+    route: '/pages/apps/community/orderDetail?id={made}',
+    requests: ['apps/community/client/order/detail'],
+    content: '[data-test="cm-order-line"]',
+    member: true,
+    made: communityOrder,
+  },
+  {
+    // the demo member is a head too, with commission records
+    route: '/pages/apps/community/commissionDetail',
+    requests: ['apps/community/client/commission/list'],
+    content: '[data-test="cm-commission-row"]',
     member: true,
   },
   {
@@ -435,7 +550,8 @@ const PAGES: ProbePage[] = [
   {
     route: '/pages/member/balance/withdraw/detail?id=5',
     requests: ['member/balance/withdraw/detail'],
-    content: '[data-test="withdraw-detail"]',
+    // the withdrawal's own state: bare labels are no content
+    content: '[data-test="withdraw-status"]:not(:empty)',
     member: true,
     refusalLeaves: true,
   },
@@ -515,11 +631,10 @@ const PAGES: ProbePage[] = [
     content: '[data-test="community-reply"]',
   },
   {
-    // the demo distributor's centre; a reply that succeeds with no centre draws a plain note
+    // the demo distributor's centre; a reply that succeeds with no centre is a failure with its retry
     route: '/pages/apps/commission/index',
     requests: ['commission/client/centre', 'commission/client/withdraw/mch-list'],
     content: '[data-test="content-style-1"]',
-    empty: '[data-test="centre-empty"]',
     member: true,
   },
   {
@@ -770,14 +885,20 @@ async function openBroken(
 }> {
   const { context, page, errors } = await openPhonePage()
   await page.addInitScript(PROBE_SCRIPT)
-  if (entry.member) await startSignedIn(page, serviceUrl())
+  const sid = entry.member ? await startSignedIn(page, serviceUrl()) : ''
+  const route = entry.made ? entry.route.replace('{made}', await entry.made(sid)) : entry.route
+  if (entry.local) {
+    await page.addInitScript((kept) => {
+      for (const [k, v] of Object.entries(kept)) localStorage.setItem(`app:${k}`, JSON.stringify(v))
+    }, entry.local)
+  }
   const broken = isRequestTo(path)
   let asked = false
   await context.route(broken, (r) => {
     asked = true
     return SHAPES[shape](r)
   })
-  await page.goto(`${serviceUrl()}/#${entry.route}`)
+  await page.goto(`${serviceUrl()}/#${route}`)
   return { context, page, errors, asked: () => asked, mend: () => context.unroute(broken) }
 }
 
@@ -799,6 +920,16 @@ describe('hostile replies', { concurrency: 3 }, () => {
               return
             }
             const { drawn } = await settled(page, entry, shape)
+            if (!drawn && entry.whileFailed) {
+              const left = await topPage(page)
+                .locator(entry.whileFailed)
+                .evaluateAll((els) =>
+                  els
+                    .filter((el) => el.getClientRects().length > 0 && !(el as HTMLButtonElement).disabled)
+                    .map((el) => el.outerHTML.slice(0, 120)),
+                )
+              assert.deepEqual(left, [], 'shown beside the failure')
+            }
             if (!drawn && !(shape === 'data null' && entry.empty)) {
               // the retry draws the page once the service answers again; another request of the page (a
               // count, a watcher) may draw it first and take the retry away, so the tap is not waited for

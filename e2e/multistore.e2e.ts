@@ -12,6 +12,7 @@ import {
   waitForRoute,
   type AppSession,
   pushRoute,
+  startSignedIn,
 } from './harness.ts'
 
 after(closeBrowser)
@@ -159,6 +160,41 @@ test('a navigation link opens the place with the map stand-in', async () => {
     )
     await page.locator('[data-test="place-address"]').click()
     await app.page.locator('[data-stand-in="openLocation"]').getByText('缩放 16').waitFor()
+  } finally {
+    await app.close()
+  }
+})
+
+test('"复制链接" of the share menu carries the chosen store as ssi where the shop locks shared stores', async () => {
+  const app = await startApp({ scenario: 'multistore-share' })
+  try {
+    await app.page.addInitScript((v) => localStorage.setItem('stand-in:location', JSON.stringify(v)), NEAR_3)
+    // what the page copies, kept where the test reads it (a plain script: nothing of the test's build in it)
+    await app.page.addInitScript(`Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: {
+        writeText: (t) => Promise.resolve(void (window.__copied = t)),
+        readText: () => Promise.resolve(window.__copied || ''),
+      },
+    })`)
+    await startSignedIn(app.page, app.url)
+    await app.open(HOME)
+    const modal = topPage(app.page).locator(MODAL)
+    await modal.getByText('青禾生活馆（滨江店）').waitFor()
+    await modal.getByRole('button', { name: '确认进入' }).click()
+    await modal.waitFor({ state: 'detached' })
+    await pushRoute(app.page, '/pages/goods/list')
+    await waitForRoute(app.page, '/pages/goods/list')
+    await app.page.locator('[data-stand-in-menu="share"]').waitFor()
+    await app.page.evaluate(() => (window as any).__standIns.openShareMenu())
+    await app.page.locator('.ox-sheet').getByText('复制链接').click()
+    const copied = await eventually(
+      async () => (await app.page.evaluate(() => (window as any).__copied as string | undefined)) || false,
+      'the copied link',
+    )
+    assert.match(copied, /#\/pages\/goods\/list\?/)
+    assert.match(copied, /[?&]ssi=3(&|$)/)
+    assert.match(copied, /[?&]member_id=1(&|$)/)
   } finally {
     await app.close()
   }

@@ -122,6 +122,21 @@ test('a member praises and follows for good on a community note, replies once, d
       const { page } = s
       const top = () => topPage(page)
       await waitForText(top().locator('[data-test="community-praise"]'), '♡ 3')
+      // the shop's replies show the shop's picture, drawn
+      const shopAvatars = top()
+        .locator('[data-test="community-reply-row"]')
+        .filter({ has: page.locator('[data-test="community-reply-name"]', { hasText: '商家' }) })
+        .locator('.community-reply__avatar')
+      await eventually(
+        async () =>
+          (await shopAvatars.count()) === 2 &&
+          (await shopAvatars.evaluateAll((imgs) =>
+            imgs.every(
+              (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+            ),
+          )),
+        "the shop's pictures drawn",
+      )
       await top().locator('[data-test="community-praise"]').click()
       await waitForText(top().locator('[data-test="community-praise"]'), '♥ 4')
       await top().locator('[data-test="community-follow"]').click()

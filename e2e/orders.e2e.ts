@@ -12,6 +12,7 @@ import {
   type AppSession,
   pushRoute,
   scrollUntilShown,
+  servicePost,
 } from './harness.ts'
 
 after(closeBrowser)
@@ -229,6 +230,78 @@ test('a detail line files an after-sale request, and the request page opened wit
     await change.locator('[data-test="refund-submit"]').click()
     await toastSays(app, '修改成功')
     await waitForRoute(app.page, '/pages/order/detail')
+  } finally {
+    await app.close()
+  }
+})
+
+test("an order detail offers the shop's customer service, which opens the chat about the order", async () => {
+  const app = await openList()
+  try {
+    const row = rowWith(app, '等待发货')
+    const id = await row.getAttribute('data-order')
+    await row.locator('.order-item-goods').click()
+    await waitForRoute(app.page, '/pages/order/detail')
+    const entry = topPage(app.page).locator('[data-test="customer-chat"]')
+    await waitForText(entry, '联系客服')
+    await entry.click()
+    await waitForRoute(app.page, '/pages/chat/index')
+    const query = new URL(app.page.url().replace('/#', '/')).searchParams
+    assert.equal(query.get('from'), 'order')
+    assert.equal(query.get('order_id'), id)
+  } finally {
+    await app.close()
+  }
+})
+
+test('the balance pop-up of the demo member asks only the password, and names the balance part of a blend', async () => {
+  const app = await startApp()
+  try {
+    const sid = await startSignedIn(app.page, app.url)
+    // 30 × 9.90 and the 8.00 fee: 305.00, of which the member's 300.00 balance pays its part
+    const made = await servicePost(app.url, sid, 'order/create/submit', {
+      goods_info: [{ goods_id: 3, option_id: '', total: 30 }],
+    })
+    assert.equal(made.error, 0, JSON.stringify(made))
+    await app.open(`/pages/order/detail?id=${made.order.id}`)
+    await waitForRoute(app.page, '/pages/order/detail')
+    await topPage(app.page).locator('.order-detail-page__footer button', { hasText: '去付款' }).click()
+    await waitForRoute(app.page, '/pages/order/payment')
+    const pay = topPage(app.page)
+    await pay.locator('[data-test="pay-price"]', { hasText: '305.00' }).waitFor()
+    await pay.locator('[data-pay-type="balance"]').click()
+    await waitForText(pay.locator('[data-test="pay-blend"]'), /剩余¥5\.00/)
+    await pay.getByRole('button', { name: '确认支付' }).click()
+    const popup = pay.locator('[data-test="balance-pay"]')
+    await waitForText(popup.locator('[data-test="balance-pay-price"]'), '￥300.00')
+    await waitForText(popup.locator('[data-test="balance-pay-left"]'), /剩余￥5\.00/)
+    assert.equal(await popup.getByText('还没有支付密码').count(), 0)
+    assert.equal(await popup.getByText('305.00').count(), 0)
+    await popup.locator('[data-test="balance-cancel"]').click()
+    await eventually(async () => assert.equal(await popup.count(), 0), 'the pop-up closes')
+  } finally {
+    await app.close()
+  }
+})
+
+test('an after-sale form with two broken entries names both, one after the other', async () => {
+  const app = await openList()
+  try {
+    await rowWith(app, '等待收货').locator('.order-item-goods').click()
+    await waitForRoute(app.page, '/pages/order/detail')
+    await topPage(app.page)
+      .locator('[data-test="detail-line"]', { hasText: '休闲牛仔裤' })
+      .locator('[data-test="line-refund"]')
+      .click()
+    await waitForRoute(app.page, '/pages/order/refund/index')
+    const form = topPage(app.page)
+    await form.locator('[data-kind="1"]').click()
+    // no reason chosen, and more than the line's 279.80
+    await form.locator('input[name="price"]').fill('279.81')
+    await form.locator('[data-test="refund-submit"]').click()
+    await toastSays(app, '请选择原因')
+    await toastSays(app, '请填写正确的退款金额')
+    assert.ok(!app.requests().some((r) => r.method === 'POST' && r.path.startsWith('order/refund/')))
   } finally {
     await app.close()
   }

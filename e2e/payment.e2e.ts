@@ -145,6 +145,25 @@ test('a failing kit shows "支付失败" and the order stays payable', async () 
   }
 })
 
+test('the pay kit sheet goes with the payment page: another address shows no sheet, the order stays unpaid', async () => {
+  const { app, id } = await onPaymentPage()
+  try {
+    await topPage(app.page).getByRole('button', { name: '确认支付' }).click()
+    const sheet = app.page.locator('[data-stand-in="payment"]')
+    await sheet.getByText('金额 ￥37.70').waitFor()
+    await app.open(`/pages/order/detail?id=${id}`)
+    await waitForRoute(app.page, '/pages/order/detail')
+    // closed as a cancel: the attempt ends as the kit's cancel does
+    await app.page.locator('.ox-toast').getByText('支付失败').waitFor()
+    await topPage(app.page).locator('[data-test="detail-line"]').first().waitFor()
+    await afterFrames(app.page)
+    assert.equal(await sheet.count(), 0)
+    assert.ok(!app.requests().some((r) => r.path === 'order/pay/notice'))
+  } finally {
+    await app.close()
+  }
+})
+
 test('three fast taps on "确认支付" send one pay request', async () => {
   const { app } = await onPaymentPage()
   try {

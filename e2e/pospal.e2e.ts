@@ -78,7 +78,9 @@ test('an inactive card is activated once, its code opens the counter order, and 
     const pay = topPage(page)
     await pay.getByText('向商家付款').first().waitFor()
     await waitForText(pay.locator('[data-test="coupon-text"]'), '满50减10元')
-    await waitForText(pay.locator('.pos-pay__due'), /^待支付:\s*￥58\.5$/)
+    // 2 × 28.00 + 12.50, less the coupon's 10
+    await waitForText(pay.locator('[data-test="pos-price"]'), '￥68.50')
+    await waitForText(pay.locator('.pos-pay__due'), /^待支付:\s*￥58\.50$/)
     assert.equal(await page.locator(`.ox-shell__page[data-route="${PAY}"]`).count(), 1)
 
     await pay.locator('[data-test="coupon-row"]').click()

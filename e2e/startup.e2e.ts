@@ -1,7 +1,15 @@
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startApp, waitForRoute, closeBrowser, eventually, storeState, type AppSession } from './harness.ts'
+import {
+  startApp,
+  waitForRoute,
+  closeBrowser,
+  eventually,
+  storeState,
+  topPage,
+  type AppSession,
+} from './harness.ts'
 
 after(closeBrowser)
 
@@ -193,4 +201,46 @@ test('push messages: a message delivered while running opens nothing until tappe
     assert.equal(await app.page.locator('.ox-shell__page[data-route="/pages/goods/list"]').count(), 0)
     await app.page.evaluate((m) => (window as any).__standIns.clickPush(m), message)
     await waitForRoute(app.page, '/pages/goods/list')
+  }))
+
+test('an error thrown in a page handler sends one report, without the session or the query, and the page keeps working', () =>
+  withApp({ route: '/pages/goods/list?keywords=%E8%8C%B6&token=tk-secret' }, async (app) => {
+    // what the page sends, in the order it sends it
+    const sent: string[] = []
+    app.page.on('request', (r) => {
+      if (r.url().includes('shop/client/error/add')) sent.push(r.postData() ?? '')
+    })
+    const list = topPage(app.page).locator('.goods-list')
+    await list.locator('.goods-list__style').waitFor()
+    await app.page.waitForFunction(() => !!localStorage.getItem('app:oxSessionId'))
+    // a fault in the list's layout switch: every tap throws, and names the member's session
+    const breakSwitch = (text: string) =>
+      app.page.evaluate((t) => {
+        const vue = (document.querySelector('#app') as any).__vue_app__
+        const goodsList = vue.config.globalProperties.$Router.top.instance.$refs.goodsList
+        goodsList.showStyle = () => {
+          throw new Error(t + JSON.parse(localStorage.getItem('app:oxSessionId') || '""'))
+        }
+      }, text)
+    await breakSwitch('layout failed for ')
+    for (let i = 0; i < 3; i++) await list.locator('.goods-list__style').click()
+    // the page still answers a tap
+    await list.locator('.goods-list__tab[data-tab="price"]').click()
+    await list.locator('.goods-list__tab[data-tab="price"].is-active').waitFor()
+    // a second, distinct error is reported in its turn: the repeats before it sent nothing
+    await breakSwitch('second fault ')
+    await list.locator('.goods-list__style').click()
+    await eventually(() => sent.some((b) => b.includes('second fault')), 'the second report')
+    assert.equal(sent.length, 2)
+    const reports = await eventually(() => {
+      const r = app.requests().filter((q) => q.path === 'shop/client/error/add')
+      return r.length === 2 && r
+    }, 'both reports at the service')
+    assert.equal(reports.length, 2)
+    const first = JSON.parse(sent[0])
+    assert.match(String(first.message), /^layout failed for \*\*\*$/)
+    assert.equal(first.route, '/pages/goods/list')
+    const sid = await app.page.evaluate(() => JSON.parse(localStorage.getItem('app:oxSessionId') || '""'))
+    assert.ok(sid && !sent.some((b) => b.includes(sid)), 'no session id in a report')
+    assert.ok(!sent.some((b) => b.includes('tk-secret')), 'no page query in a report')
   }))

@@ -15,6 +15,7 @@ import { installLinkService } from './service/diypage'
 import { PAGE_HOOKS, mergeHook } from './shell/hooks'
 import { installPageBase } from './shell/pageBase'
 import { key } from './store/key'
+import { reportCrash } from './service/crashReport'
 
 /** Makes the store the app's: services and the request client use it, and its plugins are installed. */
 export function bindAppStore(store: AppStore): AppStore {
@@ -49,7 +50,11 @@ export function setupApp(app: App, store: AppStore): App {
   gp.sessionStorage = sessionStore
   gp.deviceStorage = deviceStorage
   installPageBase(app, store)
-  app.config.errorHandler = (err, _inst, info) => console.error('[app]', info, err)
+  // an uncaught error of a handler, hook or render is logged and reported; the page goes on
+  app.config.errorHandler = (err, _inst, info) => {
+    console.error('[app]', info, err)
+    reportCrash(err, info)
+  }
   return app
 }
 

@@ -30,6 +30,8 @@ declare module 'vue' {
     }
     toast(text: unknown, position?: string): void
     toastAndBack(text: unknown): void
+    /** Opens the login prompt. */
+    askLogin(): void
     media(value: unknown, mode?: number): string
     navigate(args: NavigateArgs): void
     readonly memberId: number | string | null

@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { vi } from 'vitest'
 import { createDemoService, type DemoService } from '../demo-service/core'
-import { createFakeFetch } from '../demo-service/fakeFetch'
+import { createFakeFetch, fakeRequestsPending } from '../demo-service/fakeFetch'
 import { chatHub } from '../demo-service/chat'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
@@ -101,12 +101,17 @@ export function mountWithApp<T extends Component>(
   })
 }
 
-/** Waits for pending promises and timers of zero delay (also under fake timers, which it does not move on). */
+/**
+ * Waits for pending promises, timers of zero delay (also under fake timers, which it does not move on) and the
+ * replies of the in-process demo service: until three turns in a row pass with no request waiting, or a request
+ * stays waiting so long that the test must be holding it.
+ */
 export async function flush(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
+  for (let turn = 0, quiet = 0; quiet < 3 && turn < 40; turn++) {
     await flushPromises()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     else await new Promise((r) => setTimeout(r, 0))
+    quiet = fakeRequestsPending() ? 0 : quiet + 1
   }
 }
 

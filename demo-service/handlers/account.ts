@@ -1,6 +1,7 @@
 import { randomInt, scryptSync, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { DemoResponse, DemoService, HandlerContext, HandlerRegistry, Reply } from '../core'
-import { NOT_LOGGED_IN, memberState, onMemberSeed } from './member'
+import { NOT_LOGGED_IN, memberState, onMemberSeed } from '../memberState'
+import { textParam as text, type Rec } from '../readers'
 
 /** A member account of the demo shop; passwords are kept only as salted scrypt hashes. */
 export interface DemoMember {
@@ -30,10 +31,6 @@ const CODE_TTL_MS = 5 * 60 * 1000
 const CODE_MAX_TRIES = 5
 const RESEND_GAP_MS = 60 * 1000
 const NOT_REGISTERED = 110004
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v).trim()
-}
 
 /** A salted scrypt hash of a password (login and pay passwords are kept only this way). */
 export function hashPassword(password: string, salt: string): string {
@@ -80,7 +77,7 @@ onMemberSeed((service, state) => {
   if (!state.profile.avatar) state.profile.avatar = m.avatar ?? ''
 })
 
-function logonSetting(ctx: HandlerContext): Record<string, any> {
+function logonSetting(ctx: HandlerContext): Rec {
   const f = ctx.fixture<Reply>('account/logon-setting')
   return f && f.data && typeof f.data === 'object' ? f.data : {}
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoService, type DemoService } from '../core'
+import { cents } from '../money'
 import { demoClient } from '../testClient'
-import { memberState } from './member'
+import { memberState } from '../memberState'
 
 let demo: DemoService
 let app: ReturnType<typeof demoClient>
@@ -37,7 +38,7 @@ describe('bargains of the demo shop', () => {
     expect(bargain).toMatchObject({ status: 10, bargain_id: start.id, now_price: '4.90' })
 
     const confirm = await app.post('order/create/confirm', order({ info_id: start.id }))
-    expect(confirm.order).toMatchObject({ order_type: 4, goods_price: '4.90' })
+    expect(confirm.order).toMatchObject({ order_type: 4, goods_info: [{ price_unit: '4.90', total: 1 }] })
     const made = await app.post('order/create/submit', order({ info_id: start.id }))
     expect(made.error).toBe(0)
     expect((await detail(1, 3)).bargain.status).toBe(15)
@@ -93,7 +94,8 @@ describe('the solitaire activity of the demo shop', () => {
     expect((await change(3, 3)).error).toBe(0)
     const before = (await app.get('sale/solitaire/news', { activity_id: 1 })).solitaire_log.length
     const confirm = await app.post('order/create/confirm', order({ solitaire_id: 1 }))
-    expect(confirm.order).toMatchObject({ order_type: 9, goods_price: '26.40' })
+    expect(confirm.order).toMatchObject({ order_type: 9, goods_info: [{ total: 3 }] })
+    expect(cents(confirm.order.goods_info[0].price_unit) * 3).toBe(2640)
     expect((await app.post('order/create/submit', order({ solitaire_id: 1 }))).error).toBe(0)
     expect(memberState(demo, 1).solitaire_carts['1']).toEqual([])
     const news = (await app.get('sale/solitaire/news', { activity_id: 1 })).solitaire_log

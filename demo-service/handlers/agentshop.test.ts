@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoService, type DemoService } from '../core'
 import { demoClient } from '../testClient'
-import { memberState } from './member'
+import { memberState } from '../memberState'
 
 const AS = 'apps/agentshop/'
 let demo: DemoService
@@ -39,11 +39,9 @@ describe('agent-shop levels of the demo shop', () => {
 
   it('prices the renewal by the level, pays it from the balance once, then counts it met with a record', async () => {
     const made = await create({ pay_price: '' })
-    expect(made.data).toMatchObject({
-      pay_price: '200.00',
-      balance: '300.00',
-      payment: [{ type: 'balance' }],
-    })
+    // the order, the balance and the pay methods: the amount is the level's, which the app already has
+    expect(Object.keys(made.data).sort()).toEqual(['balance', 'order_id', 'payment'])
+    expect(made.data).toMatchObject({ balance: '300.00', payment: [{ type: 'balance' }] })
     const pay = { order_id: made.data.order_id, pay_type: 'balance', payment_id: 1, pay_password: '123456' }
     expect(await client.post(AS + 'finance/pay', { ...pay, pay_password: '000000' })).toMatchObject({
       error: -1,
@@ -59,12 +57,12 @@ describe('agent-shop levels of the demo shop', () => {
     expect(first).toMatchObject({ goods_payment_type: '1', price: '200.00', goods_payment_balance: '600.00' })
   })
 
-  it('names no amount in the create reply of a shop that answers with the order, the balance and the pay methods only', async () => {
-    demo = await createDemoService({ logger: null, scenario: 'agentshop-renewal-unpriced' })
+  it('names the amount as well in the create reply of a shop that adds it', async () => {
+    demo = await createDemoService({ logger: null, scenario: 'agentshop-renewal-priced' })
     client = demoClient(demo, 'agentshoptest002')
     client.logIn(1)
     const made = await create()
-    expect(Object.keys(made.data).sort()).toEqual(['balance', 'order_id', 'payment'])
+    expect(made.data).toMatchObject({ pay_price: '200.00', balance: '300.00' })
     const pay = { order_id: made.data.order_id, pay_type: 'balance', payment_id: 1, pay_password: '123456' }
     expect(await client.post(AS + 'finance/pay', pay)).toMatchObject({
       error: 0,

@@ -1,52 +1,28 @@
-import { isRecord, type HandlerContext, type HandlerRegistry, type Reply } from '../core'
+import type { HandlerContext, HandlerRegistry, Reply } from '../core'
 import { cents, yuan } from '../money'
-import { addLedger, pageOf } from './assets'
-import { fillMoments } from './decorate'
-import { currentMember, NOT_LOGGED_IN, type MemberState } from './member'
+import {
+  currentMember,
+  NOT_LOGGED_IN,
+  withMember,
+  type AgentShopRecord,
+  type FinanceOrder,
+  type MemberState,
+} from '../memberState'
+import { recordTime } from '../moments'
+import { pageOf } from '../paging'
+import { firstText, int, list, records, type Rec } from '../readers'
+import { addLedger } from './assets'
 import { orderSettings, statusOf } from './order'
 import { payPasswordRefusal } from './pay'
 import { isProgrammeMember } from './programmes'
 
-type Rec = Record<string, any>
-
-/** A movement of the goods-payment balance. Types "1", "2" and "4" credit it, the others debit it. Cents. */
-export interface GoodsPaymentRecord {
-  id: number
-  type: string
-  text: string
-  price: number
-  /** The balance after the movement. */
-  balance: number
-  create_time: string
-}
-
-/** A goods-payment order of a level's deposit renewal, priced by the level. Cents. */
-export interface FinanceOrder {
-  id: number
-  level_id: number
-  price: number
-  paid: number
-}
-
-/** A member's agent shop: its level, goods-payment balance and movements, renewals paid and shop orders. */
-export interface AgentShopRecord {
-  level_id: number
-  /** Cents. */
-  payment_balance: number
-  /** Newest first. */
-  records: GoodsPaymentRecord[]
-  /** Deposit renewals paid, by level id. */
-  renewed: Record<string, number>
-  orders: FinanceOrder[]
-  /** Orders of the member's small shop. */
-  shop_orders: number
-  next_id: number
-}
-
 interface LevelsFixture {
   levels?: Rec[]
   member?: Rec
-  /** false: the renewal's create reply names no amount (the order, the balance and the pay methods only). */
+  /**
+   * true: the renewal's create reply also names the amount (`pay_price`), beside the order, the balance and
+   * the pay methods it carries; a service may add it, none needs to.
+   */
   create_names_price?: boolean
 }
 
@@ -57,13 +33,11 @@ const NOT_HEAD = { error: -140002, message: '您还不是代理' }
 function fixture(ctx: HandlerContext): { levels: Rec[]; member: Rec; namesPrice: boolean } {
   const f = ctx.fixture<LevelsFixture>('apps/agentshop/levels') ?? {}
   return {
-    levels: Array.isArray(f.levels) ? f.levels.filter(isRecord) : [],
+    levels: records(f.levels),
     member: f.member ?? {},
-    namesPrice: f.create_names_price !== false,
+    namesPrice: f.create_names_price === true,
   }
 }
-
-const moment = (v: unknown) => String(fillMoments(v ?? '@now'))
 
 /** The member's agent shop, from the fixture's member the first time (movements replayed oldest first). */
 function shopOf(ctx: HandlerContext, m: MemberState): AgentShopRecord {
@@ -75,16 +49,16 @@ function shopOf(ctx: HandlerContext, m: MemberState): AgentShopRecord {
     records: [],
     renewed: {},
     orders: [],
-    shop_orders: Math.max(0, Math.trunc(Number(seed.shop_orders) || 0)),
+    shop_orders: Math.max(0, int(seed.shop_orders)),
     next_id: 1,
   }
-  for (const r of Array.isArray(seed.records) ? seed.records.filter(isRecord) : [])
-    move(shop, String(r.type ?? ''), String(r.text ?? ''), cents(r.price), moment(r.create_time))
+  for (const r of records(seed.records))
+    move(shop, String(r.type ?? ''), String(r.text ?? ''), cents(r.price), recordTime(r.create_time))
   m.agentshop = shop
   return shop
 }
 
-function move(shop: AgentShopRecord, type: string, text: string, price: number, time = moment('@now')) {
+function move(shop: AgentShopRecord, type: string, text: string, price: number, time = recordTime('@now')) {
   shop.payment_balance += CREDITS.includes(type) ? price : -price
   shop.records.unshift({
     id: shop.next_id++,
@@ -128,8 +102,7 @@ function getLevel(ctx: HandlerContext, m: MemberState): Reply {
 function goodsBrief(ctx: HandlerContext, id: unknown): Rec | null {
   const g = ctx.fixture<Rec>(`goods/detail/records/${Number(id)}`)
   if (!g) return null
-  const price = Array.isArray(g.price) ? g.price[0] : g.price
-  return { id: g.id, thumb: g.thumb, title: g.title, price: String(price ?? '') }
+  return { id: g.id, thumb: g.thumb, title: g.title, price: firstText(g.price) }
 }
 
 /** Whether the member has paid for one of the goods. */
@@ -153,7 +126,7 @@ function progress(
   }
   if (key === RENEWAL) return { ...rule, satisfy: shop.renewed[String(levelId)] ? 1 : 0, difference: '' }
   if (key === 'order_count') {
-    const want = Math.trunc(Number(rule.value) || 0)
+    const want = int(rule.value)
     return {
       ...rule,
       satisfy: shop.shop_orders >= want ? 1 : 0,
@@ -164,7 +137,7 @@ function progress(
     return { ...rule, ...money(credits.reduce((a, b) => a + b, 0)) }
   if (key === 'recharge_payment_for_goods') return { ...rule, ...money(Math.max(0, ...credits)) }
   if (key === 'goods_ids') {
-    const ids = (Array.isArray(rule.value) ? rule.value : []).map(Number)
+    const ids = list(rule.value).map(Number)
     const goods = ids.map((id) => goodsBrief(ctx, id)).filter((g): g is Rec => !!g)
     return { ...rule, satisfy: boughtAny(m, ids) ? 1 : 0, difference: '', goods }
   }
@@ -176,7 +149,7 @@ function getLevelExplain(ctx: HandlerContext, m: MemberState): Reply {
   const level = levelOf(ctx, ctx.params.level_id)
   if (!level) return { error: -1, message: '等级不存在' }
   const shop = shopOf(ctx, m)
-  const rules: Rec[] = Array.isArray(level.rule) ? level.rule.filter(isRecord) : []
+  const rules = records(level.rule)
   return {
     error: 0,
     data: {
@@ -202,7 +175,7 @@ function financeCreate(ctx: HandlerContext, m: MemberState): Reply {
   const p = ctx.params
   if (Number(p.type) !== 1 || Number(p.is_renew) !== 1) return { error: -1, message: '不支持的充值类型' }
   const level = levelOf(ctx, p.level_id)
-  const rule = (Array.isArray(level?.rule) ? level.rule : []).find((r: Rec) => r?.key === RENEWAL)
+  const rule = list(level?.rule).find((r) => r?.key === RENEWAL)
   if (!level || !rule) return { error: -1, message: '该等级无需续交保证金' }
   const shop = shopOf(ctx, m)
   if (shop.renewed[String(level.id)]) return { error: -1, message: '已续交保证金' }
@@ -252,7 +225,7 @@ function orderStatus(ctx: HandlerContext, m: MemberState): Reply {
 }
 
 /** The goods-payment movements, newest first, a page at a time. */
-function records(ctx: HandlerContext, m: MemberState): Reply {
+function recordList(ctx: HandlerContext, m: MemberState): Reply {
   const rows = shopOf(ctx, m).records.map((r) => ({
     id: r.id,
     goods_payment_type: r.type,
@@ -271,12 +244,5 @@ export function register(h: HandlerRegistry): void {
   h.on('POST', 'apps/agentshop/finance/create', withHead(financeCreate))
   h.on('POST', 'apps/agentshop/finance/pay', withMember(financePay))
   h.on('GET', 'apps/agentshop/finance/order-status', withMember(orderStatus))
-  h.on('GET', 'apps/agentshop/finance/record-list', withHead(records))
-}
-
-function withMember(run: (ctx: HandlerContext, m: MemberState) => Reply): (ctx: HandlerContext) => Reply {
-  return (ctx) => {
-    const m = currentMember(ctx)
-    return m ? run(ctx, m) : { ...NOT_LOGGED_IN }
-  }
+  h.on('GET', 'apps/agentshop/finance/record-list', withHead(recordList))
 }

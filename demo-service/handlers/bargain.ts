@@ -1,11 +1,10 @@
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
 import { cents, yuan } from '../money'
+import { currentMember, nextId, NOT_LOGGED_IN, type MemberBargain, type MemberState } from '../memberState'
+import { firstText, list, recordParam, textsParam, type Rec } from '../readers'
 import { goodsRecord } from './goods'
-import { findOption, specIds } from './picker'
-import { currentMember, nextId, NOT_LOGGED_IN, type MemberBargain, type MemberState } from './member'
-import { findOrder, onActivityLines, onSaleTerms, recordParam } from './order'
-
-type Rec = Record<string, any>
+import { findOrder, onActivityLines, onSaleTerms } from './order'
+import { findOption } from './picker'
 
 /** A bargain activity of the fixtures: its window (seconds from the service's start), help count and prices. */
 interface BargainActivity {
@@ -30,7 +29,7 @@ function startedAt(ctx: HandlerContext): number {
 
 function activities(ctx: HandlerContext): BargainActivity[] {
   const f = ctx.fixture<{ activities?: BargainActivity[] }>('sale/bargain/activities')
-  return Array.isArray(f?.activities) ? f.activities : []
+  return list<BargainActivity>(f?.activities)
 }
 
 function activityOf(ctx: HandlerContext, id: unknown, goodsId: unknown): BargainActivity | undefined {
@@ -45,8 +44,6 @@ function windowOf(ctx: HandlerContext, a: BargainActivity): { start: number; fin
   return { start: Math.max(0, a.start_after - elapsed), finish: Math.max(0, a.end_after - elapsed) }
 }
 
-const firstPrice = (v: unknown) => String(Array.isArray(v) ? (v[0] ?? '') : (v ?? ''))
-
 /** The floor price of the goods or of one option (cents). */
 function floorOf(a: BargainActivity, optionId: string): number {
   return cents(a.option_prices?.[optionId]?.price ?? a.floor_price)
@@ -54,7 +51,7 @@ function floorOf(a: BargainActivity, optionId: string): number {
 
 function ownPrice(goods: Rec, optionId: string): number {
   const option = Object.values<Rec>(goods.options ?? {}).find((o) => String(o?.id) === optionId)
-  return cents(option?.price ?? firstPrice(goods.price))
+  return cents(option?.price ?? firstText(goods.price))
 }
 
 /** The price a bargain has reached: the own price cut evenly by each help down to the floor. */
@@ -91,7 +88,7 @@ function details(ctx: HandlerContext): Reply {
   const state = currentMember(ctx)
   const own = state ? bargainOf(state, a) : undefined
   const status = state ? statusOf(ctx, state, a, own) : -1
-  const [int, dec = '00'] = firstPrice(goods.price).split('.')
+  const [int, dec = '00'] = firstText(goods.price).split('.')
   const labels = a.labels ?? []
   return {
     error: 0,
@@ -172,7 +169,7 @@ function option(ctx: HandlerContext): Reply {
   if (!goods) return { error: 210002, message: '商品不存在或已下架' }
   const a = activityOf(ctx, ctx.params.activity_id, goods.id)
   if (!a) return { error: 100, message: '砍价活动不存在或已结束' }
-  const o = findOption(goods, specIds(ctx.params.specs))
+  const o = findOption(goods, textsParam(ctx.params.specs))
   if (!o) return { error: -1, message: '该规格不存在' }
   return {
     error: 0,

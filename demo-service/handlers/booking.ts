@@ -6,10 +6,11 @@
  */
 import type { DemoService, HandlerContext, HandlerRegistry, Reply } from '../core'
 import { yuan, cents } from '../money'
+import { dayText, two } from '../moments'
+import { pageOf } from '../paging'
+import { isRecord, listParam, type Rec } from '../readers'
 import { goodsFixture } from './goods'
-import { listParam, onActivityLines, onSaleTerms, type ActivityLines } from './order'
-
-type Rec = Record<string, any>
+import { onActivityLines, onSaleTerms, type ActivityLines } from './order'
 
 const PAGE_SIZE = 10
 const DAY_MS = 86_400_000
@@ -55,10 +56,6 @@ function startedAt(service: DemoService): number {
 /** Units booked so far, by "date id" or "date id:slot id". */
 function taken(service: DemoService): Record<string, number> {
   return (service.shared.bookingTaken ??= {}) as Record<string, number>
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0')
 }
 
 const dateId = (goodsId: number, day: number) => goodsId * 1000 + day + 1
@@ -108,7 +105,7 @@ function dateRow(d: DayView): Rec {
   const w = d.when
   return {
     id: d.id,
-    booking_time: `${w.getFullYear()}-${two(w.getMonth() + 1)}-${two(w.getDate())}`,
+    booking_time: dayText(w.getTime()),
     booking_time_show: `${two(w.getMonth() + 1)}月${two(w.getDate())}日`,
     price: yuan(d.price),
     stock: d.stock,
@@ -135,9 +132,8 @@ function periodList(ctx: HandlerContext): Reply {
   const s = settingOf(ctx, goods.id)
   if (Number(goods.type) !== 9 || !s) return { error: -1, message: '该商品不支持预约' }
   const all = days(ctx.service, Number(goods.id), s)
-  const size = Math.max(1, Math.trunc(Number(p.pagesize_booking) || PAGE_SIZE))
-  const page = Math.max(1, Math.trunc(Number(p.page_booking) || 1))
-  const shown = Number(p.date_all) === 1 ? all : all.slice((page - 1) * size, page * size)
+  const dates = pageOf(all, p, { size: PAGE_SIZE, sizeFrom: ['pagesize_booking'], pageFrom: 'page_booking' })
+  const shown = Number(p.date_all) === 1 ? all : dates.list
   const asked = all.find((d) => String(d.id) === String(p.time_id ?? ''))
   const slotted = Number(s.need_third) === 2
   return {
@@ -145,7 +141,7 @@ function periodList(ctx: HandlerContext): Reply {
     time_list: Number(p.is_time) === 1 ? [] : shown.map(dateRow),
     time_spec_list: slotted ? slotRows(asked ?? shown[0]) : [],
     count: all.length,
-    pageCount: Number(p.date_all) === 1 ? 1 : Math.ceil(all.length / size),
+    pageCount: Number(p.date_all) === 1 ? 1 : Math.ceil(all.length / dates.pageSize),
     option_title: '',
     booking_info: {
       sell_limit: Number(s.sell_limit) || 0,
@@ -161,7 +157,7 @@ function periodList(ctx: HandlerContext): Reply {
 /** The booking line of an order request (its first goods line of type 9), if it has one. */
 export function bookingLineOf(ctx: HandlerContext): Rec | undefined {
   const first = listParam(ctx.params.goods_info)[0]
-  return first && typeof first === 'object' && Number((first as Rec).type) === 9 ? (first as Rec) : undefined
+  return isRecord(first) && Number(first.type) === 9 ? first : undefined
 }
 
 /** What a booking line books: its date or slot, or the reason it cannot be booked. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoService, type DemoService } from '../core'
 import { demoClient } from '../testClient'
-import { memberState } from './member'
+import { memberState } from '../memberState'
 import { assetsOf } from './assets'
 
 let demo: DemoService

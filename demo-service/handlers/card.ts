@@ -1,12 +1,11 @@
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
 import { cents, yuan } from '../money'
-import { payFromBalance } from './pay'
-import { addLedger, assetsOf, type CardOrder, type CardState } from './assets'
-import { fillMoments } from './decorate'
-import { currentMember, nextId, NOT_LOGGED_IN, type MemberState } from './member'
+import { nextId, withMember, type CardOrder, type CardState, type MemberState } from '../memberState'
+import { dateText } from '../moments'
+import { list, type Rec } from '../readers'
+import { addLedger, assetsOf } from './assets'
 import { orderSettings } from './order'
-
-type Rec = Record<string, any>
+import { payFromBalance } from './pay'
 
 interface CardFixture {
   card?: Rec
@@ -22,13 +21,12 @@ function fixture(ctx: HandlerContext): Required<CardFixture> {
   const f = ctx.fixture<CardFixture>('member/card') ?? {}
   return {
     card: f.card ?? {},
-    options: Array.isArray(f.options) ? f.options : [],
-    rights: Array.isArray(f.rights) ? f.rights : [],
+    options: list(f.options),
+    rights: list(f.rights),
     renew_within_days: Number(f.renew_within_days) || 30,
   }
 }
 
-const dateText = (ms: number) => String(fillMoments('@now', ms))
 const endOf = (card: CardState) => (card.expire_time ? Date.parse(card.expire_time.replace(' ', 'T')) : 0)
 
 /** Whether the member holds a card now (a trial counts). */
@@ -90,13 +88,6 @@ function settle(ctx: HandlerContext, m: MemberState, order: CardOrder): void {
   order.paid = 1
   grant(assetsOf(m).card, Number(option?.days) || 0)
   ctx.log(`member card order ${order.id} of member ${m.id} paid: ${yuan(order.price)}`)
-}
-
-function withMember(run: (ctx: HandlerContext, m: MemberState) => Reply): (ctx: HandlerContext) => Reply {
-  return (ctx) => {
-    const m = currentMember(ctx)
-    return m ? run(ctx, m) : { ...NOT_LOGGED_IN }
-  }
 }
 
 /** The card page's record: the card, the member's expiry, the options on sale, the rights and what may be done. */

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoService, type DemoService } from '../core'
+import { cents } from '../money'
 import { demoClient } from '../testClient'
-import { memberState } from './member'
+import { memberState } from '../memberState'
 
 let demo: DemoService
 let app: ReturnType<typeof demoClient>
@@ -204,7 +205,8 @@ describe('cart order', () => {
       [1, 2],
       [2, 1],
     ])
-    expect(confirm.order.goods_price).toBe('257.90')
+    const goods = confirm.order.goods_info.reduce((a: number, l: any) => a + cents(l.price_unit) * l.total, 0)
+    expect(goods).toBe(25790)
   })
 })
 

@@ -6,11 +6,6 @@
  * cart count.
  */
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
-import { isRecord } from '../core'
-import { yuan } from '../money'
-import { shopOf, type PricingLine, type ShopSetting } from '../pricing'
-import { accountMember } from './account'
-import { cartCount, goodsFixture, goodsRecord, stockOf } from './goods'
 import {
   cartLineOf,
   currentMember,
@@ -19,10 +14,13 @@ import {
   onMemberSeed,
   type CartLine,
   type MemberState,
-} from './member'
-import { listParam, MAIN_SHOP, orderSettings, pricingLine } from './order'
-
-type Rec = Record<string, any>
+} from '../memberState'
+import { yuan } from '../money'
+import { shopOf, type PricingLine, type ShopSetting } from '../pricing'
+import { int, isRecord, listParam, records, type Rec } from '../readers'
+import { accountMember } from './account'
+import { cartCount, goodsFixture, goodsRecord, stockOf } from './goods'
+import { MAIN_SHOP, orderSettings, pricingLine } from './order'
 
 /** A cart line read against its goods record: `priced` is undefined while the goods or its option is gone. */
 interface ReadLine {
@@ -39,8 +37,6 @@ function readLine(ctx: HandlerContext, line: CartLine): ReadLine {
     priced: typeof priced === 'string' ? undefined : priced,
   }
 }
-
-const int = (v: unknown) => Math.trunc(Number(v)) || 0
 
 /** Quantity of a goods the member has bought in orders that were not cancelled (a parent order counts by its children). */
 function boughtBefore(state: MemberState, goodsId: number): number {
@@ -332,8 +328,7 @@ function editOption(ctx: HandlerContext): Reply {
 
 /** Cart lines a scenario's member seed starts with ("cart": goods, option, quantity, selected). */
 onMemberSeed((_service, state, seed) => {
-  for (const l of Array.isArray(seed.cart) ? seed.cart : []) {
-    if (!isRecord(l)) continue
+  for (const l of records(seed.cart)) {
     state.cart.push({
       id: nextId(state),
       goods_id: int(l.goods_id),

@@ -1,6 +1,7 @@
 import { type HandlerContext, type HandlerRegistry, type Reply } from '../core'
+import { currentMember, NOT_LOGGED_IN, type MemberState } from '../memberState'
 import { yuan } from '../money'
-import { currentMember, NOT_LOGGED_IN, type MemberState } from './member'
+import { pageOf } from '../paging'
 import { account } from './programmes'
 
 /** The shop's distribution set-up and the demo's knobs (a scenario patches them). */
@@ -168,13 +169,12 @@ function myTeam(ctx: HandlerContext): Reply {
   const key = SORT_KEYS[String(ctx.params.sort ?? '')] ?? SORT_KEYS.become_child_time
   const dir = ctx.params.by === 'asc' ? 1 : -1
   members.sort((a, b) => (key(a) - key(b)) * dir || (Number(a.id) - Number(b.id)) * dir)
-  const page = Math.max(1, Number(ctx.params.page) || 1)
-  const size = Math.max(1, Math.min(50, Number(ctx.params.pagesize) || 20))
+  const shown = pageOf(members, ctx.params, { max: 50, sizeFrom: ['pagesize'] })
   return {
     error: 0,
-    count: members.length,
-    page,
-    list: members.slice((page - 1) * size, page * size),
+    count: shown.count,
+    page: shown.page,
+    list: shown.list,
     tier,
     childCount: sum(counts.slice(0, tier)),
     childAgentCount: sum(agents.slice(0, tier)),

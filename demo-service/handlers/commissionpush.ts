@@ -1,6 +1,7 @@
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
+import { currentMember, NOT_LOGGED_IN } from '../memberState'
+import { first, list } from '../readers'
 import { goodsRecord } from './goods'
-import { currentMember, NOT_LOGGED_IN } from './member'
 
 interface PushFixture {
   goods?: Record<
@@ -23,11 +24,11 @@ function detail(ctx: HandlerContext): Reply {
       id: g.id,
       title: g.title,
       thumb: g.thumb,
-      price: Array.isArray(g.price) ? g.price[0] : g.price,
+      price: first(g.price),
       perms: g.perms,
     },
     data: earnings,
-    list: Array.isArray(log) ? log : [],
+    list: list(log),
   }
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoService, type DemoService } from '../core'
 import { demoClient } from '../testClient'
-import { memberState } from './member'
+import { memberState } from '../memberState'
 
 const C = 'apps/community/client/'
 const NEAR_HEAD_4 = { lat: 30.209, lng: 120.212 }

@@ -5,14 +5,14 @@
  */
 import { randomInt } from 'node:crypto'
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
+import { currentMember, NOT_LOGGED_IN, type DemoOrder, type MemberState } from '../memberState'
 import { cents, yuan } from '../money'
-import { fillMoments } from './decorate'
-import { currentMember, NOT_LOGGED_IN, type DemoOrder, type MemberState } from './member'
+import { fillMoments } from '../moments'
+import { pageOf } from '../paging'
+import { int, listParam, type Rec } from '../readers'
 import { blankOrder, findOrder, now, payInfo, statusOf } from './order'
 import { orderRecord } from './orderlist'
 import { posterFor } from './share'
-
-type Rec = Record<string, any>
 
 const P = 'apps/community/client/'
 const COMMUNITY = 6
@@ -111,7 +111,7 @@ function communityState(ctx: HandlerContext): CommunityState {
 
 function stockLeft(ctx: HandlerContext, g: CommunityGoods): number {
   const stock = communityState(ctx).stock
-  if (!stock.has(g.id)) stock.set(g.id, Math.max(0, Math.trunc(Number(g.stock) || 0)))
+  if (!stock.has(g.id)) stock.set(g.id, Math.max(0, int(g.stock)))
   return stock.get(g.id)!
 }
 
@@ -162,7 +162,7 @@ function bought(state: MemberState | undefined, goodsId: number): number {
 
 function goodsRow(ctx: HandlerContext, g: CommunityGoods): Rec {
   const member = currentMember(ctx)
-  const max = Math.max(0, Math.trunc(Number(g.buy_max_total) || 0))
+  const max = Math.max(0, int(g.buy_max_total))
   return {
     ...g,
     stock: stockLeft(ctx, g),
@@ -171,39 +171,23 @@ function goodsRow(ctx: HandlerContext, g: CommunityGoods): Rec {
   }
 }
 
-function intParam(v: unknown, fallback: number, max: number): number {
-  const n = Math.trunc(Number(v))
-  return Number.isFinite(n) && n > 0 ? Math.min(n, max) : fallback
-}
-
 function goodsList(ctx: HandlerContext): Reply {
   const s = shop(ctx)
   if (!headById(ctx, ctx.params.head_id)) return { ...NO_HEAD }
-  const page = intParam(ctx.params.page, 1, 1000)
-  const pageSize = intParam(ctx.params.pagesize, 20, 50)
-  const category = Math.trunc(Number(ctx.params.category_id) || 0)
+  const category = int(ctx.params.category_id)
   const all = s.goods.filter((g) => !category || g.category_id === category)
-  const list = all.slice((page - 1) * pageSize, page * pageSize).map((g) => goodsRow(ctx, g))
+  const page = pageOf(all, ctx.params, { max: 50, sizeFrom: ['pagesize'] })
   return {
     error: 0,
-    data: { list, count: all.length, page, pageSize },
+    data: { ...page, list: page.list.map((g) => goodsRow(ctx, g)) },
     setting: { can_switch: Number(s.settings.can_switch) || 0 },
   }
 }
 
 /** The cart's goods as wanted: [{id, total}] from a JSON text or a list. */
 function wantedLines(v: unknown): { id: number; total: number }[] {
-  let raw: unknown = v
-  if (typeof v === 'string') {
-    try {
-      raw = JSON.parse(v)
-    } catch {
-      raw = []
-    }
-  }
-  if (!Array.isArray(raw)) return []
-  return raw
-    .map((x) => ({ id: Math.trunc(Number(x?.id)), total: Math.trunc(Number(x?.total)) }))
+  return listParam(v)
+    .map((x: any) => ({ id: Math.trunc(Number(x?.id)), total: Math.trunc(Number(x?.total)) }))
     .filter((x) => x.id > 0 && x.total > 0)
 }
 
@@ -222,7 +206,7 @@ function priced(
     const g = s.goods.find((x) => x.id === w.id)
     if (!g) return { error: -1, message: '商品已下架' }
     if (w.total > stockLeft(ctx, g)) return { error: -1, message: `${g.title}库存不足` }
-    const max = Math.trunc(Number(g.buy_max_total) || 0)
+    const max = int(g.buy_max_total)
     if (g.is_buy_num_limit && max && bought(state, g.id) + w.total > max)
       return { error: -1, message: `${g.title}限购${max}件` }
     if (g.is_buy_num_limit && g.buy_start_num && w.total < g.buy_start_num)
@@ -385,9 +369,8 @@ function commissions(ctx: HandlerContext): Reply {
   if (!member) return { ...NOT_LOGGED_IN }
   if (!headById(ctx, member.id)) return { error: 140003, message: '您还不是团长' }
   const all = communityState(ctx).commissions.get(member.id) ?? []
-  const page = intParam(ctx.params.page, 1, 1000)
-  const pageSize = intParam(ctx.params.pagesize, 10, 50)
-  return { error: 0, list: all.slice((page - 1) * pageSize, page * pageSize), count: all.length }
+  const page = pageOf(all, ctx.params, { size: 10, max: 50, sizeFrom: ['pagesize'] })
+  return { error: 0, list: page.list, count: page.count }
 }
 
 export function register(h: HandlerRegistry): void {

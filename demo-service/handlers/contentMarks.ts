@@ -1,6 +1,6 @@
 import type { DemoService } from '../core'
+import type { MemberState } from '../memberState'
 import { accountOf } from './account'
-import type { MemberState } from './member'
 
 /** Whether the member has set this mark (a like, a subscription, a follow...) on the subject. */
 export function hasMark(state: MemberState, kind: string, id: unknown): boolean {
@@ -30,19 +30,3 @@ export function authorOf(service: DemoService, state: MemberState): { nickname: 
     avatar: state.profile.avatar || String(account?.avatar ?? ''),
   }
 }
-
-/** A whole page number from a request (1 when missing or not a number). */
-export function pageParam(v: unknown): number {
-  const n = Math.trunc(Number(v))
-  return Number.isFinite(n) && n >= 1 ? n : 1
-}
-
-/** The time text of a record made now. */
-export function nowText(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
-}
-
-/** A member's record by id (made from the seed when first asked for). */
-export { memberState as memberStateOf } from './member'

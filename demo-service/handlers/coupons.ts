@@ -1,19 +1,19 @@
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
 import { yuan } from '../money'
-import { assetsOf, pageOf } from './assets'
-import { fillMoments } from './decorate'
 import {
   couponExpired,
   couponOpen,
   currentMember,
   memberCoupon,
   nextId,
-  NOT_LOGGED_IN,
+  withMember,
   type MemberCoupon,
   type MemberState,
-} from './member'
-
-type Rec = Record<string, any>
+} from '../memberState'
+import { fillMoments } from '../moments'
+import { pageOf } from '../paging'
+import type { Rec } from '../readers'
+import { assetsOf } from './assets'
 
 /** The list tab a coupon stands in. */
 function couponState(c: MemberCoupon): 'usable' | 'used' | 'expired' {
@@ -66,13 +66,6 @@ function own(m: MemberState, id: unknown): MemberCoupon | undefined {
 }
 
 const noCoupon = (): Reply => ({ error: -1, message: '优惠券不存在' })
-
-function withMember(run: (ctx: HandlerContext, m: MemberState) => Reply): (ctx: HandlerContext) => Reply {
-  return (ctx) => {
-    const m = currentMember(ctx)
-    return m ? run(ctx, m) : { ...NOT_LOGGED_IN }
-  }
-}
 
 /** The universal coupon as its modal shows it, password included. */
 function universalData(u: { title: string; thumb: string; description: string; coupon_password: string }) {

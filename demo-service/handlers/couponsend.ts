@@ -4,9 +4,9 @@
  * with another one -740102.
  */
 import type { HandlerRegistry, Reply } from '../core'
+import { currentMember, memberCoupon, nextId, NOT_LOGGED_IN } from '../memberState'
 import { accountMember } from './account'
 import { shopCoupons } from './coupons'
-import { currentMember, memberCoupon, nextId, NOT_LOGGED_IN } from './member'
 
 export function register(h: HandlerRegistry): void {
   h.on('POST', 'shop/apps/couponsend/client/index/send-coupon', (ctx): Reply => {

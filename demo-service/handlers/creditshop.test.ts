@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoService, type DemoService } from '../core'
 import { demoClient } from '../testClient'
-import { memberState } from './member'
+import { memberState } from '../memberState'
 
 const P = 'shop/apps/creditshop/client/'
 let demo: DemoService
@@ -63,7 +63,9 @@ describe('the points shop of the demo', () => {
 
   it('an exchange takes the points at create, counts it for the member and its stock', async () => {
     const confirm = await member.post('order/create/confirm', exchange(301, 2))
-    expect(confirm.order).toMatchObject({ order_type: 3, pay_price: '0.00', credit_price: '0.00' })
+    expect(confirm.order).toMatchObject({ order_type: 3, pay_price: '0.00', extra_price_package: [] })
+    // the exchange is paid in points: no points deduction is offered
+    expect(confirm.order).not.toHaveProperty('activity_credit')
     expect(memberState(demo, 1).credit).toBe(2000)
     const made = await member.post('order/create/submit', exchange(301, 2))
     expect(made.error).toBe(0)
@@ -73,9 +75,23 @@ describe('the points shop of the demo', () => {
     expect((await member.post('order/create/submit', exchange(301, 1))).message).toBe('已达限购数量')
   })
 
+  it("lists the member's exchanges newest first, 20 to a page; a visitor is asked to log in", async () => {
+    await member.post('order/create/submit', exchange(301, 1))
+    for (let i = 0; i < 20; i++) await member.post('order/create/submit', exchange(321, 1))
+    const first = await member.get(P + 'order/list', { page: 1, pageSize: 20 })
+    expect([first.error, first.count, first.list.length]).toEqual([0, 21, 20])
+    expect(first.list[0].goods).toEqual([expect.objectContaining({ title: '积分兑换袜子', total: 1 })])
+    const last = await member.get(P + 'order/list', { page: 2, pageSize: 20 })
+    expect(last.list).toHaveLength(1)
+    expect(last.list[0]).toMatchObject({ credit: 500, pay_price: '0.00', status: 1 })
+    expect(last.list[0].create_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect((await guest.get(P + 'order/list', { page: 1 })).error).toBe(-10000)
+  })
+
   it('points plus money: the money is to pay and points never take it off', async () => {
     const reply = await member.post('order/create/confirm', exchange(304, 1))
-    expect(reply.order).toMatchObject({ pay_price: '19.90', credit_price: '0.00', credit_num: 0 })
+    expect(reply.order).toMatchObject({ pay_price: '19.90', extra_price_package: [] })
+    expect(reply.order).not.toHaveProperty('activity_credit')
   })
 
   it.each([

@@ -1,12 +1,12 @@
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
-import { isRecord } from '../core'
+import { currentMember, NOT_LOGGED_IN, onMemberSeed, type MemberState } from '../memberState'
 import { cents, yuan } from '../money'
+import { dateText } from '../moments'
+import { pageOf } from '../paging'
 import type { PricingLine } from '../pricing'
-import { currentMember, NOT_LOGGED_IN, onMemberSeed, type MemberState } from './member'
-import { MAIN_SHOP, onActivityLines, onSaleTerms, listParam } from './order'
-import { findOption, specIds } from './picker'
-
-type Rec = Record<string, any>
+import { int, isRecord, list, listParam, records, textsParam, type Rec } from '../readers'
+import { MAIN_SHOP, onActivityLines, onSaleTerms } from './order'
+import { findOption } from './picker'
 
 /** An option of a points goods: its own points and money price and stock. */
 interface PointsOption {
@@ -60,8 +60,8 @@ const DAY = 86_400
 function shop(ctx: HandlerContext): PointsShop {
   const f = ctx.fixture<Partial<PointsShop>>('apps/creditshop/shop') ?? {}
   return {
-    banner_list: Array.isArray(f.banner_list) ? f.banner_list : [],
-    goods: Array.isArray(f.goods) ? f.goods.filter(isRecord) : [],
+    banner_list: list(f.banner_list),
+    goods: records(f.goods) as PointsGoods[],
   }
 }
 
@@ -130,10 +130,8 @@ function goodsList(ctx: HandlerContext): Reply {
   if (sort === 'credit')
     all = [...all].sort((a, b) => dir * (lowest(a).credit - lowest(b).credit) || a.id - b.id)
   else if (sort === 'create_time') all = [...all].sort((a, b) => dir * (a.created - b.created) || a.id - b.id)
-  const page = Math.max(1, Math.trunc(Number(p.page)) || 1)
-  const size = Math.min(100, Math.max(1, Math.trunc(Number(p.pageSize)) || PAGE_SIZE))
-  const list = all.slice((page - 1) * size, page * size).map((g) => card(ctx, g))
-  return { error: 0, message: '', list, count: all.length }
+  const page = pageOf(all, p, { size: PAGE_SIZE, sizeFrom: ['pageSize'] })
+  return { error: 0, message: '', list: page.list.map((g) => card(ctx, g)), count: page.count }
 }
 
 function index(ctx: HandlerContext): Reply {
@@ -191,7 +189,7 @@ function detail(ctx: HandlerContext): Reply {
 function option(ctx: HandlerContext): Reply {
   const g = goodsOf(ctx, ctx.params.goods_id)
   if (!g) return gone()
-  const o = findOption({ options: g.options ?? {} }, specIds(ctx.params.specs)) as PointsOption | undefined
+  const o = findOption({ options: g.options ?? {} }, textsParam(ctx.params.specs)) as PointsOption | undefined
   if (!o) return { error: -1, message: '该规格不存在' }
   return {
     error: 0,
@@ -210,22 +208,27 @@ function option(ctx: HandlerContext): Reply {
   }
 }
 
-/** The member's points exchanges, newest first. */
-function records(ctx: HandlerContext): Reply {
+/** The member's points exchanges (their points orders), newest first, 20 to a page. */
+function exchangeList(ctx: HandlerContext): Reply {
   const state = currentMember(ctx)
   if (!state) return { ...NOT_LOGGED_IN }
-  const list = state.orders
-    .filter((o) => o.order_type === POINTS_ORDER && !o.deleted)
-    .reverse()
-    .map((o) => ({
-      id: o.id,
-      order_no: o.order_no,
-      status: o.status,
-      credit: o.credit_points,
-      pay_price: yuan(o.pay),
-      goods: o.lines.map((l) => ({ title: l.title, thumb: l.thumb, total: l.total })),
-    }))
-  return { error: 0, message: '', list, count: list.length }
+  const all = state.orders.filter((o) => o.order_type === POINTS_ORDER && !o.deleted).reverse()
+  const page = pageOf(all, ctx.params, { size: PAGE_SIZE, sizeFrom: ['pageSize'] })
+  const list = page.list.map((o) => ({
+    id: o.id,
+    order_no: o.order_no,
+    status: o.status,
+    create_time: dateText(o.create_time * 1000),
+    credit: o.credit_points,
+    pay_price: yuan(o.pay),
+    goods: o.lines.map((l) => ({
+      title: l.title,
+      option_title: l.option_title,
+      thumb: l.thumb,
+      total: l.total,
+    })),
+  }))
+  return { error: 0, message: '', list, count: page.count }
 }
 
 /** A points exchange line: the goods, its option and what one piece costs in points and money. */
@@ -326,7 +329,7 @@ onSaleTerms((ctx, state, _lines, creating) => {
 onMemberSeed((_service, state, seed) => {
   if (!isRecord(seed.credit_exchanged)) return
   state.credit_exchanged = Object.fromEntries(
-    Object.entries(seed.credit_exchanged).map(([id, n]) => [id, Math.max(0, Math.trunc(Number(n)) || 0)]),
+    Object.entries(seed.credit_exchanged).map(([id, n]) => [id, Math.max(0, int(n))]),
   )
 })
 
@@ -340,7 +343,7 @@ export function register(h: HandlerRegistry): void {
   h.on('GET', P + 'goods/list', goodsList)
   h.on('GET', P + 'goods/detail', detail)
   h.on('POST', P + 'goods/get-option', option)
-  h.on('GET', P + 'order/list', records)
+  h.on('GET', P + 'order/list', exchangeList)
   for (const [verb, path] of [
     ['GET', 'shop/apps/creditsign/client/index/index'],
     ['POST', 'shop/apps/creditsign/client/index/sign-repair'],

@@ -1,10 +1,7 @@
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
+import { idText, list, textsParam, type Rec } from '../readers'
 
 const TEMPLATE = 'decorate/client/template/get'
-
-function idText(v: unknown): string {
-  return String(v ?? '').replace(/[^0-9A-Za-z_-]/g, '')
-}
 
 /** The shop template with the demo's custom pages listed; a merchant shop gets its own template. */
 function template(ctx: HandlerContext): Reply {
@@ -14,9 +11,9 @@ function template(ctx: HandlerContext): Reply {
   if (!reply || !reply.template || typeof reply.template !== 'object')
     return reply ?? { error: -1, message: '模板不存在' }
   const extra = ctx.fixture<{ page_list?: unknown[] }>('decorate/custom-pages')?.page_list ?? []
-  const list = Array.isArray(reply.template.page_list) ? reply.template.page_list : []
-  const have = new Set(list.map((e: any) => String(e?.id)))
-  reply.template.page_list = [...list, ...extra.filter((e: any) => !have.has(String(e?.id)))]
+  const pages = list(reply.template.page_list)
+  const have = new Set(pages.map((e) => String(e?.id)))
+  reply.template.page_list = [...pages, ...extra.filter((e: any) => !have.has(String(e?.id)))]
   // a scenario may switch the start-up advert on
   const adv = ctx.fixture<Record<string, unknown>>('decorate/startadvertising')
   if (adv) reply.template.common = { ...(reply.template.common ?? {}), startadvertising: adv }
@@ -25,11 +22,8 @@ function template(ctx: HandlerContext): Reply {
 
 /** Goods of a tab block: by ids, else the catalogue's first goods. */
 function decorateGoods(ctx: HandlerContext): Reply {
-  const all = ctx.fixture<{ goods?: Record<string, any>[] }>('goods/list/catalog')?.goods ?? []
-  const ids = String(ctx.params.goods_ids ?? '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
+  const all = ctx.fixture<{ goods?: Rec[] }>('goods/list/catalog')?.goods ?? []
+  const ids = textsParam(ctx.params.goods_ids)
   const num = Math.max(1, Math.min(50, Number(ctx.params.goods_num) || 6))
   const rows = ids.length ? all.filter((g) => ids.includes(String(g.id))) : all.slice(0, num)
   return {

@@ -1,10 +1,9 @@
+import { chatSettings, chatState, PAGE_SIZE } from '../chat'
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
-import { currentMember, NOT_LOGGED_IN } from './member'
+import { currentMember, NOT_LOGGED_IN } from '../memberState'
+import type { Rec } from '../readers'
 import { goodsFixture } from './goods'
 import { findOrder, statusOf } from './order'
-import { chatSettings, chatState, PAGE_SIZE } from '../chat'
-
-type Rec = Record<string, any>
 
 /** The record the chat is about: the goods or order it was opened from. */
 function origin(ctx: HandlerContext, from: string): Rec | null {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fillMoments } from './decorate'
+import { fillMoments } from '../moments'
 
 describe('activity times of the demo pages', () => {
   const now = new Date(2030, 0, 31, 23, 30, 5).getTime()

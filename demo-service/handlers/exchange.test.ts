@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoService, type DemoService } from '../core'
 import { demoClient } from '../testClient'
-import { memberState } from './member'
+import { memberState } from '../memberState'
 
 let demo: DemoService
 let app: ReturnType<typeof demoClient>
@@ -83,7 +83,7 @@ describe('exchange codes', () => {
     ).toBe(0)
     const order = prizeOrder(id, 'p1', { goods_id: 3, option_id: '', total: 1 })
     const confirm = await app.post('order/create/confirm', order)
-    expect(confirm.order.goods_price).toBe('0.00')
+    expect(confirm.order.goods_info[0]).toMatchObject({ goods_id: 3, total: 1, price_unit: '0.00' })
     expect((await app.post('order/create/submit', order)).error).toBe(0)
     expect(await app.post('order/create/submit', order)).toMatchObject({ error: -1, message: '该奖品已领取' })
     expect(

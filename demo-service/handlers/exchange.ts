@@ -7,13 +7,13 @@
  */
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
 import { cents, yuan } from '../money'
+import { currentMember, memberCoupon, nextId, withMember, type MemberState } from '../memberState'
+import { nowText } from '../moments'
+import { int, listParam, type Rec } from '../readers'
 import { booked, bookingLineOf, takeBooked } from './booking'
 import { shopCoupons } from './coupons'
 import { goodsFixture } from './goods'
-import { currentMember, memberCoupon, nextId, NOT_LOGGED_IN, type MemberState } from './member'
-import { listParam, onActivityLines, onSaleTerms, type ActivityLines } from './order'
-
-type Rec = Record<string, any>
+import { onActivityLines, onSaleTerms, type ActivityLines } from './order'
 
 export interface ExchangeRecords {
   instructions?: Rec
@@ -34,16 +34,6 @@ export interface CodeState {
 
 export function records(ctx: HandlerContext): ExchangeRecords {
   return ctx.fixture<ExchangeRecords>('apps/exchange/records') ?? {}
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** Now as the service writes it: local "YYYY-MM-DD HH:mm:ss". */
-export function nowText(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
 /** Every code of the shop by id: the fixture's (ids from 1), then those of bought cards. */
@@ -108,16 +98,6 @@ function codeView(ctx: HandlerContext, code: CodeState, viewer: MemberState): Re
   }
 }
 
-/** A handler for members only: a guest is told to log in. */
-export function withMember(
-  run: (ctx: HandlerContext, m: MemberState) => Reply,
-): (ctx: HandlerContext) => Reply {
-  return (ctx) => {
-    const m = currentMember(ctx)
-    return m ? run(ctx, m) : { ...NOT_LOGGED_IN }
-  }
-}
-
 /** Redeems a code for the member: once, and only ever for that member. */
 function exchangeCode(ctx: HandlerContext, m: MemberState): Reply {
   const text = String(ctx.params.code ?? '').trim()
@@ -173,7 +153,7 @@ function couponGet(ctx: HandlerContext, m: MemberState): Reply {
   const { code, prize } = found
   const coupon = shopCoupons(ctx).find((c) => Number(c.id) === Number(prize.coupon_id))
   if (prize.type !== 'coupon' || !coupon) return { error: -1, message: '奖品不存在' }
-  const n = Math.max(1, Math.trunc(Number(prize.num) || 1))
+  const n = Math.max(1, int(prize.num) || 1)
   for (let i = 0; i < n; i++) m.coupons.push(memberCoupon(nextId(m), { ...coupon, coupon_id: coupon.id }))
   code.taken[String(prize.key)] = 1
   return { error: 0, message: '领取成功' }
@@ -190,8 +170,7 @@ function prizeOrder(ctx: HandlerContext): { code: CodeState; prize: Rec; line: R
   const line = listParam(p.goods_info)[0] as Rec | undefined
   if (found.prize.type !== 'goods' || !line || Number(line.goods_id) !== Number(found.prize.goods_id))
     return '奖品不存在'
-  if (Math.trunc(Number(line.total)) !== Math.max(1, Math.trunc(Number(found.prize.num) || 1)))
-    return '奖品数量有误'
+  if (Math.trunc(Number(line.total)) !== Math.max(1, int(found.prize.num) || 1)) return '奖品数量有误'
   return { ...found, line }
 }
 

@@ -1,20 +1,19 @@
-import type { HandlerContext, HandlerRegistry, Reply } from '../core'
-import { assetsOf, markFavorite, pageOf } from './assets'
+import type { HandlerContext, HandlerRegistry } from '../core'
+import { withMember } from '../memberState'
+import { pageOf } from '../paging'
+import { firstText, idsParam, type Rec } from '../readers'
+import { assetsOf, markFavorite } from './assets'
 import { goodsFixture } from './goods'
-import { currentMember, NOT_LOGGED_IN, type MemberState } from './member'
-
-type Rec = Record<string, any>
 
 /** A goods row of the favourites and footprint lists. */
 function goodsRow(ctx: HandlerContext, id: number): Rec | undefined {
   const g = goodsFixture(ctx.service, id)
   if (!g) return undefined
-  const price = String((Array.isArray(g.price) ? g.price[0] : g.price) ?? '')
   return {
     id: Number(g.id),
     title: String(g.title ?? ''),
     thumb: String(g.thumb ?? ''),
-    price,
+    price: firstText(g.price),
     original_price: String(g.original_price ?? ''),
     sales: Number(g.sales ?? g.sales_count) || 0,
     type: Number(g.type) || 0,
@@ -23,21 +22,6 @@ function goodsRow(ctx: HandlerContext, id: number): Rec | undefined {
 
 function rowsOf(ctx: HandlerContext, ids: number[]): Rec[] {
   return ids.map((id) => goodsRow(ctx, id)).filter((r): r is Rec => !!r)
-}
-
-function withMember(run: (ctx: HandlerContext, m: MemberState) => Reply): (ctx: HandlerContext) => Reply {
-  return (ctx) => {
-    const m = currentMember(ctx)
-    return m ? run(ctx, m) : { ...NOT_LOGGED_IN }
-  }
-}
-
-/** Goods ids of a request: `goods_ids` joined with ",", or one `goods_id`. */
-function idsOf(params: Rec): number[] {
-  return String(params.goods_ids ?? params.goods_id ?? '')
-    .split(',')
-    .map((s) => Number(s.trim()))
-    .filter((n) => Number.isInteger(n) && n > 0)
 }
 
 /** The member's favourites (searched by title) and viewed goods, and marking goods as favourites. */
@@ -56,7 +40,10 @@ export function register(h: HandlerRegistry): void {
     'POST',
     'goods/client/edit',
     withMember((ctx, m) => {
-      const ids = idsOf(ctx.params).filter((id) => goodsFixture(ctx.service, id))
+      // `goods_ids` joined with ",", or one `goods_id`
+      const ids = idsParam(ctx.params.goods_ids ?? ctx.params.goods_id).filter((id) =>
+        goodsFixture(ctx.service, id),
+      )
       const add = Number(ctx.params.is_add)
       if (!ids.length) return { error: -1, message: '请选择商品' }
       if (add !== 1 && add !== 2) return { error: -1, message: '参数错误' }

@@ -1,10 +1,9 @@
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
-import { nowText } from './contentMarks'
-import { currentMember, NOT_LOGGED_IN } from './member'
+import { currentMember, NOT_LOGGED_IN } from '../memberState'
+import { nowMinuteText } from '../moments'
+import { listParam, records, type Rec } from '../readers'
 
 const P = 'apps/formpro/client/form/'
-
-type Rec = Record<string, any>
 
 function forms(ctx: HandlerContext): Rec[] {
   return ctx.fixture<{ forms?: Rec[] }>('apps/formpro/forms')?.forms ?? []
@@ -28,24 +27,12 @@ function getForm(ctx: HandlerContext): Reply {
   return { error: 0, data: shown }
 }
 
-function answersOf(v: unknown): Rec[] {
-  let list = v
-  if (typeof v === 'string') {
-    try {
-      list = JSON.parse(v)
-    } catch {
-      return []
-    }
-  }
-  return Array.isArray(list) ? list.filter((a) => a && typeof a === 'object') : []
-}
-
 function submitForm(ctx: HandlerContext): Reply {
   const m = currentMember(ctx)
   if (!m) return { ...NOT_LOGGED_IN }
   const form = formById(ctx, ctx.params.id)
   if (!form) return { error: 1, message: '表单不存在或已删除' }
-  const answers = answersOf(ctx.params.answers)
+  const answers = records(listParam(ctx.params.answers))
   for (const f of form.fields ?? []) {
     if (!f.required) continue
     const a = answers.find((x) => String(x.id) === String(f.id))
@@ -53,7 +40,7 @@ function submitForm(ctx: HandlerContext): Reply {
   }
   const all = submissions(ctx)
   const mine = all.get(m.id) ?? []
-  mine.push({ form_id: form.id, answers, create_time: nowText() })
+  mine.push({ form_id: form.id, answers, create_time: nowMinuteText() })
   all.set(m.id, mine)
   return { error: 0, message: '提交成功', reward: form.reward ?? [], count: mine.length }
 }

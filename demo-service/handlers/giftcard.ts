@@ -5,24 +5,13 @@
  */
 import type { DemoService, HandlerContext, HandlerRegistry, Reply } from '../core'
 import { cents, yuan } from '../money'
+import { nextId, withMember, type GiftcardHolding, type MemberState } from '../memberState'
+import { nowText } from '../moments'
+import type { Rec } from '../readers'
 import { addLedger } from './assets'
-import { allTaken, cardCodeInfo, newCode, nowText, records, withMember } from './exchange'
-import { nextId, type MemberState } from './member'
+import { allTaken, cardCodeInfo, newCode, records } from './exchange'
 import { orderSettings } from './order'
 import { payFromBalance } from './pay'
-
-type Rec = Record<string, any>
-
-/** A gift card a member bought (or is buying): its pay order and, once paid, its code. */
-export interface GiftcardHolding {
-  id: number
-  card_id: number
-  /** Cents. */
-  price: number
-  paid: number
-  code_id: number
-  create_time: string
-}
 
 function holdings(m: MemberState): GiftcardHolding[] {
   return (m.giftcards ??= [])

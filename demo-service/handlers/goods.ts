@@ -1,25 +1,26 @@
 import type { DemoService, HandlerContext, HandlerRegistry, Reply } from '../core'
-import { currentMember, memberCoupon, nextId, NOT_LOGGED_IN } from './member'
-import { shopCoupons } from './coupons'
-import { assetsOf, markFavorite, sawGoods } from './assets'
 import { cents } from '../money'
+import { currentMember, memberCoupon, nextId, NOT_LOGGED_IN } from '../memberState'
+import { list, type Rec } from '../readers'
+import { assetsOf, markFavorite, sawGoods } from './assets'
+import { shopCoupons } from './coupons'
 
 /** The goods record of the demo shop's fixtures by id; undefined for an unknown id. */
-export function goodsFixture(service: DemoService, id: unknown): Record<string, any> | undefined {
+export function goodsFixture(service: DemoService, id: unknown): Rec | undefined {
   const key = String(id ?? '').trim()
   if (!/^\d{1,9}$/.test(key)) return undefined
-  return service.fixture<Record<string, any>>(`goods/detail/records/${Number(key)}`)
+  return service.fixture<Rec>(`goods/detail/records/${Number(key)}`)
 }
 
 /** The stock of a goods record, or of its option for goods with options (undefined: no such option). */
-export function stockOf(rec: Record<string, any>, optionId: unknown): number | undefined {
+export function stockOf(rec: Rec, optionId: unknown): number | undefined {
   if (String(rec.has_option) !== '1') return Number(rec.stock) || 0
   const option = Object.values<any>(rec.options ?? {}).find((o) => String(o?.id) === String(optionId ?? ''))
   return option ? Number(option.stock) || 0 : undefined
 }
 
 /** A goods record by id with the member's cart count and favourite mark; undefined for an unknown id. */
-export function goodsRecord(ctx: HandlerContext, id: unknown): Record<string, any> | undefined {
+export function goodsRecord(ctx: HandlerContext, id: unknown): Rec | undefined {
   const rec = goodsFixture(ctx.service, id)
   if (!rec) return undefined
   rec.cart_num = cartCount(ctx)
@@ -57,7 +58,7 @@ export function register(h: HandlerRegistry): void {
   h.on('*', 'goods/detail/get-next', (ctx) => {
     const rec = goodsRecord(ctx, ctx.params.id)
     if (!rec) return gone()
-    const next = ctx.fixture<Record<string, any>>('goods/detail/next') ?? {}
+    const next = ctx.fixture<Rec>('goods/detail/next') ?? {}
     return { error: 0, data: { ...next, sales_count: rec.sales_count } }
   })
 
@@ -87,12 +88,12 @@ export function register(h: HandlerRegistry): void {
     const m = currentMember(ctx)
     if (!m) return NOT_LOGGED_IN
     const id = Number(ctx.params.id)
-    const bags = ctx.fixture<{ bags?: Record<string, any>[] }>('sale/coupon-bags')?.bags ?? []
+    const bags = ctx.fixture<{ bags?: Rec[] }>('sale/coupon-bags')?.bags ?? []
     const bag = bags.find((b) => Number(b.id) === id)
     if (!id || !bag) return { error: -1, message: '券包不存在' }
     if (cents(bag.price) > 0) return { error: -1, message: '该券包需购买后使用' }
     if (m.coupons.some((c) => c.bag_id === id)) return { error: -1, message: '您已领取过该券包' }
-    const ids = Array.isArray(bag.coupons) ? bag.coupons.map(Number) : []
+    const ids = list(bag.coupons).map(Number)
     const inBag = shopCoupons(ctx).filter((c) => ids.includes(Number(c.id)))
     if (!inBag.length) return { error: -1, message: '券包已领完' }
     for (const c of inBag) m.coupons.push(memberCoupon(nextId(m), { ...c, coupon_id: c.id, bag_id: id }))

@@ -1,5 +1,7 @@
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
 import { cents } from '../money'
+import { pageOf } from '../paging'
+import { first, isRecord, list, textsParam, type Rec } from '../readers'
 
 /** One goods of the demo catalogue: a list row plus what the list filters and sorts by. */
 export interface CatalogGoods {
@@ -25,22 +27,8 @@ export interface CatalogGoods {
 
 const HISTORY_MAX = 10
 
-function ids(text: unknown): string[] {
-  return String(text ?? '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
-}
-
 function catalogue(ctx: HandlerContext): CatalogGoods[] {
-  const c = ctx.fixture<{ goods?: CatalogGoods[] }>('goods/list/catalog')
-  return Array.isArray(c?.goods) ? c!.goods : []
-}
-
-/** Money text of a record's price: the lowest of a [lowest, highest] list. */
-function priceText(v: unknown): string | undefined {
-  const first = Array.isArray(v) ? v[0] : v
-  return first === undefined || first === null ? undefined : String(first)
+  return list<CatalogGoods>(ctx.fixture<{ goods?: CatalogGoods[] }>('goods/list/catalog')?.goods)
 }
 
 /**
@@ -48,8 +36,8 @@ function priceText(v: unknown): string | undefined {
  * and the goods detail always tell the same title, price, stock and buy rules.
  */
 function withRecord(ctx: HandlerContext, g: CatalogGoods): CatalogGoods {
-  const rec = ctx.fixture<Record<string, any>>(`goods/detail/records/${g.id}`)
-  if (!rec || typeof rec !== 'object') return g
+  const rec = ctx.fixture<Rec>(`goods/detail/records/${g.id}`)
+  if (!isRecord(rec)) return g
   const out: CatalogGoods = { ...g }
   for (const k of [
     'title',
@@ -63,10 +51,11 @@ function withRecord(ctx: HandlerContext, g: CatalogGoods): CatalogGoods {
   ] as const) {
     if (rec[k] !== undefined && rec[k] !== null) (out as any)[k] = rec[k]
   }
-  const price = priceText(rec.price)
-  if (price !== undefined) out.price = price
+  // the lowest of a [lowest, highest] price
+  const price = first(rec.price)
+  if (price !== undefined && price !== null) out.price = String(price)
   if (Array.isArray(rec.form_fields)) out.form_id = rec.form_fields.length ? Number(rec.form_id) || 1 : 0
-  const act = rec.activity && typeof rec.activity === 'object' ? rec.activity : {}
+  const act: Rec = isRecord(rec.activity) ? rec.activity : {}
   if (act.presell?.activity_id) out.activity_info = { type: 'presell', activity_id: act.presell.activity_id }
   else if (act.seckill?.activity_id)
     out.activity_info = { type: 'seckill', activity_id: act.seckill.activity_id }
@@ -84,8 +73,8 @@ function goodsList(ctx: HandlerContext): Reply {
   const type = String(p.type ?? '')
   if (type === '8' && !ctx.session.isWholesaler) return { error: -140005, message: '您还不是批发商' }
   const words = String(p.title ?? '').trim()
-  const cats = ids(p.category_ids)
-  const groups = ids(p.group_ids)
+  const cats = textsParam(p.category_ids)
+  const groups = textsParam(p.group_ids)
   const shop = String(p.child_shop_id ?? '')
   let rows = catalogue(ctx)
     .map((g) => withRecord(ctx, g))
@@ -109,12 +98,8 @@ function goodsList(ctx: HandlerContext): Reply {
           : (g) => g.create_time
   const dir = sort === '' ? -1 : asc ? 1 : -1
   rows = [...rows].sort((a, b) => (key(a) - key(b)) * dir || a.id - b.id)
-  const page = Math.max(1, Number.parseInt(String(p.page ?? '1'), 10) || 1)
-  const size = Math.max(
-    1,
-    Math.min(100, Number.parseInt(String(p.page_size ?? p.pagesize ?? '20'), 10) || 20),
-  )
-  if (words && page === 1) {
+  const shown = pageOf(rows, p)
+  if (words && shown.page === 1) {
     const history: string[] = Array.isArray(ctx.session.searchHistory)
       ? ctx.session.searchHistory
       : startHistory(ctx)
@@ -122,17 +107,15 @@ function goodsList(ctx: HandlerContext): Reply {
   }
   return {
     error: 0,
-    list: rows.slice((page - 1) * size, page * size).map(rowOf),
-    page,
-    pageSize: size,
-    count: rows.length,
+    ...shown,
+    list: shown.list.map(rowOf),
     is_wholesaler: ctx.session.isWholesaler ? 1 : 0,
   }
 }
 
 function startHistory(ctx: HandlerContext): string[] {
   const w = ctx.fixture<{ history?: unknown }>('goods/search/words')
-  return Array.isArray(w?.history) ? (w!.history as unknown[]).map(String) : []
+  return list(w?.history).map(String)
 }
 
 /** The category tree with the shop's category template; a scenario may swap the template alone. */
@@ -155,7 +138,7 @@ function words(ctx: HandlerContext): Reply {
   const w = ctx.fixture<Record<string, unknown>>('goods/search/words') ?? {}
   if (w.raw !== undefined) return { error: 0, ...(w.raw as Record<string, unknown>) }
   const history = Array.isArray(ctx.session.searchHistory) ? ctx.session.searchHistory : startHistory(ctx)
-  return { error: 0, hot: Array.isArray(w.hot) ? w.hot : [], history }
+  return { error: 0, hot: list(w.hot), history }
 }
 
 export function register(h: HandlerRegistry): void {

@@ -110,6 +110,6 @@ describe('lucky group buying of the demo shop', () => {
       goods_info: [{ goods_id: 4, option_id: '', total: 1 }],
       auxiliary_params: { is_groupscashback: 1, groups_type: 'create' },
     })
-    expect(reply.order).toMatchObject({ order_type: 15, goods_price: '19.90' })
+    expect(reply.order).toMatchObject({ order_type: 15, goods_info: [{ price_unit: '19.90', total: 1 }] })
   })
 })

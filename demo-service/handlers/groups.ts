@@ -1,12 +1,11 @@
 import type { DemoService, HandlerContext, HandlerRegistry, Reply } from '../core'
 import { cents } from '../money'
+import { currentMember, memberState, NOT_LOGGED_IN, type DemoOrder, type MemberState } from '../memberState'
+import { pageOf } from '../paging'
+import { first, list, recordParam, type Rec } from '../readers'
 import { accountOf } from './account'
-import { pageOf } from './assets'
 import { goodsRecord } from './goods'
-import { currentMember, memberState, NOT_LOGGED_IN, type DemoOrder, type MemberState } from './member'
-import { onSaleTerms, recordParam } from './order'
-
-type Rec = Record<string, any>
+import { onSaleTerms } from './order'
 
 /** Order types of the two activities. */
 const GROUP_ORDER = 2
@@ -42,13 +41,13 @@ function teams(service: DemoService): Team[] {
   const shared = service.shared
   if (!Array.isArray(shared.groupTeams)) {
     const f = service.fixture<{ teams?: Rec[] }>('groups/teams')
-    shared.groupTeams = (Array.isArray(f?.teams) ? f!.teams : []).map((t): Team => ({
+    shared.groupTeams = list(f?.teams).map((t): Team => ({
       id: Number(t.id),
       goods_id: Number(t.goods_id),
       activity_id: Number(t.activity_id),
       create_member_id: Number(t.seats?.[0]?.member_id) || 0,
       ends_at: now() + Math.round((Number(t.hours_left) || 24) * HOUR),
-      seeded: Array.isArray(t.seats) ? t.seats : [],
+      seeded: list<Seat>(t.seats),
     }))
   }
   return shared.groupTeams as Team[]
@@ -117,9 +116,8 @@ function activitySecondsLeft(): number {
 }
 
 function singlePrices(rec: Rec): Rec {
-  const one = Array.isArray(rec.price) ? rec.price[0] : rec.price
   return {
-    member_price: String(one ?? ''),
+    member_price: String(first(rec.price) ?? ''),
     member_discount: '',
     commossion_money: '0.00',
     commission_self_money: '0.00',
@@ -255,7 +253,7 @@ function groupsGoodsList(ctx: HandlerContext): Reply {
         show_sales_type: 1,
         sales: rec.sales_count ?? 0,
         sales_count: rec.sales_count ?? 0,
-        original_price: Array.isArray(rec.price) ? rec.price[0] : rec.price,
+        original_price: first(rec.price),
         groups_num: size,
         price: rec.groups_price ?? [],
       }
@@ -266,8 +264,7 @@ function groupsGoodsList(ctx: HandlerContext): Reply {
 // ---- lucky group buying ------------------------------------------------------------------------
 
 function luckyTerms(ctx: HandlerContext): Rec[] {
-  const f = ctx.fixture<{ goods?: Rec[] }>('groupscashback/goods')
-  return Array.isArray(f?.goods) ? f!.goods : []
+  return list(ctx.fixture<{ goods?: Rec[] }>('groupscashback/goods')?.goods)
 }
 
 function luckyGoods(ctx: HandlerContext, goodsId: unknown, activityId: unknown): Rec | Reply {
@@ -340,13 +337,13 @@ onSaleTerms((ctx, state, lines, creating) => {
     const found = luckyGoods(ctx, line.goods_id, '')
     if (isReply(found)) return { refusal: String(found.message) }
     if (line.total > (Number(found.groups_stock) || 0)) return { refusal: '团购库存不足' }
-    line.unit = cents(Array.isArray(found.price) ? found.price[0] : found.price)
+    line.unit = cents(first(found.price))
     return { fields: { order_type: LUCKY_ORDER } }
   }
   const found = groupGoods(ctx, line.goods_id, '')
   if (isReply(found)) return { refusal: String(found.message) }
   if (line.total > (Number(found.groups_stock) || 0)) return { refusal: '拼团库存不足' }
-  line.unit = cents(Array.isArray(found.groups_price) ? found.groups_price[0] : found.groups_price)
+  line.unit = cents(first(found.groups_price))
   const size = teamSize(found)
   const all = teams(ctx.service)
   if (String(aux.groups_type ?? '') === 'join') {

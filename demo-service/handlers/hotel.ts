@@ -6,8 +6,9 @@
  */
 import type { DemoService, HandlerContext, HandlerRegistry, Reply } from '../core'
 import { cents, yuan } from '../money'
-
-type Rec = Record<string, any>
+import { dateText } from '../moments'
+import { fixedSize, pageOf } from '../paging'
+import { list, textsParam, type Rec } from '../readers'
 
 const P = 'shop/apps/hotel/client/'
 const PAGE_SIZE = 10
@@ -28,26 +29,12 @@ function fixture(ctx: HandlerContext): HotelFixture {
 }
 
 function hotels(ctx: HandlerContext): Rec[] {
-  return Array.isArray(fixture(ctx).hotels) ? fixture(ctx).hotels! : []
-}
-
-function list<T = Rec>(v: unknown): T[] {
-  return Array.isArray(v) ? (v as T[]) : []
+  return list(fixture(ctx).hotels)
 }
 
 /** When the service started: seckill windows are counted from it, so they run whenever the demo runs. */
 function startedAt(service: DemoService): number {
   return (service.shared.hotelStart ??= Date.now()) as number
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** A moment as the service writes it: local "YYYY-MM-DD HH:mm:ss". */
-function localText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
 /** The lowest price of a hotel (cents): its rooms' plans, else its stated price. */
@@ -90,14 +77,8 @@ function hotelList(ctx: HandlerContext): Reply {
       (near ? km(lat, lng, h.lat, h.lng) <= NEAR_KM : !city || String(h.city_code) === city),
   )
   if (near) found = found.sort((a, b) => km(lat, lng, a.lat, a.lng) - km(lat, lng, b.lat, b.lng))
-  const page = Math.max(1, Math.trunc(Number(p.page) || 1))
-  return {
-    error: 0,
-    list: found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(listItem),
-    page,
-    pageSize: PAGE_SIZE,
-    count: found.length,
-  }
+  const page = pageOf(found, p, fixedSize(PAGE_SIZE))
+  return { error: 0, ...page, list: page.list.map(listItem) }
 }
 
 function dayOf(text: unknown): number {
@@ -127,17 +108,10 @@ function planRecord(ctx: HandlerContext, room: Rec, plan: Rec): Rec {
     price: plan.price,
     member_price: plan.member_price,
     open_seckill: seckill ? 1 : 0,
-    seckill_start_time: seckill ? localText(start + Number(plan.seckill_from_start_h) * 3_600_000) : '',
-    seckill_end_time: seckill ? localText(start + Number(plan.seckill_until_start_h) * 3_600_000) : '',
+    seckill_start_time: seckill ? dateText(start + Number(plan.seckill_from_start_h) * 3_600_000) : '',
+    seckill_end_time: seckill ? dateText(start + Number(plan.seckill_until_start_h) * 3_600_000) : '',
     goods_id: plan.goods_id,
   }
-}
-
-function keys(v: unknown): string[] {
-  return String(v ?? '')
-    .split(',')
-    .map((k) => k.trim())
-    .filter(Boolean)
 }
 
 function hotelOf(ctx: HandlerContext, id: unknown): Rec | undefined {
@@ -149,8 +123,8 @@ function detail(ctx: HandlerContext): Reply {
   const h = hotelOf(ctx, p.id)
   if (!h) return { error: -1, message: '酒店不存在' }
   if (!nights(p.start_date, p.end_date)) return { error: -1, message: '请选择正确的入住日期' }
-  const beds = keys(p.bed)
-  const windows = keys(p.window)
+  const beds = textsParam(p.bed)
+  const windows = textsParam(p.window)
   const rooms = list(h.rooms).filter(
     (r) =>
       (!beds.length || beds.includes(String(r.bed))) &&

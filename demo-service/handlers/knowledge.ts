@@ -1,10 +1,12 @@
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
-import { authorOf, hasMark, nowText, pageParam, setMark } from './contentMarks'
-import { currentMember, NOT_LOGGED_IN } from './member'
+import { currentMember, NOT_LOGGED_IN } from '../memberState'
+import { cents } from '../money'
+import { nowMinuteText } from '../moments'
+import { pageOf } from '../paging'
+import type { Rec } from '../readers'
+import { authorOf, hasMark, setMark } from './contentMarks'
 
 const P = 'apps/knowledge/client/'
-
-type Rec = Record<string, any>
 
 interface KnowledgeRecords {
   categories?: Rec[]
@@ -36,8 +38,10 @@ export function allCourses(ctx: HandlerContext): Rec[] {
   return out
 }
 
-function cents(v: unknown): number {
-  return Math.round(Number(v) * 100) || 0
+/** A list entry restricted to one course: that course itself, or a column that holds it. */
+function holdsCourse(entry: Rec, courseId: string): boolean {
+  if (Number(entry.type) === 1) return (entry.course ?? []).some((c: Rec) => String(c.id) === courseId)
+  return String(entry.id) === courseId
 }
 
 function getList(ctx: HandlerContext): Reply {
@@ -51,6 +55,7 @@ function getList(ctx: HandlerContext): Reply {
     (c) =>
       (p.type === undefined || p.type === '' || String(c.type) === String(p.type)) &&
       (!words || String(c.title).includes(words)) &&
+      (p.course_id === undefined || p.course_id === '' || holdsCourse(c, String(p.course_id))) &&
       (!cats.length || (c.category_ids ?? []).some((id: number) => cats.includes(String(id)))) &&
       (p.lesson_type === undefined ||
         p.lesson_type === '' ||
@@ -62,15 +67,7 @@ function getList(ctx: HandlerContext): Reply {
   else if (p.sort === 'sales_count')
     list = [...list].sort((a, b) => dir * (a.sales_count - b.sales_count) || a.id - b.id)
   else list = [...list].sort((a, b) => String(b.create_time).localeCompare(String(a.create_time)))
-  const page = pageParam(p.page)
-  const size = Math.min(50, pageParam(p.page_size ?? 20))
-  return {
-    error: 0,
-    list: list.slice((page - 1) * size, page * size),
-    page,
-    pageSize: size,
-    count: list.length,
-  }
+  return { error: 0, ...pageOf(list, p, { max: 50, sizeFrom: ['page_size'] }) }
 }
 
 const COLLECT = 'knowledge_collect'
@@ -119,6 +116,17 @@ function getDetail(ctx: HandlerContext): Reply {
     order_status: paid ? 1 : 0,
     member: { avatar: m ? authorOf(ctx.service, m).avatar : '' },
   }
+  if (Number(c.type) === 1) {
+    // the course tab's rows are whole course records
+    shown.relation_course = (c.relation_course ?? [])
+      .map((r: Rec) => courseById(ctx, r.id))
+      .filter(Boolean)
+      .map(({ lesson_list: _l, formal_content: _f, trial_content: _t, ...course }: Rec) => course)
+  } else {
+    shown.has_column = allCourses(ctx).some((x) => Number(x.type) === 1 && holdsCourse(x, String(c.id)))
+      ? 1
+      : 0
+  }
   // the full text is the buyer's; others read the trial
   if (Number(c.is_free) !== 1 && !paid) delete shown.formal_content
   return { error: 0, data: shown }
@@ -126,19 +134,14 @@ function getDetail(ctx: HandlerContext): Reply {
 
 function commentList(ctx: HandlerContext): Reply {
   const m = currentMember(ctx)
-  const page = pageParam(ctx.params.page)
-  const size = Math.min(50, pageParam(ctx.params.pagesize ?? 10))
   const all = comments(ctx)
     .list.filter((c) => String(c.course_id) === String(ctx.params.id))
     .reverse()
+  const shown = pageOf(all, ctx.params, { size: 10, max: 50, sizeFrom: ['pagesize'] })
   return {
     error: 0,
-    list: all
-      .slice((page - 1) * size, page * size)
-      .map((c) => ({ ...c, can_delete: m && m.id === c.member_id ? 1 : 0 })),
-    page,
-    pageSize: size,
-    count: all.length,
+    ...shown,
+    list: shown.list.map((c) => ({ ...c, can_delete: m && m.id === c.member_id ? 1 : 0 })),
   }
 }
 
@@ -159,7 +162,7 @@ function commentAdd(ctx: HandlerContext): Reply {
     member_id: m.id,
     ...a,
     content,
-    create_time: nowText(),
+    create_time: nowMinuteText(),
   })
   return { error: 0 }
 }

@@ -1,14 +1,8 @@
-import type { HandlerContext, HandlerRegistry, Reply } from '../core'
+import type { HandlerRegistry } from '../core'
+import { withMember } from '../memberState'
 import { yuan } from '../money'
-import { assetsOf, pageOf } from './assets'
-import { currentMember, NOT_LOGGED_IN, type MemberState } from './member'
-
-function withMember(run: (ctx: HandlerContext, m: MemberState) => Reply): (ctx: HandlerContext) => Reply {
-  return (ctx) => {
-    const m = currentMember(ctx)
-    return m ? run(ctx, m) : { ...NOT_LOGGED_IN }
-  }
-}
+import { pageOf } from '../paging'
+import { assetsOf } from './assets'
 
 const WITHDRAW_STATUS: Record<string, string> = { '0': '审核中', '1': '已到账', '-1': '已拒绝' }
 

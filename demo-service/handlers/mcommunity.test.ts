@@ -69,3 +69,21 @@ describe('the demo community notes', () => {
     expect((await member.get(P + 'note/detail', { note_id: 2 })).error).not.toBe(0)
   })
 })
+
+describe('the notes beside the community group-buy', () => {
+  it.each([
+    ['the group-buy first', ['group', 'notes']],
+    ['the notes first', ['notes', 'group']],
+  ])('keep their state apart in one service (%s)', async (_name, order) => {
+    const asked: Record<string, () => Promise<Record<string, any>>> = {
+      // the goods list counts the stock, which makes the group-buy's shared state
+      group: () => member.get('apps/community/client/goods/list', { head_id: 4, page: 1, pagesize: 20 }),
+      notes: () => member.get(P + 'note/detail', { note_id: 1 }),
+    }
+    for (const what of order) expect((await asked[what]()).error).toBe(0)
+    expect((await member.get(P + 'reply/list', { note_id: 1, page: 1 })).list.count).toBe(2)
+    expect(
+      (await member.get('apps/community/client/goods/list', { head_id: 4 })).data.list.length,
+    ).toBeGreaterThan(0)
+  })
+})

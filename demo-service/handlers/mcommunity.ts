@@ -1,15 +1,16 @@
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
+import { currentMember, memberState, NOT_LOGGED_IN } from '../memberState'
+import { nowMinuteText } from '../moments'
+import { fixedSize, pageOf } from '../paging'
+import { list, type Rec } from '../readers'
 import { accountOf } from './account'
-import { authorOf, hasMark, markCount, memberStateOf, nowText, pageParam, setMark } from './contentMarks'
-import { currentMember, NOT_LOGGED_IN } from './member'
+import { authorOf, hasMark, markCount, setMark } from './contentMarks'
 
 const P = 'apps/mcommunity/client/'
 const PRAISE = 'community_praise'
 const COLLECT = 'community_collect'
 const FOLLOW = 'community_follow'
 const REPLY_PAGE = 10
-
-type Rec = Record<string, any>
 
 interface CommunityRecords {
   authors?: Record<string, Rec>
@@ -38,8 +39,11 @@ function records(ctx: HandlerContext): CommunityRecords {
   return ctx.fixture<CommunityRecords>('apps/mcommunity/notes') ?? {}
 }
 
+/** Its own key of the shared state: "community" is the community group-buy's (orders, stock). */
+const SHARED_KEY = 'mcommunity'
+
 function shared(ctx: HandlerContext): CommunityShared {
-  let s = ctx.service.shared.community as CommunityShared | undefined
+  let s = ctx.service.shared[SHARED_KEY] as CommunityShared | undefined
   if (!s) {
     const replies: StoredReply[] = []
     let id = 1
@@ -53,7 +57,7 @@ function shared(ctx: HandlerContext): CommunityShared {
         member_id: Number(r.member_id) || 0,
         content: String(r.content ?? ''),
       })
-      for (const a of Array.isArray(r.answers) ? r.answers : [])
+      for (const a of list(r.answers))
         replies.push({
           ...base,
           id: id++,
@@ -63,7 +67,7 @@ function shared(ctx: HandlerContext): CommunityShared {
         })
     }
     s = { replies, next_reply: id, deleted: new Set() }
-    ctx.service.shared.community = s
+    ctx.service.shared[SHARED_KEY] = s
   }
   return s
 }
@@ -78,7 +82,7 @@ function person(ctx: HandlerContext, id: number): { nickname: string; avatar: st
   if (id === 0) return { nickname: '', avatar: '' }
   const written = records(ctx).authors?.[String(id)]
   if (written) return { nickname: String(written.nickname ?? ''), avatar: String(written.avatar ?? '') }
-  if (accountOf(ctx.service, id)) return authorOf(ctx.service, memberStateOf(ctx.service, id))
+  if (accountOf(ctx.service, id)) return authorOf(ctx.service, memberState(ctx.service, id))
   return { nickname: '', avatar: '' }
 }
 
@@ -128,14 +132,13 @@ function shownReply(ctx: HandlerContext, r: StoredReply): Rec {
 function getReplys(ctx: HandlerContext): Reply {
   const note = noteOf(ctx, ctx.params.note_id)
   if (!note) return { error: 1, message: '笔记不存在或已删除' }
-  const page = pageParam(ctx.params.page)
   const all = shared(ctx).replies.filter((r) => r.note_id === Number(note.id))
   const top = all.filter((r) => !r.parent).sort((a, b) => b.id - a.id)
-  const list = top.slice((page - 1) * REPLY_PAGE, page * REPLY_PAGE).map((r) => ({
+  const shown = pageOf(top, ctx.params, fixedSize(REPLY_PAGE)).list.map((r) => ({
     ...shownReply(ctx, r),
     r_replies: all.filter((a) => a.parent === r.id).map((a) => shownReply(ctx, a)),
   }))
-  return { error: 0, list: { list, count: top.length, total: all.length } }
+  return { error: 0, list: { list: shown, count: top.length, total: all.length } }
 }
 
 function addReply(ctx: HandlerContext, answer: boolean): Reply {
@@ -162,7 +165,7 @@ function addReply(ctx: HandlerContext, answer: boolean): Reply {
     parent,
     member_id: m.id,
     content: content.slice(0, 500),
-    create_time: nowText(),
+    create_time: nowMinuteText(),
   })
   return { error: 0, message: '' }
 }

@@ -1,7 +1,9 @@
 import type { DemoService, HandlerContext, HandlerRegistry, Reply } from '../core'
+import { couponOpen, currentMember, NOT_LOGGED_IN, type MemberState } from '../memberState'
 import { yuan } from '../money'
+import { dayText } from '../moments'
+import { list, rec, textParam, type Rec } from '../readers'
 import { accountOf } from './account'
-import { couponOpen, currentMember, NOT_LOGGED_IN, type MemberState } from './member'
 
 const P = 'shop/client/member/'
 const ORDINARY_LEVEL = '普通会员'
@@ -9,8 +11,6 @@ const HOTEL_ORDER = 16
 /** Hotel orders counted by state as the member centre's hotel block shows them. */
 const HOTEL_STATES: Record<string, number> = { wait_pay: 0, wait_check_in: 1, checked_in: 2, finished: 3 }
 const NAME_MAX = 20
-
-type Rec = Record<string, any>
 
 /** One level of the shop; `id` 0 is the ordinary member, who has no level name. */
 interface Level extends Rec {
@@ -31,13 +31,10 @@ interface ProfileSettings {
   form?: FormFieldDef[]
 }
 
-function rec(v: unknown): Rec {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
-}
-
 function levels(ctx: HandlerContext): Level[] {
-  const list = ctx.fixture<{ levels?: unknown }>('member/levels')?.levels
-  return Array.isArray(list) ? list.map((l) => ({ ...rec(l), id: Number(rec(l).id) || 0 }) as Level) : []
+  return list(ctx.fixture<{ levels?: unknown }>('member/levels')?.levels).map(
+    (l) => ({ ...rec(l), id: Number(rec(l).id) || 0 }) as Level,
+  )
 }
 
 function levelOf(ctx: HandlerContext, state: MemberState): Level | undefined {
@@ -49,7 +46,7 @@ function settings(ctx: HandlerContext): ProfileSettings {
 }
 
 function formFields(ctx: HandlerContext, state: MemberState): Rec[] {
-  const defs = Array.isArray(settings(ctx).form) ? settings(ctx).form! : []
+  const defs = list<FormFieldDef>(settings(ctx).form)
   return defs.map((f) => ({ ...f, value: state.form_values[f.id] ?? f.value ?? '' }))
 }
 
@@ -124,9 +121,7 @@ function validBirthday(v: string): boolean {
   if (!m) return false
   const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])))
   const real = d.getUTCFullYear() === Number(m[1]) && d.getUTCMonth() === Number(m[2]) - 1
-  const now = new Date()
-  const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
-  return real && Number(m[1]) >= 1900 && v <= today
+  return real && Number(m[1]) >= 1900 && v <= dayText(Date.now())
 }
 
 /** Saves the five profile fields; every save sends all of them, and a bad one refuses the whole save. */
@@ -134,12 +129,11 @@ function memberDetailEdit(ctx: HandlerContext): Reply {
   const m = currentMember(ctx)
   if (!m) return { ...NOT_LOGGED_IN }
   const p = ctx.params
-  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
-  const nickname = text(p.nickname)
-  const realname = text(p.realname)
-  const birthday = text(p.birthday)
-  const sex = Number(text(p.sex) || 0)
-  const avatar = text(p.avatar)
+  const nickname = textParam(p.nickname)
+  const realname = textParam(p.realname)
+  const birthday = textParam(p.birthday)
+  const sex = Number(textParam(p.sex) || 0)
+  const avatar = textParam(p.avatar)
   if (!nickname) return { error: -1, message: '昵称不能为空' }
   if (nickname.length > NAME_MAX) return { error: -1, message: `昵称最多${NAME_MAX}个字` }
   if (realname.length > NAME_MAX) return { error: -1, message: `姓名最多${NAME_MAX}个字` }

@@ -1,8 +1,7 @@
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
-import { pageParam } from './contentMarks'
-import { currentMember } from './member'
-
-type Rec = Record<string, any>
+import { currentMember } from '../memberState'
+import { pageOf } from '../paging'
+import type { Rec } from '../readers'
 
 interface MaterialRecords {
   title?: string
@@ -28,12 +27,11 @@ function materialList(ctx: HandlerContext): Reply {
       (!goods || String(m.goods_id ?? '') === goods) &&
       (!words || String(byCopy ? m.copy_writer : (m.goods_title ?? '')).includes(words)),
   )
-  const size = Math.min(50, Math.max(1, Math.trunc(Number(p.pagesize)) || 10))
-  const page = pageParam(p.page)
+  const shown = pageOf(all, p, { size: 10, max: 50, sizeFrom: ['pagesize'] })
   return {
     error: 0,
-    list: all.slice((page - 1) * size, page * size),
-    count: all.length,
+    list: shown.list,
+    count: shown.count,
     title: r.title ?? '',
     has_award: r.has_award ?? 0,
     can_upload: currentMember(ctx) ? 1 : 0,

@@ -1,5 +1,7 @@
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
-import { currentMember } from './member'
+import { currentMember } from '../memberState'
+import { fixedSize, pageOf } from '../paging'
+import type { Rec } from '../readers'
 
 /** One store of the demo shop, as the fixture "multistore/stores" keeps it. */
 interface DemoStore {
@@ -28,7 +30,7 @@ function fixture(ctx: HandlerContext): StoreFixture {
 }
 
 /** The point a request sends, or null when it sends none (or no numbers). */
-function pointOf(params: Record<string, any>): { lat: number; lng: number } | null {
+function pointOf(params: Rec): { lat: number; lng: number } | null {
   if (params.lat === undefined || params.lat === '' || params.lng === undefined || params.lng === '')
     return null
   const lat = Number(params.lat)
@@ -89,20 +91,15 @@ function storeList(water: boolean) {
     const all = byDistance(mine, point)
     const nearestId = point ? all[0]?.s.id : undefined
     const found = words ? all.filter((r) => r.s.store_name.includes(words)) : all
-    const page = Math.max(1, Math.trunc(Number(ctx.params.page) || 1))
-    const list = found
-      .slice((page - 1) * page_size, page * page_size)
-      .map((r) => answered(r.s, r.km, r.s.id === nearestId))
+    const page = pageOf(found, ctx.params, fixedSize(page_size))
     const lastId = lastStore(ctx).get()
     const last = all.find((r) => r.s.id === lastId)
     return {
       error: 0,
       message: '',
-      list,
+      ...page,
+      list: page.list.map((r) => answered(r.s, r.km, r.s.id === nearestId)),
       last_select: last ? answered(last.s, last.km, last.s.id === nearestId) : {},
-      count: found.length,
-      page,
-      pageSize: page_size,
     }
   }
 }

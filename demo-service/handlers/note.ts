@@ -1,13 +1,14 @@
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
-import { authorOf, hasMark, markCount, nowText, pageParam, setMark } from './contentMarks'
-import { currentMember, NOT_LOGGED_IN } from './member'
+import { currentMember, NOT_LOGGED_IN } from '../memberState'
+import { nowMinuteText } from '../moments'
+import { fixedSize, pageOf } from '../paging'
+import type { Rec } from '../readers'
+import { authorOf, hasMark, markCount, setMark } from './contentMarks'
 
 const P = 'apps/note/client/'
 const LIKE = 'note_like'
 const SUB = 'note_shop_sub'
 const COMMENT_PAGE = 10
-
-type Rec = Record<string, any>
 
 interface NoteRecords {
   settings?: Rec
@@ -129,8 +130,6 @@ function noteIndex(ctx: HandlerContext): Reply {
 
 function noteList(ctx: HandlerContext): Reply {
   const p = ctx.params
-  const page = pageParam(p.page)
-  const size = Math.min(100, pageParam(p.pagesize ?? 20))
   const keywords = String(p.keywords ?? '').trim()
   const group = String(p.group_id ?? '').trim()
   const shop = shopId(p.shop_id)
@@ -140,21 +139,19 @@ function noteList(ctx: HandlerContext): Reply {
       (!group || String(n.group_id) === group) &&
       (!keywords || String(n.title ?? '').includes(keywords)),
   )
+  const page = pageOf(found, p, { sizeFrom: ['pagesize'] })
   return {
     error: 0,
-    list: found.slice((page - 1) * size, page * size).map((n) => shown(ctx, n)),
-    page,
-    pageSize: size,
-    count: found.length,
+    ...page,
+    list: page.list.map((n) => shown(ctx, n)),
     page_title: records(ctx).page_title ?? '',
   }
 }
 
 function groupList(ctx: HandlerContext): Reply {
-  const page = pageParam(ctx.params.page)
-  const size = Math.min(100, pageParam(ctx.params.pagesize ?? 100))
   const groups = shopId(ctx.params.shop_id) === '0' ? (records(ctx).groups ?? []) : []
-  return { error: 0, list: groups.slice((page - 1) * size, page * size), count: groups.length }
+  const page = pageOf(groups, ctx.params, { size: 100, sizeFrom: ['pagesize'] })
+  return { error: 0, list: page.list, count: page.count }
 }
 
 function subscribe(on: boolean) {
@@ -188,18 +185,11 @@ function noteDetails(ctx: HandlerContext): Reply {
 }
 
 function evaluateList(ctx: HandlerContext): Reply {
-  const page = pageParam(ctx.params.page)
   const id = Number(ctx.params.note_id)
   const all = shared(ctx)
     .comments.filter((c) => c.note_id === id)
     .sort((a, b) => b.id - a.id)
-  return {
-    error: 0,
-    list: all.slice((page - 1) * COMMENT_PAGE, page * COMMENT_PAGE),
-    page,
-    pageSize: COMMENT_PAGE,
-    count: all.length,
-  }
+  return { error: 0, ...pageOf(all, ctx.params, fixedSize(COMMENT_PAGE)) }
 }
 
 function evaluateAdd(ctx: HandlerContext): Reply {
@@ -216,7 +206,7 @@ function evaluateAdd(ctx: HandlerContext): Reply {
     member_id: m.id,
     ...authorOf(ctx.service, m),
     content: content.slice(0, 500),
-    create_time: nowText(),
+    create_time: nowMinuteText(),
   })
   return { error: 0, message: '' }
 }

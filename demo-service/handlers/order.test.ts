@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDemoService, type DemoService } from '../core'
+import { cents, yuan } from '../money'
 import { demoClient } from '../testClient'
-import { memberState } from './member'
+import { memberState } from '../memberState'
 
 let demo: DemoService
 let app: ReturnType<typeof demoClient>
@@ -23,6 +24,13 @@ async function twoShopCart() {
   expect((await app.post('member/cart/add', { goods_id: 8, option_id: '8004', total: 1 })).error).toBe(0)
 }
 
+/** The order's goods amount and freight as its reply prices them: by its lines and its merchants. */
+const priced = (o: any) => ({
+  goods: yuan(o.goods_info.reduce((a: number, l: any) => a + cents(l.price_unit) * l.total, 0)),
+  dispatch: yuan(Object.values(o.merch_dispatch).reduce((a: number, v) => a + cents(v), 0)),
+  pay: o.pay_price,
+})
+
 const buyNow = (total: number, more: Record<string, unknown> = {}) => ({
   goods_info: [{ goods_id: 3, option_id: '', total }],
   dispatch_type: {},
@@ -40,19 +48,17 @@ describe('order confirmation', () => {
     const reply = await app.post('order/create/confirm', choices)
     expect(reply.error).toBe(0)
     const o = reply.order
-    expect(o).toMatchObject({
-      goods_price: '233.00',
-      dispatch_price: '16.00',
-      coupon_price: '15.00',
-      credit_price: '20.00',
-      credit_num: 2000,
-      balance_price: '214.00',
-      pay_price: '0.00',
-      coupon_id: [11, 13],
-    })
-    expect(o.merch_shop_info.map((s: any) => [s.shop_id, s.name, s.goods_price, s.pay_price])).toEqual([
-      [1, '青禾生活馆', '158.00', '0.00'],
-      [11, '城南小铺', '75.00', '0.00'],
+    expect(priced(o)).toEqual({ goods: '233.00', dispatch: '16.00', pay: '0.00' })
+    expect(o.coupon_id).toEqual([11, 13])
+    expect(o.extra_price_package).toEqual([
+      { k: '优惠券', v: '15.00' },
+      { k: '积分抵扣', v: '20.00' },
+    ])
+    // the balance pays the 214.00 left
+    expect(o.activity_balance).toEqual({ balance: '300.00', deduction_price: '214.00' })
+    expect(o.merch_shop_info.map((s: any) => [s.shop_id, s.name])).toEqual([
+      [1, '青禾生活馆'],
+      [11, '城南小铺'],
     ])
     expect(o.merch_dispatch).toEqual({ 1: '8.00', 11: '8.00' })
     expect(o.goods_info.map((l: any) => [l.shop_id, l.price_unit, l.total])).toEqual([
@@ -62,8 +68,12 @@ describe('order confirmation', () => {
     expect(o.address['1']).toMatchObject({ address_id: 1, name: '演示会员' })
 
     const without = await app.post('order/create/confirm', { ...choices, credit: 0, balance: 0 })
-    expect(without.order).toMatchObject({ credit_price: '0.00', balance_price: '0.00', pay_price: '234.00' })
-    expect(without.order.credit_deduct).toEqual({ credit: 2000, price: '20.00' })
+    expect(without.order.pay_price).toBe('234.00')
+    expect(without.order.extra_price_package).toEqual([{ k: '优惠券', v: '15.00' }])
+    // what the points and the balance would take, told with their switches off
+    expect(without.order.activity_credit).toEqual({ deduction_credit: 2000, deduction_price: '20.00' })
+    expect(without.order.activity_balance).toEqual({ balance: '300.00', deduction_price: '234.00' })
+    expect(without.order.order_estimated_rebate).toEqual({ credit: 100, balance: '0.00' })
   })
 
   it('creates the parent order paid by balance, takes funds and coupons, and empties the cart lines', async () => {
@@ -75,7 +85,7 @@ describe('order confirmation', () => {
       create_token: 'tok-zero',
     })
     expect(reply.error).toBe(0)
-    expect(reply.order).toMatchObject({ is_parent_order: 1, pay_price: '0.00', status: 1 })
+    expect(reply.order).toMatchObject({ is_parent_order: 1, pay_price: '0.00' })
     expect(reply.balance).toBe('86.00')
     const m = member()
     expect([m.balance, m.credit, m.cart]).toEqual([8600, 0, []])
@@ -95,7 +105,7 @@ describe('order confirmation', () => {
     const b = await app.post('order/create/submit', buyNow(3, { create_token: 'tok-1' }))
     expect(a.error).toBe(0)
     expect(b).toEqual(a)
-    expect(a.order).toMatchObject({ pay_price: '37.70', status: 0, is_parent_order: 0 })
+    expect(a.order).toMatchObject({ pay_price: '37.70', is_parent_order: 0 })
     expect(member().orders.length).toBe(before + 1)
     const c = await app.post('order/create/submit', buyNow(3, { create_token: 'tok-2' }))
     expect(c.order.id).not.toBe(a.order.id)
@@ -119,7 +129,7 @@ describe('order confirmation', () => {
     await app.post('member/cart/add', { goods_id: 8, option_id: '8004', total: 1 })
     const params = { dispatch_type: { 11: 2 }, address_id: { 11: -1 } }
     const confirmed = await app.post('order/create/confirm', params)
-    expect(confirmed.order).toMatchObject({ dispatch_type: { 11: 2 }, dispatch_price: '0.00' })
+    expect(confirmed.order).toMatchObject({ dispatch_type: { 11: 2 }, merch_dispatch: { 11: '0.00' } })
     const created = await app.post('order/create/submit', params)
     expect(created).toMatchObject({ error: -1, message: '城南小铺请选择自提门店' })
   })
@@ -266,7 +276,9 @@ describe('paying an order', () => {
   it('answers the pay list of an unpaid order and pays a zero price without a method', async () => {
     const id = await created()
     const list = await app.get('order/pay/get-list', { order_id: id })
-    expect(list).toMatchObject({ error: 0, pay_price: '37.70', balance: '300.00' })
+    // the amount due is the order's own: the list names the methods and funds
+    expect(list).toMatchObject({ error: 0, balance: '300.00', order_type: 1 })
+    expect(list).not.toHaveProperty('pay_price')
     expect((await app.post('order/pay/pay', { order_id: id, payment_id: -10, type: 'balance' })).error).toBe(
       -1,
     )
@@ -286,7 +298,7 @@ describe('orders after the purchase', () => {
     member().balance = 1000
     const open = await app.post('order/create/submit', buyNow(3, { credit: 1, balance: 1, coupon_id: [12] }))
     // 29.70 + 8.00 express - 3.00 coupon - 20.00 by 2000 points - 10.00 balance
-    expect(open.order).toMatchObject({ status: 0, pay_price: '4.70' })
+    expect(open.order).toMatchObject({ pay_price: '4.70' })
     expect([member().balance, member().credit]).toEqual([0, 0])
     expect((await app.post('order/op/cancel', { order_id: open.order.id })).error).toBe(0)
     expect([member().balance, member().credit]).toEqual([1000, 2000])

@@ -1,8 +1,4 @@
 import type { DemoService, HandlerContext, HandlerRegistry, Reply } from '../core'
-import { isRecord } from '../core'
-import { cents, yuan } from '../money'
-import { lineRefusal, priceOrder, type PricedOrder, type PricingLine, type ShopSetting } from '../pricing'
-import { goodsFixture, stockOf } from './goods'
 import {
   cartLineOf,
   currentMember,
@@ -18,9 +14,11 @@ import {
   type OrderParcel,
   type PresellParts,
   type RefundRequest,
-} from './member'
-
-type Rec = Record<string, any>
+} from '../memberState'
+import { cents, yuan } from '../money'
+import { lineRefusal, priceOrder, type PricedOrder, type PricingLine, type ShopSetting } from '../pricing'
+import { first, isRecord, listParam, recordParam, type Rec } from '../readers'
+import { goodsFixture, stockOf } from './goods'
 
 /** The shop's own merchant shop id: goods without a merchant belong to it. */
 export const MAIN_SHOP = 1
@@ -82,37 +80,6 @@ export function orderSettings(service: DemoService): OrderSettings {
 
 /** The time in whole seconds, as order times are kept. */
 export const now = () => Math.floor(Date.now() / 1000)
-const first = (v: unknown) => (Array.isArray(v) ? v[0] : v)
-
-/** A list given as a list or as its JSON text; anything else is empty. */
-export function listParam(v: unknown): unknown[] {
-  if (Array.isArray(v)) return v
-  if (typeof v === 'string' && v.trim().startsWith('[')) {
-    try {
-      const parsed = JSON.parse(v)
-      return Array.isArray(parsed) ? parsed : []
-    } catch {
-      return []
-    }
-  }
-  if (typeof v === 'string' || typeof v === 'number') return String(v).split(',').filter(Boolean)
-  return []
-}
-
-/** A record sent as a record or as JSON text ({} for anything else). */
-export function recordParam(v: unknown): Rec {
-  if (isRecord(v)) return v
-  if (typeof v === 'string' && v.trim().startsWith('{')) {
-    try {
-      const parsed = JSON.parse(v)
-      return isRecord(parsed) ? parsed : {}
-    } catch {
-      return {}
-    }
-  }
-  return {}
-}
-
 /** A goods line to price from the goods fixtures, or the reason it cannot be bought. */
 export function pricingLine(service: DemoService, want: Rec): PricingLine | string {
   const rec = goodsFixture(service, want.goods_id)
@@ -302,7 +269,45 @@ function couponRow(c: { id: number; title: string; shop_id: number; enough: numb
   }
 }
 
-/** The confirm reply: the order as the service computes it, per merchant shop, amounts as texts. */
+/** The discounts the order takes, named: the coupons, then the points (the balance pays, it takes nothing off). */
+function priceCuts(order: PricedOrder): Rec[] {
+  const cuts: Rec[] = []
+  if (order.coupon > 0) cuts.push({ k: '优惠券', v: yuan(order.coupon) })
+  if (order.credit > 0) cuts.push({ k: '积分抵扣', v: yuan(order.credit) })
+  return cuts
+}
+
+/**
+ * What the member's points and balance could take off the order with their switch on, each given only when it
+ * can take something (the points are told with their switch off too, so the member can turn them on). The reply
+ * names the two records; what they hold is this demo's own: the points as `deduction_credit` and
+ * `deduction_price`, the balance as `balance` (the member's) and `deduction_price`.
+ */
+function deductionOffers(state: MemberState, order: PricedOrder): Rec {
+  const out: Rec = {}
+  if (order.credit_possible.points > 0)
+    out.activity_credit = {
+      deduction_credit: order.credit_possible.points,
+      deduction_price: yuan(order.credit_possible.cents),
+    }
+  // what is left to pay before the balance: the balance takes at most that
+  const before = order.pay + order.balance
+  if (state.balance > 0 && before > 0)
+    out.activity_balance = {
+      balance: yuan(state.balance),
+      deduction_price: yuan(Math.min(state.balance, before)),
+    }
+  return out
+}
+
+/**
+ * The confirm reply: the order as the service computes it, amounts as texts. It carries the fields the app's
+ * confirm reply names and no order-level totals: the goods amount is the lines' unit prices by their
+ * quantities, the freight is per merchant shop (`merch_dispatch`), the discounts are `extra_price_package`.
+ * Fields the reply leaves to the service and the demo fills for the page's look: the lines' `title`,
+ * `option_title`, `thumb` and buy limits, the merchant's `name` and `logo`, the address and store fields, the
+ * coupons' `shop_id`, `enough` and `deduct`, the discount names `k`.
+ */
 function confirmReply(ctx: HandlerContext, state: MemberState, order: PricedOrder, gifts: Rec[]): Reply {
   const p = ctx.params
   const dest = destinations(ctx, state, order)
@@ -312,6 +317,7 @@ function confirmReply(ctx: HandlerContext, state: MemberState, order: PricedOrde
   const applied = order.shops.filter((r) => r.coupon_id).map((r) => r.coupon_id)
   const settings = orderSettings(ctx.service)
   const lines = order.shops.flatMap((r) => r.lines)
+  const reward = settings.consume_reward
   return {
     error: 0,
     message: '',
@@ -336,47 +342,30 @@ function confirmReply(ctx: HandlerContext, state: MemberState, order: PricedOrde
     order: {
       type: lines[0]?.type ?? 1,
       order_type: ORDINARY,
-      goods_price: yuan(order.goods),
-      dispatch_price: yuan(order.dispatch),
-      coupon_price: yuan(order.coupon),
-      credit_price: yuan(order.credit),
-      credit_num: order.credit_points,
-      balance_price: yuan(order.balance),
       pay_price: yuan(order.pay),
-      member_credit: state.credit,
-      member_balance: yuan(state.balance),
-      credit_deduct: { credit: order.credit_possible.points, price: yuan(order.credit_possible.cents) },
-      order_estimated_rebate: { credit: 0, balance: 0 },
       auto_close_time: Math.round(settings.auto_close_seconds / 60),
       dispatch_message: '',
+      // a paid order earns the shop's consume reward
+      order_estimated_rebate: { credit: reward.credit, balance: yuan(reward.balance) },
+      ...deductionOffers(state, order),
       goods_info: lines.map((l) => ({
         shop_id: l.shop_id,
         goods_id: l.goods_id,
         option_id: l.option_id,
-        title: l.title,
-        option_title: l.option_title,
-        thumb: l.thumb,
-        type: l.type,
         total: l.total,
         stock: l.stock,
         price_unit: yuan(l.unit),
-        price: yuan(l.unit * l.total),
+        auto_delivery: 0,
+        title: l.title,
+        option_title: l.option_title,
+        thumb: l.thumb,
         min_buy: l.min_buy,
         max_buy_once: l.max_buy_once,
-        auto_delivery: 0,
       })),
       merch_shop_info: order.shops.map((r) => ({
         shop_id: r.shop.shop_id,
         name: r.shop.name,
         logo: r.shop.logo,
-        is_parent_shop: r.shop.is_parent_shop,
-        merch_id: r.shop.merch_id,
-        goods_price: yuan(r.goods),
-        dispatch_price: yuan(r.dispatch),
-        coupon_price: yuan(r.coupon),
-        credit_price: yuan(r.credit),
-        balance_price: yuan(r.balance),
-        pay_price: yuan(r.pay),
       })),
       address: dest,
       buyer_name: shopMap(order, (r) => String(names[r.shop.shop_id] ?? dest[r.shop.shop_id]?.name ?? '')),
@@ -400,7 +389,7 @@ function confirmReply(ctx: HandlerContext, state: MemberState, order: PricedOrde
       disabled_coupon_list: order.unusable_coupons.map(couponRow),
       gift_data: gifts,
       is_gift_order: gifts.length ? 1 : 0,
-      extra_price_package: [],
+      extra_price_package: priceCuts(order),
       store_shop_id: '',
     },
   }
@@ -749,13 +738,15 @@ export function payInfo(service: DemoService, state: MemberState, o: DemoOrder):
   }
 }
 
-/** The short order record of create and pay replies. */
+/**
+ * The short order record of create and pay replies: what a create reply's order names (the id, also as
+ * `order_id`, the price still to pay, the order type, the team and the parent-order mark). A pay reply's order
+ * is read for its type only; the rest is left to the service, and the demo sends the same record.
+ */
 export function orderBrief(state: MemberState, o: DemoOrder): Rec {
   return {
     id: o.id,
     order_id: o.id,
-    order_no: o.order_no,
-    status: statusOf(state, o),
     pay_price: yuan(statusOf(state, o) === 0 ? amountDue(state, o) : o.pay),
     order_type: o.order_type,
     team_id: o.team_id,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoService, type DemoService } from '../core'
 import { demoClient } from '../testClient'
-import { memberState, type DemoOrder } from './member'
+import { memberState, type DemoOrder } from '../memberState'
 
 let demo: DemoService
 let app: ReturnType<typeof demoClient>

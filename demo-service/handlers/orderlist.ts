@@ -9,7 +9,10 @@ import {
   type DemoOrder,
   type MemberState,
   type RefundRequest,
-} from './member'
+} from '../memberState'
+import { dateText } from '../moments'
+import { pageOf } from '../paging'
+import type { Rec } from '../readers'
 import {
   amountDue,
   cancelOrder,
@@ -22,13 +25,9 @@ import {
   statusOf,
 } from './order'
 
-type Rec = Record<string, any>
-
+/** An order time (seconds) as the order replies write it; "" for a time not reached. */
 function timeText(t: number): string {
-  if (!t) return ''
-  const d = new Date(t * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return t ? dateText(t * 1000) : ''
 }
 
 /** The id of an order's goods line (its `order_goods` id), and back. */
@@ -214,11 +213,6 @@ function parcelRows(o: DemoOrder): Rec[] {
   }))
 }
 
-function intParam(v: unknown, fallback: number, max: number): number {
-  const n = Number.parseInt(String(v ?? ''), 10)
-  return n > 0 ? Math.min(n, max) : fallback
-}
-
 /** The member's orders, newest first, by status ("all" or none: every one), a page at a time. */
 function list(ctx: HandlerContext): Reply {
   const state = currentMember(ctx)
@@ -230,14 +224,11 @@ function list(ctx: HandlerContext): Reply {
     .filter((o) => !o.child_ids.length && !o.deleted)
     .filter((o) => want === 'all' || want === '' || statusOf(state, o) === Number(want))
     .sort((a, b) => b.id - a.id)
-  const page = intParam(p.page, 1, 10_000)
-  const size = intParam(p.pagesize ?? p.page_size, 10, 100)
+  const shown = pageOf(rows, p, { size: 10, sizeFrom: ['pagesize', 'page_size'] })
   return {
     error: 0,
-    list: rows.slice((page - 1) * size, page * size).map((o) => orderRecord(ctx.service, state, o)),
-    page,
-    pageSize: size,
-    count: rows.length,
+    ...shown,
+    list: shown.list.map((o) => orderRecord(ctx.service, state, o)),
   }
 }
 

@@ -2,10 +2,9 @@ import { randomBytes } from 'node:crypto'
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
 import { yuan } from '../money'
 import { secretMatches } from './account'
-import { memberState, NOT_LOGGED_IN, type DemoOrder, type MemberState } from './member'
+import { memberState, NOT_LOGGED_IN, type DemoOrder, type MemberState } from '../memberState'
+import type { Rec } from '../readers'
 import { amountDue, memberOrder, orderBrief, orderSettings, payInfo, payOrder, statusOf } from './order'
-
-type Rec = Record<string, any>
 
 /** The address under the service root that the simulated partner notice is posted to. */
 export const PAY_NOTICE = 'order/pay/notice'
@@ -151,10 +150,13 @@ function result(ctx: HandlerContext): Reply {
   // the deposit step of a presell order is paid once the deposit is, though the order stays unpaid
   const depositPaid = Number(ctx.params.is_deposit) === 1 && order.presell?.deposit_is_pay === 1
   if (status === 0 && !depositPaid) return { error: 1, message: '订单尚未支付' }
-  return { error: 0, message: '', order: orderBrief(state, order) }
+  return { error: 0, message: '' }
 }
 
-/** The pay methods and funds for paying an unpaid order from the order list or detail. */
+/**
+ * The pay methods and funds for paying an unpaid order from the order list or detail. It names no amount:
+ * the app pays what the order record says is due.
+ */
 function payList(ctx: HandlerContext): Reply {
   const found = payable(ctx)
   if (!('state' in found)) return found
@@ -162,14 +164,13 @@ function payList(ctx: HandlerContext): Reply {
   const info = payInfo(ctx.service, state, order)
   return {
     error: 0,
+    message: '',
     list: info.payment,
     balance: info.balance,
     pospal_balance: info.pospal_balance,
     water_dispenser_card: info.water_dispenser_card,
     water_balance: info.water_dispenser_balance,
-    auto_close_seconds: info.auto_close_seconds,
     order_type: order.order_type,
-    pay_price: yuan(amountDue(state, order)),
   }
 }
 

@@ -1,30 +1,12 @@
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
+import { NOT_LOGGED_IN } from '../memberState'
+import { firstText, isRecord, list, textsParam, type Rec } from '../readers'
 import { goodsRecord } from './goods'
-import { NOT_LOGGED_IN } from './member'
-
-type Rec = Record<string, any>
-
-/** The chosen item ids of an option request: a JSON list, a list, or ids joined with ",". */
-export function specIds(v: unknown): string[] {
-  let list: unknown = v
-  if (typeof v === 'string') {
-    const t = v.trim()
-    if (t.startsWith('[')) {
-      try {
-        list = JSON.parse(t)
-      } catch {
-        return []
-      }
-    } else list = t ? t.split(',') : []
-  }
-  return Array.isArray(list) ? list.map((x) => String(x).trim()).filter(Boolean) : []
-}
 
 /** The option of a record whose key holds exactly these item ids (in any order). */
 export function findOption(rec: Rec, ids: string[]): Rec | undefined {
   const want = [...ids].sort().join(',')
-  const options =
-    rec.options && typeof rec.options === 'object' && !Array.isArray(rec.options) ? rec.options : {}
+  const options = isRecord(rec.options) ? rec.options : {}
   for (const [key, o] of Object.entries<any>(options)) {
     const have = key
       .split(',')
@@ -36,13 +18,9 @@ export function findOption(rec: Rec, ids: string[]): Rec | undefined {
   return undefined
 }
 
-function firstPrice(v: unknown): string {
-  return String(Array.isArray(v) ? (v[0] ?? '') : (v ?? ''))
-}
-
 /** The picture of the chosen first-spec item, or the goods picture. */
 function optionThumb(rec: Rec, ids: string[]): string {
-  const first = Array.isArray(rec.specs) ? rec.specs[0] : undefined
+  const first = list(rec.specs)[0]
   const item = (first?.items ?? []).find((it: Rec) => ids.includes(String(it.id)))
   return item?.thumb || rec.thumb || ''
 }
@@ -50,15 +28,15 @@ function optionThumb(rec: Rec, ids: string[]): string {
 type Kind = 'plain' | 'groups' | 'groupscashback'
 
 export function optionReply(ctx: HandlerContext, kind: Kind): Reply {
-  const ids = specIds(ctx.params.specs)
+  const ids = textsParam(ctx.params.specs)
   const rec = goodsRecord(ctx, ctx.params.goods_id)
   if (!rec) return { error: 210002, message: '商品不存在或已下架' }
   const option = findOption(rec, ids)
   if (!option) return { error: -1, message: '该规格不存在' }
-  const price = option.price ?? firstPrice(rec.price)
+  const price = option.price ?? firstText(rec.price)
   const data: Rec = {
     id: option.id,
-    price: kind === 'plain' ? price : (option.groups_price ?? firstPrice(rec.groups_price) ?? price),
+    price: kind === 'plain' ? price : (option.groups_price ?? firstText(rec.groups_price) ?? price),
     stock: option.stock,
     commossion_money: option.commossion_money ?? '0.00',
     bonus_money: option.bonus_money ?? '0.00',
@@ -80,13 +58,13 @@ export function optionReply(ctx: HandlerContext, kind: Kind): Reply {
       data.seckill = {
         is_seckill: 1,
         rule: {
-          price: option.seckill_price ?? firstPrice(seckill.price),
+          price: option.seckill_price ?? firstText(seckill.price),
           stock: seckill.stock ?? option.stock,
         },
       }
     }
     if (rec.member_card?.has_card)
-      data.member_card_price = option.member_card_price ?? firstPrice(rec.member_card.price)
+      data.member_card_price = option.member_card_price ?? firstText(rec.member_card.price)
     data.join_packing = option.join_packing ?? 1
   }
   return { error: 0, data }

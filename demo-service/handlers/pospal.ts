@@ -7,7 +7,6 @@
 import { randomInt } from 'node:crypto'
 import type { DemoService, HandlerContext, HandlerRegistry, Reply } from '../core'
 import { cents, yuan } from '../money'
-import { accountOf } from './account'
 import {
   currentMember,
   memberState,
@@ -15,11 +14,14 @@ import {
   onMemberSeed,
   type DemoOrder,
   type MemberState,
-} from './member'
+  type PosCard,
+  type PosOrder,
+} from '../memberState'
+import { pageOf, fixedSize } from '../paging'
+import { int, list, type Rec } from '../readers'
+import { accountOf } from './account'
 import { blankOrder, cancelOrder, findOrder, payInfo, payOrder, statusOf } from './order'
 import { onPayMethod } from './pay'
-
-type Rec = Record<string, any>
 
 const P = 'shop/apps/pospal/client/'
 /** The demo-only request of a store's cashier: opens a POS order against a member's pay code. */
@@ -29,35 +31,6 @@ const NOT_ACTIVE: Reply = Object.freeze({ error: -999999, message: '会员卡未
 const LOG_PAGE = 10
 /** The pay method id of the card in the pay methods a POS payment order offers. */
 const CARD_PAYMENT_ID = 9
-
-/** An order a store's cashier opened for a member (cents). */
-interface PosOrder {
-  order_no: string
-  lines: { id: number; title: string; option_title: string; thumb: string; price: number; total: number }[]
-  price: number
-  /** The pay code it was opened against; the code's query tells it once. */
-  code: string
-  announced: boolean
-  /** The payment order made of it (0: none yet). */
-  order_id: number
-}
-
-/** A member's POS card. */
-export interface PosCard {
-  active: boolean
-  balance: number
-  points: number
-  /** The pay code shown now ("" before one is asked for); each new code replaces the last. */
-  code: string
-  orders: PosOrder[]
-}
-
-declare module './member' {
-  interface MemberState {
-    /** The member's POS card (made from the seed with the record). */
-    pospal?: PosCard
-  }
-}
 
 interface CardFixture {
   settings?: Rec
@@ -78,7 +51,7 @@ onMemberSeed((service, state, seed) => {
   state.pospal = {
     active: Number(card.active) === 1,
     balance: cents(card.balance),
-    points: Math.max(0, Math.trunc(Number(card.points) || 0)),
+    points: Math.max(0, int(card.points)),
     code: '',
     orders: [],
   }
@@ -93,10 +66,17 @@ function mobileOf(ctx: HandlerContext, state: MemberState): string {
   return String(accountOf(ctx.service, state.id)?.mobile ?? '')
 }
 
-function memberRecord(ctx: HandlerContext, state: MemberState): Rec {
+/**
+ * The member record of an opening reply. The pay page reads `avatar`, `nickname` and `level`, the activation
+ * page `mobile` and `bind` beside the first two; the pay-code page shows the record as it comes, so its reply
+ * also tells the card's balance and points (fields left to the service).
+ */
+function memberRecord(ctx: HandlerContext, state: MemberState, page: 'code' | 'pay' | 'active'): Rec {
+  const who = { avatar: state.profile.avatar, nickname: state.profile.nickname }
+  if (page === 'pay') return { ...who, level: '' }
+  if (page === 'active') return { ...who, mobile: mobileOf(ctx, state), bind: pos(state).active }
   return {
-    avatar: state.profile.avatar,
-    nickname: state.profile.nickname,
+    ...who,
     level: '',
     mobile: mobileOf(ctx, state),
     balance: yuan(pos(state).balance),
@@ -131,7 +111,7 @@ function newCode(ctx: HandlerContext, state: MemberState): string {
 }
 
 function coupons(ctx: HandlerContext): Rec[] {
-  return Array.isArray(fixture(ctx.service).coupons) ? fixture(ctx.service).coupons! : []
+  return list(fixture(ctx.service).coupons)
 }
 
 /** What one point takes off (cents). */
@@ -216,7 +196,7 @@ const isPosOrder = (v: PosOrder | Reply): v is PosOrder => 'order_no' in v && 'l
 function prepayInit(ctx: HandlerContext): Reply {
   const state = activeCard(ctx)
   if (!isState(state)) return state
-  return { error: 0, settings: fixture(ctx.service).settings ?? {}, member: memberRecord(ctx, state) }
+  return { error: 0, settings: fixture(ctx.service).settings ?? {}, member: memberRecord(ctx, state, 'code') }
 }
 
 function getCode(ctx: HandlerContext): Reply {
@@ -242,14 +222,14 @@ function cashier(ctx: HandlerContext): Reply {
   const owner = codeOwners(ctx.service).get(code)
   if (!owner) return { error: -1, message: '付款码无效' }
   const state = memberState(ctx.service, owner)
-  const goods = Array.isArray(fixture(ctx.service).cashier_goods) ? fixture(ctx.service).cashier_goods! : []
+  const goods = list(fixture(ctx.service).cashier_goods)
   const lines = goods.map((g) => ({
     id: Number(g.id) || 0,
     title: String(g.title ?? ''),
     option_title: String(g.option_title ?? ''),
     thumb: String(g.thumb ?? ''),
     price: cents(g.price),
-    total: Math.max(1, Math.trunc(Number(g.total) || 1)),
+    total: Math.max(1, int(g.total) || 1),
   }))
   const seq = (ctx.service.shared.posOrderSeq = (Number(ctx.service.shared.posOrderSeq) || 0) + 1)
   const o: PosOrder = {
@@ -275,7 +255,7 @@ function payInit(ctx: HandlerContext): Reply {
   return {
     error: 0,
     settings: fixture(ctx.service).settings ?? {},
-    member: memberRecord(ctx, state),
+    member: memberRecord(ctx, state, 'pay'),
     member_id: state.id,
     credit: { status: 1, use_credit: p.points, discount_price: yuan(p.points * pointCents(ctx)) },
     order: {
@@ -283,7 +263,13 @@ function payInit(ctx: HandlerContext): Reply {
       price: yuan(o.price),
       pay_price: yuan(o.price),
       pay_prices: parts(o.price),
-      goods: o.lines.map((l) => ({ ...l, price: yuan(l.price) })),
+      goods: o.lines.map(({ id, thumb, title, option_title, total }) => ({
+        id,
+        thumb,
+        title,
+        option_title,
+        total,
+      })),
       extra_price_package: [],
     },
   }
@@ -348,7 +334,7 @@ function create(ctx: HandlerContext): Reply {
   const info = payInfo(ctx.service, state, made)
   return {
     error: 0,
-    order: { id: made.id, order_no: made.order_no, pay_price: yuan(p.due), order_type: made.order_type },
+    order: { id: made.id, pay_price: yuan(p.due), order_type: made.order_type },
     payment: [
       { type: 'pospal', type_text: '会员卡支付', payment_id: CARD_PAYMENT_ID, is_default: 1 },
       ...(info.payment as Rec[]).filter((e) => e.type === 'balance'),
@@ -372,7 +358,11 @@ onPayMethod('pospal', (ctx, state, order, due) => {
 function activeInit(ctx: HandlerContext): Reply {
   const state = currentMember(ctx)
   if (!state) return { ...NOT_LOGGED_IN }
-  return { error: 0, settings: fixture(ctx.service).settings ?? {}, member: memberRecord(ctx, state) }
+  return {
+    error: 0,
+    settings: fixture(ctx.service).settings ?? {},
+    member: memberRecord(ctx, state, 'active'),
+  }
 }
 
 function activeBind(ctx: HandlerContext): Reply {
@@ -387,15 +377,7 @@ function activeBind(ctx: HandlerContext): Reply {
 function logPage(key: 'recharge_log' | 'transfer_log') {
   return (ctx: HandlerContext): Reply => {
     if (!currentMember(ctx)) return { ...NOT_LOGGED_IN }
-    const all = Array.isArray(fixture(ctx.service)[key]) ? fixture(ctx.service)[key]! : []
-    const page = Math.max(1, Math.trunc(Number(ctx.params.page) || 1))
-    return {
-      error: 0,
-      list: all.slice((page - 1) * LOG_PAGE, page * LOG_PAGE),
-      page,
-      pageSize: LOG_PAGE,
-      count: all.length,
-    }
+    return { error: 0, ...pageOf(list(fixture(ctx.service)[key]), ctx.params, fixedSize(LOG_PAGE)) }
   }
 }
 

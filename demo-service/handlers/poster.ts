@@ -4,10 +4,9 @@
  * nickname and avatar of their profile, never their account details.
  */
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
+import { memberState } from '../memberState'
+import type { Rec } from '../readers'
 import { accountOf } from './account'
-import { memberState } from './member'
-
-type Rec = Record<string, any>
 
 const NO_POSTER: Reply = Object.freeze({ error: -1, message: '海报不存在' })
 const PREVIEW_NAME = '会员昵称'

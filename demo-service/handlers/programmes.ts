@@ -1,36 +1,16 @@
-import { isRecord, type DemoService, type HandlerContext, type HandlerRegistry, type Reply } from '../core'
+import type { DemoService, HandlerContext, HandlerRegistry, Reply } from '../core'
 import { cents, yuan } from '../money'
-import { currentMember, memberState, nextId, NOT_LOGGED_IN, onMemberSeed, type MemberState } from './member'
-
-/** A member's place in one earning programme. Amounts are cents. */
-export interface ProgrammeAccount {
-  /** 1: the member belongs to the programme (the distribution programme reads `is_agent` of the member). */
-  member: number
-  /** The distributor's review state (1 approved, 0 waiting, -1 refused) and whether approval is still news. */
-  status: number
-  first_pass: number
-  /** What may be withdrawn now, by merchant shop id ("0": the shop itself). */
-  available: Record<string, number>
-  /** Commission push earnings that may be withdrawn (distribution only). */
-  push_available: number
-}
-
-/** A withdrawal request. Status: 0 applied, 1 approved, 2 paid, -1 refused. */
-export interface WithdrawalRecord {
-  id: number
-  programme: string
-  shop_id: string
-  /** Which pot it was taken from ("push" for commission push earnings). */
-  pot: 'available' | 'push'
-  amount: number
-  fee: number
-  type: number
-  /** The payee fields of its payout type only. */
-  payee: Record<string, string>
-  status: number
-  create_time: number
-  request_token: string
-}
+import {
+  currentMember,
+  memberState,
+  nextId,
+  NOT_LOGGED_IN,
+  onMemberSeed,
+  type MemberState,
+  type ProgrammeAccount,
+  type WithdrawalRecord,
+} from '../memberState'
+import { isRecord } from '../readers'
 
 /** The withdraw set-up of the shop: rules, payout types, banks, merchant names and each programme's differences. */
 interface WithdrawFixture {
@@ -302,6 +282,7 @@ function submit(programme: string, pot: 'available' | 'push' = 'available'): (ct
     }
     m.withdrawals.push(record)
     ctx.log(`withdrawal ${record.id} applied: ${record.programme} ${yuan(amount)}`)
+    // the app reads `error` and `message` only; the id is the demo's own, for its staff request
     return { error: 0, id: record.id }
   })
 }

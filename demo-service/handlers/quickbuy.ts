@@ -1,10 +1,10 @@
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
+import { currentMember } from '../memberState'
 import { cents, yuan } from '../money'
+import { fixedSize, pageOf } from '../paging'
+import { first, type Rec } from '../readers'
 import { goodsRecord } from './goods'
-import { currentMember } from './member'
 import { optionReply } from './picker'
-
-type Rec = Record<string, any>
 
 /** Goods of a category page. */
 export const QUICKBUY_PAGE_SIZE = 6
@@ -16,7 +16,7 @@ interface Category {
   children?: Category[]
 }
 
-function pageOf(ctx: HandlerContext): Rec | undefined {
+function quickbuyPage(ctx: HandlerContext): Rec | undefined {
   const pages = ctx.fixture<Rec>('apps/quickbuy/pages') ?? {}
   const id = String(ctx.params.id ?? '').trim()
   return /^\d{1,9}$/.test(id) ? pages[id] : undefined
@@ -44,7 +44,7 @@ function goodsRow(ctx: HandlerContext, id: number): Rec | undefined {
     thumb: rec.thumb,
     type: rec.type,
     has_option: rec.has_option,
-    price: Array.isArray(rec.price) ? rec.price[0] : rec.price,
+    price: first(rec.price),
     original_price: rec.original_price,
     stock: rec.stock,
     sales: rec.sales_count,
@@ -65,7 +65,7 @@ function goodsRow(ctx: HandlerContext, id: number): Rec | undefined {
 /** The quick-buy page: its settings and categories, goods by category page, cart totals and options. */
 export function register(h: HandlerRegistry): void {
   h.on('GET', 'shop/apps/quickbuy/client/config', (ctx): Reply => {
-    const page = pageOf(ctx)
+    const page = quickbuyPage(ctx)
     if (!page) return { error: -1, message: '页面不存在' }
     const rules = page.rules ?? {}
     return {
@@ -87,25 +87,20 @@ export function register(h: HandlerRegistry): void {
   })
 
   h.on('GET', 'shop/apps/quickbuy/client/goods', (ctx): Reply => {
-    const page = pageOf(ctx)
+    const page = quickbuyPage(ctx)
     if (!page) return { error: -1, message: '页面不存在' }
     const all = leaves(page.categories)
     const at = all.findIndex((c) => String(c.id) === String(ctx.params.category_id ?? ''))
     if (at < 0) return { error: -1, message: '分类不存在' }
-    const ids = all[at].goods ?? []
-    const n = Math.max(1, Math.trunc(Number(ctx.params.page)) || 1)
-    const list = ids
-      .slice((n - 1) * QUICKBUY_PAGE_SIZE, n * QUICKBUY_PAGE_SIZE)
-      .map((id) => goodsRow(ctx, id))
-      .filter(Boolean)
+    const shown = pageOf(all[at].goods ?? [], ctx.params, fixedSize(QUICKBUY_PAGE_SIZE))
     const next = all[at + 1]
     return {
       error: 0,
       data: {
-        list,
-        count: ids.length,
-        page: n,
-        page_size: QUICKBUY_PAGE_SIZE,
+        list: shown.list.map((id) => goodsRow(ctx, id)).filter(Boolean),
+        count: shown.count,
+        page: shown.page,
+        page_size: shown.pageSize,
         next_classify: next ? { id: next.id, name: next.name } : null,
       },
     }
@@ -119,7 +114,7 @@ export function register(h: HandlerRegistry): void {
       const rec = goodsRecord(ctx, l.goods_id)
       if (!rec) continue
       const option = Object.values<any>(rec.options ?? {}).find((o) => String(o?.id) === l.option_id)
-      const price = option?.price ?? (Array.isArray(rec.price) ? rec.price[0] : rec.price)
+      const price = option?.price ?? first(rec.price)
       sum += cents(price) * l.total
     }
     return {

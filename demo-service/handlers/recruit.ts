@@ -1,8 +1,7 @@
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
-import { pageParam } from './contentMarks'
+import { fixedSize, pageOf } from '../paging'
+import { first, type Rec } from '../readers'
 import { goodsFixture } from './goods'
-
-type Rec = Record<string, any>
 
 const PAGE_SIZE = 10
 
@@ -13,7 +12,7 @@ function records(ctx: HandlerContext): { campaigns?: Rec[]; reviews?: Rec[] } {
 function goodsCard(ctx: HandlerContext, id: unknown): Rec | null {
   const g = goodsFixture(ctx.service, id)
   if (!g) return null
-  return { id: g.id, title: g.title, thumb: g.thumb, price: Array.isArray(g.price) ? g.price[0] : g.price }
+  return { id: g.id, title: g.title, thumb: g.thumb, price: first(g.price) }
 }
 
 /**
@@ -30,7 +29,7 @@ function commentList(ctx: HandlerContext): Reply {
       (!choice || Number(r.is_choice) === 1) &&
       (!words || String(r.content).includes(words)),
   )
-  const page = pageParam(ctx.params.page)
+  const page = pageOf(all, ctx.params, fixedSize(PAGE_SIZE))
   const tags = new Map<string, number>()
   for (const r of all) for (const t of r.tags ?? []) tags.set(t, (tags.get(t) ?? 0) + 1)
   const level: Record<string, number> = { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 }
@@ -40,10 +39,7 @@ function commentList(ctx: HandlerContext): Reply {
   return {
     error: 0,
     data: {
-      list: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
-      page,
-      pageSize: PAGE_SIZE,
-      count: all.length,
+      ...page,
       comment_tag: [...tags].map(([name, count]) => ({ name, count })),
       good_ratio: all.length ? Math.round((good / all.length) * 100) : 100,
       comment_average: all.length ? sum / all.length : 0,

@@ -7,11 +7,10 @@ import {
   type DemoOrder,
   type MemberState,
   type RefundRequest,
-} from './member'
+} from '../memberState'
+import { list, type Rec } from '../readers'
 import { findOrder, memberOrder, now, orderSettings } from './order'
 import { allowedRefundTypes, lineId, lineIndex, lineRefund, takesRefund } from './orderlist'
-
-type Rec = Record<string, any>
 
 /** The settings record of each after-sale kind. */
 const SETTING_OF: Record<number, string> = { 1: 'only_refund', 2: 'refund_return', 3: 'exchange' }
@@ -77,7 +76,7 @@ function formRefusal(
   const content = String(p.content ?? '')
   if (Number(setting.text_limit) && content.length < Number(setting.text_len))
     return `维权说明不能少于${setting.text_len}个字`
-  const images = Array.isArray(p.images) ? p.images : []
+  const images = list(p.images)
   if (Number(setting.image_limit) && images.length < Number(setting.image_len))
     return `维权图片不能少于${setting.image_len}张`
   if (o.lines[index]?.type !== 3) {
@@ -98,7 +97,7 @@ function fromForm(ctx: HandlerContext, o: DemoOrder, index: number): Omit<Refund
     price: o.lines[index]?.type === 3 ? maxAmount(o, index) : cents(p.price),
     reason: String(p.refund_option ?? ''),
     content: String(p.content ?? '').slice(0, 500),
-    images: (Array.isArray(p.images) ? p.images : []).map(String).slice(0, 9),
+    images: list(p.images).map(String).slice(0, 9),
     status: 0,
     create_time: now(),
   }

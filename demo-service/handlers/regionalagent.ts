@@ -1,35 +1,14 @@
-import { isRecord, type HandlerContext, type HandlerRegistry, type Reply } from '../core'
+import type { HandlerContext, HandlerRegistry, Reply } from '../core'
 import { cents, yuan } from '../money'
-import { currentMember, memberState, NOT_LOGGED_IN, type MemberState } from './member'
+import {
+  memberState,
+  withMember,
+  type AgentRegion,
+  type MemberState,
+  type RegionalApplication,
+} from '../memberState'
+import { isRecord, list, records, type Rec } from '../readers'
 import { isProgrammeMember, account } from './programmes'
-
-type Rec = Record<string, any>
-
-/** A region of an application or of an agent: the province, and the city and district when the grade has them. */
-export interface AgentRegion {
-  province: string
-  province_code: string
-  city?: string
-  city_code?: string
-  area?: string
-  area_code?: string
-}
-
-/**
- * A member's regional agent application and, once approved, the agent's record. Review: null not applied,
- * 0 waiting, 1 approved, -1 turned down, -2 standing withdrawn. Grade: 2 province, 1 city, 0 district.
- */
-export interface RegionalApplication {
-  check_status: number | null
-  grade: number
-  regions: AgentRegion[]
-  /** The typed answers, by label. */
-  info: Record<string, string>
-  level_name: string
-  bonus_rate: string
-  /** Cents. */
-  bonus_total: number
-}
 
 interface RegionalFixture {
   settings?: Rec
@@ -52,8 +31,7 @@ function fixture(ctx: { fixture: HandlerContext['fixture'] }): RegionalFixture {
 }
 
 function regionTree(ctx: { fixture: HandlerContext['fixture'] }): TreeNode[] {
-  const t = ctx.fixture<{ tree?: TreeNode[] }>('order/area-tree')?.tree
-  return Array.isArray(t) ? t : []
+  return list<TreeNode>(ctx.fixture<{ tree?: TreeNode[] }>('order/area-tree')?.tree)
 }
 
 function regionOf(v: Rec): AgentRegion {
@@ -73,20 +51,13 @@ function application(ctx: HandlerContext, m: MemberState): RegionalApplication {
   m.regionalagent = {
     check_status: approved ? 1 : null,
     grade,
-    regions: approved && Array.isArray(agent.regions) ? agent.regions.filter(isRecord).map(regionOf) : [],
+    regions: approved ? records(agent.regions).map(regionOf) : [],
     info: {},
     level_name: approved ? String(agent.level_name ?? '') : '',
     bonus_rate: String(f.bonus_rates?.[grade] ?? ''),
     bonus_total: approved ? cents(agent.bonus_total) : 0,
   }
   return m.regionalagent
-}
-
-function withMember(run: (ctx: HandlerContext, m: MemberState) => Reply): (ctx: HandlerContext) => Reply {
-  return (ctx) => {
-    const m = currentMember(ctx)
-    return m ? run(ctx, m) : { ...NOT_LOGGED_IN }
-  }
 }
 
 /** The application state: the shop's settings with the member's review state; `reapply` 1 starts afresh. */
@@ -105,7 +76,7 @@ function applyState(ctx: HandlerContext, m: MemberState): Reply {
       check_status: a.check_status,
       apply_check: s.apply_check ?? 1,
       become_text: s.become_text ?? '',
-      goods: Array.isArray(s.goods) ? s.goods : [],
+      goods: list(s.goods),
       apply_set: s.apply_set ?? {},
     },
   }
@@ -131,7 +102,7 @@ function regionRefusal(tree: TreeNode[], grade: number, r: Rec): string {
 /** The form as the shop checks it: every typed entry answered, a grade and regions of that grade. */
 function formRefusal(ctx: HandlerContext, info: Rec): string {
   const set = fixture(ctx).settings?.apply_set ?? {}
-  const entries: Rec[] = Array.isArray(set.submit_info) ? set.submit_info.filter(isRecord) : []
+  const entries = records(set.submit_info)
   for (const e of entries) {
     if (e.key === 'apply_grade' || e.key === 'apply_area') continue
     if (!String(info[e.name] ?? '').trim()) return `请输入${e.name}`
@@ -139,7 +110,7 @@ function formRefusal(ctx: HandlerContext, info: Rec): string {
   if (entries.some((e) => e.key === 'apply_grade') && !(Number(info.apply_grade) in GRADE_TEXT))
     return '请选择代理级别'
   if (entries.some((e) => e.key === 'apply_area')) {
-    const area = Array.isArray(info.apply_area) ? info.apply_area.filter(isRecord) : []
+    const area = records(info.apply_area)
     if (!area.length) return '请选择代理区域'
     for (const r of area) {
       const refusal = regionRefusal(regionTree(ctx), Number(info.apply_grade), r)
@@ -162,7 +133,7 @@ function registerSubmit(ctx: HandlerContext, m: MemberState): Reply {
     const refusal = formRefusal(ctx, info)
     if (refusal) return { error: -1, message: refusal }
   }
-  const area: Rec[] = needsForm && Array.isArray(info.apply_area) ? info.apply_area.filter(isRecord) : []
+  const area = needsForm ? records(info.apply_area) : []
   a.grade = needsForm ? Number(info.apply_grade) || 0 : 0
   a.regions = area.map(regionOf)
   a.info = Object.fromEntries(

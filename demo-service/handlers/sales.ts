@@ -6,14 +6,13 @@
  * its ladder. The cart summary sums the member's cart in cents.
  */
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
-import { isRecord } from '../core'
+import { currentMember } from '../memberState'
 import { cents, yuan } from '../money'
+import { pageOf, type Page, type PageRule } from '../paging'
 import type { ShopPrice } from '../pricing'
+import { first, list, records, type Rec } from '../readers'
 import { goodsRecord } from './goods'
-import { currentMember } from './member'
 import { onOrderGifts, pricingLine } from './order'
-
-type Rec = Record<string, any>
 
 interface Windowed {
   title?: string
@@ -52,14 +51,8 @@ function windowOf(ctx: HandlerContext, a: Windowed): { started: boolean; toStart
   }
 }
 
-const first = (v: unknown) => (Array.isArray(v) ? v[0] : v)
-
-/** The goods of a list page (1-based, `pagesize` rows) with the total count. */
-function paged<T>(ctx: HandlerContext, all: T[]): { list: T[]; count: number; page: number; size: number } {
-  const page = Math.max(1, Math.trunc(Number(ctx.params.page)) || 1)
-  const size = Math.min(100, Math.max(1, Math.trunc(Number(ctx.params.pagesize)) || 20))
-  return { list: all.slice((page - 1) * size, page * size), count: all.length, page, size }
-}
+/** The activity lists ask their page size as `pagesize`. */
+const LIST_PAGES: PageRule = { sizeFrom: ['pagesize'] }
 
 function goodsRow(ctx: HandlerContext, id: number): Rec | undefined {
   const g = goodsRecord(ctx, id)
@@ -93,14 +86,14 @@ type Window = ReturnType<typeof windowOf>
 function activityList(
   kind: 'gift' | 'ndiscount' | 'packing',
   activity: (ctx: HandlerContext, a: Windowed, w: Window) => Rec,
-  extra: (ctx: HandlerContext, p: ReturnType<typeof paged>) => Rec = () => ({}),
+  extra: (ctx: HandlerContext, p: Page<Rec>) => Rec = () => ({}),
 ) {
   return (ctx: HandlerContext): Reply => {
     const a = activities(ctx)[kind]?.[String(ctx.params.activity_id ?? '')]
     if (!a) return UNKNOWN
     const w = windowOf(ctx, a)
     if (w.toEnd <= 0) return ENDED
-    const p = paged(ctx, rowsOf(ctx, a.goods))
+    const p = pageOf(rowsOf(ctx, a.goods), ctx.params, LIST_PAGES)
     return {
       error: 0,
       activity: { title: a.title ?? '', ...activity(ctx, a, w) },
@@ -131,7 +124,7 @@ const ndiscountList = activityList(
     rules_long_text: a.rules_long_text ?? '',
     rules_text: a.rules_text ?? '',
   }),
-  (ctx, p) => ({ page: p.page, pageSize: p.size, needLogin: currentMember(ctx) ? 0 : 1 }),
+  (ctx, p) => ({ page: p.page, pageSize: p.pageSize, needLogin: currentMember(ctx) ? 0 : 1 }),
 )
 
 const packingList = activityList('packing', (_ctx, a, w) => ({
@@ -145,8 +138,7 @@ function presellList(ctx: HandlerContext): Reply {
     if (!row) return []
     return [{ ...row, deposit: e.deposit, price: e.price, original_price: String(row.price) }]
   })
-  const p = paged(ctx, all)
-  return { error: 0, list: p.list, count: p.count, page: p.page, pageSize: p.size }
+  return { error: 0, ...pageOf(all, ctx.params, LIST_PAGES) }
 }
 
 function seckillList(ctx: HandlerContext): Reply {
@@ -167,11 +159,8 @@ function seckillList(ctx: HandlerContext): Reply {
       },
     ]
   })
-  const p = paged(ctx, all)
-  return { error: 0, list: p.list, count: p.count, page: p.page, pageSize: p.size }
+  return { error: 0, ...pageOf(all, ctx.params, LIST_PAGES) }
 }
-
-const entries = (v: unknown): Rec[] => (Array.isArray(v) ? v : []).filter(isRecord)
 
 /**
  * What one ladder step gives, as an order's gift record of the shop: only the kinds its `gift_type_list`
@@ -179,10 +168,10 @@ const entries = (v: unknown): Rec[] => (Array.isArray(v) ? v : []).filter(isReco
  * order then needs a receiver for them (`need_logistics` 1).
  */
 function giftRecord(shop: ShopPrice, step: Rec): Rec {
-  const kinds = (Array.isArray(step.gift_type_list) ? step.gift_type_list : []).map(String)
+  const kinds = list(step.gift_type_list).map(String)
   const gives = (kind: string) => kinds.includes(kind)
   const goods = gives('goods')
-    ? entries(step.goods).map((g) => ({
+    ? records(step.goods).map((g) => ({
         goods_info: { title: String(g.title ?? '') },
         send_count: Math.max(1, Math.trunc(Number(g.goods_count)) || 1),
       }))
@@ -193,13 +182,13 @@ function giftRecord(shop: ShopPrice, step: Rec): Rec {
     shop_id: shop.shop.shop_id,
     goods,
     gift_card: gives('gift_card')
-      ? entries(step.giftcard).map((c) => ({
+      ? records(step.giftcard).map((c) => ({
           gift_card_info: { title: String(c.title ?? '') },
           send_count: Math.max(1, Math.trunc(Number(c.count)) || 1),
         }))
       : [],
     coupon: gives('coupon')
-      ? entries(step.coupon).map((c) => ({ coupon_info: { title: String(c.name ?? '') } }))
+      ? records(step.coupon).map((c) => ({ coupon_info: { title: String(c.name ?? '') } }))
       : [],
     vip,
     integral: gives('integral') ? String(step.integral ?? '') : '',
@@ -213,7 +202,7 @@ function stepReached(rules: Rec, reached: { amount: number; pieces: number }): R
   const byAmount = String(rules.gift_discount_type) === '1'
   const need = (s: Rec) => (byAmount ? cents(s.money) : Math.trunc(Number(s.count)) || 0)
   const have = byAmount ? reached.amount : reached.pieces
-  return entries(rules.ladder)
+  return records(rules.ladder)
     .filter((s) => need(s) > 0 && need(s) <= have)
     .sort((a, b) => need(b) - need(a))[0]
 }

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs'
 import { dirname, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
+import { firstText, type Rec } from '../readers'
 import { commissionPoster } from './commission'
 import { goodsRecord } from './goods'
 
@@ -15,11 +16,6 @@ function servable(path: unknown): string {
   return file.startsWith(STATIC_DIR + sep) && existsSync(file) ? path : FALLBACK_THUMB
 }
 
-function firstAmount(v: unknown): string {
-  const one = Array.isArray(v) ? v[0] : v
-  return one === undefined || one === null ? '' : String(one)
-}
-
 function memberName(ctx: HandlerContext): string {
   const members =
     ctx.fixture<{ members?: { id: number; nickname?: string }[] }>('account/members')?.members ?? []
@@ -31,7 +27,7 @@ export function posterFor(
   ctx: HandlerContext,
   fill: { title: string; price?: string; original?: string; thumb?: string },
 ): Reply {
-  const tpl = ctx.fixture<{ shop_name?: string; new_content: Record<string, any>[] }>('share/poster-template')
+  const tpl = ctx.fixture<{ shop_name?: string; new_content: Rec[] }>('share/poster-template')
   if (!tpl) return { error: 1, message: '海报模板不存在' }
   const content = tpl.new_content.map((el) => {
     switch (el.type) {
@@ -60,8 +56,8 @@ function posterReply(ctx: HandlerContext): Reply {
   if (['0', '3', '4', '10'].includes(type)) {
     const rec = goodsRecord(ctx, p.goods_id)
     if (!rec) return { error: 210002, message: '商品不存在或已下架' }
-    const price = firstAmount(rec.price)
-    const original = firstAmount(rec.original_price)
+    const price = firstText(rec.price)
+    const original = firstText(rec.original_price)
     return posterFor(ctx, {
       title: String(rec.title ?? ''),
       price,

@@ -1,11 +1,11 @@
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
 import { cents, yuan } from '../money'
+import { currentMember, NOT_LOGGED_IN, type MemberState, type SolitaireLine } from '../memberState'
+import { dateText } from '../moments'
+import { recordParam, textsParam, type Rec } from '../readers'
 import { goodsRecord } from './goods'
-import { findOption, specIds } from './picker'
-import { currentMember, NOT_LOGGED_IN, type MemberState, type SolitaireLine } from './member'
-import { onActivityLines, onSaleTerms, recordParam } from './order'
-
-type Rec = Record<string, any>
+import { onActivityLines, onSaleTerms } from './order'
+import { findOption } from './picker'
 
 /** A goods of a solitaire activity: its activity price (per option for spec goods), stock and limits. */
 interface ActivityGoods {
@@ -39,12 +39,6 @@ const RECENT_LOG = 20
 
 function clock(ctx: HandlerContext): number {
   return (ctx.service.shared.solitaireClock ??= Date.now()) as number
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-function dateText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
 function activityOf(ctx: HandlerContext, id: unknown): SolitaireActivity | undefined {
@@ -202,7 +196,7 @@ function oneOption(ctx: HandlerContext): Reply {
   const g = a?.goods.find((x) => String(x.goods_id) === String(ctx.params.goods_id ?? ''))
   const goods = g && goodsRecord(ctx, g.goods_id)
   if (!a || !g || !goods) return { error: -1, message: '商品不在活动中' }
-  const o = findOption(goods, specIds(ctx.params.specs))
+  const o = findOption(goods, textsParam(ctx.params.specs))
   if (!o) return { error: -1, message: '该规格不存在' }
   const id = String(o.id)
   const state = currentMember(ctx)

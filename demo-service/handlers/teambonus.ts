@@ -1,6 +1,6 @@
 import type { HandlerContext, HandlerRegistry } from '../core'
 import { yuan } from '../money'
-import type { MemberState } from './member'
+import type { MemberState } from '../memberState'
 import { account, guarded } from './programmes'
 
 /** The team head's figures the shop keeps beside the member record, and the knob `is_head` (0: not a head yet). */

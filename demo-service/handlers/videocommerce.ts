@@ -1,13 +1,13 @@
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
-import { hasMark, markCount, pageParam, setMark } from './contentMarks'
-import { currentMember, NOT_LOGGED_IN } from './member'
+import { currentMember, NOT_LOGGED_IN } from '../memberState'
+import { fixedSize, pageOf } from '../paging'
+import type { Rec } from '../readers'
+import { hasMark, markCount, setMark } from './contentMarks'
 import { isProgrammeMember } from './programmes'
 
 const P = 'apps/videocommerce/client/'
 const PAGE_SIZE = 10
 const PRAISE = 'videoPraise'
-
-type Rec = Record<string, any>
 
 interface VideoRecords {
   settings?: Rec
@@ -38,14 +38,11 @@ function browse(ctx: HandlerContext): Reply {
 }
 
 function videoList(ctx: HandlerContext): Reply {
-  const all = records(ctx).videos ?? []
-  const page = pageParam(ctx.params.page)
+  const page = pageOf(records(ctx).videos ?? [], ctx.params, fixedSize(PAGE_SIZE))
   return {
     error: 0,
-    list: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((v) => shown(ctx, v)),
-    count: all.length,
-    page,
-    pageSize: PAGE_SIZE,
+    ...page,
+    list: page.list.map((v) => shown(ctx, v)),
   }
 }
 

@@ -1,13 +1,6 @@
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
-import { currentMember, memberState, NOT_LOGGED_IN, type MemberState } from './member'
-
-type Rec = Record<string, any>
-
-/** A member's wholesaler application: none yet (null), waiting (0), approved (1), turned down (-1), withdrawn (-2). */
-export interface WholesalerApplication {
-  status: number | null
-  info: Record<string, string>
-}
+import { memberState, withMember, type MemberState, type WholesalerApplication } from '../memberState'
+import { isRecord, list, type Rec } from '../readers'
 
 const DECISIONS = [1, -1, -2]
 
@@ -17,13 +10,6 @@ function settings(ctx: HandlerContext): Rec {
 
 function application(m: MemberState): WholesalerApplication {
   return (m.wholesaler ??= { status: null, info: {} })
-}
-
-function withMember(run: (ctx: HandlerContext, m: MemberState) => Reply): (ctx: HandlerContext) => Reply {
-  return (ctx) => {
-    const m = currentMember(ctx)
-    return m ? run(ctx, m) : { ...NOT_LOGGED_IN }
-  }
 }
 
 /** The application state: the shop's set-up with the member's own state; `reapply` starts over a closed one. */
@@ -52,10 +38,8 @@ function submitReply(ctx: HandlerContext, m: MemberState): Reply {
   if (app.status === 1) return { error: -1, message: '您已经是批发商' }
   const s = settings(ctx)
   const set: Rec = s.apply_set ?? {}
-  const given: Rec =
-    ctx.params.register_info && typeof ctx.params.register_info === 'object' ? ctx.params.register_info : {}
-  const names: string[] =
-    Number(set.need_submit_info) === 1 && Array.isArray(set.submit_info) ? set.submit_info : []
+  const given: Rec = isRecord(ctx.params.register_info) ? ctx.params.register_info : {}
+  const names = Number(set.need_submit_info) === 1 ? list<string>(set.submit_info) : []
   const info: Record<string, string> = {}
   for (const name of names) {
     const answer = String(given[name] ?? '').trim()

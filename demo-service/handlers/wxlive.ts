@@ -1,6 +1,5 @@
 import type { HandlerContext, HandlerRegistry, Reply } from '../core'
-
-type Rec = Record<string, any>
+import type { Rec } from '../readers'
 
 /** The replays of one live room; a room the shop never broadcast from is refused. */
 function getReplay(ctx: HandlerContext): Reply {

@@ -1,5 +1,5 @@
 /** Typed readers of the member group's replies (rewards: the new-comer gift and an order's; member centre, profile, levels). */
-import { isOk, sameCode } from '@/common/utils/code'
+import { isOk, isGuest } from '@/common/utils/code'
 import { formatPrice, readCents } from '@/common/utils/money'
 import { flag, isRecord, num, rec, rows, text, type Rec } from '@/common/utils/readers'
 
@@ -50,9 +50,6 @@ export function readOrderReward(reply: unknown): OrderReward | null {
   return { ...gift, usedSendCoupon }
 }
 
-/** The code of a reply to a guest where a member is needed. */
-export const NOT_LOGGED_IN = -10000
-
 /** What a reply of the member pages says before its content: taken, refused (with the message), or a guest. */
 export interface ReplyOutcome {
   ok: boolean
@@ -66,7 +63,7 @@ function outcomeOf(reply: unknown): ReplyOutcome {
   const r = isRecord(reply) ? reply : {}
   return {
     ok: isRecord(reply) && isOk(r),
-    notLoggedIn: isRecord(reply) && sameCode(r.error, NOT_LOGGED_IN),
+    notLoggedIn: isGuest(reply),
     message: isRecord(reply) && 'error' in r && !isOk(r) ? text(r.message) : '',
   }
 }

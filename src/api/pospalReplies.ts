@@ -4,6 +4,9 @@
  */
 import { readCents, type Cents } from '@/common/utils/money'
 import { isRecord, num, rec, rows, text, type Rec } from '@/common/utils/readers'
+import { priceCuts, type PriceCut } from './orderReplies'
+
+export type { PriceCut }
 
 /** The reply code of a card that is not activated yet. */
 export const POS_NOT_ACTIVE = -999999
@@ -42,12 +45,6 @@ export function readPospalMember(v: unknown): PospalMember {
   return { avatar: text(m.avatar), nickname: text(m.nickname), level: text(m.level), mobile: text(m.mobile) }
 }
 
-/** One discount the service applied: its name and what it takes off. */
-export interface PriceCut {
-  name: string
-  cents: Cents
-}
-
 /** A goods line of a POS order. */
 export interface PosLine {
   key: string
@@ -75,12 +72,6 @@ export const EMPTY_POS_ORDER: PosOrder = Object.freeze({
   cuts: [],
 }) as PosOrder
 
-function cutsOf(v: unknown): PriceCut[] {
-  return rows(v)
-    .map((c) => ({ name: text(c.k), cents: readCents(c.v) }))
-    .filter((c): c is PriceCut => c.cents !== null)
-}
-
 /** The POS order of the opening reply. */
 export function readPosOrder(v: unknown): PosOrder {
   const o = rec(v)
@@ -95,7 +86,7 @@ export function readPosOrder(v: unknown): PosOrder {
       optionTitle: text(g.option_title),
       total: text(g.total),
     })),
-    cuts: cutsOf(o.extra_price_package),
+    cuts: priceCuts(o.extra_price_package),
   }
 }
 
@@ -174,6 +165,6 @@ export function readPosCalculation(v: unknown): PosCalculation {
     appliedId: applied,
     credit,
     payCents: readCents(o.pay_price),
-    cuts: cutsOf(o.extra_price_package),
+    cuts: priceCuts(o.extra_price_package),
   }
 }

@@ -59,6 +59,31 @@ export interface FakeSocket {
   drop(): void
 }
 
+/** One audio player the app made on the fake: a test plays the player's side (its time, its end, its failure). */
+export interface FakeAudio {
+  src: string
+  paused: boolean
+  currentTime: number
+  duration: number
+  error: { code: number } | null
+  onplay: (() => void) | null
+  onpause: (() => void) | null
+  onended: (() => void) | null
+  onerror: (() => void) | null
+  ontimeupdate: (() => void) | null
+  onloadedmetadata: (() => void) | null
+  play(): Promise<void>
+  pause(): void
+  addEventListener(type: string, fn: () => void): void
+  removeEventListener(type: string, fn: () => void): void
+  /** The player has played to `currentTime` (and learnt the length, when given). */
+  progress(currentTime: number, duration?: number): void
+  /** The recording played to its end. */
+  end(): void
+  /** The player failed with the media error code. */
+  fail(code: number): void
+}
+
 /** The server side of a socket in process (the demo service's chat): answers a link, or null to refuse. */
 export type FakeSocketServer = (
   url: string,
@@ -69,6 +94,8 @@ export interface FakePlatform extends Platform {
   calls: FakeCall[]
   /** Every socket the app opened, oldest first. */
   sockets: FakeSocket[]
+  /** Every audio player the app made, oldest first. */
+  audios: FakeAudio[]
   outcomes: FakeOutcomes
   /** The calls made to one service (and method). */
   callsOf(service: string, method?: string): FakeCall[]
@@ -135,6 +162,64 @@ export function createFakePlatform(
     sockets.push(sock)
     return { sock, toServer: (data) => later(() => link?.receive(data)) }
   }
+  const audios: FakeAudio[] = []
+  function fakeAudio(src: string): FakeAudio {
+    const listeners = new Map<string, Set<() => void>>()
+    // a player tells its handler property and its listeners, as an element does
+    const fire = (type: 'play' | 'pause' | 'ended' | 'error' | 'timeupdate' | 'loadedmetadata') => {
+      a[`on${type}`]?.()
+      for (const fn of [...(listeners.get(type) ?? [])]) fn()
+    }
+    const a: FakeAudio = {
+      src,
+      paused: true,
+      currentTime: 0,
+      duration: NaN,
+      error: null,
+      onplay: null,
+      onpause: null,
+      onended: null,
+      onerror: null,
+      ontimeupdate: null,
+      onloadedmetadata: null,
+      async play() {
+        a.paused = false
+        fire('play')
+      },
+      pause() {
+        if (a.paused) return
+        a.paused = true
+        fire('pause')
+      },
+      addEventListener(type, fn) {
+        if (!listeners.has(type)) listeners.set(type, new Set())
+        listeners.get(type)!.add(fn)
+      },
+      removeEventListener(type, fn) {
+        listeners.get(type)?.delete(fn)
+      },
+      progress(currentTime, duration) {
+        if (duration !== undefined) {
+          a.duration = duration
+          fire('loadedmetadata')
+        }
+        a.currentTime = currentTime
+        fire('timeupdate')
+      },
+      end() {
+        a.currentTime = Number.isFinite(a.duration) ? a.duration : a.currentTime
+        a.paused = true
+        fire('ended')
+      },
+      fail(code) {
+        a.error = { code }
+        a.paused = true
+        fire('error')
+      },
+    }
+    audios.push(a)
+    return a
+  }
   const events = createEmitter()
   const calls: FakeCall[] = []
   const stored = new Map<string, string>()
@@ -190,6 +275,7 @@ export function createFakePlatform(
   const fake: FakePlatform = {
     calls,
     sockets,
+    audios,
     outcomes,
     stored,
     clipboardText: '',
@@ -339,7 +425,7 @@ export function createFakePlatform(
     media: {
       createAudio: (src) => {
         rec('media', 'createAudio', src)
-        return { src: src ?? '', play: async () => {}, pause() {} } as unknown as HTMLAudioElement
+        return fakeAudio(src ?? '') as unknown as HTMLAudioElement
       },
       async startRecord() {
         rec('media', 'startRecord')
@@ -417,6 +503,7 @@ export function createFakePlatform(
       showOverlay: (id, animation) => rec('runtime', 'showOverlay', id, animation),
       hideOverlay: (id) => rec('runtime', 'hideOverlay', id),
       privacyAgreed: () => true,
+      setDialogStyle: (style) => rec('runtime', 'setDialogStyle', style),
     },
   }
   return fake

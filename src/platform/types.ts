@@ -255,6 +255,8 @@ export interface RuntimeService {
   hideOverlay(id: string): void
   /** The first-start privacy prompt has been agreed. */
   privacyAgreed(): boolean
+  /** The look of the native dialogs and pickers (confirms, sheets, date and option pickers). */
+  setDialogStyle(style: 'light' | 'dark'): void
 }
 
 export interface Platform {

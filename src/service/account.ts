@@ -11,6 +11,7 @@ import { getShopSetBase, getShopSetConfig, getShopSetDelay, selectStore } from '
 import { mutationTypes } from '@/store/mutationTypes'
 import { rememberMember } from './loginState'
 import { rec, text } from '@/common/utils/readers'
+import { askLogin } from '@/shell/pageBase'
 
 /** Toast of the agreement gate. */
 export const AGREEMENT_TOAST = '请阅读并同意用户协议'
@@ -271,7 +272,7 @@ export async function checkLogin(): Promise<boolean> {
   const store = appStore()
   const id = store.getters.getMemberId
   if (id > 0) return true
-  store.commit(mutationTypes.setLoginModal, true)
+  askLogin(store)
   return false
 }
 

@@ -6,10 +6,11 @@ import { api, type ApiReply } from '@/api'
 import { addedCartCount } from '@/api/cartReplies'
 import { appStore } from '@/store'
 import { mutationTypes } from '@/store/mutationTypes'
-import { isOk, sameCode } from '@/common/utils/code'
+import { isOk, isGuest } from '@/common/utils/code'
 import { text } from '@/common/utils/readers'
 import { hideLoading, showLoading } from '@/shell/ui'
 import { getCartNumber, type CartCounts } from './currency'
+import { askLogin } from '@/shell/pageBase'
 
 export type { CartCounts } from './currency'
 
@@ -41,8 +42,6 @@ export const CART_TEXT = {
   refused: '加入购物车失败',
   failed: '网络不给力，请稍后重试',
 } as const
-
-const NOT_LOGGED_IN = -10000
 
 /** Callers with an add under way (the component that asked is the key, so each add path guards itself). */
 const adding = new WeakSet<object>()
@@ -106,7 +105,7 @@ async function guardedChange(
       return { status: 'failed', message: CART_TEXT.failed }
     }
     if (!isOk(reply)) {
-      if (sameCode(reply?.error, NOT_LOGGED_IN)) appStore().commit(mutationTypes.setLoginModal, true)
+      if (isGuest(reply)) askLogin()
       return { status: 'refused', message: text(reply?.message) || CART_TEXT.refused, code: reply?.error }
     }
     return { status: 'added', counts: await after(reply) }

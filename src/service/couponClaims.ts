@@ -3,11 +3,10 @@
  * caller only says it. A guest's refusal opens the login prompt.
  */
 import { api, type ApiReply } from '@/api'
-import { appStore } from '@/store'
-import { mutationTypes } from '@/store/mutationTypes'
-import { isOk, sameCode } from '@/common/utils/code'
+import { isOk, isGuest } from '@/common/utils/code'
 import { LOAD_FAILED_TEXT } from '@/common/utils/loadFailure'
 import { text } from '@/common/utils/readers'
+import { askLogin } from '@/shell/pageBase'
 
 /** What a claim came to. */
 export type ClaimAnswer =
@@ -19,8 +18,6 @@ export type ClaimAnswer =
 
 export const CLAIM_TEXT = { claimed: '领取成功', refused: '领取失败', failed: LOAD_FAILED_TEXT } as const
 
-const NOT_LOGGED_IN = -10000
-
 async function claim(send: () => Promise<ApiReply>): Promise<ClaimAnswer> {
   let reply: ApiReply
   try {
@@ -29,7 +26,7 @@ async function claim(send: () => Promise<ApiReply>): Promise<ClaimAnswer> {
     return { status: 'failed', message: CLAIM_TEXT.failed }
   }
   if (isOk(reply)) return { status: 'claimed' }
-  if (sameCode(reply?.error, NOT_LOGGED_IN)) appStore().commit(mutationTypes.setLoginModal, true)
+  if (isGuest(reply)) askLogin()
   return { status: 'refused', message: text(reply?.message) || CLAIM_TEXT.refused, code: reply?.error }
 }
 

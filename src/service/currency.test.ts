@@ -331,6 +331,15 @@ describe('decoration template', () => {
       { preview_template_id: '8', preview_template_type: '2' },
       { preview_template_type: '2', id: '8' },
     ],
+    // "0" is a type the preview asks for, not an absence
+    [
+      { preview_template_id: '8', preview_template_type: '0' },
+      { preview_template_type: '0', id: '8' },
+    ],
+    [
+      { preview_template_id: '8', preview_template_type: '' },
+      { preview_template_type: '1', id: '8' },
+    ],
   ])('query %j asks %j and stores a preview template', async (query, want) => {
     serve(tpl([{ id: '1', type: '0', is_home: '1' }]))
     await currency.getDecorateTemplate({ path: 'pages/index/index', query })

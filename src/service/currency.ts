@@ -12,15 +12,8 @@ import { enterStore } from './storeChoice'
 import { mutationTypes } from '@/store/mutationTypes'
 import type { LoginModalBgInfo, ShopSetState } from '@/store/modules/shopSet'
 import { confirmLogin } from './loginState'
-import { isRecord, rec, text, type Rec } from '@/common/utils/readers'
-
-/** Set: not absent, 0, "0", false, the empty text, an empty list or an empty record. */
-function isSet(v: unknown): boolean {
-  if (v === undefined || v === null || v === false || v === 0 || v === '' || v === '0') return false
-  if (Array.isArray(v)) return v.length > 0
-  if (typeof v === 'object') return Object.keys(v as object).length > 0
-  return true
-}
+import { filled, isRecord, present, rec, text, type Rec } from '@/common/utils/readers'
+import { askLogin } from '@/shell/pageBase'
 
 function withSlash(path: unknown): string {
   const p = text(path)
@@ -92,8 +85,8 @@ export function getShopSetBase(): void {
 function loadingStyle(site: Rec): unknown {
   const list = rec(site.customized_loading_icon_list)
   const key = site.loading_icon
-  if (key !== undefined && key !== null && key !== '' && isSet(list[String(key)])) return list[String(key)]
-  if (isSet(key)) return key
+  if (key !== undefined && key !== null && key !== '' && filled(list[String(key)])) return list[String(key)]
+  if (filled(key)) return key
   return 0
 }
 
@@ -107,8 +100,8 @@ function pos(v: unknown): LoginModalBgInfo['login_confirm_pos'] {
 function loginBgInfo(login: Rec): LoginModalBgInfo {
   return {
     login_bg_type:
-      isSet(login.login_bg_type) || login.login_bg_type === '0' ? text(login.login_bg_type) : '0',
-    login_bg: isSet(login.login_bg) ? login.login_bg : '',
+      filled(login.login_bg_type) || login.login_bg_type === '0' ? text(login.login_bg_type) : '0',
+    login_bg: filled(login.login_bg) ? login.login_bg : '',
     login_confirm_pos: pos(login.login_confirm_pos),
     login_cancel_pos: pos(login.login_cancel_pos),
   }
@@ -118,13 +111,13 @@ function agentShopAccess(set: Rec): void {
   const st = store().state
   const mode = rec(set.agent_shop_info).access_mode
   const kept = st.apps?.agentshopId
-  const remembered = isSet(kept) ? Number(kept) || 0 : Number(deviceStorage.getItem('agentshopId')) || 0
+  const remembered = filled(kept) ? Number(kept) || 0 : Number(deviceStorage.getItem('agentshopId')) || 0
   if (!remembered) return
   const launch = launchRecord()
   const lq = rec(launch.query)
   const pq = rec(st.common?.currentPageQueryOptions)
   if (sameCode(mode, 1)) {
-    if (isSet(lq.agentshop_id) || isSet(lq.asid) || isSet(pq.agentshop_id)) return
+    if (filled(lq.agentshop_id) || filled(lq.asid) || filled(pq.agentshop_id)) return
     commit(mutationTypes.setTemplate, {})
     commit(mutationTypes.setFooterGroup, '')
     commit(mutationTypes.setAgentshopId, null)
@@ -156,22 +149,23 @@ function editionFlags(set: Rec): void {
   for (const [key, mutation, asJson] of EDITION_FLAGS) {
     const v = set[key]
     const off = asJson ? '' : 0
-    commit(mutation, isSet(v) ? (asJson ? JSON.stringify(v) : v) : off)
+    commit(mutation, filled(v) ? (asJson ? JSON.stringify(v) : v) : off)
   }
-  const rateOn = isSet(set.exchangerate_rate) && isSet(set.has_exchangerate) && isSet(set.exchangerate_open)
+  const rateOn =
+    filled(set.exchangerate_rate) && filled(set.has_exchangerate) && filled(set.exchangerate_open)
   commit(mutationTypes.setCustomDunmarExtrate, rateOn ? set.exchangerate_rate : '')
 }
 
 function multiStore(set: Rec): void {
-  if (isSet(set.open_store)) {
+  if (filled(set.open_store)) {
     commit(mutationTypes.isOpenMultiStore, set.open_store)
     commit(mutationTypes.isOpenMultiStoreShare, rec(set.store_info).share_locked)
     commit(mutationTypes.setMultistoreSettings, rec(set.store_info))
     if (store().state.apps?.isFirstLoadWhenMultiStoreOpen) {
       const kept = deviceStorage.getItem('multistoreId')
-      if (isSet(kept)) commit(mutationTypes.setMultistoreId, kept)
+      if (filled(kept)) commit(mutationTypes.setMultistoreId, kept)
       // the store the member chose in an earlier run is asked for again, unless a link or code names one
-      restoredStoreId = isSet(kept) ? kept : null
+      restoredStoreId = filled(kept) ? kept : null
       commit(mutationTypes.isFirstLoadWhenMultiStoreOpen, false)
       selectStore(true)
     }
@@ -220,7 +214,7 @@ export function handleShopSetBaseAnalyze(reply: unknown): void {
       set.config_open_platform === undefined ? undefined : rec(set.config_open_platform),
     )
     const hidden = rec(set.mandatory_bind).hidden_not_login
-    if (isSet(hidden)) commit(mutationTypes.setHiddenNotLogin, hidden)
+    if (filled(hidden)) commit(mutationTypes.setHiddenNotLogin, hidden)
     if (data.shop && typeof data.shop === 'object') {
       const shop = rec(data.shop)
       commit(mutationTypes.setShopLogo, text(shop.logo))
@@ -232,7 +226,7 @@ export function handleShopSetBaseAnalyze(reply: unknown): void {
     commitIf('setAllPeopleExtendText', set.allpeopleextend_text)
     commitIf('setCbecCertification', set.cbec_certification)
     commit(mutationTypes.setLoginModalBgInfo, loginBgInfo(rec(data.login)))
-    if (isSet(set.detail_customer_corpid))
+    if (filled(set.detail_customer_corpid))
       commit(mutationTypes.setDetailCustomerCorpid, set.detail_customer_corpid)
     editionFlags(set)
     commitIf('setAddressExpress', r.address_express)
@@ -266,7 +260,7 @@ export async function getShopSetDelay(): Promise<void> {
     return
   }
   if (!isOk(reply)) return
-  if (isSet(reply.is_black)) {
+  if (filled(reply.is_black)) {
     commit(mutationTypes.setErrorCode, 10005)
     commit(mutationTypes.setShopClosedInfo, { closed_text: '店铺已打烊', error_text: '店铺已打烊' })
     router.replaceAll('/pages/custom/closed')
@@ -275,8 +269,7 @@ export async function getShopSetDelay(): Promise<void> {
   // the member the reply names counts before the mandatory-login check
   confirmLogin(reply.member, askedAs)
   const st = store()
-  if (rec(st.state.shopSet?.isMandatoryBind).mandatory_bind === 1 && !st.getters.isLogin)
-    commit(mutationTypes.setLoginModal, true)
+  if (rec(st.state.shopSet?.isMandatoryBind).mandatory_bind === 1 && !st.getters.isLogin) askLogin(st)
   const bind = rec(reply.bind_mobile)
   const scenes = Array.isArray(bind.bind_scene) ? bind.bind_scene : []
   if (bind.bind_mobile_mode === 1 && scenes.includes('login'))
@@ -285,18 +278,18 @@ export async function getShopSetDelay(): Promise<void> {
   if (activity.comer && typeof activity.comer === 'object') {
     const comer = { ...rec(activity.comer) }
     comer.value = comer.value && typeof comer.value === 'object' ? comer.value : null
-    if (isSet(comer.reward_show)) getReward()
+    if (filled(comer.reward_show)) getReward()
     else commit(mutationTypes.setShopComer, comer)
   }
   if (activity.scene_info && typeof activity.scene_info === 'object') {
     const scene = rec(activity.scene_info)
-    commit(mutationTypes.setBirthdayModal, isSet(scene.scene_birthday) ? scene.scene_birthday : false)
+    commit(mutationTypes.setBirthdayModal, filled(scene.scene_birthday) ? scene.scene_birthday : false)
     commit(
       mutationTypes.setGuideModal,
-      isSet(scene.scene_need_set_birthday) ? scene.scene_need_set_birthday : false,
+      filled(scene.scene_need_set_birthday) ? scene.scene_need_set_birthday : false,
     )
-    commit(mutationTypes.setFestivalModal, isSet(scene.scene_festival) ? scene.scene_festival : false)
-    commit(mutationTypes.setMemberModal, isSet(scene.scene_member) ? scene.scene_member : false)
+    commit(mutationTypes.setFestivalModal, filled(scene.scene_festival) ? scene.scene_festival : false)
+    commit(mutationTypes.setMemberModal, filled(scene.scene_member) ? scene.scene_member : false)
   }
 }
 
@@ -342,10 +335,11 @@ export function getDecorateTemplate(
   const query = parseQueryKey(rec(launch.query))
   const params: Rec = { preview_template_type: 0 }
   const tplId = text(query.preview_template_id) || text(query.ptid)
-  if (!isSet(query.mchid) && !isSet(query.mi) && tplId) {
+  if (!filled(query.mchid) && !filled(query.mi) && tplId) {
     params.preview_template_type = 1
     params.id = tplId
-    if (isSet(query.preview_template_type)) params.preview_template_type = query.preview_template_type
+    // "0" is a type of its own: only a missing or empty type keeps the preview's 1
+    if (present(query.preview_template_type)) params.preview_template_type = query.preview_template_type
   }
   const ppid = text(query.preview_page_id) || text(query.ppid)
   currencyState.isOnRequestDecorateTpl = true
@@ -393,7 +387,7 @@ function applyTemplate(
   const storestyle = isRecord(common.storestyle) ? common.storestyle : null
   if (storestyle) {
     // the style is a class name: anything but a text keeps the current one
-    if (typeof storestyle.style === 'string' && isSet(storestyle.style))
+    if (typeof storestyle.style === 'string' && filled(storestyle.style))
       commit(mutationTypes.setStoreStyle, storestyle.style)
     commit(mutationTypes.setStoreTheme, storestyle)
   }
@@ -497,17 +491,17 @@ async function runSelection(loading: boolean): Promise<void> {
     }
     const parked = st.state.apps?.multistoreIdViaQrcode
     const ssi = rec(launchRecord().query).ssi
-    if (isSet(parked)) {
+    if (filled(parked)) {
       params.store_id = parked
       commit(mutationTypes.setMultistoreIdViaQrcode, null)
     } else if (
-      isSet(ssi) &&
-      isSet(st.state.shopSet?.isOpenMultiStoreShare) &&
-      !isSet(rec(st.state.apps?.multiStoreSettings).member_bind_store)
+      filled(ssi) &&
+      filled(st.state.shopSet?.isOpenMultiStoreShare) &&
+      !filled(rec(st.state.apps?.multiStoreSettings).member_bind_store)
     ) {
       params.store_id = ssi
       commit(mutationTypes.setMultistoreIdViaQrcode, null)
-    } else if (isSet(restoredStoreId)) {
+    } else if (filled(restoredStoreId)) {
       params.store_id = restoredStoreId
     }
     restoredStoreId = null
@@ -606,9 +600,9 @@ function applyStore(reply: ApiReply, fix: Rec | null, loading: boolean): void {
 
 /** Restores the kept store id when the store holds none. */
 export function getMultiStoreId(): void {
-  if (isSet(store().state.apps?.multistoreId)) return
+  if (filled(store().state.apps?.multistoreId)) return
   const kept = deviceStorage.getItem('multistoreId')
-  if (isSet(kept)) commit(mutationTypes.setMultistoreId, kept)
+  if (filled(kept)) commit(mutationTypes.setMultistoreId, kept)
 }
 
 // ---------------------------------------------------------------- shop-wide services
@@ -710,14 +704,14 @@ function sceneFields(scene: unknown): Rec {
 export function setPosterScanCodeNumber(options?: Rec | null): void {
   const query = rec(rec(options).query)
   const record = { from_member_id: 0 as unknown, from_poster_id: 0 as unknown }
-  if (isSet(query.from_member_id)) record.from_member_id = query.from_member_id
-  if (isSet(query.from_poster_id)) record.from_poster_id = query.from_poster_id
+  if (filled(query.from_member_id)) record.from_member_id = query.from_member_id
+  if (filled(query.from_poster_id)) record.from_poster_id = query.from_poster_id
   if (query.scene !== undefined && query.scene !== null && query.scene !== '') {
     const f = sceneFields(query.scene)
-    record.from_member_id = isSet(f.fmi) ? f.fmi : 0
-    record.from_poster_id = isSet(f.fpi) ? f.fpi : 0
+    record.from_member_id = filled(f.fmi) ? f.fmi : 0
+    record.from_poster_id = filled(f.fpi) ? f.fpi : 0
   }
-  if (!isSet(record.from_member_id) || !isSet(record.from_poster_id)) return
+  if (!filled(record.from_member_id) || !filled(record.from_poster_id)) return
   api.commission.scan(record).catch(() => {})
 }
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { router } from '@/shell/router'
 import { createKeyValueStore, memoryBackend } from '@/common/storage'
-import { resetOrderCreateValues, gotoCreateOrder, orderCreateQuery } from './orderHandoff'
+import { resetOrderCreateValues, gotoCreateOrder, openHandoffPage, orderCreateQuery } from './orderHandoff'
 
 afterEach(() => router.reset())
 
@@ -49,8 +49,20 @@ describe('order hand-off', () => {
     expect(gotoCreateOrder({ goods_id: 5, total: 2 }, {}, { device })).toBeNull()
     expect(stored).toEqual([{ goods_id: 5, total: 1 }])
     expect(router.stack.map((e) => e.path)).toEqual(['/pages/order/create'])
+    // mounted is not yet shown: taps of the same moment still open nothing
     router.top!.loaded = true
+    expect(gotoCreateOrder({ goods_id: 5, total: 3 }, {}, { device })).toBeNull()
+    router.top!.shown = true
     expect(gotoCreateOrder({ goods_id: 6, total: 1 }, {}, { device })).not.toBeNull()
     expect(router.stack).toHaveLength(2)
+  })
+
+  it('opens the page of any hand-off once until it has shown, and another page meanwhile', () => {
+    router.reset()
+    const settle = '/pages/apps/community/confirmOrder'
+    expect(openHandoffPage(settle)).toBe(true)
+    expect(openHandoffPage({ path: settle, query: { a: 1 } })).toBe(false)
+    expect(openHandoffPage('/pages/apps/booking/period?id=6')).toBe(true)
+    expect(router.stack.map((e) => e.path)).toEqual([settle, '/pages/apps/booking/period'])
   })
 })

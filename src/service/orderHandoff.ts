@@ -1,6 +1,7 @@
 import { sessionStore, type KeyValueStore } from '@/common/storage'
+import { filled } from '@/common/utils/readers'
 import { deviceStorage } from '@/platform/deviceStorage'
-import { router, type RouteTarget } from '@/shell/router'
+import { parseTarget, router, type RouteTarget } from '@/shell/router'
 
 /** The order-create page every buy hands over to. */
 export const ORDER_CREATE_PAGE = '/pages/order/create'
@@ -65,23 +66,34 @@ export function orderCreateQuery(args: OrderCreateArgs): Record<string, string> 
 }
 
 /**
- * Whether an order page opened by a hand-off is still on its way: on top, not shown yet. A second tap of the
+ * Whether the page at `path` opened by a hand-off is still on its way: on top, not shown yet. A second tap of the
  * same moment (two taps before the screen changes) then opens nothing more.
  */
-export function orderPageOnItsWay(): boolean {
+export function pageOnItsWay(path: string): boolean {
   const top = router.top
-  return !!top && top.path === ORDER_CREATE_PAGE && !top.loaded
+  return !!top && top.path === path && !top.shown
 }
 
-/** Opens the order page of a hand-off, unless one opened by an earlier tap has not shown yet; answers whether it did. */
-export function openOrderPage(
+/** Whether an order page opened by a hand-off is still on its way (see `pageOnItsWay`). */
+export function orderPageOnItsWay(): boolean {
+  return pageOnItsWay(ORDER_CREATE_PAGE)
+}
+
+/**
+ * Opens the page of a hand-off (checkout, settle, a team's buy...), unless the same page opened by an earlier tap
+ * has not shown yet; answers whether it did.
+ */
+export function openHandoffPage(
   target: RouteTarget,
   open: (target: RouteTarget) => void = (t) => router.push(t),
 ): boolean {
-  if (orderPageOnItsWay()) return false
+  if (pageOnItsWay(parseTarget(target).path)) return false
   open(target)
   return true
 }
+
+/** Opens the order page of a hand-off, unless one opened by an earlier tap has not shown yet; answers whether it did. */
+export const openOrderPage = openHandoffPage
 
 interface HandoffDeps {
   device?: { setItem(key: string, value: unknown): void }
@@ -101,9 +113,9 @@ export function gotoCreateOrder(
   // the page on its way reads the stored record when it loads: a second tap leaves it as the first wrote it
   if (orderPageOnItsWay()) return null
   const record: OrderCreateArgs = { ...args }
-  if (isSet(extra.videoId)) record.video_id = String(extra.videoId)
-  if (isSet(extra.cpMemberId)) record.cp_member_id = String(extra.cpMemberId)
-  else if (!isSet(record.cp_member_id)) delete record.cp_member_id
+  if (filled(extra.videoId)) record.video_id = String(extra.videoId)
+  if (filled(extra.cpMemberId)) record.cp_member_id = String(extra.cpMemberId)
+  else if (!filled(record.cp_member_id)) delete record.cp_member_id
   const device = deps.device ?? deviceStorage
   try {
     device.setItem(CURRENT_ORDER_ARGS_KEY, record)
@@ -112,8 +124,4 @@ export function gotoCreateOrder(
   }
   openOrderPage({ path: ORDER_CREATE_PAGE, query: orderCreateQuery(record) }, deps.open)
   return record
-}
-
-function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 }

@@ -1,7 +1,6 @@
 import { sessionStore, type KeyValueStore } from '@/common/storage'
-import { isRecord, rows, type Rec } from '@/common/utils/readers'
+import { isRecord, nonZero, rows, type Rec } from '@/common/utils/readers'
 import { router } from '@/shell/router'
-import { isSet } from '@/components/order/orderValues'
 
 /** The payment page every hand-off opens. */
 export const PAYMENT_PAGE = '/pages/order/payment'
@@ -35,7 +34,7 @@ export function payHandoffOf(record: PayRecord): { info: Rec; query: Record<stri
     pospal_balance: record.pospal_balance,
   }
   const query: Record<string, unknown> = {}
-  if (isSet(order.team_id)) query.teamId = order.team_id
+  if (nonZero(order.team_id)) query.teamId = order.team_id
   if (record.payType === 'waterPay') {
     info.water_dispenser_card = record.water_dispenser_card
     info.water_dispenser_balance = record.water_dispenser_balance

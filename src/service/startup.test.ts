@@ -161,6 +161,7 @@ describe('launch', () => {
     expect(hits('shop/client/settings/wait-settings')).toBe(1)
     expect(app.platform.callsOf('runtime', 'loadFontFace')[0].args[0]).toMatchObject({ family: 'DIN' })
     expect(hits('shop/apps/allnet/uapp/client/index/check-version')).toBe(0)
+    expect(app.platform.callsOf('runtime', 'setDialogStyle').map((c) => c.args[0])).toEqual(['light'])
   })
 
   const failed = { status: 500, headers: {}, body: '' }
@@ -385,6 +386,25 @@ describe('routes, deep links and native share', () => {
     )
     app.store.commit(mutationTypes.SET_NATIVE_APP_SHAREINFO, null)
     expect(s.buildNativeShare('wxapp')).toBeNull()
+  })
+
+  it("shares the chosen store as the page's own shares do, in place of the one the record carries", () => {
+    app.store.commit(mutationTypes.setMemberId, 9)
+    app.store.commit(mutationTypes.setMultistoreId, 42)
+    app.store.commit(mutationTypes.SET_NATIVEAPP_CONFIG, {
+      h5Url: 'https://shop.example.com/h5/#/',
+      wxOriginAppId: '',
+      isOpenWxapp: 0,
+    })
+    app.store.commit(mutationTypes.SET_NATIVE_APP_SHAREINFO, {
+      title: 'T',
+      desc: '',
+      image_url: '',
+      path: '/pages/goods/list?id=3&ssi=7',
+    })
+    expect(s.buildNativeShare('wxapp')?.href).toBe(
+      'https://shop.example.com/h5/#/pages/goods/list?id=3&member_id=9&ssi=42',
+    )
   })
 
   it('the network retry reloads and installs the listeners only once', async () => {

@@ -12,6 +12,8 @@ import { lookupLinkPath, lookupWebPath } from '@/shell/pathMap'
 import currency from './currency'
 import { mutationTypes } from '@/store/mutationTypes'
 import { restoreLogin } from './loginState'
+import { reportCrash } from './crashReport'
+import { outgoingShareLink } from '@/common/utils/shareLinks'
 import { present, rec, type Rec } from '@/common/utils/readers'
 
 /** The launch record: route path (without leading "/"), query and scene. */
@@ -113,6 +115,11 @@ export class AppStartup {
       this.checkNetworkStatus().catch(() => {})
     })
     try {
+      platform().runtime.setDialogStyle('light')
+    } catch (e) {
+      console.error('dialog style', e)
+    }
+    try {
       this.offs.push(platform().runtime.onShow(() => this.onShow(this.launch)))
     } catch (e) {
       console.error('show handler', e)
@@ -136,7 +143,10 @@ export class AppStartup {
     }
   }
 
-  onError(_e: unknown): void {}
+  /** An uncaught error of the run: reported once per distinct error, without the member's secrets. */
+  onError(e: unknown, where = 'app'): void {
+    reportCrash(e, where)
+  }
 
   /** Turns the launch query into store state (scene keys, preview keys, inviter, parked store, agent shop). */
   async resolveOptions(options: LaunchOptions): Promise<void> {
@@ -292,15 +302,11 @@ export class AppStartup {
     const st = appStore().state
     const info = st.common?.nativeAppShareInfo
     if (!info || typeof info !== 'object' || !Object.keys(info).length) return null
-    let path = String(info.path ?? '')
-    const memberId = appStore().getters.getMemberId
-    if (!path.includes('member_id') && memberId) {
-      path += path.endsWith('?')
-        ? `member_id=${memberId}`
-        : path.includes('?')
-          ? `&member_id=${memberId}`
-          : `?member_id=${memberId}`
-    }
+    // the same link as the page's own shares: with the sharer and the chosen store
+    const path = outgoingShareLink(String(info.path ?? ''), {
+      memberId: appStore().getters.getMemberId,
+      storeId: st.apps?.multistoreId,
+    })
     const h5Url = String(rec(st.shopSet?.nativeAppConfig).h5Url ?? '')
     const record: ShareRecord = {
       provider: 'system',

@@ -21,7 +21,18 @@ export function mergeHook(to: unknown, from: unknown): unknown[] {
   return [...a, ...b].filter((f, i, all) => all.indexOf(f) === i)
 }
 
-/** Runs a page hook on an instance; a failing hook is logged, never thrown into the shell. Answers the last result. */
+/** A failing page handler goes to the app's error handler (which logs and reports it), never into the shell. */
+export function pageHandlerFailed(inst: ComponentPublicInstance, where: string, e: unknown): void {
+  const handler = inst.$?.appContext?.config?.errorHandler
+  try {
+    if (handler) handler(e, inst, where)
+    else console.error(`${where} failed`, e)
+  } catch {
+    console.error(`${where} failed`, e)
+  }
+}
+
+/** Runs a page hook on an instance; a failing hook is handed to the app, never thrown into the shell. Answers the last result. */
 export function callPageHook(
   inst: ComponentPublicInstance | null | undefined,
   name: PageHookName,
@@ -36,10 +47,10 @@ export function callPageHook(
       const r = (fn as (a?: unknown) => unknown).call(inst, arg)
       if (r !== undefined) result = r
       if (r && typeof (r as Promise<unknown>).catch === 'function') {
-        ;(r as Promise<unknown>).catch((e) => console.error(`page hook ${name} failed`, e))
+        ;(r as Promise<unknown>).catch((e) => pageHandlerFailed(inst, `page hook ${name}`, e))
       }
     } catch (e) {
-      console.error(`page hook ${name} failed`, e)
+      pageHandlerFailed(inst, `page hook ${name}`, e)
     }
   }
   return result

@@ -1,5 +1,5 @@
 import type { App, ComponentPublicInstance } from 'vue'
-import type { AppStore } from '@/store'
+import { appStore, mutationTypes, type AppStore } from '@/store'
 import { platform } from '@/platform'
 import { router } from './router'
 import { timerHome } from './timers'
@@ -19,6 +19,11 @@ let navigateImpl: NavigateImpl = () => {}
 /** Sets what `navigate` does (the decoration link service installs itself here). */
 export function setNavigateImpl(fn: NavigateImpl): void {
   navigateImpl = fn
+}
+
+/** Opens the login prompt; a page or component calls its `askLogin()` member, code outside one calls this. */
+export function askLogin(store: AppStore = appStore()): void {
+  store.commit(mutationTypes.setLoginModal, true)
 }
 
 /** Installs the members every page and component reaches. */
@@ -41,6 +46,7 @@ export function installPageBase(app: App, store: AppStore): void {
     if (this?.$) timerHome(this).later(back, 1500)
     else setTimeout(back, 1500)
   }
+  gp.askLogin = () => askLogin(store)
   gp.media = (value: unknown, _mode?: number) => mediaUrl(value, store.state.shopSet?.attachmentUrl)
   gp.navigate = (args: NavigateArgs) => navigateImpl(args)
 

@@ -30,16 +30,20 @@ const BAR_TIMINGS: Record<string, string> = {
 }
 
 /**
- * Sets the current page's title bar colours: the text white or black ("#ffffff", "#000000") on a background
- * colour, changing over `animation.duration` ms when given. A background that is not a colour leaves the bar
- * as it is.
+ * Sets the title bar colours of the page of the given instance, else of the current page: the text white or
+ * black ("#ffffff", "#000000") on a background colour, changing over `animation.duration` ms when given. A
+ * background that is not a colour leaves the bar as it is.
  */
-export function setNavigationBarColor(opts: {
-  frontColor: string
-  backgroundColor: string
-  animation?: { duration: number; timingFunc?: 'linear' | 'easeIn' | 'easeOut' | 'easeInOut' }
-}): void {
-  const top = router.top
+export function setNavigationBarColor(
+  opts: {
+    frontColor: string
+    backgroundColor: string
+    animation?: { duration: number; timingFunc?: 'linear' | 'easeIn' | 'easeOut' | 'easeInOut' }
+  },
+  page?: unknown,
+): void {
+  // a reply that lands after the member moved on colours its own page, not the one on top
+  const top = page ? router.stack.find((e) => e.instance === page) : router.top
   const background = colour(opts.backgroundColor)
   if (!top || !background) return
   const ms = Math.max(0, Math.trunc(Number(opts.animation?.duration) || 0))

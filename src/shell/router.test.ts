@@ -97,6 +97,55 @@ describe('router', () => {
   })
 })
 
+describe('pages coming on screen', () => {
+  const shown = (r: Router) => r.stack.map((e) => e.shown)
+
+  it('takes taps on a page opened over another only once its opening time is over, also on the way back', () => {
+    vi.useFakeTimers()
+    try {
+      const r = new Router({ history: false })
+      r.setOpeningTime(350)
+      r.push('/pages/index/index')
+      expect(shown(r)).toEqual([false])
+      r.attach(r.top!, fakePage([], 'home'))
+      // the first page of the run: nothing came before it
+      expect(shown(r)).toEqual([true])
+      r.push('/pages/goods/list')
+      vi.advanceTimersByTime(1000)
+      // not mounted yet: its time starts when it is
+      expect(shown(r)).toEqual([true, false])
+      r.attach(r.top!, fakePage([], 'list'))
+      vi.advanceTimersByTime(349)
+      expect(shown(r)).toEqual([true, false])
+      vi.advanceTimersByTime(1)
+      expect(shown(r)).toEqual([true, true])
+      r.replace('/pages/goods/detail/index?id=1')
+      r.attach(r.top!, fakePage([], 'detail'))
+      expect(shown(r)).toEqual([true, false])
+      r.back()
+      expect(shown(r)).toEqual([false])
+      vi.advanceTimersByTime(350)
+      expect(shown(r)).toEqual([true])
+      r.push('/pages/goods/list')
+      r.attach(r.top!, fakePage([], 'list'))
+      r.reset()
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('shows pages as soon as they mount without an opening time', () => {
+    const r = new Router({ history: false })
+    r.push('/pages/index/index')
+    r.attach(r.top!, fakePage([], 'home'))
+    r.push('/pages/goods/list')
+    expect(shown(r)).toEqual([true, false])
+    r.attach(r.top!, fakePage([], 'list'))
+    expect(shown(r)).toEqual([true, true])
+  })
+})
+
 describe('phone back button', () => {
   it('lets a page keep the member for a step back inside it', () => {
     const r = new Router({ history: true })

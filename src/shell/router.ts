@@ -16,6 +16,11 @@ export interface PageEntry {
   instance: ComponentPublicInstance | null
   title: string | null
   loaded: boolean
+  /**
+   * The page is on screen and takes taps: false from its opening (or, for a page gone back to, from its coming
+   * back) until its transition is over, so that a tap meant for the page before never lands on it.
+   */
+  shown: boolean
   refreshing: boolean
   /** The page switched its pull-down refresh on or off; null keeps the route's setting. */
   pullDown: boolean | null
@@ -110,9 +115,21 @@ export class Router {
   private notFound: NotFoundHandler = () => this.replaceAll(START_PAGE)
   private suppressPop = 0
   private useHistory: boolean
+  /** How long a page's opening transition takes: 0 (no shell drawing one) shows a page as soon as it mounts. */
+  private openingMs = 0
+  private showTimers = new Map<number, ReturnType<typeof setTimeout>>()
+  /** Pages opened with none before them (the app's start), until they show: no tap came before to carry over. */
+  private firstPages = new WeakSet<PageEntry>()
 
   constructor(opts: { history?: boolean } = {}) {
     this.useHistory = opts.history ?? typeof window !== 'undefined'
+  }
+
+  /** Sets how long a page takes to come on screen over another (the shell's transition); 0 shows it at once. */
+  setOpeningTime(ms: number): void {
+    this.openingMs = Math.max(0, ms)
+    if (this.openingMs) return
+    for (const entry of this.stack) if (entry.loaded) this.showNow(entry)
   }
 
   /** Sets the page-not-found hook of the app root. */
@@ -166,6 +183,7 @@ export class Router {
     const count = Math.min(n, this.stack.length - 1)
     for (let i = 0; i < count; i++) this.dropTop()
     const top = this.top!
+    this.beginShowing(top)
     callPageHook(top.instance, 'onShow')
     if (this.useHistory) {
       this.suppressPop++
@@ -175,7 +193,38 @@ export class Router {
 
   private dropTop(): void {
     const e = this.stack.pop()
-    if (e) callPageHook(e.instance, 'onUnload')
+    if (!e) return
+    this.stopShowing(e)
+    callPageHook(e.instance, 'onUnload')
+  }
+
+  /**
+   * The page comes on screen: it takes taps once its transition is over (at once without one, and for the app's
+   * first page); a page not mounted yet begins when it is.
+   */
+  private beginShowing(entry: PageEntry): void {
+    this.stopShowing(entry)
+    entry.shown = false
+    if (!entry.loaded) return
+    // the app's first page shows at once when it opens; coming back to it is like any other page
+    if (this.firstPages.delete(entry) || !this.openingMs) {
+      entry.shown = true
+      return
+    }
+    const t = setTimeout(() => this.showNow(entry), this.openingMs)
+    this.showTimers.set(entry.id, t)
+  }
+
+  private showNow(entry: PageEntry): void {
+    this.stopShowing(entry)
+    entry.shown = true
+  }
+
+  private stopShowing(entry: PageEntry): void {
+    const t = this.showTimers.get(entry.id)
+    if (t === undefined) return
+    clearTimeout(t)
+    this.showTimers.delete(entry.id)
   }
 
   private open(target: RouteTarget, how: 'push' | 'replace' | 'replaceAll'): void {
@@ -191,6 +240,7 @@ export class Router {
       return
     }
     const prev = this.top
+    const first = !prev
     if (how === 'push') {
       if (prev) callPageHook(prev.instance, 'onHide')
     } else if (how === 'replace') {
@@ -207,10 +257,12 @@ export class Router {
       instance: null,
       title: null,
       loaded: false,
+      shown: false,
       refreshing: false,
       pullDown: null,
       barColor: null,
     }) as PageEntry
+    if (first) this.firstPages.add(entry)
     this.stack.push(entry)
     this.writeHistory(entry, how === 'push' ? 'push' : 'replace')
     const loader = loaderByPath.get(route.path) ?? notAvailable
@@ -233,6 +285,7 @@ export class Router {
     entry.instance = markRaw(inst) as ComponentPublicInstance
     if (!entry.loaded) {
       entry.loaded = true
+      if (this.top === entry) this.beginShowing(entry)
       callPageHook(inst, 'onLoad', { ...entry.query })
       if (this.top === entry) callPageHook(inst, 'onShow')
     }
@@ -255,6 +308,8 @@ export class Router {
 
   /** Forgets every page without running hooks (a fresh start, as in tests). */
   reset(): void {
+    for (const t of this.showTimers.values()) clearTimeout(t)
+    this.showTimers.clear()
     this.stack.splice(0, this.stack.length)
     this.suppressPop = 0
   }
@@ -277,6 +332,7 @@ export class Router {
       }
       const count = this.stack.length - depth
       for (let i = 0; i < count; i++) this.dropTop()
+      this.beginShowing(this.top!)
       callPageHook(this.top!.instance, 'onShow')
       return
     }

@@ -1,4 +1,6 @@
+import type { ComponentPublicInstance } from 'vue'
 import type { PageEntry } from './router'
+import { pageHandlerFailed } from './hooks'
 
 /** A route's title bar carries the shell's own buttons (the share menu) when the route sets none of its own. */
 export function titleBarHasMenu(entry: PageEntry | null | undefined): boolean {
@@ -15,7 +17,7 @@ export function callTitleBarButton(entry: PageEntry | null | undefined, type: 'm
   try {
     handler.call(inst, { type })
   } catch (e) {
-    console.error('title-bar button', e)
+    pageHandlerFailed(inst as unknown as ComponentPublicInstance, 'title-bar button', e)
   }
   return true
 }

@@ -48,12 +48,18 @@ describe('common part', () => {
     expect(t.store.state.common.notNeedLoginPageLoadStatus).toBe('loaded')
   })
 
-  it('keeps the storage mirror by key and empties it without an entry', () => {
+  it('keeps the storage mirror by key, 0 and false as values, and empties it without an entry', () => {
     t.store.commit(mutationTypes.SET_STORAGE, { key: 'a', value: 'x' })
     t.store.commit(mutationTypes.SET_STORAGE, { key: 'b', value: 2 })
-    expect(t.store.state.common.localStorage).toEqual({ a: 'x', b: 2 })
+    t.store.commit(mutationTypes.SET_STORAGE, { key: 'c', value: 'y' })
     t.store.commit(mutationTypes.SET_STORAGE, { key: 'a', value: 0 })
-    expect(t.store.state.common.localStorage).toEqual({ b: 2 })
+    t.store.commit(mutationTypes.SET_STORAGE, { key: 'b', value: false })
+    expect(t.store.state.common.localStorage).toEqual({ a: 0, b: false, c: 'y' })
+    t.store.commit(mutationTypes.SET_STORAGE, { key: 'a', value: '' })
+    t.store.commit(mutationTypes.SET_STORAGE, { key: 'b', value: null })
+    t.store.commit(mutationTypes.SET_STORAGE, { key: 'c' })
+    expect(t.store.state.common.localStorage).toEqual({})
+    t.store.commit(mutationTypes.SET_STORAGE, { key: 'd', value: 1 })
     t.store.commit(mutationTypes.SET_STORAGE)
     expect(t.store.state.common.localStorage).toEqual({})
   })

@@ -1,4 +1,4 @@
-import { sameCode } from '@/common/utils/code'
+import { sameCode, isGuest } from '@/common/utils/code'
 import { isRecord, rec, text } from '@/common/utils/readers'
 
 /** What a programme page does with the reply of its gate request. */
@@ -139,6 +139,6 @@ export function regionalAgentApplyGate(reply: unknown): GateOutcome {
 export function shortVideoRefusalGate(reply: unknown): GateOutcome {
   const r = rec(reply)
   if (notMember(r.error)) return apply(APPLY_PAGES.videocommerce, 'replace', reply)
-  if (sameCode(r.error, -10000)) return { kind: 'none' }
+  if (isGuest(r)) return { kind: 'none' }
   return { kind: 'refusal', message: text(r.message) || '网络不给力，请稍后重试', toast: true }
 }

@@ -1,4 +1,4 @@
-import { rec, text, type Rec } from '@/common/utils/readers'
+import { isRecord, rec, text, type Rec } from '@/common/utils/readers'
 
 /** The earning programmes that keep a word record of their own. */
 export type Programme =
@@ -70,4 +70,12 @@ export function programmeTextStyle(programme: Programme, stored: unknown): Rec {
     if (t.trim()) out[k] = t
   }
   return out
+}
+
+/**
+ * The commission push programme's own name in the shop's words: `commissionpush` of the settings' record
+ * (`commissionpush_text`), or the value itself when the shop gives a plain text; "" when it names none.
+ */
+export function commissionPushWord(words: unknown): string {
+  return (isRecord(words) ? text(words.commissionpush) : text(words)).trim()
 }

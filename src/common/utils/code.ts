@@ -22,3 +22,16 @@ export function sameCode(a: unknown, b: unknown): boolean {
 export function isOk(reply: { error?: unknown } | null | undefined): boolean {
   return !!reply && sameCode(reply.error, 0)
 }
+
+/** The code the service answers a guest with where a member is needed (the one place it is written). */
+const GUEST_CODE = -10000
+
+/** True when a code says the member must log in first (-10000 as number or text). */
+export function isGuestCode(code: unknown): boolean {
+  return sameCode(code, GUEST_CODE)
+}
+
+/** True when a reply's `error` says the member must log in first; anything that is no reply is no guest. */
+export function isGuest(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && isGuestCode((reply as { error?: unknown }).error)
+}

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import {
+  amountAsWritten,
   exchange,
   foreignCurrency,
   formatCents,
   formatPrice,
   HOME_CURRENCY,
+  nonZeroAmount,
   amountToSend,
   withdrawFee,
   priceLabel,
@@ -20,6 +22,21 @@ import {
 } from './money'
 
 describe('reading service amounts', () => {
+  it.each([
+    ['12.5', true],
+    [-3, true],
+    ['0.001', true],
+    ['0.00', false],
+    [0, false],
+    ['', false],
+    [' 0 ', false],
+    ['abc', false],
+    [null, false],
+    [true, false],
+  ])('%j is a set amount: %j', (v, want) => {
+    expect(nonZeroAmount(v)).toBe(want)
+  })
+
   it.each([
     ['12.5', 1250],
     ['1,299.00', 129900],
@@ -104,6 +121,21 @@ describe('display formats', () => {
     expect(priceParts([1000, 1000], 'short').text).toBe('10')
     expect(priceParts(null, 'fixed2').text).toBe('')
     expect([priceLabel(990, 'short'), priceLabel(null, 'short')]).toEqual(['￥9.9', ''])
+  })
+
+  it.each<[unknown, string | null]>([
+    ['199.50', '199.50'],
+    ['199.5', '199.5'],
+    [' 199 ', '199'],
+    [199.5, '199.5'],
+    ['1,299.00', '1299.00'],
+    ['0.125', '0.13'],
+    ['1e3', '1000'],
+    ['', null],
+    ['free', null],
+    [null, null],
+  ])('%j as the service wrote it: %j', (value, written) => {
+    expect(amountAsWritten(value)).toBe(written)
   })
 })
 

@@ -109,6 +109,12 @@ export function readCents(value: unknown): Cents | null {
   return d ? centsOfDec(d) : null
 }
 
+/** An amount is set: it reads as an amount and is not zero ("", "0.00" and what is no amount are not set). */
+export function nonZeroAmount(value: unknown): boolean {
+  const d = parseDec(value)
+  return !!d && d.units !== 0n
+}
+
 /** An amount in cents; anything unreadable is 0. */
 export function toCents(value: unknown): Cents {
   return readCents(value) ?? 0
@@ -181,6 +187,16 @@ export function formatPrice(cents: Cents, format: PriceFormat): string {
 export function splitPrice(text: string): { int: string; frac: string } {
   const at = text.indexOf('.')
   return at < 0 ? { int: text, frac: '' } : { int: text.slice(0, at), frac: text.slice(at) }
+}
+
+/**
+ * An amount with the decimals the service wrote ("199.50", "199.5", "199"; at most two, rounded as cents are;
+ * thousands commas dropped), for a display that shows a price as sent; null when it is no amount.
+ */
+export function amountAsWritten(value: unknown): string | null {
+  const d = parseDec(value)
+  if (!d || centsOfDec(d) === null) return null
+  return fixedText(d.scale > 2 ? roundDec(d, 2) : d)
 }
 
 /** The currency prices are shown in: its mark, and the rate from the home currency (null for the home currency). */

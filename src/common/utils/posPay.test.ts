@@ -1,32 +1,27 @@
 import { describe, expect, it } from 'vitest'
 import { groupedCode, posPayOrderNo, symbolSize } from './posPay'
 
-const ROOT = 'https://shop.example.com/api/'
-const SCAN = `${ROOT}shop/apps/pospal/client/pay-scan`
+const SCAN = 'https://shop.example.com/api/shop/apps/pospal/client/pay-scan'
 
 describe('the counter pay address', () => {
   it.each([
     ['a pay address of the service', `${SCAN}?order_no=PS1700000000001`, 'PS1700000000001'],
-    ['one with other keys', `${SCAN}?from=pos&order_no=A-1_b`, 'A-1_b'],
-    ['one with blanks around it', `  ${SCAN}?order_no=A1 `, 'A1'],
-    ['another host', 'https://evil.example/api/shop/apps/pospal/client/pay-scan?order_no=A1', null],
-    ['another port', 'https://shop.example.com:8443/api/shop/apps/pospal/client/pay-scan?order_no=A1', null],
-    ['a path that only ends like it', `${ROOT}x/shop/apps/pospal/client/pay-scan?order_no=A1`, null],
-    ['a longer path', `${SCAN}/more?order_no=A1`, null],
-    ['the path in a query', `${ROOT}?next=shop/apps/pospal/client/pay-scan&order_no=A1`, null],
-    ['no number', SCAN, null],
+    ['one whose number is not the last key but the last "="', `${SCAN}?from=pos&code=A-1_b`, 'A-1_b'],
+    ['one on another host', 'https://pos.example.net/shop/apps/pospal/client/pay-scan?order_no=A100', 'A100'],
+    ['the path inside other text', 'POS: /shop/apps/pospal/client/pay-scan?a=1=A100', 'A100'],
+    ['one with blanks around it', `  ${SCAN}?order_no=A1 \n`, 'A1'],
+    ['no "=" at all', SCAN, null],
     ['an empty number', `${SCAN}?order_no=`, null],
-    ['a number with other characters', `${SCAN}?order_no=A1%3Cscript%3E`, null],
-    ['two numbers', `${SCAN}?order_no=A1&order_no=A2`, null],
+    ['a number with a second key after it', `${SCAN}?order_no=A1&next`, null],
+    ['a number with a route after it', `${SCAN}?order_no=A1#/pages/member/index`, null],
+    ['a number that is a path', `${SCAN}?go=/pages/admin`, null],
+    ['an encoded number', `${SCAN}?order_no=A1%3Cscript%3E`, null],
     ['a number too long', `${SCAN}?order_no=${'9'.repeat(65)}`, null],
+    ['the path without its first "/"', 'shop/apps/pospal/client/pay-scan?order_no=A1', null],
     ['plain text', 'order_no=A1', null],
     ['no text', undefined, null],
   ])('%s', (_name, scanned, expected) => {
-    expect(posPayOrderNo(scanned, ROOT)).toBe(expected)
-  })
-
-  it('reads a service root given without its last "/"', () => {
-    expect(posPayOrderNo(`${SCAN}?order_no=A1`, 'https://shop.example.com/api')).toBe('A1')
+    expect(posPayOrderNo(scanned)).toBe(expected)
   })
 })
 

@@ -1,30 +1,27 @@
 /** Rules of the POS member card's pay code and of the counter's pay address that a member scans. */
 
-/** The path, under the shop service's root, of the address a counter's pay code carries. */
-export const POS_PAY_SCAN_PATH = 'shop/apps/pospal/client/pay-scan'
+/** The path a counter's pay code carries: any scanned text containing it is a counter's pay code. */
+export const POS_PAY_SCAN_PATH = '/shop/apps/pospal/client/pay-scan'
 
 /** A POS order number as the counter issues it: letters, digits, "-" and "_", at most 64. */
 const ORDER_NO = /^[A-Za-z0-9_-]{1,64}$/
 
+/** Whether a scanned text is a counter's pay code: it contains the pay-scan path, whatever host carries it. */
+export function isPosPayScan(scanned: unknown): boolean {
+  return typeof scanned === 'string' && scanned.includes(POS_PAY_SCAN_PATH)
+}
+
 /**
- * The POS order number a scanned text carries, or null. Only an address under the shop service's root with
- * exactly the pay-scan path counts, and only with a well-formed `order_no`; anything else (another host, a
- * path that merely contains it, a malformed number) is no POS payment.
+ * The POS order number of a counter's pay code: the text after its last "=", or null. The number is all that
+ * is taken from the code, and the POS pay page checks it with the service, so the host does not matter; a
+ * value that is no well-formed order number (empty, or holding "&", "#", "/" and the like) is refused, so
+ * that nothing else of the scanned text reaches the route.
  */
-export function posPayOrderNo(scanned: unknown, serviceRoot: string): string | null {
-  if (typeof scanned !== 'string' || !scanned.trim()) return null
-  let url: URL
-  let root: URL
-  try {
-    url = new URL(scanned.trim())
-    root = new URL(serviceRoot)
-  } catch {
-    return null
-  }
-  const rootPath = root.pathname.endsWith('/') ? root.pathname : root.pathname + '/'
-  if (url.origin !== root.origin || url.pathname !== rootPath + POS_PAY_SCAN_PATH) return null
-  const orderNo = url.searchParams.getAll('order_no')
-  return orderNo.length === 1 && ORDER_NO.test(orderNo[0]) ? orderNo[0] : null
+export function posPayOrderNo(scanned: unknown): string | null {
+  if (!isPosPayScan(scanned)) return null
+  const code = (scanned as string).trim()
+  const value = code.slice(code.lastIndexOf('=') + 1)
+  return ORDER_NO.test(value) ? value : null
 }
 
 /** The pay code as a member reads it: blanks removed, then a blank after every complete group of four. */

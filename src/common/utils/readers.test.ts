@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flag, int, list, num, parseJson, present, rec, rows, text } from './readers'
+import { filled, flag, int, list, nonZero, num, parseJson, present, rec, rows, text } from './readers'
 
 describe('readers of hostile values', () => {
   it.each([
@@ -35,6 +35,26 @@ describe('readers of hostile values', () => {
     [[], true],
   ])('%j is present: %j', (v, want) => {
     expect(present(v)).toBe(want)
+  })
+
+  // where the "is it set" rules part: each row is a value one of them reads otherwise than another
+  it.each([
+    [undefined, false, false, false, false],
+    ['', false, false, false, false],
+    [0, true, false, false, false],
+    ['0', true, false, false, false],
+    [false, true, false, false, false],
+    ['0.00', true, true, false, true],
+    [' ', true, true, false, true],
+    ['false', true, false, true, true],
+    [[], true, true, true, false],
+    [{}, true, true, true, false],
+    [[0], true, true, true, true],
+    [{ a: 1 }, true, true, true, true],
+    ['7', true, true, true, true],
+    [true, true, true, true, true],
+  ])('%j: present %j, flag %j, nonZero %j, filled %j', (v, p, f, z, fl) => {
+    expect([present(v), flag(v), nonZero(v), filled(v)]).toEqual([p, f, z, fl])
   })
 
   it('keeps fallbacks and whole numbers', () => {

@@ -52,6 +52,26 @@ export function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
 }
 
+/**
+ * A code or id is set: given, not false and not the number 0, as a number or a numeric text (" " and "0.00"
+ * are 0). Codes compare by their numeric value, so "is it set" asks the same of them.
+ */
+export function nonZero(v: unknown): boolean {
+  if (!present(v) || v === false) return false
+  return !((typeof v === 'number' || typeof v === 'string') && Number(v) === 0)
+}
+
+/**
+ * A setting holds something: not absent, the empty text, 0, "0" or false, and a list or record not empty.
+ * The shop's settings send an unset part in any of these forms.
+ */
+export function filled(v: unknown): boolean {
+  if (v === undefined || v === null || v === false || v === 0 || v === '' || v === '0') return false
+  if (Array.isArray(v)) return v.length > 0
+  if (typeof v === 'object') return Object.keys(v as object).length > 0
+  return true
+}
+
 /** A switch as the service and the designer send it: set unless empty, 0, "0", NaN, false or "false". */
 export function flag(v: unknown): boolean {
   return !(

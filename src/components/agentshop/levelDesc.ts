@@ -29,6 +29,23 @@ export function ownLevelIndex(levels: LevelEntry[], levelId: unknown): number {
   return i < 0 ? 0 : i
 }
 
+/** How far a finger moves before a touch on the swiper is a swipe rather than a tap, in px. */
+export const SWIPE_START = 8
+
+/**
+ * The level a swipe stops on: a drag to the left moves on, to the right back, by as many slides as it
+ * covered (one at least, once it went past a third of a slide), never past the first or the last level.
+ * An unknown slide width moves one level per swipe.
+ */
+export function swipeTarget(current: number, dx: number, slideWidth: number, count: number): number {
+  const w = slideWidth > 0 ? slideWidth : 0
+  const far = Math.abs(dx)
+  if (far < Math.max(SWIPE_START, w / 3)) return current
+  const steps = w > 0 ? Math.max(1, Math.round(far / w)) : 1
+  const to = current + (dx < 0 ? steps : -steps)
+  return Math.max(0, Math.min(count - 1, to))
+}
+
 /** The swiper's slides: two empty ones on each side, so the current level can stand in the middle of five. */
 export function slidesOf(levels: LevelEntry[]): (LevelEntry | null)[] {
   return [null, null, ...levels, null, null]

@@ -76,6 +76,9 @@ export function readApplyState(reply: unknown, current: number, rules: ApplyRule
   return at(state)
 }
 
+/** The check of an application form as it is sent: the message to show, or the parameters of the submission. */
+export type ApplyCheck = { message: string } | { params: Rec }
+
 /** Whether a submitted application needs no review, so the member goes straight to the centre. */
 export function needsNoReview(data: Rec): boolean {
   return sameCode(data.apply_check, 0)

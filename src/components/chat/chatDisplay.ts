@@ -211,7 +211,7 @@ export function getHtml(entry: ChatEntry, ctx: DisplayContext, own = false): Cha
   if (kind === 'image') view.image = getImageHtml(text(body.path) || text(body.image), ctx)
   if (kind === 'voice')
     view.voice = media(text(body.url) || text(body.path) || text(body.voice), ctx.settings.attachment_root)
-  if (kind === 'goods' || kind === 'order') {
+  if (kind === 'goods' || kind === 'order' || kind === 'recruit') {
     const card = rec(body[kind])
     view.title = own ? decodeOwn(card.title) : text(card.title)
     view.statusText = own ? decodeOwn(card.status_text) : text(card.status_text)

@@ -9,6 +9,7 @@ import {
   messageRequest,
   orderCardRoute,
   passTarget,
+  recruitCardRoute,
   sendData,
 } from './chatRules'
 import type { ChatEntry } from './chatDisplay'
@@ -138,6 +139,14 @@ describe('card routes', () => {
     [{ id: 5, order_type: '16' }, '/pages/apps/hotel/orderDetail'],
   ])('an order card %j opens %s', (order, path) => {
     expect(orderCardRoute(order, 7)).toEqual({ path, query: { id: '5', member_id: '7' } })
+  })
+
+  it.each([
+    [{ id: '9' }, { path: '/pages/apps/recruit/index', query: { id: '9' } }],
+    [{ id: '9&x=1' }, null],
+    [{}, null],
+  ])('a recruit card %j opens its campaign: %j', (recruit, to) => {
+    expect(recruitCardRoute(recruit)).toEqual(to)
   })
 })
 

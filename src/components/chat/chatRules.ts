@@ -39,8 +39,11 @@ export function frameAudience(
   return 'member'
 }
 
-export function isMessageKind(kind: unknown): kind is MessageKind {
-  return (MESSAGE_KINDS as readonly string[]).includes(text(kind))
+/** Kinds the list draws: what the member sends, and the recruit-campaign cards agents send. */
+export const SHOWN_KINDS: readonly string[] = [...MESSAGE_KINDS, 'recruit']
+
+export function isShownKind(kind: unknown): boolean {
+  return SHOWN_KINDS.includes(text(kind))
 }
 
 /** The shop a pass hands the chat to, when the frame is a pass addressed to the member. */
@@ -59,6 +62,14 @@ export function sendData(me: Rec, pageShopId: unknown, body?: Rec): ChatSendData
     nickname: text(me.nickname),
   }
   return body ? { ...head, body, read: 0 } : { ...head, read: 0 }
+}
+
+/** Commands that go without a content record; every other one carries one, empty when it says nothing more. */
+const BARE_COMMANDS = ['typing', 'untyping']
+
+/** The body of a command: typing notices without a content record, the others with theirs (empty by default). */
+export function commandData(me: Rec, pageShopId: unknown, uri: string, body?: Rec): ChatSendData {
+  return sendData(me, pageShopId, BARE_COMMANDS.includes(uri) ? undefined : (body ?? {}))
 }
 
 /** A command envelope; only a rating names the session it rates. */
@@ -187,6 +198,12 @@ export function orderCardRoute(order: Rec, memberId: unknown): Target | null {
   if (id === null) return null
   const path = num(order.order_type) === 16 ? '/pages/apps/hotel/orderDetail' : '/pages/order/detail'
   return { path, query: { id: String(id), member_id: String(int(memberId)) } }
+}
+
+/** Where a recruit card leads: its campaign; null for a card without a whole-number id. */
+export function recruitCardRoute(recruit: Rec): Target | null {
+  const id = wholeId(recruit.id)
+  return id === null ? null : { path: '/pages/apps/recruit/index', query: { id: String(id) } }
 }
 
 /** Rating labels by score. */

@@ -13,7 +13,7 @@ import {
   localMillis,
   monthDay,
   nightsOf,
-  planCents,
+  planPrice,
   priceSplit,
   readGallery,
 } from './hotelRules'
@@ -94,12 +94,16 @@ describe('prices', () => {
     ],
     [
       { price: '599.00', member_price: '558.50' },
-      { int: '558', frac: '.5' },
+      { int: '558', frac: '.50' },
     ],
-    [{ price: '599.00' }, { int: '599', frac: '' }],
+    [
+      { price: '199.50', member_price: '0.00' },
+      { int: '199', frac: '.50' },
+    ],
+    [{ price: '599.00' }, { int: '599', frac: '.00' }],
     [{ price: 'free' }, null],
   ])('a plan %j shows %j', (p, parts) => {
-    expect(priceSplit(planCents(p))).toEqual(parts)
+    expect(priceSplit(planPrice(p))).toEqual(parts)
   })
 })
 

@@ -1,6 +1,6 @@
 /** Rules of the hotel pages: stay dates, durations, seckill windows, prices and the gallery hand-off. */
 import { sameCode } from '@/common/utils/code'
-import { priceParts, readCents, type Cents } from '@/common/utils/money'
+import { amountAsWritten, readCents, splitPrice } from '@/common/utils/money'
 import { isRecord, list, rec, rows, text, type Rec } from '@/common/utils/readers'
 
 const DAY_MS = 86_400_000
@@ -79,18 +79,20 @@ export function countTime(end: unknown, now: number): string | null {
   return [h, Math.floor((left % 3600) / 60), left % 60].map(two).join(':')
 }
 
-/** A plan's price: its member price, unless that is absent, 0 or empty. */
-export function planCents(plan: unknown): Cents | null {
+/** A plan's price as the service sent it: its member price, unless that is absent, 0 or empty. */
+export function planPrice(plan: unknown): unknown {
   const p = rec(plan)
   const member = readCents(p.member_price)
-  return member !== null && member > 0 ? member : readCents(p.price)
+  return member !== null && member > 0 ? p.member_price : p.price
 }
 
-/** A price as shown: the shortest text split at the point ("199", "" or "199", ".5"); null for none. */
-export function priceSplit(cents: Cents | null): { int: string; frac: string } | null {
-  if (cents === null) return null
-  const p = priceParts(cents, 'short')
-  return { int: p.int, frac: p.frac }
+/**
+ * A price as shown: its text as sent, split at the point ("199", "" / "199", ".50" / "199", ".5"); null for
+ * what is no amount.
+ */
+export function priceSplit(price: unknown): { int: string; frac: string } | null {
+  const written = amountAsWritten(price)
+  return written === null ? null : splitPrice(written)
 }
 
 /** The album categories of a hotel, with their names. */

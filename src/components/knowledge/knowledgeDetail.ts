@@ -1,5 +1,5 @@
 import { sameCode } from '@/common/utils/code'
-import { formatCents, toCents } from '@/common/utils/money'
+import { formatCents, splitPrice, toCents } from '@/common/utils/money'
 import { int, rec, rows, text, type Rec } from '@/common/utils/readers'
 
 /** A course's or column's member state: studies it or subscribed, and whether its order is paid. */
@@ -28,6 +28,14 @@ export function columnLessonMark(column: Rec, lesson: Rec): LessonMark {
   return 'locked'
 }
 
+/** The icon of a course's lessons: the audio picture for audio courses, else by its lesson type. */
+export type LessonIcon = 'audio' | 'video' | 'text'
+
+export function lessonIcon(course: Rec): LessonIcon {
+  if (sameCode(course.lesson_type, 1)) return 'audio'
+  return sameCode(course.lesson_type, 2) ? 'video' : 'text'
+}
+
 /** The course catalogue's head ("共N讲，已更新M讲"), or null when nothing is published ("- 暂无课时 -"). */
 export function catalogueHead(d: Rec): string | null {
   if (!int(d.update_num)) return null
@@ -39,6 +47,11 @@ export function columnCourseLine(c: Rec): string {
   const all = int(c.lesson_count)
   const done = int(c.update_num)
   return `${text(c.title)}(共${all}讲${done < all ? `,已更新${done}讲` : ''})`
+}
+
+/** A price for the rows: two decimals by the money rule, then split into whole part and decimals ("12" -> "12", ".00"). */
+export function coursePrice(price: unknown): { int: string; frac: string } {
+  return splitPrice(formatCents(toCents(price)))
 }
 
 /** The footer's last button: join a free one, pay an unpaid order, or buy (only while on sale). */

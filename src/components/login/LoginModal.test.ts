@@ -122,19 +122,25 @@ describe('LoginModal sign-in inside the prompt', () => {
   })
 
   it.each([
-    ['cancelled', { status: 'cancel' }, '已取消微信登录'],
-    ['refused', { status: 'fail', errMsg: 'login:fail' }, '微信登录失败，请稍后重试'],
-    ['answered without a code', { status: 'success' }, '微信登录失败，请稍后重试'],
-  ])('a WeChat sign-in the phone %s says so and sends nothing', async (_n, outcome, text) => {
+    ['cancelled', { status: 'cancel' }],
+    ['refused', { status: 'fail', errMsg: 'login:fail' }],
+    ['answered without a code', { status: 'success' }],
+    ['failed to answer', 'throws'],
+  ])('a login code the phone %s ends the sign-in without a word and sends nothing', async (_n, outcome) => {
     const login = vi.spyOn(api.account, 'authLogin')
-    t.platform.outcomes.signIn = outcome as never
+    if (outcome === 'throws')
+      vi.spyOn(t.platform.signIn, 'login').mockRejectedValue(new Error('login:fail no service'))
+    else t.platform.outcomes.signIn = outcome as never
     t.store.commit(mutationTypes.setLoginModal, true)
     const w = mountWithApp(LoginModal)
     await flush()
     await w.find('.ox-login-modal__wx').trigger('click')
     await flush()
-    expect(uiState.toast?.title).toBe(text)
+    expect(uiState.toast).toBeNull()
+    expect(uiState.modals).toHaveLength(0)
+    expect(uiState.loading).toBeNull()
     expect(login).not.toHaveBeenCalled()
+    expect(t.store.state.common.loginModal).toBe(false)
     w.unmount()
   })
 })

@@ -1,6 +1,5 @@
 import { defineComponent, type PropType } from 'vue'
 import { rec, type Rec } from '@/common/utils/readers'
-import { mutationTypes } from '@/store/mutationTypes'
 import type { RouteTarget } from '@/shell/router'
 import { DEFAULT_AVATAR, memberOf } from './memberInfo'
 import './memberBlocks.css'
@@ -45,7 +44,7 @@ export const MemberBlock = defineComponent({
     },
     navigateAction(target: RouteTarget): void {
       if (this.globalLoginStatus) this.$Router.push(target)
-      else this.$store.commit(mutationTypes.setLoginModal, true)
+      else this.askLogin()
     },
   },
 })

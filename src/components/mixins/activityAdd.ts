@@ -1,5 +1,4 @@
 import { defineComponent } from 'vue'
-import { mutationTypes } from '@/store/mutationTypes'
 import { rows, text } from '@/common/utils/readers'
 import { is, memberAreaDemanded, MEMBER_AREA_PAGE, type GoodsRecord } from '@/components/goods/buyGate'
 import { loadQuickRecord } from '@/components/goods/list/quickAdd'
@@ -76,7 +75,7 @@ export const ActivityAddMixin = defineComponent({
       this.activityAddGoodsId = id
       if (source.guest()) {
         this.mountPicker = false
-        this.$store.commit(mutationTypes.setLoginModal, true)
+        this.askLogin()
         return
       }
       const got = await loadQuickRecord(

@@ -1,5 +1,4 @@
 import { defineComponent } from 'vue'
-import { mutationTypes } from '@/store/mutationTypes'
 import { text } from '@/common/utils/readers'
 import { router } from '@/shell/router'
 import { PagedListMixin } from './pagedList'
@@ -58,7 +57,7 @@ export const ActivityPageMixin = defineComponent({
     /** The share control: the panel for a member, the login prompt for a guest. */
     openShare() {
       if (!this.memberId) {
-        this.$store.commit(mutationTypes.setLoginModal, true)
+        this.askLogin()
         return
       }
       this.shareShow = true

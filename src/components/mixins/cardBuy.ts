@@ -7,6 +7,7 @@ import type { PaymentEntry } from '@/api/payReplies'
 import { LOAD_FAILED_TEXT } from '@/common/utils/loadFailure'
 import { showModal } from '@/shell/ui'
 import PageTimersMixin from './pageTimers'
+import { settle } from '@/api/settle'
 
 export const CARD_PAGE = '/pages/member/card/index'
 /** The pay picker opens a moment after the order is made. */
@@ -18,8 +19,8 @@ const DONE_DELAY_MS = 200
  * Buying a period of the paid card, for the card and renewal pages: the create request priced first
  * (`is_confirm` 1), then made to pay (`is_confirm` 0) with the pay picker of the placed `PaymentCluster`
  * (ref "pay", business "memberCardPay") 100 ms later; nothing to pay asks "确定支付吗？" and completes at once.
- * `cardBuyOpen` answers once the picker opened or the create was refused, so a button that waits on it sends
- * one create however often it is tapped.
+ * `cardBuyOpen` answers once the payment is over (paid, failed, given up) or the create was refused, so a button
+ * that waits on it sends one create however often it is tapped, also while the pay pop-up closes.
  */
 export const CardBuyMixin = defineComponent({
   mixins: [PageTimersMixin],
@@ -47,7 +48,10 @@ export const CardBuyMixin = defineComponent({
       }
       if (!(await this.cardBuyCreate({ ...card, is_confirm: 0 }))) return
       await this.cardBuyLater(PICKER_DELAY_MS)
-      await refHandle<PaymentClusterHandle>(this.$refs, 'pay')?.showPayPicker()
+      const pay = refHandle<PaymentClusterHandle>(this.$refs, 'pay')
+      await pay?.showPayPicker()
+      // one attempt at a time: until the picker, its payment and the paid pause are over, a tap sends nothing
+      await pay?.settled()
     },
     /** Nothing to pay: the order is made and complete. */
     async cardBuyFree(card: Record<string, unknown>): Promise<void> {
@@ -58,12 +62,7 @@ export const CardBuyMixin = defineComponent({
     },
     /** One create step: its order, pay methods and price kept; a refusal said (null). */
     async cardBuyCreate(params: Record<string, unknown>): Promise<{ free: boolean } | null> {
-      let reply: ApiReply | null = null
-      try {
-        reply = await this.$api.member.memberCardCreate(params)
-      } catch {
-        reply = null
-      }
+      const reply: ApiReply | null = await settle(this.$api.member.memberCardCreate(params))
       const read = readCardCreate(reply)
       if (!read.ok) {
         this.toast(read.message || LOAD_FAILED_TEXT)

@@ -1,10 +1,10 @@
 import { defineComponent } from 'vue'
 import type { ApiReply } from '@/api'
 import { readCardPage } from '@/api/cardReplies'
-import { isOk } from '@/common/utils/code'
+import { isOk, isGuestCode } from '@/common/utils/code'
 import { failureText } from '@/common/utils/loadFailure'
 import { isRecord } from '@/common/utils/readers'
-import { mutationTypes } from '@/store/mutationTypes'
+import { settle } from '@/api/settle'
 
 export type CardPageRead = ReturnType<typeof readCardPage>
 
@@ -25,17 +25,12 @@ export const CardPageMixin = defineComponent({
     async getData(): Promise<void> {
       const seq = ++this.cardSeq
       this.cardFailure = ''
-      let reply: ApiReply | null = null
-      try {
-        reply = await this.$api.member.memberCardIndex()
-      } catch {
-        reply = null
-      }
+      const reply: ApiReply | null = await settle(this.$api.member.memberCardIndex())
       if (seq !== this.cardSeq) return
       const read = readCardPage(reply)
       if (!read.ok) {
         if (isRecord(reply) && isOk(reply)) return void (this.cardNoData = true)
-        if (read.code === '-10000') this.$store.commit(mutationTypes.setLoginModal, true)
+        if (isGuestCode(read.code)) this.askLogin()
         this.cardFailure = failureText(reply)
         return
       }

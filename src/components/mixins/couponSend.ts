@@ -73,7 +73,7 @@ export const CouponSendMixin = defineComponent({
     couponSendCheck(): void {
       if (!this.couponSendDue) return
       if (!this.couponSendMember) {
-        this.$store.commit(mutationTypes.setLoginModal, true)
+        this.askLogin()
         return
       }
       void this.couponSendRun()

@@ -1,8 +1,7 @@
 import { defineComponent } from 'vue'
-import { sameCode } from '@/common/utils/code'
+import { isGuest } from '@/common/utils/code'
 import PageMixin from '@/components/mixins/page'
 import { PagedListMixin, type PagedSource } from '@/components/mixins/pagedList'
-import { mutationTypes } from '@/store/mutationTypes'
 
 const PAGE_ROWS = 20
 
@@ -18,7 +17,7 @@ export const MemberLogPageMixin = defineComponent({
     },
   },
   onLoad() {
-    if (!this.globalLoginStatus) this.$store.commit(mutationTypes.setLoginModal, true)
+    if (!this.globalLoginStatus) this.askLogin()
     void this.pagedFirst()
   },
   methods: {
@@ -31,7 +30,7 @@ export const MemberLogPageMixin = defineComponent({
         size: PAGE_ROWS,
         ask: (page) => this.logSource({ page, page_size: PAGE_ROWS }),
         refused: (reply) => {
-          if (sameCode(reply.error, -10000)) this.$store.commit(mutationTypes.setLoginModal, true)
+          if (isGuest(reply)) this.askLogin()
           return false
         },
       }

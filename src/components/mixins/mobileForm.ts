@@ -14,6 +14,7 @@ import {
   formError,
   initialLoginType,
 } from '@/components/account/mobileForm'
+import { settle } from '@/api/settle'
 
 /** What the form reports when the SMS code was sent, and when the number is not registered. */
 export interface MobileAccepted {
@@ -102,12 +103,7 @@ export const MobileFormMixin = defineComponent({
       const index = this.index
       this.captchaSrc = ''
       this.captchaFailed = false
-      let src = ''
-      try {
-        src = await getImage(CAPTCHA_PATH, captchaQuery(this.action, index))
-      } catch {
-        src = ''
-      }
+      const src = await settle(getImage(CAPTCHA_PATH, captchaQuery(this.action, index)), () => '')
       if (index !== this.index) return
       this.captchaSrc = src
       this.captchaFailed = !src

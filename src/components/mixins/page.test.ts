@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flush, mountPage, setupTestApp, type TestApp } from '../../../test-helpers'
 import { router } from '@/shell/router'
 import { callTitleBarButton } from '@/shell/titleBar'
-import { uiState } from '@/shell/ui'
+import { closeActionSheet, uiState } from '@/shell/ui'
 import { mutationTypes } from '@/store/mutationTypes'
 import { PageMixin } from './page'
 
@@ -32,6 +32,35 @@ describe('page mixin sharing', () => {
     expect(card.path).toBe('/pages/goods/list?id=3&ssi=42')
     expect(card.path).not.toContain('storeId')
     expect(vm.onShareTimeline().query).not.toContain('storeId')
+    w.unmount()
+  })
+
+  it('"复制链接" of the share menu copies the link the friend card shares: with the sharer and the chosen store', async () => {
+    t.store.commit(mutationTypes.setMemberId, 9)
+    const w = await mountPage(SharingPage, { route: '/pages/goods/list', query: { id: '3' } })
+    // the shop shares stores and the member's store is chosen once the settings are in
+    t.store.commit(mutationTypes.isOpenMultiStoreShare, 1)
+    t.store.commit(mutationTypes.setMultistoreId, '42')
+    t.store.commit(mutationTypes.SET_NATIVEAPP_CONFIG, {
+      h5Url: 'https://shop.example.com/h5/#/',
+      isOpenWxapp: 0,
+      wxOriginAppId: '',
+    })
+    await flush()
+    callTitleBarButton(router.top, 'menu')
+    await flush()
+    const sheet = uiState.sheets[0]
+    closeActionSheet(sheet.id, sheet.itemList.indexOf('复制链接'))
+    await flush()
+    const copied = String(t.platform.callsOf('clipboard', 'setText')[0]?.args[0])
+    expect(copied).toBe('https://shop.example.com/h5/#/pages/goods/list?id=3&member_id=9&ssi=42')
+    const vm = w.vm as unknown as {
+      shareFriendCard(): Record<string, string>
+      onShareTimeline(): Record<string, string>
+    }
+    expect(copied.endsWith('#' + vm.shareFriendCard().path)).toBe(true)
+    // the timeline carries each key once: the store is the chosen one
+    expect(vm.onShareTimeline().query).toBe('sharetimeline=1&id=3&member_id=9&ssi=42')
     w.unmount()
   })
 

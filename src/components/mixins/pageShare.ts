@@ -6,7 +6,9 @@ import { platform } from '@/platform'
 import { showActionSheet, showToast } from '@/shell/ui'
 import { mutationTypes } from '@/store/mutationTypes'
 import { isRecord, num, present, text, type Rec } from '@/common/utils/readers'
-import { buildShareLink, appendQuery, dropQueryKey, webShareLink } from './shareLink'
+import { outgoingShareLink, webShareLink } from '@/common/utils/shareLinks'
+import { buildShareLink } from './shareLink'
+import { settle } from '@/api/settle'
 
 /** A page's share data. */
 export interface ShareInfo {
@@ -90,17 +92,12 @@ export const PageShareMixin = defineComponent({
     },
     shareStoreIdIntoLink() {
       if (!this.shareInfo.path || !this.shareStoreId) return
-      this.shareInfo.path = appendQuery(dropQueryKey(this.shareInfo.path, 'ssi'), 'ssi', this.shareStoreId)
+      this.shareInfo.path = outgoingShareLink(this.shareInfo.path, { storeId: this.shareStoreId })
     },
     /** Fetches the shop's share record when asked, then builds the share data. */
     async shareConfigInit(flag: unknown) {
       if (!flag) return
-      let rec: Record<string, any> | undefined
-      try {
-        rec = await getShopShare()
-      } catch {
-        rec = undefined
-      }
+      const rec: Record<string, any> | undefined = await settle(getShopShare(), () => undefined)
       if (!isRecord(rec)) {
         this.shareConfig({})
         return
@@ -155,13 +152,13 @@ export const PageShareMixin = defineComponent({
     onShareH5() {
       this.$store.commit(mutationTypes.SET_NATIVE_APP_SHAREINFO, { ...this.shareInfo })
     },
-    shareLinkWithMember(link: string): string {
-      if (link.includes('member_id') || !(Number(this.memberId) > 0)) return link
-      return appendQuery(link, 'member_id', this.memberId)
+    /** The link every share of this page sends: with the sharer and the chosen store. */
+    shareLinkOut(link: string): string {
+      return outgoingShareLink(link, { memberId: this.memberId, storeId: this.shareStoreId })
     },
     /** Opens the share menu for the page's share data. */
     async nativeAppShare() {
-      const link = this.shareLinkWithMember(this.shareInfo.path || this.shareRoute())
+      const link = this.shareLinkOut(this.shareInfo.path || this.shareRoute())
       const cfg = this.$store.state.shopSet.nativeAppConfig
       const web = webShareLink(cfg.h5Url, link)
       const entries = SHARE_ENTRIES.filter((e) => e.action !== 'wxapp' || !!cfg.isOpenWxapp)
@@ -217,29 +214,28 @@ export const PageShareMixin = defineComponent({
     /** The title-bar "menu" button: a guest is asked to log in, a member gets the share menu. */
     onNavigationBarButtonTap(e: { type?: string } | null) {
       if (e?.type !== 'menu') return
-      if (!(Number(this.memberId) > 0)) this.$store.commit(mutationTypes.setLoginModal, true)
+      if (!(Number(this.memberId) > 0)) this.askLogin()
       else void this.nativeAppShare()
     },
     /** The friend card the page shares. */
     shareFriendCard(): Record<string, string> {
-      let path = this.shareLinkWithMember(this.shareInfo.path || this.shareRoute())
-      // the store travels as `ssi`, which the receiver parks only where the shop locks shared stores
-      if (this.shareStoreId) path = appendQuery(dropQueryKey(path, 'ssi'), 'ssi', this.shareStoreId)
+      const path = this.shareLinkOut(this.shareInfo.path || this.shareRoute())
       const out: Record<string, string> = { title: this.shareInfo.title, path }
       if (this.shareInfo.image_url) out.imageUrl = this.shareInfo.image_url
       if (this.shareInfo.desc) out.desc = this.shareInfo.desc
       return out
     },
     onShareTimeline(): Record<string, string> {
-      const link = this.shareInfo.path || ''
-      let q = 'sharetimeline=1'
-      if (link.includes('?')) q += '&' + link.slice(link.indexOf('?') + 1)
+      const link = this.shareLinkOut(this.shareInfo.path || '')
+      const own = link.includes('?') ? link.slice(link.indexOf('?') + 1) : ''
+      let q = 'sharetimeline=1' + (own ? '&' + own : '')
+      // keys of the page query the link already carries are not sent twice (a stale `ssi` would win)
+      const carried = new Set(own.split('&').map((p) => p.split('=')[0]))
       const cur = this.$store.state.common.currentPageQueryOptions
-      for (const [k, v] of Object.entries(cur))
-        q += `&${encodeURIComponent(k)}=${encodeURIComponent(text(v))}`
-      if (!('member_id' in cur) && Number(this.memberId) > 0)
-        q += `&member_id=${encodeURIComponent(String(this.memberId))}`
-      if (this.shareStoreId && !/(^|&)ssi=/.test(q)) q += `&ssi=${encodeURIComponent(this.shareStoreId)}`
+      for (const [k, v] of Object.entries(cur)) {
+        const key = encodeURIComponent(k)
+        if (!carried.has(key)) q += `&${key}=${encodeURIComponent(text(v))}`
+      }
       const out: Record<string, string> = { title: this.shareInfo.title, query: q }
       if (this.shareInfo.image_url) out.imageUrl = this.shareInfo.image_url
       return out

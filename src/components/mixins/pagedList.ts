@@ -4,6 +4,7 @@ import { failureText } from '@/common/utils/loadFailure'
 import { hasMorePages, pageRows, PAGE_SIZE, totalOf } from '@/common/utils/paging'
 import { isRecord, type Rec } from '@/common/utils/readers'
 import { stopPullDownRefresh } from '@/shell/pageControl'
+import { settle } from '@/api/settle'
 
 /** Where a paged list's pages come from: the host's `pagedSource()` answers one. */
 export interface PagedSource {
@@ -150,12 +151,7 @@ export const PagedListMixin = defineComponent({
       const seq = ++this.pagedSeq
       const source = this.pagedSource()
       this.pagedLoading = true
-      let reply: unknown
-      try {
-        reply = await source.ask(page)
-      } catch {
-        reply = null
-      }
+      const reply: unknown = await settle(() => source.ask(page))
       if (seq !== this.pagedSeq) return
       this.pagedLoading = false
       if (isRecord(reply) && !isOk(reply) && source.refused?.(reply)) return

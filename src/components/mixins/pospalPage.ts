@@ -1,15 +1,14 @@
 import { defineComponent } from 'vue'
-import { isOk, sameCode } from '@/common/utils/code'
+import { isOk, sameCode, isGuest } from '@/common/utils/code'
 import { failureText } from '@/common/utils/loadFailure'
 import { isRecord, type Rec } from '@/common/utils/readers'
 import { POS_NOT_ACTIVE, readPospalSettings, type PospalSettings } from '@/api/pospalReplies'
 import { setNavigationBarTitle } from '@/shell/pageControl'
 import { hideLoading, showLoading } from '@/shell/ui'
-import { mutationTypes } from '@/store/mutationTypes'
+import { settle } from '@/api/settle'
 
 /** The activation page the card pages send a member with an inactive card to. */
 export const POS_ACTIVE_PAGE = '/pages/apps/pospal/active'
-const NOT_LOGGED_IN = -10000
 
 /** What a card page opens with: its opening request, what it takes of a successful reply, its loading text. */
 export interface PospalSource {
@@ -59,12 +58,7 @@ export const PospalPageMixin = defineComponent({
       const seq = ++this.pospalSeq
       const source = this.pospalSource()
       showLoading(source.loading ?? '加载中...')
-      let reply: unknown
-      try {
-        reply = await source.ask()
-      } catch {
-        reply = null
-      }
+      const reply: unknown = await settle(() => source.ask())
       if (seq !== this.pospalSeq) return false
       hideLoading()
       if (isRecord(reply) && isOk(reply)) {
@@ -85,8 +79,7 @@ export const PospalPageMixin = defineComponent({
         }
         return false
       }
-      if (isRecord(reply) && sameCode(reply.error, NOT_LOGGED_IN))
-        this.$store.commit(mutationTypes.setLoginModal, true)
+      if (isGuest(reply)) this.askLogin()
       this.pospalFailure = failureText(reply)
       return false
     },

@@ -2,6 +2,7 @@ import { defineComponent } from 'vue'
 import type { GateOutcome } from '@/common/programmes/gates'
 import { leaveByGate } from '@/service/programmeGates'
 import PageTimersMixin from './pageTimers'
+import { settle } from '@/api/settle'
 
 /** What a gated programme page tells the mixin (`gateSource()`): its gate request, its rule and what it does with a reply. */
 export interface GateSource {
@@ -45,12 +46,7 @@ export const ProgrammeGateMixin = defineComponent({
     },
     async gateRun(): Promise<void> {
       const source = this.gateSource()
-      let reply: unknown = null
-      try {
-        reply = await source.ask()
-      } catch {
-        reply = null
-      }
+      const reply: unknown = await settle(() => source.ask())
       if (this.gateLeft) return
       const outcome = source.rule(reply)
       if (leaveByGate(outcome, (fn, ms) => this.timersLater(fn, ms))) {

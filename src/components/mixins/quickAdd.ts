@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue'
 import { readGoodsFacts } from '@/api/goodsReplies'
-import { mutationTypes } from '@/store/mutationTypes'
 import { text } from '@/common/utils/readers'
 import { addAnswerText, addToCart } from '@/service/cartActions'
 import { resetOrderCreateValues, gotoCreateOrder, type OrderCreateArgs } from '@/service/orderHandoff'
@@ -82,7 +81,7 @@ export const QuickAddMixin = defineComponent({
       this.goodsId = text(id)
       this.goodsMsg = {}
       if (!this.memberId || this.memberId === '0') {
-        this.$store.commit(mutationTypes.setLoginModal, true)
+        this.askLogin()
         return
       }
       const got = await loadQuickRecord(
@@ -116,7 +115,7 @@ export const QuickAddMixin = defineComponent({
       })
       switch (outcome.step) {
         case 'login':
-          this.$store.commit(mutationTypes.setLoginModal, true)
+          this.askLogin()
           return
         case 'memberArea':
           this.$Router.push(MEMBER_AREA_PAGE)

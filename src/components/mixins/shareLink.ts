@@ -1,5 +1,8 @@
 import { buildTarget, parseTarget } from '@/shell/router'
 
+// the link helpers a share sends through live with plain code, where the app's share listener reaches them too
+export { appendQuery, dropQueryKey, outgoingShareLink, webShareLink } from '@/common/utils/shareLinks'
+
 const TO_START_PAGE = ['cart', 'order', 'goods/comment', 'member', 'commission']
 const KEEP_ROUTE_FOR_CUSTOM_LINK = [
   '/goods/detail',
@@ -64,30 +67,4 @@ export function buildShareLink(input: ShareLinkInput): string {
   const text: Record<string, string> = {}
   for (const [k, v] of Object.entries(query)) if (v !== undefined && v !== null) text[k] = String(v)
   return buildTarget(route, text)
-}
-
-/** Appends `key=value` to a link: directly after a final "?", else after "&" or "?". */
-export function appendQuery(link: string, key: string, value: unknown): string {
-  const pair = `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`
-  if (link.endsWith('?')) return link + pair
-  return link + (link.includes('?') ? '&' : '?') + pair
-}
-
-/** A link with one query key taken out (other keys kept as they are). */
-export function dropQueryKey(link: string, key: string): string {
-  const i = link.indexOf('?')
-  if (i < 0) return link
-  const rest = link
-    .slice(i + 1)
-    .split('&')
-    .filter((p) => p && decodeURIComponent(p.split('=')[0]) !== key)
-  return rest.length ? `${link.slice(0, i)}?${rest.join('&')}` : link.slice(0, i)
-}
-
-/** The web form of a share link: the shop's web address up to "#/", then "#" and the link. */
-export function webShareLink(h5Url: unknown, link: string): string {
-  const base = typeof h5Url === 'string' ? h5Url : ''
-  const i = base.indexOf('#/')
-  const root = i >= 0 ? base.slice(0, i) : base
-  return `${root}#${link}`
 }

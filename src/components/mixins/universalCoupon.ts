@@ -3,6 +3,7 @@ import type { ApiReply } from '@/api'
 import { readUniversalUse, type UniversalCoupon } from '@/api/couponReplies'
 import { LOAD_FAILED_TEXT } from '@/common/utils/loadFailure'
 import type { Rec } from '@/common/utils/readers'
+import { settle } from '@/api/settle'
 
 /**
  * The password modal of universal coupons on the coupon pages: opened with the password a use or claim reply
@@ -23,12 +24,9 @@ export const UniversalCouponMixin = defineComponent({
     },
     /** Asks for a universal coupon's password and shows it; a refusal is said. */
     async universalUse(couponId: unknown): Promise<void> {
-      let reply: ApiReply | null = null
-      try {
-        reply = await this.$api.member.universalcouponUse({ coupon_id: couponId })
-      } catch {
-        reply = null
-      }
+      const reply: ApiReply | null = await settle(
+        this.$api.member.universalcouponUse({ coupon_id: couponId }),
+      )
       const read = readUniversalUse(reply)
       if (read.coupon) this.universalShow(read.coupon)
       else this.toast(read.message || LOAD_FAILED_TEXT)

@@ -39,12 +39,6 @@ export function atLeast(v: unknown, n: number): boolean {
   return c !== null && c >= n
 }
 
-/** The field is set: present and neither 0 nor the empty text. */
-export function isSet(v: unknown): boolean {
-  if (v === undefined || v === null || v === '' || v === false) return false
-  return !is(v, 0)
-}
-
 /** The presell record of an order (an empty record for other orders). */
 export function presellOf(order: Rec): Rec {
   return isRecord(order.presell_info) ? order.presell_info : {}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { plainStatusText, rowStatusText } from './statusTexts'
-import { is, isNone, isSet } from './orderValues'
+import { is, isNone } from './orderValues'
+import { nonZero } from '@/common/utils/readers'
 
 const words = { waitSelfDelivery: '待自提' }
 
@@ -30,7 +31,7 @@ describe('order field comparisons', () => {
     [undefined, false],
     [null, false],
   ])('%j is set: %s', (value, expected) => {
-    expect(isSet(value)).toBe(expected)
+    expect(nonZero(value)).toBe(expected)
   })
 })
 

@@ -1,6 +1,6 @@
 /** The status texts of an order: the plain text of its status and the status line of an order-list row. */
-import { text, type Rec } from '@/common/utils/readers'
-import { codeOf, is, isSet } from './orderValues'
+import { nonZero, text, type Rec } from '@/common/utils/readers'
+import { codeOf, is } from './orderValues'
 
 /** What an order's status reads as, where the shop's own word is needed. */
 export interface StatusWords {
@@ -66,7 +66,7 @@ export function rowStatusText(order: Rec, words: StatusWords, statusText = ''): 
   const start = statusText || text(order.status_text)
   if (is(order.order_type, 6, 16)) return start
   const status = codeOf(order.status)
-  if (isSet(order.team_id)) {
+  if (nonZero(order.team_id)) {
     if (is(order.groups_success, 0)) return is(order.status, 0) ? '等待付款' : '等待成团'
     if (is(order.groups_success, -1)) return '团购失败'
     if (!is(order.groups_success, 1) || status === null) return start

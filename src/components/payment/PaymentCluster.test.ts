@@ -138,8 +138,8 @@ describe('pay branches', () => {
     expect(emitted(w, 'on-changePayType')).toHaveLength(1)
   })
 
-  it('asks to set a pay password first when the member has none, and pays nothing', async () => {
-    t.store.commit(mutationTypes.setMember, { id: 1, pay_password_set: 0 })
+  it('asks to set a pay password first when the member has none, leads to where it is set, and pays nothing', async () => {
+    t.store.commit(mutationTypes.setMember, { id: 1, pay_password: 0 })
     const pay = vi.spyOn(api.order, 'orderPay')
     const { w, handle } = mountCluster()
     const ended = handle.handlePay({ payType: 'balance', paymentId: 1 })
@@ -149,6 +149,45 @@ describe('pay branches', () => {
     expect(await ended).toBe('ended')
     expect(pay).not.toHaveBeenCalled()
     expect(t.store.state.order.balanceEditSendCode).toEqual({ setPasswordType: 'set' })
+    expect(router.top?.path).toBe('/pages/member/balance/password/index')
+    while (router.stack.some((e) => !e.component)) await settle()
+  })
+
+  it.each([
+    ['does not say', { id: 1 }, false, false],
+    ['says one is set', { id: 1, pay_password: 1 }, false, false],
+    ['says there is none (the guide declined)', { id: 1, pay_password: '0' }, true, true],
+  ])(
+    'reminds where the password is set only when the member record says there is none: the record %s',
+    async (_what, member, guided, hint) => {
+      t.store.commit(mutationTypes.setMember, member)
+      const { w, handle } = mountCluster()
+      void handle.handlePay({ payType: 'balance', paymentId: 1 })
+      await settle()
+      expect(w.text().includes('您还未设置支付密码')).toBe(guided)
+      if (guided) await w.find('.ox-message__btn--cancel').trigger('click')
+      await settle()
+      const popup = w.find('[data-test="balance-pay"]')
+      expect(popup.find('[data-test="balance-pay-price"]').text()).toBe('￥30.00')
+      expect(popup.text().includes('还没有支付密码？请先在会员中心设置支付密码')).toBe(hint)
+      await w.find('[data-test="balance-cancel"]').trigger('click')
+    },
+  )
+
+  it.each([
+    ['the balance part, and what the second method pays', '300.00', '￥300.00', '剩余￥5.00'],
+    ['no amount when the host did not give the balance', undefined, null, null],
+  ])('shows in the pop-up of a blend %s', async (_what, blendBalance, price, left) => {
+    const { w, handle } = mountCluster({ payPrice: '305.00' })
+    void handle.handlePay({ payType: 'wechat', paymentId: 2, blendPayment: '1', blendBalance })
+    await settle()
+    const popup = w.find('[data-test="balance-pay"]')
+    const shown = (sel: string) => (popup.find(sel).exists() ? popup.find(sel).text() : null)
+    expect(shown('[data-test="balance-pay-price"]')).toBe(price)
+    if (left) expect(shown('[data-test="balance-pay-left"]')).toContain(left)
+    else expect(shown('[data-test="balance-pay-left"]')).toBe(null)
+    expect(popup.text()).not.toContain('305.00')
+    await w.find('[data-test="balance-cancel"]').trigger('click')
   })
 
   it('asks the pay password for the balance part of a blend and sends it with the second method', async () => {

@@ -7,7 +7,7 @@ import type { Api, ApiReply, Params } from '@/api'
 import type { PaymentEntry } from '@/api/payReplies'
 import type { PayProvider, PayServiceCode } from '@/platform'
 import { isOk, sameCode } from '@/common/utils/code'
-import { readCents } from '@/common/utils/money'
+import { formatCents, readCents } from '@/common/utils/money'
 import { rec, text, type Rec } from '@/common/utils/readers'
 
 /** The pay methods the shop service offers. */
@@ -35,6 +35,8 @@ export interface PayChoice {
   blendPospalPayment?: string
   /** Added once the member has typed it. */
   pay_password?: string
+  /** With a blend: the member balance the host offered, which pays its part (never sent). */
+  blendBalance?: unknown
   [field: string]: unknown
 }
 
@@ -226,10 +228,26 @@ export function needsPayPassword(choice: PayChoice): boolean {
   return choice.payType === 'balance' || choice.blendPayment === '1'
 }
 
+/**
+ * What the pay-password pop-up shows: the amount the balance pays and, for a blend, what the second method pays
+ * ("" when there is none). A blend whose balance the host did not give shows no amount rather than the whole price.
+ */
+export function balanceShare(choice: PayChoice, payPrice: unknown): { pay: unknown; left: string } {
+  if (choice.blendPayment !== '1') return { pay: payPrice, left: '' }
+  const price = readCents(payPrice)
+  const balance = readCents(choice.blendBalance)
+  if (price === null || balance === null) return { pay: '', left: '' }
+  const part = Math.min(price, Math.max(balance, 0))
+  return { pay: formatCents(part), left: formatCents(price - part) }
+}
+
 /** What one payment attempt came to, for the host that started it. */
 export type PayEnd = 'paid' | 'failed' | 'ended'
 
-/** "yes": the member sets a pay password now; true: the member has one; anything else: unknown or declined. */
+/**
+ * "yes": the member sets a pay password now; true: no reminder is needed (the member record says one is set, or
+ * does not say); false: the record says there is none and the member did not set one now.
+ */
 export type GuideAnswer = 'yes' | boolean
 export interface BalancePayAnswer {
   type: 'sure' | 'cancel'

@@ -1,6 +1,6 @@
 /** Rules of the scan-to-pay page: which coupon and points a calculation sends, and how its reply is taken. */
 import type { PosCalculation, PosCoupon, PosCredit, PriceCut } from '@/api/pospalReplies'
-import { formatCentsShort, priceParts, type Cents } from '@/common/utils/money'
+import { formatCents, formatCentsShort, priceParts, type Cents } from '@/common/utils/money'
 import { sameCode } from '@/common/utils/code'
 
 /** `coupon_id` of a calculation or creation: 0 lets the service choose, -1 is none, else the chosen coupon. */
@@ -71,16 +71,16 @@ export function couponRowText(coupons: PosCoupon[], selected: PosCoupon | null, 
   return selected ? selected.title || '已选优惠券' : '请选择'
 }
 
-/** An amount for display: the shortest text split at the point ("12", ".5"); none for no amount. */
+/** The amount due split at the point: two decimals unless it is whole ("68", ".50"); none for no amount. */
 export function amountParts(cents: Cents | null): { int: string; frac: string } | null {
   if (cents === null || cents < 0) return null
-  const p = priceParts(cents, 'short')
+  const p = priceParts(cents, 'big')
   return { int: p.int, frac: p.frac }
 }
 
-/** An amount as its shortest text ("100", "12.5"). */
-export function shortAmount(cents: Cents): string {
-  return formatCentsShort(cents)
+/** An amount of the order, a discount or the points' worth with its two decimals ("68.50", "10.00"). */
+export function amountText(cents: Cents): string {
+  return formatCents(cents)
 }
 
 /** A coupon's threshold line: "满￥N可用", or "无门槛优惠券" without one. */

@@ -55,6 +55,21 @@ describe('quick-buy option picker', () => {
     expect(w.find('[data-test="qb-goods"][data-goods="8"] [data-test="qb-num"]').exists()).toBe(false)
   })
 
+  it('without a minimum the first add writes the buy step, as the goods row does', async () => {
+    const { app, w } = await openPicker({
+      before: (a) =>
+        a.demo.registry().on('*', 'goods/detail/get-pre', (ctx) => ({
+          error: 0,
+          data: { ...ctx.fixture('goods/detail/records/8'), min_buy: 0, once_buy_num: '3' },
+        })),
+    })
+    await choose(w, '812', '821')
+    await w.find('[data-test="qb-picker-add"]').trigger('click')
+    await flush()
+    expect(line(app, '8003')?.total).toBe(3)
+    expect(w.find('[data-test="qb-goods"][data-goods="8"] [data-test="qb-num"]').text()).toBe('3')
+  })
+
   it('an incomplete choice says so and writes nothing; a guest gets the login prompt', async () => {
     const { app, w } = await openPicker({ guest: true })
     await choose(w, '812')

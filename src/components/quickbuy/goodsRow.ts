@@ -37,6 +37,12 @@ export function currentTotal(selfTotal: unknown, listed: unknown): number {
 
 export type StepAnswer = { total: number } | { refused: string }
 
+/** What the first add of a goods brings: `min_buy` when above 0, else the buy step (the row's and the picker's). */
+export function firstAddStep(g: Rec): number {
+  const min = int(g.min_buy)
+  return min > 0 ? min : positive(g.once_buy_num, 1)
+}
+
 /**
  * The cart quantity a plus ("add") or minus writes: the first plus brings `min_buy`, later ones `once_buy_num`;
  * a minus below `min_buy` (or below nothing) takes the goods out, so no quantity under the minimum is ever sent.
@@ -45,7 +51,7 @@ export function stepTotal(current: number, mode: 'add' | 'minus', g: Rec): StepA
   const min = int(g.min_buy)
   const step = positive(g.once_buy_num, 1)
   if (mode === 'add') {
-    const change = current === 0 && minSet(g.min_buy) ? positive(min, 1) : step
+    const change = current === 0 ? firstAddStep(g) : step
     const max = int(g.max_buy_once)
     if (max > 0 && current + change > max) return { refused: OVER_ONCE_TEXT }
     return { total: current + change }

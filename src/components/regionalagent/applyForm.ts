@@ -3,6 +3,7 @@
  * regions chosen and the checks before sending. Pure functions.
  */
 import { rows, text, type Rec } from '@/common/utils/readers'
+import type { ApplyCheck } from '@/components/apply/applyState'
 
 /** The grade picker's rows: its text and the grade it stands for (2 province, 1 city, 0 district). */
 export const GRADES = [
@@ -110,9 +111,6 @@ export interface ApplyFormState {
   grade: number | null
   regions: ChosenRegion[]
 }
-
-/** The check's outcome: the message to show, or the parameters of the submission. */
-export type ApplyCheck = { message: string } | { params: Rec }
 
 /**
  * Checks the form as it is sent: the grade, then the regions, then each typed entry in order. Entries the

@@ -5,7 +5,6 @@
  */
 import { api } from '@/api'
 import { appStore } from '@/store'
-import { mutationTypes } from '@/store/mutationTypes'
 import { router } from '@/shell/router'
 import { showToast } from '@/shell/ui'
 import { sameCode } from '@/common/utils/code'
@@ -17,6 +16,7 @@ import { BIND_MOBILE_TEXT, buysAtOnce, loadQuickRecord, quickRowStep } from '@/c
 import { rowQuantity } from '@/components/goods/list/listQuery'
 import { addAnswerText, addToCart } from '@/service/cartActions'
 import { readGoodsFacts } from '@/api/goodsReplies'
+import { askLogin } from '@/shell/pageBase'
 
 /** What the quick add reads and sets on the dispatcher. */
 export interface QuickAddHost {
@@ -66,7 +66,7 @@ export async function quickAdd(host: QuickAddHost, row: Rec): Promise<void> {
   host.goodsId = row.id
   if (onGoodsPage) host.pickerChange('tplGoodsId', row.id)
   if (!Number(host.memberId)) {
-    appStore().commit(mutationTypes.setLoginModal, true)
+    askLogin()
     return
   }
   const params: Rec = { id: row.id }

@@ -1,4 +1,4 @@
-import { list } from '@/common/utils/readers'
+import { flag, list } from '@/common/utils/readers'
 import { type DecorateUnit } from '@/common/diypage/handling'
 import { colour } from '@/common/utils/styleValues'
 
@@ -27,14 +27,10 @@ function hasRows(unit: DecorateUnit): boolean {
   return list(unit.data).length > 0
 }
 
-function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== false && v !== 0
-}
-
 /** Whether a unit's block may be drawn (some blocks need rows or an open multi-store mode). */
 export function unitDrawable(unit: DecorateUnit, multiStoreOpen: boolean): boolean {
   const id = unit.id
-  if (id === 'singlepage_seckill') return isSet(unit.params?.activity) && isSet(unit.data)
+  if (id === 'singlepage_seckill') return flag(unit.params?.activity) && flag(unit.data)
   if (id === 'store' || id === 'storeLocation') return multiStoreOpen
   if (
     id === 'cube' ||

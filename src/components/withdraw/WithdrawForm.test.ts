@@ -10,6 +10,7 @@ import VideoWithdraw from '@/pages/apps/videocommerce/withdraw/index.vue'
 import ShareholderWithdraw from '@/pages/apps/shareholder/withdraw/index.vue'
 import PromoterWithdraw from '@/pages/apps/promoter/withdraw.vue'
 import AgentshopWithdraw from '@/pages/apps/agentshop/withdraw/index.vue'
+import CommunityWithdraw from '@/pages/apps/community/withdraw.vue'
 
 const TB = '/pages/apps/teambonus/withdraw/index'
 // the page is alone on the stack: back opens the start page
@@ -156,6 +157,37 @@ describe('withdrawal form', () => {
     await tapSubmit(w)
     expect(uiState.toast?.title).toBe('请填写开户行名称')
     expect(uiState.modals).toHaveLength(0)
+  })
+
+  it('chooses the community head bank on the wheel: "确定" takes it, "取消" and the mask leave it', async () => {
+    const w = await open(CommunityWithdraw, '/pages/apps/community/withdraw')
+    await w.find('[data-test="payout-row"]').trigger('click')
+    await w.find('[data-test="type-3"]').trigger('click')
+    const bankRow = () => w.find('[data-test="bank-row"]')
+    const wheel = () => w.find('[data-test="bank-wheel"]')
+    const option = (name: string) =>
+      wheel()
+        .findAll('[role="option"]')
+        .find((o) => o.text() === name)!
+    const chosen = () => wheel().find('[aria-selected="true"]').text()
+    expect(bankRow().text()).toContain('银行名称')
+    await bankRow().trigger('click')
+    expect(uiState.pickers).toHaveLength(0)
+    expect(wheel().findAll('[data-test^="bank-wheel-column-"]')).toHaveLength(1)
+    expect(chosen()).toBe('中国工商银行')
+    await option('招商银行').trigger('click')
+    await w.find('[data-test="bank-wheel-ok"]').trigger('click')
+    expect(wheel().exists()).toBe(false)
+    expect(bankRow().text()).toContain('招商银行')
+    // each opening starts on the first bank; a turn then given up changes nothing
+    for (const close of ['bank-wheel-cancel', 'bank-wheel-mask']) {
+      await bankRow().trigger('click')
+      expect(chosen()).toBe('中国工商银行')
+      await option('中国银行').trigger('click')
+      await w.find(`[data-test="${close}"]`).trigger('click')
+      expect(wheel().exists()).toBe(false)
+      expect(bankRow().text()).toContain('招商银行')
+    }
   })
 
   it('leaves for the apply page when the member has not joined', async () => {

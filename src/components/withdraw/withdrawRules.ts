@@ -7,6 +7,7 @@ import {
   amountToSend,
   compareDec,
   formatCentsShort,
+  nonZeroAmount,
   parseDec,
   truncDec,
   fixedText,
@@ -134,12 +135,6 @@ export function isBelow(amount: unknown, minimum: unknown): boolean {
   return !!a && !!m && compareDec(a, m) < 0
 }
 
-/** Whether a minimum or rate is set: neither empty nor 0. */
-export function isSet(v: unknown): boolean {
-  const d = parseDec(v)
-  return !!d && d.units !== 0n
-}
-
 /** The fee text of an amount ("0.6"). */
 export function feeText(amount: unknown, settings: { rate: unknown; begin: unknown; end: unknown }): string {
   return formatCentsShort(withdrawFee(amount, settings.rate, settings.begin, settings.end))
@@ -219,7 +214,7 @@ export function formCheck(f: WithdrawFields, c: CheckContext): CheckResult {
 /** The distribution page's button checks (before the page's own). */
 export function commissionButtonCheck(f: WithdrawFields, withdrawLimit: unknown): CheckResult {
   if (!isPositive(f.amount)) return { stop: true }
-  if (isSet(withdrawLimit) && isBelow(f.amount, withdrawLimit))
+  if (nonZeroAmount(withdrawLimit) && isBelow(f.amount, withdrawLimit))
     return { message: `最低提现${text(withdrawLimit)}元` }
   if (f.type === 2) {
     if (!f.realname) return { message: '请填写姓名' }
@@ -261,6 +256,15 @@ export function payload(f: WithdrawFields, names: PayloadNames, askBranch: boole
     if (askBranch) out.bank_accountname = f.bank_accountname
   } else if (f.type === 1 && f.realname) out[names.name] = f.realname
   return out
+}
+
+/** The columns of a `slots` bank list, each the texts of its `values`: the first column holds the banks. */
+export function bankColumns(data: unknown): string[][] {
+  const slots = rec(data).slots
+  if (!Array.isArray(slots)) return []
+  return slots.map((s) =>
+    Array.isArray(rec(s).values) ? (rec(s).values as unknown[]).map(text).filter(Boolean) : [],
+  )
 }
 
 /** The bank names of a bank-list reply: names, records with a `name`, or the first column of `slots`. */

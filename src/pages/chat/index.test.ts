@@ -151,6 +151,52 @@ describe('the chat page', () => {
     expect(bubbles('mine')).toEqual([])
   })
 
+  it.each(['撤回', '删除'])(
+    '%s of a copy that failed and was never stored removes its bubble and sends nothing',
+    async (label) => {
+      await open()
+      chatHub(app.demo).drop(1)
+      await flush()
+      await say('没发出去')
+      expect(page.find('[data-status="failed"]').text()).toContain('没发出去')
+      await page.get('[data-test="chat-mine"] [data-test="chat-bubble"]').trigger('contextmenu')
+      const button = page.findAll('[data-test="chat-menu"] button').find((b) => b.text() === label)
+      await button!.trigger('click')
+      await flush()
+      expect(bubbles('mine')).toEqual([])
+      expect(page.find('[data-test="chat-menu"]').exists()).toBe(false)
+      await settle(3000)
+      expect(bubbles('mine')).toEqual([])
+      expect(requests().filter((r) => /^(withdraw|delete)_message$/.test(r.uri))).toEqual([])
+    },
+  )
+
+  it('sends read marks with an empty content record, typing notices without one', async () => {
+    await open()
+    await page.get('[data-test="chat-input"]').setValue('你')
+    await page.get('[data-test="chat-input"]').trigger('input')
+    chatHub(app.demo).say(1, 1, 'text', { text: '在的' })
+    await settle()
+    const reads = requests().filter((r) => r.uri === 'set_read')
+    expect(reads.length).toBeGreaterThanOrEqual(2)
+    for (const r of reads) expect(r.body.body).toEqual({})
+    const typing = requests().filter((r) => r.uri === 'typing')
+    expect(typing.length).toBeGreaterThan(0)
+    for (const r of typing) expect(r.body).not.toHaveProperty('body')
+  })
+
+  it('draws a recruit card an agent sends, and opens its campaign', async () => {
+    await open()
+    chatHub(app.demo).say(1, 1, 'recruit', { recruit: { id: 1, title: 'T恤买家秀征集' } })
+    await settle()
+    const card = page.get('[data-test="chat-theirs"] [data-test="chat-recruit-card"]')
+    expect(card.text()).toContain('T恤买家秀征集')
+    await card.trigger('click')
+    await flush()
+    expect(router.top?.path).toBe('/pages/apps/recruit/index')
+    expect(router.top?.query).toEqual({ id: '1' })
+  })
+
   it('rates once, removes the card and goes back 2 s later', async () => {
     await open()
     const back = vi.spyOn(router, 'back').mockImplementation(() => {})
@@ -189,12 +235,16 @@ describe('the chat page', () => {
     expect(requests().find((r) => r.uri === 'send_message')?.meta).toBe('choose_customer_id=8002&from=goods')
   })
 
-  it('moves to the shop a pass names, without the goods it was opened with', async () => {
+  it('moves to the shop a pass names, without the goods it was opened with, keeping what was said', async () => {
     await open()
     await say('请转店')
     await settle(1000)
     const inits = app.requests().filter((r) => r.path === 'shop/client/customer/init')
     expect(inits).toHaveLength(2)
+    expect(bubbles('mine')).toEqual(['请转店'])
+    expect(bubbles('theirs')).toEqual([expect.stringContaining('智能助理')])
+    const history = app.requests().filter((r) => r.path === 'shop/client/customer/messages')
+    expect(history.at(-1)?.query).toMatchObject({ last_id: '', shop_id: '2' })
     expect(app.platform.sockets.filter((s) => s.state === 'open')).toHaveLength(1)
     expect(app.platform.sockets.at(-1)?.sent.map((d) => JSON.parse(d).data?.shopId)[0]).toBe(2)
   })

@@ -3,6 +3,7 @@ import { setupTestApp, mountPage, flush } from '../../../test-helpers'
 import { api } from '@/api'
 import { getDecorateTemplate } from '@/service/currency'
 import { callPageHook } from '@/shell/hooks'
+import { router } from '@/shell/router'
 import CustomPage from './index.vue'
 
 const units = (w: any) => w.findAll('.ox-diypage > .tpl-lazy').length
@@ -107,6 +108,35 @@ describe('custom page', () => {
     await w.find('[data-test="load-failed"] button').trigger('click')
     await flush()
     expect(units(w)).toBe(15)
+    w.unmount()
+  })
+})
+
+describe('custom page system title bar', () => {
+  it.each([
+    [
+      'a white title on blue',
+      { topColor: '#fff', topBgColor: '#1e6fff' },
+      { front: '#ffffff', background: '#1e6fff' },
+    ],
+    [
+      'an empty background',
+      { topColor: '#333', topBgColor: '' },
+      { front: '#000000', background: '#ffffff' },
+    ],
+    ['no topColor', { topBgColor: '#1e6fff' }, null],
+  ])('%s sets the system title bar', async (_n, common, bar) => {
+    await setupTestApp()
+    vi.spyOn(api.decorate, 'getDecoratePage').mockImplementation(((_p: unknown, ok?: (r: unknown) => void) =>
+      ok?.({
+        error: 0,
+        page: { id: '5', type: '0', name: '专题', common, content: [{ id: 'blank', params: {}, style: {} }] },
+      })) as typeof api.decorate.getDecoratePage)
+    await getDecorateTemplate({ path: '/pages/custom/index', query: {} })
+    const w = await mountPage(CustomPage, { route: '/pages/custom/index', query: { id: 'long' } })
+    await flush()
+    expect(w.find('.custom-page-title').text()).toBe('专题')
+    expect(router.top?.barColor ?? null).toEqual(bar)
     w.unmount()
   })
 })

@@ -222,3 +222,42 @@ describe('home page form and store confirmation', () => {
     w.unmount()
   })
 })
+
+describe('home page system title bar', () => {
+  const coloured = (common: Record<string, unknown>) => ({ error: 0, page: { ...page('首页'), common } })
+
+  it.each([
+    [
+      'a white title on red',
+      { topColor: '#ffffff', topBgColor: '#ff3c29' },
+      { front: '#ffffff', background: '#ff3c29' },
+    ],
+    [
+      'a transparent background',
+      { topColor: '#000000', topBgColor: 'transparent' },
+      { front: '#000000', background: '#ffffff' },
+    ],
+    ['no topColor', { topBgColor: '#ff3c29' }, null],
+  ])('%s sets the system title bar', async (_n, common, bar) => {
+    await setupTestApp()
+    vi.spyOn(api.decorate, 'getDecoratePage').mockResolvedValue(coloured(common) as never)
+    const w = await mountPage(HomePage, { route: ROUTE })
+    await flush()
+    expect(router.top?.barColor ?? null).toEqual(bar)
+    w.unmount()
+  })
+
+  it('a reply that lands after the member moved on colours the home page, not the page on top', async () => {
+    await setupTestApp()
+    let answer: (r: unknown) => void = () => {}
+    vi.spyOn(api.decorate, 'getDecoratePage').mockReturnValue(new Promise((r) => (answer = r)) as never)
+    const w = await mountPage(HomePage, { route: ROUTE })
+    const home = router.top
+    router.push('/pages/goods/list')
+    answer(coloured({ topColor: '#ffffff', topBgColor: '#123456' }))
+    await flush()
+    expect(router.top?.barColor).toBeNull()
+    expect(home?.barColor).toEqual({ front: '#ffffff', background: '#123456' })
+    w.unmount()
+  })
+})

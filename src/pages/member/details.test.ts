@@ -12,6 +12,7 @@ import {
 import { LOAD_FAILED_TEXT } from '@/common/utils/loadFailure'
 import { flush, mountPage, setupTestApp, logInDemoMember, type TestApp } from '../../../test-helpers'
 import { api } from '@/api'
+import { appSettings } from '@/appSettings'
 import type { ApiReply } from '@/api/types'
 import { localStore } from '@/common/storage'
 import { router } from '@/shell/router'
@@ -283,6 +284,29 @@ describe('profile page', () => {
     await editNickname(w, '不可以')
     expect(uiState.toast?.title).toBe('昵称含有敏感词')
     expect(text(w, 'profile-nickname')).toBe('演示会员')
+    w.unmount()
+  })
+
+  it('sends a typed name as it stands, blanks and length included, and says what the service refuses', async () => {
+    asMember()
+    const w = await open()
+    const edit = vi.spyOn(api.member, 'memberDetailEdit')
+    const long = ` ${'小明'.repeat(11)} `
+    await editNickname(w, long)
+    expect(edit.mock.calls[0][0]).toMatchObject({ nickname: long })
+    expect(uiState.toast?.title).toBe('昵称最多20个字')
+    w.unmount()
+  })
+
+  it.each([
+    ['no avatar', '', `${appSettings.baseUrl}static/dist/shop/wxapp_images/defect/default.png`],
+    ['an avatar path', 'images/1/me.png', `${appSettings.baseUrl}images/1/me.png`],
+    ['an avatar address', 'https://img.example.com/me.png', 'https://img.example.com/me.png'],
+  ])('draws %s from the shop service', async (_n, avatar, src) => {
+    asMember()
+    profile().avatar = avatar
+    const w = await open()
+    expect(w.find('[data-test="profile-avatar"]').attributes('src')).toBe(src)
     w.unmount()
   })
 

@@ -4,6 +4,7 @@ import { isOk } from '@/common/utils/code'
 import { failureText } from '@/common/utils/loadFailure'
 import { getYMD } from '@/common/utils/method'
 import type { ApiReply } from '@/api/types'
+import { settle } from '@/api/settle'
 
 /** The five fields every profile save sends. */
 export const PROFILE_KEYS = ['sex', 'birthday', 'avatar', 'nickname', 'realname'] as const
@@ -130,12 +131,10 @@ export class ProfileSaver {
     this.requesting = true
     let sent = this.hooks.read()
     for (;;) {
-      let reply: ApiReply | undefined
-      try {
-        reply = await this.send(sent)
-      } catch {
-        reply = undefined
-      }
+      const reply: ApiReply | undefined = await settle(
+        () => this.send(sent),
+        () => undefined,
+      )
       if (!reply || !isOk(reply)) {
         this.pending = false
         this.requesting = false

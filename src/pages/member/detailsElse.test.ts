@@ -46,7 +46,7 @@ describe('extended profile', () => {
   })
 
   it('sends an empty answer record for a form without fields, and shows a refusal', async () => {
-    vi.spyOn(api.member, 'getForm').mockResolvedValue({ error: 0, data: 'none' } as never)
+    vi.spyOn(api.member, 'getForm').mockResolvedValue({ error: 0, data: [] } as never)
     const submit = vi
       .spyOn(api.member, 'submitForm')
       .mockResolvedValue({ error: 1, message: '表单已关闭' } as never)
@@ -58,9 +58,13 @@ describe('extended profile', () => {
     w.unmount()
   })
 
-  it('shows a failed load with a retry that loads the form', async () => {
-    const ask = vi.spyOn(api.member, 'getForm').mockRejectedValueOnce(new Error('offline'))
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['a success without its field list', () => Promise.resolve({ error: 0, message: '', data: null })],
+  ])('shows %s with a retry that loads the form, never a lone save button', async (_what, reply) => {
+    const ask = vi.spyOn(api.member, 'getForm').mockImplementationOnce(reply as never)
     const w = await open()
+    expect(w.find('[data-test="extended-save"]').exists()).toBe(false)
     expect(w.find('[data-test="load-failed"]').exists()).toBe(true)
     ask.mockRestore()
     await w.find('.ox-load-failed__retry').trigger('click')

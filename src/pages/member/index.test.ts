@@ -195,6 +195,20 @@ describe('member centre', () => {
       { goods_id: '7=8' },
       '',
     ],
+    [
+      "a counter's pay code, whatever host carries it",
+      'https://pos.example.net/shop/apps/pospal/client/pay-scan?shop=3&order_no=A100',
+      '/pages/apps/pospal/pay',
+      { scene: 'A100', order_no: 'A100' },
+      '',
+    ],
+    [
+      "a counter's pay code whose number would carry a route",
+      'https://shop.example.com/shop/apps/pospal/client/pay-scan?order_no=A1#/pages/member/details',
+      ROUTE,
+      {},
+      '无法识别页面信息',
+    ],
     ['a cancelled scan', { errMsg: 'scanCode:fail cancel' }, ROUTE, {}, ''],
     ['a failed scan', { errMsg: '相机不可用' }, ROUTE, {}, '相机不可用'],
   ])('scanning %s', async (_n, scan, route, query, toast) => {

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { flush, logInDemoMember, mountPage, setupTestApp, type TestApp } from '../../../test-helpers'
 import { sawGoods } from '../../../demo-service/handlers/assets'
 import { memberState } from '../../../demo-service/handlers/member'
+import { api } from '@/api'
 import { router } from '@/shell/router'
 import { uiState } from '@/shell/ui'
 import { mutationTypes } from '@/store/mutationTypes'
@@ -54,6 +55,28 @@ describe('asset logs', () => {
     expect(values(w)).toEqual(['+200.00', '-50.00', '+150.00'])
   })
 
+  const logOf = (path: string, changes: unknown[]) => (app: TestApp) =>
+    app.demo.registry().on('GET', path, () => ({
+      error: 0,
+      list: changes.map((change_value, i) => ({
+        id: i + 1,
+        details: '调整',
+        create_time: '2024-05-01',
+        change_value,
+      })),
+      count: changes.length,
+      page: 1,
+      pageSize: 20,
+    }))
+
+  it.each([
+    [CreditLog, '/pages/member/credit/log', 'member/credit/log', ['1.5', -2, 0], ['+1.5', '-2', '0']],
+    [BalanceLog, '/pages/member/balance/log', 'member/balance/log', [5, -5, 0], ['+5', '-5', '0']],
+  ])('shows each change as the service gives it (%s)', async (page, route, path, changes, shown) => {
+    const { w } = await open(page, route, { before: logOf(path, changes) })
+    expect(values(w)).toEqual(shown)
+  })
+
   it('fetches partner points in the Vantoria edition and reports the typed amount or the refusal', async () => {
     let refuse = true
     const { app, w } = await open(CreditLog, '/pages/member/credit/log', {
@@ -95,6 +118,20 @@ describe('asset logs', () => {
     await vi.advanceTimersByTimeAsync(1600)
     expect(router.top?.path).toBe('/pages/member/index')
     expect(other.w.find('[data-test="withdraw-detail"]').exists()).toBe(false)
+  })
+
+  it('shows a withdrawal reply without its record as a failure whose retry draws it', async () => {
+    vi.spyOn(api.member, 'withdrawDetail').mockResolvedValueOnce({
+      error: 0,
+      message: '',
+      data: null,
+    } as never)
+    const { w } = await open(WithdrawDetail, '/pages/member/balance/withdraw/detail', { query: { id: '5' } })
+    expect(w.find('[data-test="withdraw-detail"]').exists()).toBe(false)
+    expect(w.find('[data-test="load-failed"]').text()).toContain('网络不给力，请稍后重试')
+    await w.find('.ox-load-failed__retry').trigger('click')
+    await flush()
+    expect(w.find('[data-test="withdraw-money"]').text()).toBe('￥50.00')
   })
 
   it('lists the goods viewed and asks again when the shop turns merchants on', async () => {

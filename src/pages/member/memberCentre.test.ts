@@ -14,7 +14,6 @@ const unit = (id: string, extra: Record<string, unknown> = {}) => ({ id, params:
 const lookup = {
   route: (p: string) => findRoute(p)?.path,
   webPath: (p: string) => lookupPath(p),
-  serviceRoot: 'https://shop.example.com/api/',
 }
 
 describe('grouping of the member centre', () => {
@@ -105,6 +104,11 @@ describe('scanned codes', () => {
       { path: '/pages/apps/pospal/pay', query: { scene: 'A100', order_no: 'A100' } },
     ],
     [
+      'a POS pay code of any host, read after its last "="',
+      'https://pos.example.net/shop/apps/pospal/client/pay-scan?shop=3&code=x=A100',
+      { path: '/pages/apps/pospal/pay', query: { scene: 'A100', order_no: 'A100' } },
+    ],
+    [
       'a web address, value kept whole after its first "="',
       'https://shop.example.com/h5/#/goods/detail?goods_id=7=8',
       { path: '/pages/goods/detail/index', query: { goods_id: '7=8' } },
@@ -131,12 +135,16 @@ describe('scanned codes', () => {
     ['an address that only mentions pages/', 'https://evil.example/pages/goods/list'],
     ['a POS pay code without a number', 'https://shop.example.com/api/shop/apps/pospal/client/pay-scan'],
     [
-      'a POS pay code of another host',
-      'https://evil.example/api/shop/apps/pospal/client/pay-scan?order_no=A1',
+      'a POS pay code whose number carries more keys',
+      'https://shop.example.com/shop/apps/pospal/client/pay-scan?order_no=A1&redirect',
     ],
     [
-      'a text that only mentions the POS pay path',
-      'https://evil.example/?u=/shop/apps/pospal/client/pay-scan&order_no=A1',
+      'a POS pay code that also holds an app route',
+      'https://shop.example.com/#/pages/goods/list?from=/shop/apps/pospal/client/pay-scan',
+    ],
+    [
+      'a POS pay code whose number is followed by a route',
+      'https://shop.example.com/shop/apps/pospal/client/pay-scan?order_no=A1#/pages/member/index',
     ],
   ])('%s has no target', (_name, code) => {
     expect(scanTarget(code, lookup)).toBeNull()

@@ -1,6 +1,6 @@
 /** Rules of the member centre: how its units are grouped, what its block actions open, and scanned codes. */
 import { isRecord, text, type Rec } from '@/common/utils/readers'
-import { posPayOrderNo } from '@/common/utils/posPay'
+import { isPosPayScan, posPayOrderNo } from '@/common/utils/posPay'
 import type { DecorateUnit } from '@/common/diypage/handling'
 
 /** Units the member centre draws with its own blocks; every other unit goes to the block dispatcher. */
@@ -114,12 +114,10 @@ export interface ScanTarget {
   query: Record<string, string>
 }
 
-/** How the scan finds routes: an app route by path, the route a web path maps to, and the service's root. */
+/** How the scan finds routes: an app route by path, and the route a web path maps to. */
 export interface RouteLookup {
   route(path: string): string | undefined
   webPath(path: string): string | undefined
-  /** The shop service's root address: a counter's pay code is an address under it. */
-  serviceRoot: string
 }
 
 const POS_PAY_PAGE = '/pages/apps/pospal/pay'
@@ -152,15 +150,18 @@ function split(part: string): [string, string] {
 }
 
 /**
- * The page a scanned code opens, or null. A counter's pay code opens the POS pay page with its order number; a web
- * address of the shop ("https...#/path?query") and an app path ("pages/...?query") open their page. Only a
- * route of the route table, or one the web-path tables map to, is ever opened.
+ * The page a scanned code opens, or null. A counter's pay code opens the POS pay page with its order number and
+ * nothing else of the code; a web address of the shop ("https...#/path?query") and an app path
+ * ("pages/...?query") open their page. Only a route of the route table, or one the web-path tables map to, is
+ * ever opened.
  */
 export function scanTarget(scanned: unknown, lookup: RouteLookup): ScanTarget | null {
   const code = text(scanned)
   if (!code) return null
-  const orderNo = posPayOrderNo(code, lookup.serviceRoot)
-  if (orderNo) return { path: POS_PAY_PAGE, query: { scene: orderNo, order_no: orderNo } }
+  if (isPosPayScan(code)) {
+    const orderNo = posPayOrderNo(code)
+    return orderNo ? { path: POS_PAY_PAGE, query: { scene: orderNo, order_no: orderNo } } : null
+  }
   let path: string | undefined
   let query = ''
   if (code.includes('https') && code.includes('#/')) {

@@ -160,6 +160,35 @@ describe('pay-result page', () => {
     },
   )
 
+  it("asks a guest's presell order for its invitation again after a login on the page", async () => {
+    t.store.commit(mutationTypes.setPayStep, 1)
+    const session = t.demo.session('result-test-session').session
+    session.memberId = 0
+    t.store.commit(mutationTypes.setMemberId, 0)
+    t.demo.registry().on('GET', 'sale/presell/invite-after-pay', (ctx) =>
+      ctx.session.memberId
+        ? {
+            error: 0,
+            help_open: 1,
+            balance_payment_is_pay: 0,
+            ladder: { a: 2 },
+            ladder_price: { a: '90.00' },
+            share_info: { title: '帮我助力', desc: '', image_url: '' },
+          }
+        : { error: -10000, message: '请先登录' },
+    )
+    const w = await open({ id: '12', order_type: '5' })
+    expect(w.find('[data-test="presell-invite"]').exists()).toBe(false)
+    session.memberId = 1
+    t.store.commit(mutationTypes.setMemberId, 1)
+    w.findComponent({ name: 'LoginModal' }).vm.$emit('on-login')
+    await flush()
+    expect(w.find('[data-test="presell-invite"]').text()).toContain('2人助力￥90.00')
+    expect(t.store.state.common.nativeAppShareInfo).toMatchObject({
+      path: '/pages/sales/presell/invite?id=12&member_id=1',
+    })
+  })
+
   it.each([
     ['opens the link at once without a reward', [], 1, true, false],
     ['shows the reward, whose button opens the link', [{ title: '10积分' }], 1, false, true],

@@ -101,6 +101,7 @@ describe('order confirmation page', () => {
     expect(w.find('[data-test="line-price"]').text()).toBe('￥9.90')
     expect(w.find('[data-test="price-goods"]').text()).toContain('￥29.70')
     expect(w.find('[data-test="price-dispatch"]').text()).toContain('+￥8.00')
+    expect(w.find('[data-test="price-cut-0"]').text()).toBe('积分抵扣-￥20.00')
     expect(payPrice(w)).toBe('17.70')
     expect(w.text()).toContain('文三路 100 号')
     expect(t.store.state.order.payStep).toBe(1)
@@ -368,6 +369,32 @@ describe('order confirmation page with replies that do not hold', () => {
     expect(payPrice(w)).toBe('17.70')
     expect(w.find('[data-test="line-price"]').text()).toBe('￥9.00')
     expect(w.find('[data-test="price-goods"]').text()).toContain('￥29.70')
+    w.unmount()
+  })
+
+  it('shows the points, the balance and the discounts of a service that names them as order totals', async () => {
+    const reply = await reshaped(
+      ({ order: { activity_credit: _c, activity_balance: _b, ...order }, ...o }) => ({
+        ...o,
+        order: {
+          ...order,
+          extra_price_package: [],
+          goods_price: '29.70',
+          dispatch_price: '8.00',
+          coupon_price: '0.00',
+          credit_price: '20.00',
+          credit_deduct: { credit: 2000, price: '20.00' },
+          member_balance: '300.00',
+        },
+      }),
+    )
+    wire.answer('order/create/confirm', reply)
+    const w = await open()
+    expect(w.find('[data-test="credit-switch"]').text()).toBe('可用2000积分抵扣￥20.00')
+    expect(w.find('[data-test="balance-switch"]').text()).toBe('余额抵扣（可用￥300.00）')
+    expect(w.find('[data-test="price-credit"]').text()).toBe('积分抵扣-￥20.00')
+    expect(w.find('[data-test="price-coupon"]').exists()).toBe(false)
+    expect(payPrice(w)).toBe('17.70')
     w.unmount()
   })
 

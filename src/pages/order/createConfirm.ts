@@ -4,7 +4,7 @@
  * shown, coupon title, distribution limit, booking text). The page keeps the state; these only compute.
  */
 import { isRecord, rec, rows, list, text, int, parseJson, type Rec } from '@/common/utils/readers'
-import { sameCode } from '@/common/utils/code'
+import { sameCode, isGuest } from '@/common/utils/code'
 import { deepClone, escapeHtml } from '@/common/utils/method'
 import { formatCents, readCents, sumCents } from '@/common/utils/money'
 import { cutstr } from '@/common/utils/cutstr'
@@ -189,7 +189,7 @@ export function confirmOutcome(reply: Rec): ConfirmOutcome {
   if (sameCode(reply.error, 10015)) return { kind: 'closing' }
   if (sameCode(reply.error, 0)) return { kind: 'ok' }
   const message = text(reply.message)
-  if (sameCode(reply.error, -10000)) return { kind: 'guest', message }
+  if (isGuest(reply)) return { kind: 'guest', message }
   const code = Number(reply.error)
   return {
     kind: 'refused',

@@ -10,7 +10,8 @@ import {
 } from '../../../test-helpers'
 import { qrShape } from '@/common/utils/codeSymbols'
 import { router } from '@/shell/router'
-import { uiState } from '@/shell/ui'
+import { closeModal, uiState } from '@/shell/ui'
+import { mutationTypes } from '@/store/mutationTypes'
 import { callPageHook } from '@/shell/hooks'
 import { memberState, type DemoOrder } from '../../../demo-service/handlers/member'
 import DetailPage from './detail.vue'
@@ -168,10 +169,108 @@ describe('order detail', () => {
     expect(router.top?.query).toEqual({ id: String(order.refunds[0].id) })
   })
 
-  it('has no action bar for a booking', async () => {
-    const { w } = await openDetail((o) => o.type === 9)
+  it('has no action bar for a booking; its own block cancels it and the page loads the order again', async () => {
+    const { app, w } = await openDetail((o) => o.type === 9)
     expect(w.find('.order-detail-page__footer').exists()).toBe(false)
     expect(w.find('[data-test="delivery-address"]').exists()).toBe(false)
+    const asked = () => app.requests().filter((r) => r.path === 'order/detail/get').length
+    await w.find('[data-test="booking-cancel"]').trigger('click')
+    await flush()
+    expect(uiState.modals[0]?.content).toBe('确定取消预约吗?')
+    closeModal(uiState.modals[0].id, true)
+    await flush()
+    expect(uiState.toast?.title).toBe('取消成功')
+    expect(asked()).toBe(2)
+    expect(w.find('[data-test="detail-status"]').text()).toContain('已取消')
+    expect(w.find('[data-test="booking-cancel"]').exists()).toBe(false)
+  })
+
+  it("offers the shop's customer service about the order, and opens the chat with it", async () => {
+    const { w, order } = await openDetail(
+      (o) => o.status === 1,
+      (a) => a.store.commit(mutationTypes.setHasCustomer, 1),
+    )
+    const entries = w.findAll('[data-test="detail-info"] [data-test^="customer-"]')
+    expect(entries.map((b) => b.text())).toEqual(['联系客服'])
+    await entries[0].trigger('click')
+    expect(router.top?.path).toBe('/pages/chat/index')
+    expect(router.top?.query).toEqual({ from: 'order', order_id: String(order.id) })
+    while (router.stack.some((e) => !e.component)) await flush()
+  })
+
+  it.each([
+    ['the shop has none', {}, 0, []],
+    ['the reply says the shop has none', { has_customer: 0 }, 1, []],
+    ['the service lives in the mini-program', { has_wxapp_customer: 1 }, 1, []],
+    [
+      "the merchant's own service",
+      { merch_has_customer: 1, order: { merch: { id: 4, shop_id: 12 } } },
+      0,
+      [{ key: 'chat', query: { from: 'order', order_id: '9', shopid: '12', mchid: '4' } }],
+    ],
+    [
+      'the corporate link beside the chat',
+      { has_customer: 1, has_corp_customer: 1, corp_customer_url: 'https://kf.example.com/a?b=1' },
+      0,
+      [
+        { key: 'chat', query: { from: 'order', order_id: '9' } },
+        { key: 'corp', query: { weblink: encodeURIComponent('https://kf.example.com/a?b=1') } },
+      ],
+    ],
+    ['a corporate flag without its link', { has_corp_customer: 1 }, 0, []],
+  ])('offers the services of a reply where %s', async (_what, fields, shopHas, expected) => {
+    const { order: extra = {}, ...beside } = fields as Record<string, any>
+    const { w } = await openDetail(
+      (o) => o.status === 1,
+      (a) => {
+        a.store.commit(mutationTypes.setHasCustomer, shopHas)
+        a.demo.registry().on('GET', 'order/detail/get', () => ({
+          error: 0,
+          order: { id: 9, status: 1, ...extra },
+          ...beside,
+        }))
+      },
+    )
+    const info = w.findComponent({ name: 'OrderDetailInfo' })
+    const shown = (info.vm as any).entries.map((e: any) => ({ key: e.key, query: e.target.query }))
+    expect(shown).toEqual(expected)
+    expect(info.findAll('[data-test^="customer-"]')).toHaveLength(expected.length)
+  })
+
+  it('shows the way back to community buying, and the coupon-fission gift the order earned', async () => {
+    const { app, w, order } = await openDetail(
+      (o) => o.status === 1,
+      (a) => {
+        a.store.commit(mutationTypes.setCommunityBackIndexBtnPage, 'order_detail')
+        a.store.commit(mutationTypes.setPermList, { fissioncoupon: 1 })
+        a.demo
+          .registry()
+          .on('GET', 'sale/couponfission/order', () => ({ error: 0, data: { id: 6, total: 3 } }))
+      },
+    )
+    expect(w.find('[data-test="community-back"]').exists()).toBe(true)
+    expect(app.requests().find((r) => r.path === 'sale/couponfission/order')?.query).toMatchObject({
+      order_id: String(order.id),
+    })
+    await w.find('[data-test="fission-coupon"]').trigger('click')
+    expect(router.top?.path).toBe('/pages/sales/couponfission/index')
+    expect(router.top?.query).toEqual({ id: '6', pageOrigin: 'order' })
+    while (router.stack.some((e) => !e.component)) await flush()
+  })
+
+  it('asks for no coupon-fission gift where the shop runs none, and shows none for an empty answer', async () => {
+    const { app, w } = await openDetail(
+      (o) => o.status === 1,
+      (a) => a.store.commit(mutationTypes.setPermList, { fissioncoupon: 0 }),
+    )
+    expect(app.requests().some((r) => r.path === 'sale/couponfission/order')).toBe(false)
+    app.store.commit(mutationTypes.setPermList, { fissioncoupon: 1 })
+    callPageHook(w.vm, 'onHide')
+    callPageHook(w.vm, 'onShow')
+    await flush()
+    expect(app.requests().some((r) => r.path === 'sale/couponfission/order')).toBe(true)
+    expect(w.find('[data-test="fission-coupon"]').exists()).toBe(false)
+    expect(w.find('[data-test="community-back"]').exists()).toBe(false)
   })
 
   it('cancels from its bar and shows the order cancelled', async () => {

@@ -8,6 +8,8 @@ import { closeModal, uiState } from '@/shell/ui'
 import { memberState, type DemoOrder } from '../../../demo-service/handlers/member'
 import ListPage from './list.vue'
 
+vi.mock('@/pages/apps/merch/home.vue', () => ({ default: {} }))
+
 async function open(
   opts: { scenario?: string; query?: Record<string, string>; before?: (app: TestApp) => void } = {},
 ) {
@@ -211,6 +213,17 @@ describe('order list', () => {
     await first.trigger('click')
     expect(router.top?.path).toBe('/pages/order/detail')
     expect(router.top?.query.id).toBe(w.find('[data-test="order-row"]').attributes('data-order'))
+  })
+
+  it("opens a merchant order's shop in place of every page, the list and what lay under it", async () => {
+    const app = await setupTestApp()
+    logInDemoMember(app)
+    const w = await mountPage(ListPage, { route: '/pages/order/list', below: '/pages/member/index' })
+    const merchant = orderOf(app, (o) => o.shop_id === 11)
+    await row(w, merchant.id).find('[data-test="order-shop"]').trigger('click')
+    expect(router.stack.map((e) => e.path)).toEqual(['/pages/apps/merch/home'])
+    expect(router.top?.query).toEqual({ mchid: '1', mchshopid: '11' })
+    while (router.stack.some((e) => !e.component)) await flush()
   })
 
   it('says a failed load failed, keeps what was drawn, and loads on retry', async () => {

@@ -6,7 +6,6 @@ import { sameCode } from '@/common/utils/code'
 import { deepClone } from '@/common/utils/method'
 import { LOAD_FAILED_TEXT } from '@/common/utils/loadFailure'
 import { sessionStore } from '@/common/storage'
-import { mutationTypes } from '@/store/mutationTypes'
 import { newRequestToken } from '@/common/utils/requestToken'
 import PageTimersMixin from '@/components/mixins/pageTimers'
 import {
@@ -27,6 +26,7 @@ import {
   storeLookupParams,
   storesByShop,
 } from '@/components/order/orderChoices'
+import { settle } from '@/api/settle'
 
 export const ORDER_CREATE_ROUTE = '/pages/order/create'
 /** The current store as last seen by any order page: a change of it reloads the page. */
@@ -177,12 +177,7 @@ export const OrderConfirmMixin = defineComponent({
       this.orderData = req
       this.isFetching = true
       this.loadingShow = true
-      let reply: unknown
-      try {
-        reply = await this.$api.order.orderConfirm(deepClone(req))
-      } catch {
-        reply = null
-      }
+      const reply: unknown = await settle(this.$api.order.orderConfirm(deepClone(req)))
       if (this.timersGone()) return
       this.isFetching = false
       this.changes = false
@@ -209,7 +204,7 @@ export const OrderConfirmMixin = defineComponent({
       this.loadingShow = false
       if (outcome.kind === 'guest') {
         this.m.pending = []
-        this.$store.commit(mutationTypes.setLoginModal, true)
+        this.askLogin()
         return
       }
       if (outcome.kind === 'refused') return this.confirmRefused(outcome.message, outcome.restorable)

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { isRecord, rec, text, int, type Rec } from '@/common/utils/readers'
-import { isOk, sameCode } from '@/common/utils/code'
+import { isOk, sameCode, isGuest } from '@/common/utils/code'
 import { readCents } from '@/common/utils/money'
 import { failureText } from '@/common/utils/loadFailure'
 import { localStore, sessionStore } from '@/common/storage'
@@ -9,6 +9,7 @@ import { mutationTypes } from '@/store/mutationTypes'
 import { handOffPayment } from '@/service/payHandoff'
 import { OrderConfirmMixin } from './orderConfirmMixin'
 import { afterCreate, createRequest, requestCopy, SUBMIT_TEXT } from './createSubmit'
+import { settle } from '@/api/settle'
 
 const MOBILE = /^\+?\d[\d\s-]{4,19}$/
 
@@ -169,12 +170,7 @@ export const OrderSubmitMixin = defineComponent({
       this.m.tokenSent = true
       this.found = true
       this.btnLoading = true
-      let reply: unknown
-      try {
-        reply = await this.$api.order.orderCreate(req)
-      } catch {
-        reply = null
-      }
+      const reply: unknown = await settle(this.$api.order.orderCreate(req))
       hideLoading()
       this.btnLoading = false
       if (this.timersGone()) return
@@ -186,7 +182,7 @@ export const OrderSubmitMixin = defineComponent({
       }
       if (!isOk(reply)) {
         this.found = false
-        if (sameCode(reply.error, -10000)) this.$store.commit(mutationTypes.setLoginModal, true)
+        if (isGuest(reply)) this.askLogin()
         this.say(failureText(reply))
         return
       }

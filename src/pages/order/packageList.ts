@@ -1,6 +1,6 @@
 /** The parcel list's rules: parcel numbers in Chinese numerals and when a parcel has a tracking link. */
-import { is, isSet } from '@/components/order/orderValues'
-import { text, type Rec } from '@/common/utils/readers'
+import { is } from '@/components/order/orderValues'
+import { nonZero, text, type Rec } from '@/common/utils/readers'
 
 const DIGITS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九']
 const UNITS = ['', '十', '百', '千']
@@ -33,5 +33,5 @@ export function withCarrier(parcel: Rec): boolean {
 /** A parcel has a tracking link: it has a carrier, and is no same-city delivery without a delivery kind. */
 export function hasTracking(parcel: Rec, dispatchType: unknown): boolean {
   // a delivery kind of 0 (or none) counts as none
-  return withCarrier(parcel) && !(is(dispatchType, 3) && !isSet(parcel.city_distribution_type))
+  return withCarrier(parcel) && !(is(dispatchType, 3) && !nonZero(parcel.city_distribution_type))
 }

@@ -147,13 +147,13 @@ describe('blends', () => {
       'pays the rest with WeChat',
       {},
       'wechat',
-      { choice: { payType: 'wechat', paymentId: 4, blendPayment: '1' } },
+      { choice: { payType: 'wechat', paymentId: 4, blendPayment: '1', blendBalance: '30.00' } },
     ],
     [
       'pays the rest with the chosen second method',
       {},
       'alipay',
-      { choice: { payType: 'alipay', paymentId: 6, blendPayment: '1' } },
+      { choice: { payType: 'alipay', paymentId: 6, blendPayment: '1', blendBalance: '30.00' } },
     ],
     ['sends nothing without the second method', {}, 'baidu', { message: '请选择其他支付方式继续支付' }],
     [

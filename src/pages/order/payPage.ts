@@ -170,7 +170,15 @@ export function confirmChoice(
   if (showsBlend(info, s)) {
     const second = info.payment.find((e) => e.type === s.blendMethod)
     if (!second) return { message: PAY_PAGE_TEXT.noBlendMethod }
-    return { choice: { payType: second.type, paymentId: second.payment_id, blendPayment: '1' } }
+    // the balance the page shows pays its part: the pay-password pop-up names that part, not the whole price
+    return {
+      choice: {
+        payType: second.type,
+        paymentId: second.payment_id,
+        blendPayment: '1',
+        blendBalance: info.balance,
+      },
+    }
   }
   const choice: PayChoice = { payType: chosen.type, paymentId: chosen.payment_id }
   if (showsPospalBlend(info, s)) choice.blendPospalPayment = '1'

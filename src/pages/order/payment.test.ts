@@ -237,6 +237,8 @@ describe('payment page', () => {
     await row(w, 'balance').trigger('click')
     expect(w.find('[data-test="pay-blend"]').text()).toContain('剩余¥27.70')
     await confirmPay(w)
+    expect(w.find('[data-test="balance-pay-price"]').text()).toBe('￥10.00')
+    expect(w.find('[data-test="balance-pay-left"]').text()).toContain('剩余￥27.70')
     await typePassword(w, '123456')
     expect(pay.mock.calls[0][0]).toMatchObject({ pay_type: 'wechat', payment_id: 2, blend_payment: '1' })
     expect(t.platform.callsOf('payment', 'requestPayment')).toHaveLength(1)

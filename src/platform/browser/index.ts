@@ -680,6 +680,8 @@ export function createBrowserPlatform(opts: { serviceRoot?: string } = {}): Plat
           title: opts.title,
           lines: [opts.message],
           buttons: opts.buttons.map((label, i) => ({ label, value: String(i) })),
+          // no button pressed: its page went
+          cancelValue: '-1',
         })
         return Number(answer.value)
       },
@@ -688,6 +690,17 @@ export function createBrowserPlatform(opts: { serviceRoot?: string } = {}): Plat
       showOverlay: (id, animation) => events.emit('app:overlay', { id, show: true, animation }),
       hideOverlay: (id) => events.emit('app:overlay', { id, show: false }),
       privacyAgreed: () => setting('privacy') !== 'no',
+      setDialogStyle(style) {
+        // the browser draws its own pickers and dialogs in the page's colour scheme, not the phone's
+        document.documentElement.style.colorScheme = style
+        let meta = document.querySelector<HTMLMetaElement>('meta[name="color-scheme"]')
+        if (!meta) {
+          meta = document.createElement('meta')
+          meta.name = 'color-scheme'
+          document.head.appendChild(meta)
+        }
+        meta.content = style
+      },
     },
   }
 

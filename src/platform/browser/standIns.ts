@@ -24,6 +24,10 @@ export interface StandInSheet {
   image?: string
   inputs: StandInInput[]
   buttons: StandInButton[]
+  /** The page it was opened over (undefined: none); it goes with that page. */
+  owner: unknown
+  /** What the sheet answers when it closes without a button: its page went. */
+  cancelValue: string
   resolve(answer: { value: string; inputs: Record<string, string> }): void
 }
 
@@ -38,8 +42,29 @@ export const standInState = reactive({
 })
 
 let nextId = 1
+let pageNow: () => unknown = () => undefined
 
-/** Shows a stand-in sheet and waits for the member's answer. */
+/** Sets how a sheet learns the page on screen when it opens (the page it belongs to). */
+export function setStandInPage(read: () => unknown): void {
+  pageNow = read
+}
+
+/**
+ * The page on screen is now `page`: every sheet opened over another page closes and answers its cancel, as a
+ * phone's sheet goes with the page that opened it. Sheets opened over no page stay.
+ */
+export function closeStandInsOfOtherPages(page: unknown): void {
+  for (const sheet of [...standInState.sheets]) {
+    if (sheet.owner !== undefined && sheet.owner !== page) {
+      sheet.resolve({
+        value: sheet.cancelValue,
+        inputs: Object.fromEntries(sheet.inputs.map((f) => [f.name, ''])),
+      })
+    }
+  }
+}
+
+/** Shows a stand-in sheet and waits for the member's answer ("cancel", or `cancelValue`, if its page goes first). */
 export function askStandIn(opts: {
   kind: string
   title: string
@@ -47,6 +72,7 @@ export function askStandIn(opts: {
   image?: string
   inputs?: StandInInput[]
   buttons: StandInButton[]
+  cancelValue?: string
 }): Promise<{ value: string; inputs: Record<string, string> }> {
   return new Promise((resolve) => {
     const id = nextId++
@@ -58,6 +84,8 @@ export function askStandIn(opts: {
       image: opts.image,
       inputs: (opts.inputs ?? []).map((i) => ({ ...i })),
       buttons: opts.buttons,
+      owner: pageNow(),
+      cancelValue: opts.cancelValue ?? 'cancel',
       resolve: (answer) => {
         const at = standInState.sheets.findIndex((s) => s.id === id)
         if (at >= 0) standInState.sheets.splice(at, 1)

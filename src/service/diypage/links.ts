@@ -6,10 +6,10 @@ import { platform } from '@/platform'
 import { api } from '@/api'
 import { storePoint } from '@/api/storeReplies'
 import { localStore } from '@/common/storage'
-import { sameCode } from '@/common/utils/code'
+import { sameCode, isGuest } from '@/common/utils/code'
 import { lookupLinkPath } from '@/shell/pathMap'
 import { isRecord, present, rows, text } from '@/common/utils/readers'
-import { mutationTypes } from '@/store/mutationTypes'
+import { askLogin } from '@/shell/pageBase'
 
 /** Link settings a shop attaches to blocks, footer items, header rows and the search bar. */
 export type DecorateLink = Record<string, any>
@@ -68,10 +68,6 @@ function memberId(): number {
 
 function isLoggedIn(): boolean {
   return appStore().getters.isLogin
-}
-
-function openLogin(): void {
-  appStore().commit(mutationTypes.setLoginModal, true)
 }
 
 function merchKeys(): { mchid: string; mchshopid: string } {
@@ -155,7 +151,7 @@ function applySpellings(link: DecorateLink): DecorateLink {
 
 async function distributionLink(link: DecorateLink): Promise<void> {
   if (!memberId()) {
-    openLogin()
+    askLogin()
     return
   }
   const asking = router.top?.id
@@ -175,9 +171,9 @@ async function distributionLink(link: DecorateLink): Promise<void> {
     const img = text(reply.background_img)
     if (!sameCode(reply.is_agent, 1)) push('/pages/apps/commission/apply', { img })
     else push(route, { ...wx.query, img })
-  } else if (sameCode(reply.error, -10000)) {
+  } else if (isGuest(reply)) {
     showToast({ title: text(reply.message) || '请先登录', icon: 'none' })
-    openLogin()
+    askLogin()
   }
 }
 
@@ -216,7 +212,7 @@ export function linkurl(caller: LinkCaller | null | undefined, record: LinkRecor
   const type = text(record.type)
 
   if (link.isNeedLogin && !isLoggedIn()) {
-    openLogin()
+    askLogin()
     return
   }
   if (type.startsWith('immersion_') || type === 'fixed_search_left' || type === 'fixed_search_right') {

@@ -155,8 +155,9 @@ function emptyClosedInfo(): ShopClosedInfo {
   return { start_time: '', end_time: '', closed_text: '', error_text: '', closed_mch_name: '' }
 }
 
+/** No value to keep: 0 and false are values a caller stores, not absences. */
 function isEmptyValue(v: unknown): boolean {
-  return v === undefined || v === null || v === 0 || v === false || v === ''
+  return v === undefined || v === null || v === ''
 }
 
 /** Mutations of this part that only set their field. */
@@ -210,7 +211,7 @@ export const commonMutations = {
   setCurrentPageQueryOptions(s: CommonState, v: Record<string, any> | null | undefined) {
     s.currentPageQueryOptions = v && typeof v === 'object' ? v : {}
   },
-  /** Mirrors one storage entry (an empty value removes it); without an entry the mirror is emptied. */
+  /** Mirrors one storage entry (an absent or empty value removes it); without an entry the mirror is emptied. */
   SET_STORAGE(s: CommonState, entry?: { key: unknown; value?: unknown } | null) {
     if (!entry || typeof entry !== 'object') {
       s.localStorage = {}

@@ -1,25 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { balanceChange, isIncome, pointsChange, typedAmount, validityTime } from './assetLog'
+import { isIncome, signedChange, typedAmount, validityTime } from './assetLog'
 import { markedIds, pricePair } from '../favorites'
 
 describe('asset log rules', () => {
   it.each([
-    [5, '+5.00', true],
-    ['-5', '-5.00', false],
-    [0, '0.00', false],
-    ['12.5', '+12.50', true],
+    [5, '+5', true],
+    [-5, '-5', false],
+    [0, '0', false],
+    ['1.5', '+1.5', true],
+    ['200.00', '+200.00', true],
+    [' -0.50 ', '-0.50', false],
+    ['+3', '+3', true],
+    ['0.00', '0.00', false],
     ['abc', 'abc', false],
-  ])('writes a balance change of %j as %s', (v, shown, income) => {
-    expect([balanceChange(v), isIncome(v)]).toEqual([shown, income])
-  })
-
-  it.each([
-    [20, '+20'],
-    ['-100', '-100'],
-    [0, '0'],
-    [null, '0'],
-  ])('writes a points change of %j as %s', (v, shown) => {
-    expect(pointsChange(v)).toBe(shown)
+    [null, '0', false],
+  ])('writes a change of %j as %s', (v, shown, income) => {
+    expect([signedChange(v), isIncome(v)]).toEqual([shown, income])
   })
 
   it.each([

@@ -1,24 +1,22 @@
 /** Rules of the points and balance logs: how a change is written, and the recharge rules' coupon validity. */
-import { formatPrice, readCents } from '@/common/utils/money'
-import { int, text } from '@/common/utils/readers'
+import { parseDec } from '@/common/utils/money'
+import { text } from '@/common/utils/readers'
 
-/** A change of points: "+" before a gain, the loss with its own "-", 0 as it is. */
-export function pointsChange(v: unknown): string {
-  const n = int(v, 0)
-  return n > 0 ? `+${n}` : String(n)
-}
-
-/** A change of balance in cents, written with two decimals: "+" before a gain ("+5.00", "-5.00", "0.00"). */
-export function balanceChange(v: unknown): string {
-  const c = readCents(v)
-  if (c === null) return text(v)
-  return c > 0 ? `+${formatPrice(c, 'fixed2')}` : formatPrice(c, 'fixed2')
+/**
+ * A logged change of points or balance as the service gives it, with "+" before a gain: 5 reads "+5", "1.5"
+ * "+1.5", "200.00" "+200.00", -5 "-5" and 0 "0". A missing value reads 0; one that is no number stays as sent.
+ */
+export function signedChange(v: unknown): string {
+  const shown = text(v).trim()
+  const d = parseDec(shown)
+  if (!d) return shown || '0'
+  return d.units > 0n && !shown.startsWith('+') ? `+${shown}` : shown
 }
 
 /** A change is an income (drawn as one) when above 0. */
 export function isIncome(v: unknown): boolean {
-  const c = readCents(v)
-  return c !== null && c > 0
+  const d = parseDec(v)
+  return !!d && d.units > 0n
 }
 
 /**

@@ -1,5 +1,5 @@
 /** Rules of the paid member card pages: the head's tag and line, the tiles' prices and labels. */
-import { formatPrice, readCents } from '@/common/utils/money'
+import { formatPrice, readCents, splitPrice } from '@/common/utils/money'
 import { flag, isRecord, present, text, type Rec } from '@/common/utils/readers'
 import { sameCode } from '@/common/utils/code'
 
@@ -37,16 +37,19 @@ export function optionPrice(option: Rec): string {
   return tileAmount(hasFirstPrice(option) ? option.first_price : option.price)
 }
 
+/** The card page's tile price in its drawn parts: the whole part (drawn larger) and the decimals (".90"). */
+export function optionPriceParts(option: Rec): { int: string; frac: string } {
+  return splitPrice(optionPrice(option))
+}
+
 /** A tile's label: its name, else its days and "天". */
 export function optionLabel(option: Rec): string {
   return text(option.name) || `${text(option.days)}天`
 }
 
-/** The renewal tile's price: the renewal price when set, else the price. */
+/** The renewal tile's price as the service gives it: the renewal price when set, else the price. */
 export function renewPrice(option: Rec): string {
-  return tileAmount(
-    present(option.renew_price) && option.renew_price !== '' ? option.renew_price : option.price,
-  )
+  return text(present(option.renew_price) && option.renew_price !== '' ? option.renew_price : option.price)
 }
 
 /** The renewal price applies to a tile (`can_renew` 1). */

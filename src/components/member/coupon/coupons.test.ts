@@ -87,6 +87,7 @@ describe('coupon rules', () => {
       '2024-01-01-2024-02-01有效',
     ],
     [{ start_time: '2024-03-01', end_time: '2024-03-31' }, '2024-03-01-2024-03-31有效'],
+    [{ expiry_fixed_time: '' }, '-有效'],
   ])('words the validity of the shop coupon %j as %s', (record, line) => {
     const v = shopValidity(record)
     expect(validityText(v.timeWord, v.start, v.end)).toBe(line)

@@ -68,11 +68,9 @@ export function shopValidity(record: Rec): { timeWord: string; start: string; en
   return { timeWord: '', start, end }
 }
 
-/** The validity line: the word when there is one, else the period and "有效" (no period at all: for ever). */
+/** The validity line: the word when there is one, else the period joined by "-" and "有效". */
 export function validityText(timeWord: string, start: string, end: string): string {
-  if (timeWord) return timeWord
-  if (!start && !end) return '永久有效'
-  return `${start}-${end}有效`
+  return timeWord || `${start}-${end}有效`
 }
 
 /** The share record of a coupon the member may pass on: the landing page with the coupon and the sharer. */

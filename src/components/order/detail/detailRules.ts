@@ -2,8 +2,8 @@
  * What the order detail blocks show and when: the pick-up code and numbers, addresses and opening days, the
  * markers, labels and buttons of the goods lines, and the time-goods and gift-package vouchers.
  */
-import { isRecord, list, present, rec, rows, text, type Rec } from '@/common/utils/readers'
-import { above, atLeast, codeOf, is, isCityDelivery, isNone, isSet } from '../orderValues'
+import { isRecord, list, nonZero, present, rec, rows, text, type Rec } from '@/common/utils/readers'
+import { above, atLeast, codeOf, is, isCityDelivery, isNone } from '../orderValues'
 
 // ---- dispatch block --------------------------------------------------------------------------------
 
@@ -121,7 +121,7 @@ const MARKERS: Record<string, string> = {
 /** The activity marker on a line's picture, by order type. */
 export function lineMarker(orderType: unknown, line: Rec): string {
   const type = codeOf(orderType)
-  if (type === 1) return isSet(line.is_seckill_goods) ? '秒杀' : ''
+  if (type === 1) return nonZero(line.is_seckill_goods) ? '秒杀' : ''
   return type === null ? '' : (MARKERS[String(type)] ?? '')
 }
 

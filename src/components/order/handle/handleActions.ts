@@ -4,10 +4,10 @@
  */
 import { sameCode } from '@/common/utils/code'
 import { formatCents, readCents, type Cents } from '@/common/utils/money'
-import { isRecord, present, rec, rows, text, type Rec } from '@/common/utils/readers'
+import { isRecord, nonZero, present, rec, rows, text, type Rec } from '@/common/utils/readers'
 import type { RouteTarget } from '@/shell/router'
 import type { PayRecord } from '@/service/payHandoff'
-import { is, isSet, presellOf } from '../orderValues'
+import { is, presellOf } from '../orderValues'
 
 export const HANDLE_TEXT = {
   confirmDelete: '确定删除订单吗?',
@@ -85,7 +85,7 @@ export function payRecord(order: Rec, amount: Cents, reply: Rec, withWater: bool
 /** The zero-price pay request: the key of the method is `type`. */
 export function zeroPayParams(order: Rec): Rec {
   const params: Rec = { order_id: order.id, payment_id: -10, type: 'balance' }
-  if (isSet(order.team_id)) params.team_id = order.team_id
+  if (nonZero(order.team_id)) params.team_id = order.team_id
   return params
 }
 
@@ -142,7 +142,7 @@ export function needsStoreSwitch(order: Rec, multiStoreOn: boolean, currentStore
 
 /** The parcels of an order: its one parcel's tracking, else the parcel list. */
 export function logisticsTarget(order: Rec): RouteTarget {
-  if (isSet(order.package_id))
+  if (nonZero(order.package_id))
     return { path: '/pages/order/logistics', query: { id: order.id, package_id: order.package_id } }
   return packageListTarget(order)
 }
@@ -155,7 +155,7 @@ export function packageListTarget(order: Rec): RouteTarget {
 /** The detail page of an order from its booking button: the community detail for community orders. */
 export function odrDetailTarget(order: Rec): RouteTarget {
   const query: Rec = { id: order.id, order_type: order.order_type }
-  if (isSet(order.team_id)) query.team_id = order.team_id
+  if (nonZero(order.team_id)) query.team_id = order.team_id
   const path = is(order.order_type, 6) ? '/pages/apps/community/orderDetail' : '/pages/order/detail'
   return { path, query }
 }
@@ -164,8 +164,8 @@ export function odrDetailTarget(order: Rec): RouteTarget {
 export function orderShopTarget(order: Rec): RouteTarget | null {
   const merch = isRecord(order.merch) ? order.merch : null
   if (!merch) return null
-  if (isSet(merch.is_parent_shop)) {
-    return isSet(merch.agentshop_id)
+  if (nonZero(merch.is_parent_shop)) {
+    return nonZero(merch.agentshop_id)
       ? { path: '/pages/index/index', query: { agentshop_id: merch.agentshop_id } }
       : '/pages/index/index'
   }

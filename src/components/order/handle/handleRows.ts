@@ -3,8 +3,8 @@
  * show) and one for the smaller bar (6 rows). Rules read the order through `orderValues` (texts by their
  * numeric value, "" as 0, an absent field matches no number).
  */
-import { present, text, type Rec } from '@/common/utils/readers'
-import { above, atLeast, goodsLines, is, isCityDelivery, isNone, isSet, presellOf } from '../orderValues'
+import { nonZero, present, text, type Rec } from '@/common/utils/readers'
+import { above, atLeast, goodsLines, is, isCityDelivery, isNone, presellOf } from '../orderValues'
 
 /** The actions a row may run. */
 export type HandleAction =
@@ -64,7 +64,7 @@ interface RuleRow {
   _class?: string
 }
 
-const hasTeam = (o: Rec) => isSet(o.team_id)
+const hasTeam = (o: Rec) => nonZero(o.team_id)
 const depositUnpaid = (o: Rec) => is(o.deposit_is_pay, 0) || is(presellOf(o).deposit_is_pay, 0)
 const depositPaid = (o: Rec) => is(o.deposit_is_pay, 1) || is(presellOf(o).deposit_is_pay, 1)
 const balanceUnpaid = (o: Rec) =>
@@ -97,7 +97,7 @@ const rule = {
   pay: (o: Rec) =>
     isNone(o.pay_type, 50) &&
     is(o.status, 0) &&
-    ((isSet(o.groups_success) && isNone(o.groups_success, -1)) || isNone(o.order_type, 2, 5)),
+    ((nonZero(o.groups_success) && isNone(o.groups_success, -1)) || isNone(o.order_type, 2, 5)),
   remind: (o: Rec) =>
     is(o.status, 1) && isNone(o.groups_success, 0) && (is(o.can_delivery, 1) || isNone(o.order_type, 5)),
 }
@@ -197,7 +197,7 @@ const MAIN: RuleRow[] = [
       !(isCityDelivery(o) && isNone(o.status, 3) && isNone(o.city_distribution_is_sent, 1)) &&
       isNone(o.type, 9) &&
       isNone(o.pay_type, 210) &&
-      !(is(o.order_type, 15) && !isSet(o.groups_success)) &&
+      !(is(o.order_type, 15) && !nonZero(o.groups_success)) &&
       !(is(o.order_type, 11) && is(o.can_refund, 0)),
     action: 'handleRefunOrReturn',
   },
@@ -264,7 +264,7 @@ const MAIN: RuleRow[] = [
         is(o.exists_form, 2) &&
         lines.length > 0 &&
         lines[0].type !== 'collection' &&
-        !(c.tesvar && !isSet(o.show_again_buy_button))
+        !(c.tesvar && !nonZero(o.show_again_buy_button))
       )
     },
     action: 'handleOdrAgain',

@@ -1,12 +1,38 @@
 import { HOME_CURRENCY, priceParts, readPrice, type Currency } from '@/common/utils/money'
 import { rec, text, type Rec } from '@/common/utils/readers'
 
+/** A line of facts under a card's title; an icon before it says what it is. */
+export interface CardLine {
+  text: string
+  /** "place": an address; "time": opening hours or a date; "": none. */
+  icon: '' | 'place' | 'time'
+}
+
+/** Who wrote a card's row (a buyer show), drawn above it. */
+export interface CardAuthor {
+  avatar: string
+  name: string
+  time: string
+}
+
 /** One drawn entry of a list block, read from whatever fields the row carries. */
 export interface Card {
   key: string
   image: string
   title: string
+  /** Before the title, in the theme colour: a note's category ("#穿搭#"). */
+  label: string
   subtitle: string
+  /** Small pills under the title. */
+  tags: string[]
+  lines: CardLine[]
+  /** Grey facts at the end of the price line ("120人已学习", "已售12"). */
+  meta: string
+  /** Over the picture's lower corner with a play mark: the length of the row's video. */
+  playBadge: string
+  /** Further pictures under the text (a buyer show's photos). */
+  pics: string[]
+  author: CardAuthor | null
   /** The price without its mark, and the mark drawn before it (none for points). */
   price: string
   marketPrice: string
@@ -73,7 +99,14 @@ export function cardOf(
     key: text(r.id) || text(r.itemId) || `r${index}`,
     image: field(f.image),
     title: field(f.title),
+    label: '',
     subtitle: field(f.subtitle).replace(/<[^>]*>/g, ''),
+    tags: [],
+    lines: [],
+    meta: '',
+    playBadge: '',
+    pics: [],
+    author: null,
     price,
     marketPrice: market && market !== price ? market : '',
     mark: currency.mark,

@@ -6,6 +6,7 @@ import { memberState } from '../../../../demo-service/handlers/member'
 import { router } from '@/shell/router'
 import { uiState } from '@/shell/ui'
 import { sessionStore } from '@/common/storage'
+import { swipeTarget } from '@/components/agentshop/levelDesc'
 import LevelPage from './level-desc.vue'
 import RecordsPage from './payment/purchases-record.vue'
 
@@ -47,7 +48,42 @@ describe('agent-shop level page', () => {
     expect(asked.map((r) => r.query.level_id)).toEqual(['1', '2', '4'])
   })
 
-  it('creates one renewal for a double tap and hands its priced order to the payment page', async () => {
+  it('follows a swipe: sideways drags turn the levels, a short wobble is still a tap', async () => {
+    const { app, w } = await open(LevelPage, '/pages/apps/agentshop/level-desc')
+    const swiper = find(w, 'as-swiper')
+    const drag = async (from: number, to: number, target = swiper) => {
+      await target.trigger('pointerdown', { pointerId: 1, clientX: from, isPrimary: true })
+      await swiper.trigger('pointermove', { pointerId: 1, clientX: (from + to) / 2 })
+      await swiper.trigger('pointermove', { pointerId: 1, clientX: to })
+      await swiper.trigger('pointerup', { pointerId: 1, clientX: to })
+      // the click that ends a drag on a slide chooses nothing
+      await target.trigger('click')
+      await flush()
+    }
+    const slide = (name: string) => all(w, 'as-slide').find((s) => s.text().includes(name))!
+    await drag(300, 200)
+    expect(find(w, 'as-slide-current').text()).toContain('银牌代理')
+    await drag(300, 200)
+    expect(find(w, 'as-slide-current').text()).toContain('金牌代理')
+    await drag(100, 260, slide('钻石代理'))
+    expect(find(w, 'as-slide-current').text()).toContain('银牌代理')
+    await drag(200, 204, slide('普通代理'))
+    expect(find(w, 'as-slide-current').text()).toContain('普通代理')
+    const asked = app.requests().filter((r) => r.path === 'apps/agentshop/client/level/explain')
+    expect(asked.map((r) => r.query.level_id)).toEqual(['1', '2', '3', '2', '1'])
+  })
+
+  it.each([
+    ['a drag shorter than a third of a slide', 1, -20, 75, 1],
+    ['a drag to the left', 1, -60, 75, 2],
+    ['a drag over two slides to the right', 2, 160, 75, 0],
+    ['past the last level', 3, -400, 75, 3],
+    ['an unknown slide width, one level', 0, -300, 0, 1],
+  ])('a swipe stops where it should: %s', (_name, current, dx, width, to) => {
+    expect(swipeTarget(current, dx, width, 4)).toBe(to)
+  })
+
+  it('creates one renewal for a double tap and hands the order, priced by its condition, to the payment page', async () => {
     const { app, w } = await open(LevelPage, '/pages/apps/agentshop/level-desc')
     await toLevel(w, '银牌代理')
     await find(w, 'as-renew').trigger('click')
@@ -63,12 +99,12 @@ describe('agent-shop level page', () => {
     })
   })
 
-  it('pays a renewal whose create reply names only the order, the balance and the pay methods', async () => {
+  it('pays a renewal whose create reply also names the amount, from a service that adds it', async () => {
     const { app, w } = await open(
       LevelPage,
       '/pages/apps/agentshop/level-desc',
       undefined,
-      'agentshop-renewal-unpriced',
+      'agentshop-renewal-priced',
     )
     await toLevel(w, '银牌代理')
     await find(w, 'as-renew').trigger('click')

@@ -59,10 +59,46 @@ describe('distribution centre', () => {
     vi.spyOn(api.commission, 'commissionMsg').mockResolvedValue(reply(6) as never)
     show(w)
     await flush()
+    // no block and no note in its place: only the footer pieces
     expect(w.find('[data-test^="content-style-"]').exists()).toBe(false)
+    expect(w.text()).not.toContain('暂无内容')
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
     expect((w.vm as any).titleColor).toBe('')
     w.unmount()
   })
+
+  it.each([3, 4, 5])(
+    'content style %s has its own block with the figures and actions of the centre',
+    async (style) => {
+      t = await setupTestApp()
+      logInDemoMember(t)
+      vi.spyOn(api.commission, 'commissionMsg').mockResolvedValue({
+        error: 0,
+        data: {
+          is_agent: 1,
+          status: 1,
+          template_style: String(style),
+          nickname: '演示会员',
+          can_withdraw: '12.30',
+          apply: '1',
+          wait_remit: '0.5',
+          commission_invite_code: 'DM1',
+          invite_code_show: 1,
+        },
+      } as never)
+      const w = await mountPage(CentrePage, { route: ROUTE })
+      await flush()
+      const block = w.find(`[data-test="content-style-${style}"]`)
+      expect(block.exists()).toBe(true)
+      expect(w.find('[data-test="content-style-1"]').exists()).toBe(false)
+      expect(block.find('[data-test="can-withdraw"]').text()).toBe('12.30')
+      expect(block.find('[data-test="withdrawing"]').text()).toBe('1.50')
+      expect(block.find('[data-test="invite-code"]').text()).toContain('DM1')
+      await block.find('[data-test="to-withdraw"]').trigger('click')
+      expect(router.top?.path).toMatch(/^\/pages\/apps\/commission\/withdraw\//)
+      w.unmount()
+    },
+  )
 
   it.each([
     ['commission-waiting', '/pages/apps/commission/apply'],
@@ -188,6 +224,7 @@ beforeEach(() => {
 describe('distribution centre failures', () => {
   it.each([
     [{ error: 40001, message: '服务忙' }, '服务忙'],
+    [{ error: 0, data: null }, '网络不给力，请稍后重试'],
     [null, '网络不给力，请稍后重试'],
   ])('a reply no gate names (%j) says why and loads again on retry', async (reply, said) => {
     t = await setupTestApp()

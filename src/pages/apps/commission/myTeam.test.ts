@@ -93,8 +93,17 @@ describe('my team page', () => {
     await flush()
     expect(w.find('[data-test="team-sort"]').text()).toContain('按时间正序')
     expect(names(w)[0]).toBe('一级团员1')
+    const tabImages = () =>
+      w.findAll('[data-test="team-tab-image"]').map((i) => i.attributes('src')?.replace(/^.*\/static\//, ''))
+    expect(tabImages()).toEqual(['h5/images/confirm_address_tableft_selected.png'])
+    expect(w.find('[data-test="team-arc"]').attributes('src')).toMatch(
+      /\/static\/h5\/images\/commission\/arc\.png$/,
+    )
     await w.find('[data-test="team-tab-2"]').trigger('click')
     await flush()
+    // the shown tab carries its own shape: the middle one for tier 2
+    expect(w.find('[data-test="team-tab-2"] [data-test="team-tab-image"]').exists()).toBe(true)
+    expect(tabImages()).toEqual(['h5/images/order_address_tabcenter_selected.png'])
     expect(names(w)).toEqual(['二级团员1', '二级团员2', '二级团员3', '二级团员4'])
     expect(w.find('[data-test="team-mobile"]').exists()).toBe(false)
     w.unmount()

@@ -127,10 +127,46 @@ describe('community home', () => {
     expect(router.top?.path).toBe('/pages/apps/community/confirmOrder')
     expect(JSON.parse(localStore.getItem('sponsorInfo')).member_id).toBe(4)
     expect(localStore.getItem('communityConfirmOrder')).toBe('')
+    // a second tap of the same moment opens no second order page
+    await w.find('[data-test="cm-settle"]').trigger('click')
+    expect(router.stack.map((e) => e.path)).toEqual([HOME, '/pages/apps/community/confirmOrder'])
+  })
+
+  it('shows a goods list reply without its page as a failure whose retry draws the goods', async () => {
+    vi.spyOn(api.community, 'communityIndex').mockResolvedValueOnce({
+      error: 0,
+      message: '',
+      data: null,
+    } as never)
+    const w = await openHome()
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(w.text()).not.toContain('暂无商品')
+    await w.find('.ox-load-failed__retry').trigger('click')
+    await flush()
+    expect(row(w, 104).exists()).toBe(true)
   })
 })
 
 describe('community order confirmation', () => {
+  it('shows a confirmation without its goods as a failure whose retry draws them', async () => {
+    logInDemoMember(t)
+    localStore.setItem('sponsorInfo', JSON.stringify({ member_id: 4 }))
+    localStore.setItem('cartMap', JSON.stringify({ 104: { id: 104, cart_total: 1 } }))
+    vi.spyOn(api.community, 'orderConfirm').mockResolvedValueOnce({
+      error: 0,
+      message: '',
+      data: null,
+    } as never)
+    const w = await mountPage(ConfirmOrder, { route: '/pages/apps/community/confirmOrder' })
+    await flush()
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(w.findAll('[data-test="cm-confirm-line"]')).toHaveLength(0)
+    await w.find('.ox-load-failed__retry').trigger('click')
+    await flush()
+    expect(w.findAll('[data-test="cm-confirm-line"]')).toHaveLength(1)
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+  })
+
   it('sends a create whose reply was lost again under its token, and the service makes one order', async () => {
     logInDemoMember(t)
     localStore.setItem('sponsorInfo', JSON.stringify({ member_id: 4 }))

@@ -66,6 +66,19 @@ describe('gift-package write-off page', () => {
     w.unmount()
   })
 
+  it('an order without codes says so, with nothing to retry', async () => {
+    vi.spyOn(api.order, 'giftpackageDetail').mockResolvedValue({
+      error: 0,
+      data: { list: [], write_off_stores: [] },
+    } as never)
+    const { w } = await openSeeded('701')
+    expect(shown(w, 'gp-none').text()).toBe('暂无核销码')
+    expect(shown(w, 'load-failed').exists()).toBe(false)
+    expect(shown(w, 'gp-code-card').exists()).toBe(false)
+    expect(w.text()).not.toContain('网络不给力')
+    w.unmount()
+  })
+
   it.each([
     ['a refusal', () => Promise.resolve({ error: -1, message: '核销码不存在' }), '核销码不存在'],
     ['a failed request', () => Promise.reject(new Error('offline')), '网络不给力，请稍后重试'],

@@ -97,9 +97,14 @@ export function writeOffStoreText(record: unknown): string {
   return noWriteOff(r) || !name ? '-' : name
 }
 
-/** The codes of the reply and the position of the one asked for (the first when it is not among them). */
-export function codesOf(reply: unknown, id: unknown): { list: Rec[]; index: number } {
-  const list = rows(rec(rec(reply).data).list)
+/**
+ * The codes of the reply and the position of the one asked for (the first when it is not among them); an empty
+ * list is an answer (the order has no codes), null is a reply that holds no list of codes.
+ */
+export function codesOf(reply: unknown, id: unknown): { list: Rec[]; index: number } | null {
+  const listed = rec(rec(reply).data).list
+  if (!Array.isArray(listed)) return null
+  const list = rows(listed)
   const index = present(id) ? list.findIndex((c) => text(c.id) === text(id)) : -1
   return { list, index: index < 0 ? 0 : index }
 }

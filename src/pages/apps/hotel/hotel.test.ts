@@ -51,18 +51,34 @@ describe('hotel list', () => {
     expect(names(w)).toHaveLength(10)
   })
 
-  it('shows a price without a point when whole, a play badge for a video, and pages on', async () => {
+  it('shows a price as the service wrote it, a play badge for a video, and pages on', async () => {
     const w = await open()
     const first = w.findAll('[data-test="hotel-card"]')[0]
-    expect(first.find('[data-test="hotel-price"]').text()).toBe('￥299起')
+    expect(first.find('[data-test="hotel-price"]').text()).toBe('￥299.00起')
     expect(first.find('[data-test="hotel-duration"]').text()).toBe('05:07')
     const second = w.findAll('[data-test="hotel-card"]')[1]
-    expect(second.find('[data-test="hotel-price"]').text()).toBe('￥399.5起')
+    expect(second.find('[data-test="hotel-price"]').text()).toBe('￥399.50起')
     expect(second.find('[data-test="hotel-duration"]').exists()).toBe(false)
     reachBottom(w)
     await settle()
     expect(names(w)).toHaveLength(12)
     expect(listAsks().map((r) => r.query.page)).toEqual(['1', '2'])
+  })
+
+  it('splits the price text itself: 199, 199.5 and 199.50 keep their decimals, no amount shows no price', async () => {
+    vi.spyOn(api.hotel, 'getHotelList').mockResolvedValue({
+      error: 0,
+      list: [199, '199.5', '199.50', ''].map((price, i) => ({ id: i + 1, name: `酒店${i}`, price })),
+      page: 1,
+      pageSize: 10,
+      count: 4,
+    } as never)
+    const w = await open()
+    const prices = w.findAll('[data-test="hotel-card"]').map((c) => {
+      const p = c.find('[data-test="hotel-price"]')
+      return p.exists() ? p.text() : ''
+    })
+    expect(prices).toEqual(['￥199起', '￥199.5起', '￥199.50起', ''])
   })
 
   it('starts over for a new search and drops the page a superseded search asked for', async () => {
@@ -72,7 +88,7 @@ describe('hotel list', () => {
     spy.mockImplementationOnce((() => new Promise((r) => (late = r))) as never)
     reachBottom(w)
     await w.find('[data-test="hotel-search"]').setValue('栈桥')
-    await w.find('[data-test="hotel-search"]').trigger('keyup.enter')
+    await w.find('[data-test="hotel-search"]').trigger('keydown.enter')
     await settle()
     late({ error: 0, list: [{ id: 99, name: '旧页酒店' }], page: 2, pageSize: 10, count: 12 })
     await settle()
@@ -123,8 +139,8 @@ describe('hotel detail', () => {
     expect(w.findAll('[data-test="hotel-room"]')).toHaveLength(3)
     await w.find('[data-test="room-price"]').trigger('click')
     const plans = w.findAll('[data-test="hotel-plan"]')
-    expect(plans[0].text()).toContain('￥658.5')
-    expect(plans[1].text()).toContain('￥599')
+    expect(plans[0].find('.hotel-rsv__plan-price').text()).toBe('￥658.50')
+    expect(plans[1].find('.hotel-rsv__plan-price').text()).toBe('￥599.00')
     // the seckill ends two hours after the service started
     const count = () => w.find('[data-test="plan-countdown"]').text()
     const before = count()

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setupTestApp, mountPage, flush } from '../../../../test-helpers'
+import { api } from '@/api'
 import { router } from '@/shell/router'
 import { START_SORT, tapSort, type MerchSort } from './groupSort'
 import MerchGroups from './groups.vue'
@@ -26,6 +27,10 @@ describe('merchant group sort', () => {
   })
 })
 
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
 describe('merchant group list', () => {
   it('lists the group, asks again by the tapped sort and opens a merchant from its row', async () => {
     const app = await setupTestApp()
@@ -48,6 +53,28 @@ describe('merchant group list', () => {
     await w.find('.merch-groups__row').trigger('click')
     expect(router.top?.path).toBe('/pages/apps/merch/home')
     expect(router.top?.query).toEqual({ mchid: '1', mchshopid: '11' })
+    w.unmount()
+  })
+
+  it.each([
+    ['no layout of its own', undefined, '1'],
+    ['layout 2', '2', '2'],
+    ['a layout it does not know', 5, '1'],
+  ])('a group with %s draws its cards in layout %s', async (_n, style, drawn) => {
+    await setupTestApp()
+    const real = api.merch.merchList
+    vi.spyOn(api.merch, 'merchList').mockImplementation((async (p: Record<string, unknown>) => ({
+      ...(await real(p)),
+      ...(style === undefined ? {} : { style }),
+    })) as never)
+    const w = await mountPage(MerchGroups, { route: '/pages/apps/merch/groups', query: { group_id: '3' } })
+    await flush()
+    const cards = w.findAll('[data-test="merch-card"]')
+    expect(cards.map((c) => c.attributes('data-style'))).toEqual([drawn, drawn])
+    expect(cards[0].classes()).toContain(`merch-groups__card--s${drawn}`)
+    // both layouts show the same merchant and its goods
+    expect(cards[0].text()).toContain('在售商品 2 件')
+    expect(cards[0].findAll('.merch-groups__goods-item')).toHaveLength(2)
     w.unmount()
   })
 })

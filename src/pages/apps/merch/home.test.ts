@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setupTestApp, mountPage, flush } from '../../../../test-helpers'
+import { setupTestApp, mountPage, flush, logInDemoMember } from '../../../../test-helpers'
 import { api } from '@/api'
 import { callPageHook } from '@/shell/hooks'
 import { router } from '@/shell/router'
@@ -49,6 +49,26 @@ describe('merchant home', () => {
     }
     expect(templateAsks(app, '12')).toHaveLength(2)
     expect(app.store.state.merch.mchTemplatePool['12']).toBeUndefined()
+  })
+
+  it("shares the merchant header's record without asking the service, even when the service would fail", async () => {
+    const app = await setupTestApp()
+    logInDemoMember(app)
+    const w = await mountPage(MerchHome, { route: ROUTE, query: { mchid: '2', mchshopid: '12' } })
+    await flush()
+    const detail = vi.spyOn(api.merch, 'merchDetail').mockRejectedValue(new Error('offline'))
+    await w.find('[data-test="base-merch-share"]').trigger('click')
+    await vi.waitFor(() => expect(w.find('[data-test="share-panel"]').exists()).toBe(true), {
+      timeout: 8000,
+    })
+    expect(detail).not.toHaveBeenCalled()
+    expect((w.vm as any).merchMsg).toMatchObject({
+      id: 2,
+      shop_id: 12,
+      name: '咖啡时光',
+      perms: { poster: 1 },
+    })
+    w.unmount()
   })
 
   it('gives way to the quick-buy page for a quick-buy home, whose kept footer leads there too', async () => {

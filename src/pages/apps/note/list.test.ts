@@ -70,7 +70,7 @@ describe('note list', () => {
     expect(ids(w)).toEqual([2, 3])
     expect(lastList(app)).toMatchObject({ page: '1', group_id: '2' })
     await w.find('[data-test="note-search"]').setValue('福利')
-    await w.find('[data-test="note-search"]').trigger('keyup', { key: 'Enter' })
+    await w.find('[data-test="note-search"]').trigger('keydown', { key: 'Enter' })
     await flush()
     expect(ids(w)).toEqual([3])
     expect(lastList(app)).toMatchObject({ keywords: '福利', group_id: '2' })

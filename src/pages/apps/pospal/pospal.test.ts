@@ -184,9 +184,9 @@ describe('scan-to-pay page', () => {
   it('takes the coupon the service applies, lets the member change it, and prices it anew', async () => {
     const { w } = await openOrder()
     // 2 × 28.00 + 12.50 = 68.50; the service's best coupon takes 10 off
-    expect(w.find('[data-test="pos-price"]').text()).toBe('￥68.5')
+    expect(w.find('[data-test="pos-price"]').text()).toBe('￥68.50')
     expect(w.find('[data-test="coupon-text"]').text()).toBe('满50减10元')
-    expect(due(w)).toBe('58.5')
+    expect(due(w)).toBe('58.50')
     await w.find('[data-test="coupon-row"]').trigger('click')
     expect(t.store.getters.getScrollDisabled).toBe(true)
     const options = w.findAll('[data-test="coupon-option"]')
@@ -235,7 +235,30 @@ describe('scan-to-pay page', () => {
     await settle()
     pending[0](reply('1.00'))
     await settle()
-    expect(due(w)).toBe('68.5')
+    expect(due(w)).toBe('68.50')
+  })
+
+  it.each([
+    ['60.00', '60', '￥60.00'],
+    ['60.50', '60.50', '￥60.50'],
+    ['0.05', '0.05', '￥0.05'],
+  ])('a due of %s shows as %s in the footer and %s in the details', async (pay, footer, detail) => {
+    const { w } = await openOrder()
+    vi.spyOn(api.pospal, 'pospalPayCaculateOrder').mockResolvedValue({
+      error: 0,
+      order: {
+        coupon_list: [],
+        coupon_id: 0,
+        pay_price: pay,
+        extra_price_package: [{ k: '满减', v: '8.50' }],
+      },
+    } as never)
+    await w.find('[data-test="credit-switch"]').setValue(true)
+    await settle()
+    expect(due(w)).toBe(footer)
+    await w.find('[data-test="detail-toggle"]').trigger('click')
+    expect(w.find('[data-test="discount-pay"]').text()).toBe(detail)
+    expect(w.find('[data-test="discount-row"]').text()).toBe('满减优惠-￥8.50')
   })
 
   it('shows and sends a coupon the service applied that its list lacks', async () => {

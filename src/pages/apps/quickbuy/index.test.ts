@@ -3,6 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { flush, logInDemoMember, mountPage, setupTestApp, type TestApp } from '../../../../test-helpers'
 import { uiState } from '@/shell/ui'
 import { router } from '@/shell/router'
+import { sessionStore } from '@/common/storage'
+import { mutationTypes } from '@/store/mutationTypes'
 import { memberState } from '../../../../demo-service/handlers/member'
 import QuickbuyPage from './index.vue'
 import { cartTotalsByGoods, resumeOperation } from './quickbuyPage'
@@ -110,6 +112,46 @@ describe('quick-buy page', () => {
     await flush()
     expect(app.store.state.quickbuy.configClassify.activeCategoryId).toBe('12')
     expect(w.findAll('[data-test="qb-goods"]').map((r) => r.attributes('data-goods'))).toEqual(['6', '4'])
+  })
+
+  it.each([
+    ['the same store again', 3, 3, false],
+    ['a first store', '', 3, false],
+    ['another store', 3, 5, false],
+    ['another store the page heard of while hidden', 3, 5, true],
+  ])(
+    'back from the store list with %s, the settings and goods load once more',
+    async (_, before, after, heard) => {
+      const { app, w } = await open()
+      app.store.commit(mutationTypes.setMultistoreId, before)
+      await flush()
+      const loads = () => app.requests().filter((r) => r.path.endsWith('quickbuy/client/config')).length
+      const goods = () => app.requests().filter((r) => r.path.endsWith('quickbuy/client/goods')).length
+      const [loaded, listed] = [loads(), goods()]
+      router.push({ path: '/pages/apps/multistore/list', query: { via: 'quickbuy' } })
+      app.store.commit(mutationTypes.setMultistoreId, after)
+      sessionStore.setItem('quickbuyChangeStore', '1')
+      if (heard) await flush()
+      router.back()
+      await flush()
+      expect(router.top?.path).toBe('/pages/apps/quickbuy/index')
+      expect(loads()).toBe(loaded + 1)
+      expect(goods()).toBe(listed + 1)
+      expect(w.findAll('[data-test="qb-goods"]')).toHaveLength(6)
+    },
+  )
+
+  it('a picture or title opens the goods page with the row as its preview', async () => {
+    const { app, w } = await open()
+    await row(w, 3).find('.qb-goods__title').trigger('click')
+    expect([router.top?.path, router.top?.query]).toEqual(['/pages/goods/detail/index', { goods_id: '3' }])
+    const preview = app.store.state.member.previewGoods
+    expect(preview?.goodsId).toBe('3')
+    expect(preview?.title).toBe(row(w, 3).find('.qb-goods__title').text())
+    expect(app.store.state.member.previewGoodsThumb).not.toBe('')
+    router.back()
+    await row(w, 3).find('.qb-goods__thumb').trigger('click')
+    expect(router.top?.path).toBe('/pages/goods/detail/index')
   })
 
   it('a settings failure shows its message and a retry, never an empty shop', async () => {

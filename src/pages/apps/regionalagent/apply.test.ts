@@ -185,6 +185,25 @@ describe('regional agent application', () => {
     expect(find(w, 'agent-form').exists()).toBe(true)
   })
 
+  it('says a submission that could not be sent and sends it on the next confirm', async () => {
+    const { app, w } = await open('programme-non-member', (app) =>
+      app.demo.registry().on('POST', 'apps/regionalagent/client/register-submit', () => {
+        throw new Error('down')
+      }),
+    )
+    await fillForm(w)
+    await find(w, 'apply-submit').trigger('click')
+    await find(w, 'apply-deal-agree').setValue(true)
+    await find(w, 'apply-deal-ok').trigger('click')
+    await flush()
+    expect(uiState.toast?.title).toBe('网络不给力，请稍后重试')
+    expect(find(w, 'apply-deal').exists()).toBe(true)
+    registerRegionalAgents(app.demo.registry())
+    await find(w, 'apply-deal-ok').trigger('click')
+    await flush()
+    expect(find(w, 'apply-state-3').exists()).toBe(true)
+  })
+
   it('gives an approved member the centre in place of the page', async () => {
     await open('default')
     expect(router.stack.map((p) => p.path)).toEqual(['/pages/apps/regionalagent/index'])

@@ -1,6 +1,7 @@
 /** The wholesaler pages' rules: who the centre sends to apply, the application form's fields and its check. */
 import { sameCode } from '@/common/utils/code'
-import { isRecord, list, rec, text, type Rec } from '@/common/utils/readers'
+import { isRecord, list, rec, text } from '@/common/utils/readers'
+import type { ApplyCheck } from '@/components/apply/applyState'
 
 /** Whether the centre's reply sends the member to apply: not a wholesaler by its code, or by `is_wholesaler` false. */
 export function sendsToApply(reply: unknown): boolean {
@@ -25,7 +26,7 @@ export function checkWholesalerForm(
   needSubmitInfo: boolean,
   names: string[],
   answers: Record<string, unknown>,
-): { message: string } | { params: Rec } {
+): ApplyCheck {
   if (!needSubmitInfo) return { params: {} }
   const info: Record<string, string> = {}
   for (const name of names) {

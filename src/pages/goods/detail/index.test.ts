@@ -354,7 +354,7 @@ describe('goods detail page', () => {
     const w = await open({ goods_id: '1' })
     expect(uiState.toast?.title).toBe('请先登录后查看')
     expect(t.store.state.common.loginModal).toBe(true)
-    expect(w.find('.gdp-skeleton__retry').exists()).toBe(true)
+    expect(w.find('.ox-load-failed__retry').exists()).toBe(true)
     w.unmount()
   })
 
@@ -455,8 +455,8 @@ describe('goods detail page: once per refresh, refusals and links', () => {
       const w = await open({ goods_id: '1' })
       const seen = {
         toast: uiState.toast?.title,
-        text: w.find('.gdp-skeleton__error').text().includes(c.message),
-        retry: w.find('.gdp-skeleton__retry').exists(),
+        text: w.find('[data-test="load-failed"]').text().includes(c.message),
+        retry: w.find('.ox-load-failed__retry').exists(),
         footer: vmOf(w).requesting,
         login: !!t.store.state.common.loginModal,
       }
@@ -478,16 +478,25 @@ describe('goods detail page: once per refresh, refusals and links', () => {
   it('offers a retry after a network failure with no record, and the retry draws the goods', async () => {
     t.demo.registry().on('*', 'goods/detail/get', () => ({ status: 500, headers: {}, body: 'down' }))
     const w = await open({ goods_id: '1' })
-    expect(w.find('.gdp-skeleton__error').text()).toContain('商品加载失败')
+    expect(w.find('[data-test="load-failed"]').text()).toContain('商品加载失败')
     expect(vmOf(w).requesting).toBe(false)
+    // no skeleton waits beneath the message, and nothing can be bought of goods that never loaded
+    expect(w.find('.gdp-skeleton').exists()).toBe(false)
+    const buy = w.find('.gdp-footer__btn--buy')
+    expect(buy.text()).toBe('立即购买')
+    expect(w.findAll('.gdp-footer__btn').every((b) => b.attributes('disabled') !== undefined)).toBe(true)
+    await buy.trigger('click')
+    await flush()
+    expect(router.top?.path).toBe(ROUTE)
     t.demo.registry().on('*', 'goods/detail/get', (ctx) => ({
       error: 0,
       data: ctx.fixture('goods/detail/records/1'),
     }))
-    await w.find('.gdp-skeleton__retry').trigger('click')
+    await w.find('.ox-load-failed__retry').trigger('click')
     await flush()
-    expect(w.find('.gdp-skeleton').exists()).toBe(false)
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
     expect(w.text()).toContain('纯棉圆领T恤')
+    expect(w.findAll('.gdp-footer__btn').every((b) => b.attributes('disabled') === undefined)).toBe(true)
     w.unmount()
   })
 

@@ -53,10 +53,12 @@ describe('member card pages', () => {
     expect(shown(w, 'card-line').text()).toBe('您还未开通会员卡')
     const tiles = w.findAll('[data-test="card-option"]')
     expect(tiles.map((t) => t.text().replace(/\s+/g, ''))).toEqual([
-      '首次开通￥9.90￥30月卡',
+      '首次开通￥9.90￥30.00月卡',
       '￥80季卡',
-      '￥298365天',
+      '￥298',
     ])
+    // the whole part is drawn larger than the decimals
+    expect(tiles[0].find('.card-page__price b').text()).toBe('9')
     expect(shown(w, 'card-try-link').exists()).toBe(true)
   })
 
@@ -104,9 +106,48 @@ describe('member card pages', () => {
     await flush()
     expect(shown(w, 'pay-picker').exists()).toBe(true)
     expect(shown(w, 'pay-picker').text()).toContain('9.90')
+    // the picker is open: the attempt is under way, and a tap makes no other order
     await button.trigger('click')
     await flush()
+    expect(memberState(app.demo, 1).assets!.card.orders).toHaveLength(1)
+    await w.find('.ox-pay-picker__close').trigger('click')
+    await flush()
+    // "确认离开": the member gives the payment up
+    await w.find('.ox-message__btn--ok').trigger('click')
+    await flush()
+    // given up: the next tap is a new attempt
+    await button.trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    await flush()
     expect(memberState(app.demo, 1).assets!.card.orders).toHaveLength(2)
+  })
+
+  it('sends nothing for taps while the balance payment runs and its pop-up closes, then shows the card', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const { app, w } = await open(CardPage, '/pages/member/card/index')
+    const button = shown(w, 'card-open')
+    await button.trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    await flush()
+    await w.find('[data-pay-type="balance"]').trigger('click')
+    await flush()
+    await w.find('[data-test="balance-password"] input').setValue('123456')
+    await w.find('[data-test="balance-sure"]').trigger('click')
+    await button.trigger('click')
+    await flush()
+    expect(uiState.toast?.title).toBe('支付成功')
+    // the picker has closed; "支付成功" is on screen until the card page shows
+    expect(shown(w, 'pay-picker').exists()).toBe(false)
+    await button.trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+    await flush()
+    expect(shown(w, 'pay-picker').exists()).toBe(false)
+    expect(creates(app)).toHaveLength(2)
+    expect(app.requests().filter((r) => r.path === 'member/card/pay')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1500)
+    await flush()
+    expect(router.top?.path).toBe('/pages/member/card/index')
+    expect(creates(app)).toHaveLength(2)
   })
 
   it('makes no order when the price answers after the member left the card page', async () => {
@@ -152,10 +193,10 @@ describe('member card pages', () => {
     })
     const tiles = w.findAll('[data-test="renew-option"]')
     expect(tiles).toHaveLength(count)
-    expect(tiles[0].text().replace(/\s+/g, '')).toBe('享受续费价格￥25￥30月卡')
+    expect(tiles[0].text().replace(/\s+/g, '')).toBe('享受续费价格￥25.00￥30.00月卡')
     expect(shown(w, 'renew-button').text()).toBe('立即续费')
     if (count === 1) return
-    expect(tiles[1].text().replace(/\s+/g, '')).toBe('续费价格￥268￥298开通价格365天')
+    expect(tiles[1].text().replace(/\s+/g, '')).toBe('续费价格￥268.00￥298.00开通价格365天')
     await tiles[1].trigger('click')
     expect(shown(w, 'renew-button').text()).toBe('立即开通')
   })

@@ -29,12 +29,11 @@ afterEach(() => {
 })
 
 describe('coupon detail', () => {
-  it("draws a member's coupon with its threshold, period and rules, and uses it on the goods it is for", async () => {
+  it("draws a member's coupon with its threshold and rules, and uses it on the goods it is for", async () => {
     const { w } = await open({ myId: '11', status: 'usable' })
     expect(line(w, 'coupon-detail-title').text()).toBe('满100减10')
     expect(line(w, 'coupon-detail-value').text()).toBe('￥10')
     expect(line(w, 'coupon-threshold').text()).toBe('满￥100可用')
-    expect(line(w, 'coupon-validity').text()).toBe('永久有效')
     expect(line(w, 'coupon-rules').text()).toBe('暂无说明')
     await line(w, 'coupon-detail-use').trigger('click')
     expect(router.top?.path).toBe('/pages/goods/list')
@@ -52,6 +51,40 @@ describe('coupon detail', () => {
     expect(line(w, 'coupon-threshold').text()).toBe('无门槛优惠券')
     expect(line(w, 'coupon-transfer-share').exists()).toBe(transfer)
     expect(line(w, 'coupon-detail-use').exists()).toBe(use)
+  })
+
+  it.each([
+    [
+      { start_time: '2024-03-01 00:00:00', end_time: '2024-03-31 23:59:59' },
+      '2024-03-01 00:00:00-2024-03-31 23:59:59有效',
+    ],
+    [{ start_time: '', end_time: '' }, '-有效'],
+    [{ expiry_fixed_time: 0 }, '-有效'],
+  ])("words a member's coupon's validity %j by its period alone: %s", async (dates, validity) => {
+    const { w } = await open({ myId: '9' }, ownCoupon({ id: 9, title: '券', ...dates }))
+    expect(line(w, 'coupon-validity').text()).toBe(validity)
+  })
+
+  it('offers a shop coupon the member can use now, and uses it on the goods it is for', async () => {
+    const { w } = await open({ id: '2' }, (app) =>
+      app.demo.registry().on('GET', 'sale/coupon/detail', () => ({
+        error: 0,
+        data: {
+          id: 2,
+          title: '无门槛减5元',
+          type: 0,
+          amount: '5.00',
+          enough: '0.00',
+          expiry_fixed_time: 7,
+          usable: 1,
+        },
+        available: 0,
+        cause: '您已领取过该优惠券',
+      })),
+    )
+    await line(w, 'coupon-detail-use').trigger('click')
+    expect(router.top?.path).toBe('/pages/goods/list')
+    expect(router.top?.query).toEqual({ couponid: '2' })
   })
 
   it('shares a coupon that may be passed on, with the landing page and the sharer', async () => {

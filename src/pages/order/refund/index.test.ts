@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { flush, logInDemoMember, mountPage, setupTestApp, type TestApp } from '../../../../test-helpers'
 import { router } from '@/shell/router'
 import { uiState } from '@/shell/ui'
+import { api } from '@/api'
 import { service } from '@/service'
 import { memberState, type DemoOrder } from '../../../../demo-service/handlers/member'
 import { BACK_AFTER_MS } from '@/components/order/refund/refundRules'
@@ -121,6 +122,37 @@ describe('after-sale request', () => {
       expect((w.find('input[name="price"]').element as HTMLInputElement).value).toBe(fields.price)
   })
 
+  it('names every failed check in turn; a form put right shows its own outcome alone', async () => {
+    vi.spyOn(router, 'back').mockImplementation(() => {})
+    const { app, w } = await open(lineQuery)
+    await fill(w, '1', { price: '279.81' })
+    fakeClock()
+    await submitButton(w).trigger('click')
+    await flush()
+    expect(uiState.toast?.title).toBe('请选择原因')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(uiState.toast?.title).toBe('请填写正确的退款金额')
+    // tapped again and put right before that tap's second check shows
+    await submitButton(w).trigger('click')
+    await flush()
+    expect(uiState.toast?.title).toBe('请选择原因')
+    await w
+      .findAll('.refund-content__reason')
+      .find((b) => b.text() === '不想要了')!
+      .trigger('click')
+    await w.find('input[name="price"]').setValue('100')
+    await submitButton(w).trigger('click')
+    await flush()
+    expect(uiState.toast?.title).toBe('申请成功')
+    const seen: string[] = []
+    for (let ms = 0; ms < BACK_AFTER_MS; ms += 100) {
+      await vi.advanceTimersByTimeAsync(100)
+      if (uiState.toast) seen.push(uiState.toast.title)
+    }
+    expect(new Set(seen)).toEqual(new Set(['申请成功']))
+    expect(applied(app)).toHaveLength(1)
+  })
+
   it('says why the service refused, and may be sent again', async () => {
     let refuse = true
     const { app, w } = await open(lineQuery, (a) =>
@@ -201,6 +233,21 @@ describe('after-sale request', () => {
     expect(back).not.toHaveBeenCalled()
     expect(router.top?.path).toBe(on)
     await pagesLoaded()
+  })
+
+  it.each([
+    ['a success without the goods line', () => Promise.resolve({ error: 0, message: '', data: null })],
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+  ])('shows %s as a failure to retry, not bare labels', async (_what, reply) => {
+    const { w } = await open(lineQuery, () => {
+      vi.spyOn(api.order, 'orderRefundStart').mockImplementationOnce(reply as never)
+    })
+    expect(w.find('[data-test="refund-goods"]').exists()).toBe(false)
+    expect(w.find('[data-test="load-failed"]').text()).toContain('网络不给力，请稍后重试')
+    await w.find('.ox-load-failed__retry').trigger('click')
+    await flush()
+    expect(w.find('[data-test="refund-goods"]').text()).toContain('休闲牛仔裤')
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
   })
 
   it('goes back with the message when the line cannot be asked for', async () => {

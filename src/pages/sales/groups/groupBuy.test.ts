@@ -203,6 +203,7 @@ describe('the team page', () => {
     optionId: '301',
     hasOptions: false,
     source: '',
+    memberId: '5',
     ...over,
   })
 
@@ -215,10 +216,10 @@ describe('the team page', () => {
     ],
     ['the binding', {}, { need_bind_mobile: 1 }, { step: 'page', path: '/pages/account/mobile/bind' }],
     [
-      'the follow code first',
-      { mandatoryAttention: '1', attentionQrcode: 'qr/a b.png' },
+      'the follow code first, its attachment path joined as the service gave it',
+      { mandatoryAttention: '1', attentionQrcode: 'images/1/2024/qr.png' },
       {},
-      { step: 'follow', image: '/api/utility/attachment/mobile/get-image?url=qr%2Fa%20b.png' },
+      { step: 'follow', image: '/api/utility/attachment/mobile/get-image?url=images/1/2024/qr.png' },
     ],
     ['options', { hasOptions: true }, {}, { step: 'picker' }],
     [
@@ -247,6 +248,25 @@ describe('the team page', () => {
           goods_id: '3',
           option_id: '301',
           total: 2,
+          is_groups: 1,
+          team_id: '88',
+          is_single: 'false',
+          groups_type: 'join',
+          source: '',
+          member_id: '5',
+        },
+      },
+    ],
+    [
+      'without a member id, none handed on',
+      { memberId: '' },
+      {},
+      {
+        step: 'order',
+        args: {
+          goods_id: '3',
+          option_id: '301',
+          total: 1,
           is_groups: 1,
           team_id: '88',
           is_single: 'false',

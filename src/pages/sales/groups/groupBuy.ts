@@ -15,6 +15,7 @@ import { escapeHtml } from '@/common/utils/method'
 import { hideLoading, showLoading } from '@/shell/ui'
 import { isRecord, num, rec, text, type Rec } from '@/common/utils/readers'
 import type { OrderCreateArgs } from '@/service/orderHandoff'
+import { settle } from '@/api/settle'
 
 /** Texts of the group-buy pages. */
 export const GROUP_TEXT = {
@@ -227,12 +228,7 @@ export async function activityPoster(
   params: { goods_id: string; poster_type: 'groups' | 'groupscashback'; activity_id: string },
 ): Promise<{ url: string } | { message: string }> {
   showLoading({ title: '加载中...' })
-  let reply: Rec | null = null
-  try {
-    reply = await ask(params)
-  } catch {
-    reply = null
-  }
+  const reply: Rec | null = await settle(() => ask(params))
   hideLoading()
   if (reply && isOk(reply) && text(reply.qrcode_url)) return { url: mediaUrl(reply.qrcode_url) }
   return { message: text(reply?.message) || '海报生成失败，请重试' }

@@ -4,6 +4,7 @@ import { countDown } from '@/common/utils/method'
 import { int, isRecord, num, rows, text, type Rec } from '@/common/utils/readers'
 import type { OrderCreateArgs } from '@/service/orderHandoff'
 import { GROUP_TEXT } from './groupBuy'
+import { isGuestCode } from '@/common/utils/code'
 
 /** The team page. */
 export const TEAM_PAGE = '/pages/sales/groups/detail'
@@ -70,6 +71,8 @@ export interface JoinInput {
   optionId: string
   hasOptions: boolean
   source: string
+  /** The logged-in member ("" for none): the order page is told who joins. */
+  memberId: string
 }
 
 function hasForm(goods: Rec): boolean {
@@ -88,7 +91,8 @@ export function joinStep(input: JoinInput): JoinStep {
   if (num(input.mandatoryAttention) === 1)
     return {
       step: 'follow',
-      image: `${input.baseUrl}utility/attachment/mobile/get-image?url=${encodeURIComponent(input.attentionQrcode)}`,
+      // the service takes the attachment path as it handed it out
+      image: `${input.baseUrl}utility/attachment/mobile/get-image?url=${input.attentionQrcode}`,
     }
   if (hasForm(g) || input.hasOptions) return { step: 'picker' }
   if (is(g.type, 9))
@@ -103,19 +107,18 @@ export function joinStep(input: JoinInput): JoinStep {
         make_group: '1',
       },
     }
-  return {
-    step: 'order',
-    args: {
-      goods_id: input.goodsId,
-      option_id: input.optionId,
-      total: startQuantity(g),
-      is_groups: 1,
-      team_id: input.teamId,
-      is_single: 'false',
-      groups_type: 'join',
-      source: input.source,
-    },
+  const args: OrderCreateArgs = {
+    goods_id: input.goodsId,
+    option_id: input.optionId,
+    total: startQuantity(g),
+    is_groups: 1,
+    team_id: input.teamId,
+    is_single: 'false',
+    groups_type: 'join',
+    source: input.source,
   }
+  if (input.memberId && input.memberId !== '0') args.member_id = input.memberId
+  return { step: 'order', args }
 }
 
 /** What a refused request leads to: the login wait, the start page or a step back, after how long. */
@@ -127,7 +130,7 @@ export interface Leave {
 
 /** The team request's refusal: a guest waits for a login; anything else steps back after 3 s. */
 export function teamRefusal(code: unknown): Leave {
-  if (num(code) === -10000) return { to: 'login', after: 0, gone: false }
+  if (isGuestCode(code)) return { to: 'login', after: 0, gone: false }
   return { to: 'back', after: 3000, gone: false }
 }
 

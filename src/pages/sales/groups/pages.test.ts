@@ -95,6 +95,40 @@ describe('the group-buy goods page', () => {
     w.unmount()
   })
 
+  it.each([
+    ['a goods that is gone shows so', { error: '210000', message: '商品已下架' }, false],
+    ['a guest gets the login prompt', { error: -10000, message: '请先登录' }, true],
+  ])('a refused detail is said and leaves 2 s later: %s', async (_name, refusal, guest) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.spyOn(api.groups, 'groupsGoodsDetails').mockResolvedValue(<never>refusal)
+    const w = await openGoods()
+    expect(uiState.toast?.title).toBe(refusal.message)
+    if (!guest) expect(w.text()).toContain('商品已下架')
+    expect(t.store.state.common.loginModal).toBe(guest)
+    await vi.advanceTimersByTimeAsync(1900)
+    expect(replaceAll).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(100)
+    // the page was the only one: the start page takes its place
+    expect(replaceAll).toHaveBeenCalledWith('/pages/index/index')
+    w.unmount()
+  })
+
+  it('a guest who logs in before the way back stays on the goods', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const real = api.groups.groupsGoodsDetails.bind(api.groups)
+    vi.spyOn(api.groups, 'groupsGoodsDetails')
+      .mockResolvedValueOnce(<never>{ error: -10000, message: '请先登录' })
+      .mockImplementation(real)
+    const w = await openGoods()
+    logInDemoMember(t)
+    await (w.vm as unknown as { getGroupDetail(): Promise<void> }).getGroupDetail()
+    await flush()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(replaceAll).not.toHaveBeenCalled()
+    expect(w.find('[data-test="group-buy"]').exists()).toBe(true)
+    w.unmount()
+  })
+
   it('takes the goods, inviter, poster and activity of a scanned short scene once', async () => {
     t.store.commit(mutationTypes.setShortSceneQuery, ['3', '12', '7', '41'])
     const w = await openGoods({})
@@ -175,7 +209,14 @@ describe('the team page', () => {
     await flush()
     expect(pushed()[0]).toMatchObject({
       path: '/pages/order/create',
-      query: { goods_id: '3', team_id: '9003', groups_type: 'join', is_groups: '1', total: '3' },
+      query: {
+        goods_id: '3',
+        team_id: '9003',
+        groups_type: 'join',
+        is_groups: '1',
+        total: '3',
+        member_id: '1',
+      },
     })
     expect(sessionStore.getItem('coupon_id')).toBe('0')
     expect((w.vm as unknown as { shareInfo: { path: string } }).shareInfo.path).toBe(
@@ -217,6 +258,10 @@ describe('the team page', () => {
   it('a guest waits for a login, and the login draws the team', async () => {
     const w = await openTeam()
     expect(w.find('[data-test="team-login"]').exists()).toBe(true)
+    expect(t.store.state.common.loginModal).toBe(true)
+    // the member closes the prompt, then asks for it again from the page
+    t.store.commit(mutationTypes.setLoginModal, false)
+    await w.find('[data-test="team-login"] button').trigger('click')
     expect(t.store.state.common.loginModal).toBe(true)
     logInDemoMember(t)
     await (w.vm as unknown as { getDetail(): Promise<void> }).getDetail()

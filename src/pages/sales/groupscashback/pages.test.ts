@@ -50,14 +50,42 @@ describe('the lucky group-buy goods page', () => {
   it('keeps the goods in the favourites and takes it out again', async () => {
     // the second demo member keeps no favourites yet
     logInDemoMember(t, 4)
+    const edit = vi.spyOn(api.goods, 'goodsClientEdit')
     const w = await openGoods()
     await w.find('[data-test="lucky-collect"]').trigger('click')
     await flush()
     expect(uiState.toast?.title).toBe('收藏成功')
-    await w.find('[data-test="lucky-collect"]').trigger('click')
+    // the shop keeps it: the goods comes back marked
+    const again = await openGoods()
+    expect(again.find('[data-test="lucky-collect"]').text()).toContain('已收藏')
+    await again.find('[data-test="lucky-collect"]').trigger('click')
     await flush()
     expect(uiState.toast?.title).toBe('已取消收藏')
-    expect(asked('member/favorite/change').map((r) => r.query)).toHaveLength(2)
+    expect(edit.mock.calls.map(([p]) => p)).toEqual([
+      { goods_id: '4', is_add: 1 },
+      { goods_id: '4', is_add: 2 },
+    ])
+    expect(asked('member/favorite/change')).toHaveLength(0)
+    w.unmount()
+    again.unmount()
+  })
+
+  it.each([
+    ['a member who may not take part', { can_join_groups: 0 }, '您当前无法参与团购'],
+    ['anyone else', {}, '库存不足'],
+  ])('a sold-out goods still takes the tap and tells %s why', async (_name, over, said) => {
+    logInDemoMember(t)
+    const getDetail = api.groupscashback.getDetail.bind(api.groupscashback)
+    vi.spyOn(api.groupscashback, 'getDetail').mockImplementation(async (params) => {
+      const reply = await getDetail(params)
+      return { ...reply, ...over, details: { ...reply.details, stock: 0 } }
+    })
+    const w = await openGoods()
+    expect(w.find('[data-test="sold-out"]').exists()).toBe(true)
+    await w.find('[data-test="group-buy"]').trigger('click')
+    await flush()
+    expect(uiState.toast?.title).toBe(said)
+    expect(push).not.toHaveBeenCalled()
     w.unmount()
   })
 

@@ -5,6 +5,7 @@ import { api } from '@/api'
 import { router } from '@/shell/router'
 import { closeModal, closePicker, uiState } from '@/shell/ui'
 import { memberState } from '../../../../../demo-service/handlers/member'
+import { mutationTypes } from '@/store/mutationTypes'
 import CommissionWithdraw from './index.vue'
 
 const ROUTE = '/pages/apps/commission/withdraw/index'
@@ -63,14 +64,19 @@ describe('commission withdraw page', () => {
     vi.useFakeTimers()
     const w = await open()
     const push = vi.spyOn(api.commissionpush, 'clientWithdrawSubmit')
+    t.store.commit(mutationTypes.setcommissionpushText, { commissionpush: '分享官', reward: '分享奖励' })
     await w.find('[data-test="choice-2"]').trigger('click')
-    expect(w.find('[data-test="help-line"]').text()).toContain('￥60.00')
+    // the push earnings in the push programme's own word
+    expect(w.find('[data-test="choice-2"]').text()).toBe('分享官佣金')
+    expect(w.find('[data-test="help-line"]').text()).toBe('可提现分享官佣金：￥60.00')
     await type(w, '100')
     expect((w.find('[data-test="amount"]').element as HTMLInputElement).value).toBe('60.00')
     await tapSubmit(w)
     closeModal(uiState.modals[0].id, true)
     await flush()
     expect(push).toHaveBeenCalledTimes(1)
+    // opened without a merchant, the withdrawal still names one: none
+    expect(push.mock.calls[0][0]).toMatchObject({ child_shop_id: '' })
     expect(memberState(t.demo, 1).programmes.commission.push_available).toBe(0)
   })
 

@@ -71,6 +71,25 @@ describe('the gift card page', () => {
     expect(router.stack.some((e) => e.path === DETAIL)).toBe(false)
   })
 
+  it('makes no other order for taps while its payment is open, and a new one once it is given up', async () => {
+    const w = await openCard('1')
+    const buy = w.find('[data-test="giftcard-buy"]')
+    const orders = () => t.requests().filter((r) => r.path === 'apps/exchange/giftcard/create').length
+    await buy.trigger('click')
+    await settle()
+    await buy.trigger('click')
+    await settle()
+    expect(orders()).toBe(1)
+    await w.find('.ox-pay-picker__close').trigger('click')
+    await settle()
+    await w.find('.ox-message__btn--ok').trigger('click')
+    await settle()
+    await buy.trigger('click')
+    await settle()
+    expect(orders()).toBe(2)
+    expect(w.find('[data-test="pay-picker"]').exists()).toBe(true)
+  })
+
   it('leaves out the counts the shop hides and sells nothing sold out', async () => {
     const w = await openCard('2')
     expect(w.find('[data-test="giftcard-counts"]').exists()).toBe(false)

@@ -1,4 +1,3 @@
-import { formatCents, splitPrice, toCents } from '@/common/utils/money'
 import { rows, text, type Rec } from '@/common/utils/readers'
 
 /** The sort bar's keys: by creation time, by sales, by price. */
@@ -73,10 +72,7 @@ export function groupSummary(group: CategoryGroup, chosen: readonly string[]): s
     .join('、')
 }
 
-/** A price for the rows: two decimals by the money rule, then split into whole part and decimals ("12" -> "12", ".00"). */
-export function coursePrice(price: unknown): { int: string; frac: string } {
-  return splitPrice(formatCents(toCents(price)))
-}
+export { coursePrice } from '@/components/knowledge/knowledgeDetail'
 
 /** The detail page an entry opens: columns (`type` 1) and courses. */
 export function courseDetailPath(entry: Rec): string {

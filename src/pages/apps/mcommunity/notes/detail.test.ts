@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, logInDemoMember, mountPage, setupTestApp, type TestApp } from '../../../../../test-helpers'
@@ -46,6 +48,22 @@ describe('community note', () => {
     expect(names(w)).toEqual(['-', '商家', '商家'])
     expect(texts(w)[0]).toBe('<img src=x onerror=alert(1)>想要同款')
     expect(w.findAll('[data-test="community-reply-delete"]')).toHaveLength(0)
+  })
+
+  it("draws the shop's replies with the shop's picture, which the app ships, and members' with their own", async () => {
+    const { w } = await open('1')
+    const rows = w.findAll('[data-test="community-reply-row"]')
+    const avatars = (shop: boolean) =>
+      rows
+        .filter((r) => (r.find('[data-test="community-reply-name"]').text() === '商家') === shop)
+        .map((r) => r.find('.community-reply__avatar').attributes('src') ?? '')
+    expect(avatars(true)).toHaveLength(2)
+    for (const src of avatars(true)) {
+      const path = new URL(src, 'http://app.example').pathname
+      expect(path).toBe('/static/h5/images/mcommunity/notes/shopimg.png')
+      expect(existsSync(resolve(__dirname, '../../../../', path.slice(1)))).toBe(true)
+    }
+    expect(avatars(false).some((src) => src.includes('shopimg'))).toBe(false)
   })
 
   it.each([
