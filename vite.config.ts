@@ -145,9 +145,38 @@ function earlyRequests(): Plugin {
   }
 }
 
+/** Pages whose static imports are bundled as their own chunks (with one chunk for what they share). */
+const BUNDLED_PAGES = { home: 'src/pages/index/index.vue', goods: 'src/pages/goods/detail/index.vue' }
+/** The modules each bundled page reaches through static imports, known once the module graph is built. */
+const reached = new Map<string, Set<string>>()
+
+/** Walks the module graph from each bundled page along static imports (a dynamic import loads later, on its own). */
+function pageReach(): Plugin {
+  return {
+    name: 'page-reach',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()]
+      for (const [name, page] of Object.entries(BUNDLED_PAGES)) {
+        const start = ids.find((id) => id.replace(/\\/g, '/').endsWith(page))
+        const seen = new Set<string>()
+        const todo = start ? [start] : []
+        while (todo.length) {
+          const id = todo.pop()!
+          if (seen.has(id)) continue
+          seen.add(id)
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        }
+        reached.set(name, seen)
+      }
+    },
+  }
+}
+const reaches = (name: keyof typeof BUNDLED_PAGES, id: string) => !!reached.get(name)?.has(id)
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), copyStatic(), preloadStartPage(), earlyRequests()],
+  plugins: [vue(), copyStatic(), preloadStartPage(), earlyRequests(), pageReach()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -159,27 +188,11 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: 'core', tags: ['$initial'], priority: 2 },
-            {
-              priority: 1,
-              name: 'home',
-              test: (id: string) =>
-                /src[\\/](pages[\\/]index[\\/]index\.vue|components[\\/]tpl[\\/]blocks[\\/]index\.ts)/.test(
-                  id,
-                ),
-            },
-            {
-              // the goods page with the blocks of its decorated page: one download when a goods opens
-              priority: 1,
-              name: 'goods',
-              // what other pages share with it stays in chunks of its own, so they do not load the goods page
-              entriesAware: true,
-              entriesAwareMergeThreshold: 8000,
-              test: (id: string) =>
-                /src[\\/](pages[\\/]goods[\\/]detail[\\/]index\.vue|components[\\/]goods[\\/]detail[\\/]Tpl(GoodsDetail|GoodsContent|GoodsComment|RelatedGoods)\.vue)/.test(
-                  id,
-                ),
-            },
+            { name: 'core', tags: ['$initial'], priority: 3 },
+            // what the start page and the goods page both use: loaded once, kept when a card opens a goods
+            { name: 'pages', priority: 2, entriesAware: true, entriesAwareMergeThreshold: 80000, test: (id: string) => reaches('home', id) && reaches('goods', id) },
+            { name: 'home', priority: 1, test: (id: string) => reaches('home', id) },
+            { name: 'goods', priority: 1, entriesAware: true, entriesAwareMergeThreshold: 80000, test: (id: string) => reaches('goods', id) },
           ],
         },
       },

@@ -9,7 +9,12 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.ts', 'demo-service/**/*.test.ts', 'scripts/**/*.test.ts', 'test-helpers/**/*.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'demo-service/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'test-helpers/**/*.test.ts',
+    ],
     setupFiles: ['test-helpers/setup.ts'],
     restoreMocks: true,
     // a hang guard, not pacing: on a busy CI machine a component test can take seconds to mount

@@ -141,6 +141,17 @@ const NAMED: Record<string, Fixtures> = {
   },
   // an unpaid order closes a few seconds after it is made
   'pay-close-soon': { 'order/settings.patch': { auto_close_seconds: 6 } },
+  // the Dunmar edition: prices shown in its second currency too, at 0.2317 to the yuan
+  'dunmar-currency': {
+    'shop/client/settings/get-settings.patch': {
+      shopSet: {
+        has_dunmar_custom: 1,
+        has_exchangerate: 1,
+        exchangerate_open: 1,
+        exchangerate_rate: '0.2317',
+      },
+    },
+  },
   // the shop starts closing while a member confirms an order
   'order-closing': {
     'order/settings.patch': { confirm_refusal: { error: 10015, message: '店铺即将打烊，暂停下单' } },

@@ -125,6 +125,55 @@ test('the demo seckill block counts down to the end of its activity, second by s
   }
 })
 
+test('the hotel, course and bargain blocks of the demo page each show their own fields and open their own page', async () => {
+  const app = await startApp({ route: '/pages/custom/index?id=201' })
+  try {
+    await waitForRoute(app.page, '/pages/custom/index')
+    // the page's pop-up advert comes first: the member closes it
+    await topPage(app.page).getByTestId('tpl-popadv-close').click()
+    const block = (id: string) => topPage(app.page).locator(`[data-unit="${id}"]`)
+    const cardText = async (id: string, n: number) =>
+      ((await block(id).locator('.tpl-items-card').nth(n).innerText()) ?? '').replace(/\s+/g, ' ')
+    await scrollUntilShown(app.page, '[data-unit="bargain"] .tpl-items-card')
+    await scrollUntilShown(app.page, '[data-unit="course"] .tpl-items-card', 3)
+    await scrollUntilShown(app.page, '[data-unit="hotel"] .tpl-items-card', 2)
+
+    const hotel = await cardText('hotel', 0)
+    for (const part of ['西湖湖畔酒店', '湖景', '免费停车', '北山街 12 号', '￥289起', '05:07'])
+      assert.ok(hotel.includes(part), `${part} in ${hotel}`)
+    assert.ok(!/加入购物车|立即购买|\+$/.test(hotel), hotel)
+    assert.match(await cardText('hotel', 1), /钱江新城商务酒店.*￥399\.50起/)
+    // the hotel's picture comes from the service's hosts and shows (a lazy picture loads once on screen)
+    await block('hotel').scrollIntoViewIfNeeded()
+    await eventually(
+      () =>
+        block('hotel')
+          .locator('.tpl-items-pic img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      'the hotel picture',
+    )
+
+    const course = await cardText('course', 0)
+    for (const part of ['高效沟通二十讲', '共20讲 · 已更新2讲', '讲师：李老师', '￥19.90', '120人已学习'])
+      assert.ok(course.includes(part), `${part} in ${course}`)
+    assert.match(await cardText('course', 1), /家常菜三十道.*免费.*300人已学习/)
+    assert.match(await cardText('course', 2), /专栏.*管理者成长专栏/)
+
+    const bargain = await cardText('bargain', 0)
+    for (const part of ['坚果礼盒', '最低￥4.90', '￥9.90', '仅剩8件', '去砍价'])
+      assert.ok(bargain.includes(part), `${part} in ${bargain}`)
+    assert.match(bargain, /距结束 1天 23:\d{2}:\d{2}/)
+    assert.match(await cardText('bargain', 1), /休闲牛仔裤.*即将开始/)
+
+    await block('hotel').locator('.tpl-items-card').first().click()
+    await waitForRoute(app.page, '/pages/apps/hotel/hotelDetail')
+    assert.match(app.page.url(), /[?&]id=1(&|$)/)
+  } finally {
+    await app.close()
+  }
+})
+
 test('the goods-all block pages through the goods list as the member scrolls', async () => {
   const app = await startApp({ scenario: 'custom-goodsall', route: '/pages/custom/index?id=205' })
   try {

@@ -44,6 +44,20 @@ interface ProbePage {
   made?: (sid: string) => Promise<string>
 }
 
+/** A points exchange of the demo member (a pair of socks), as the points goods page makes it. */
+async function pointsExchange(sid: string): Promise<string> {
+  const reply = await servicePost(serviceUrl(), sid, 'order/create/submit', {
+    order_from: 'creditshop',
+    goods_info: JSON.stringify([{ goods_id: 321, option_id: '', total: 1 }]),
+    dispatch_type: JSON.stringify({ 1: 1 }),
+    address_id: JSON.stringify({}),
+    credit: 1,
+    balance: 0,
+  })
+  if (Number(reply.error) !== 0) throw new Error(`no points exchange: ${JSON.stringify(reply)}`)
+  return ''
+}
+
 /** A community group-buy order of the demo member at the head 4's place, as the order confirmation makes it. */
 async function communityOrder(sid: string): Promise<string> {
   const reply = await servicePost(serviceUrl(), sid, 'apps/community/client/order/create', {
@@ -765,6 +779,13 @@ const PAGES: ProbePage[] = [
     requests: ['shop/apps/creditshop/client/goods/list', 'shop/apps/creditshop/client/index'],
     content: '[data-test="credit-goods"]',
     member: true,
+  },
+  {
+    route: '/pages/apps/credit/billList',
+    requests: ['shop/apps/creditshop/client/order/list'],
+    content: '[data-test="credit-bill"]',
+    member: true,
+    made: pointsExchange,
   },
   {
     // the instructions are the shop's words around the code field, which shows whatever they answer

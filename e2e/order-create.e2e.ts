@@ -35,9 +35,13 @@ async function buyGoods3(scenario?: string): Promise<{ app: AppSession; top: Top
   return { app, top: topPage(app.page) }
 }
 
-/** The demo member taps buy-now on goods 3. */
-async function tapBuyGoods3(scenario?: string): Promise<AppSession> {
+/** The demo member taps buy-now on goods 3 (after `prepare`, given the app before anything is tapped). */
+async function tapBuyGoods3(
+  scenario?: string,
+  prepare?: (app: AppSession) => Promise<void>,
+): Promise<AppSession> {
   const app = await startApp({ scenario, route: `${DETAIL}?goods_id=3` })
+  await prepare?.(app)
   await waitForRoute(app.page, DETAIL)
   await signInDemoMember(app.page)
   await app.page.evaluate(() => {
@@ -150,6 +154,78 @@ test('a confirm answered "closing" opens the closed-shop page', async () => {
   try {
     await waitForRoute(app.page, '/pages/custom/closed')
     assert.ok(app.requests().some((r) => r.path === 'order/create/confirm'))
+  } finally {
+    await app.close()
+  }
+})
+
+test('a coupon the service refuses is taken off again: the page, the next confirm and the create agree', async () => {
+  const { app, top } = await buyGoods3()
+  try {
+    await payPrice(top, '17.70')
+    let refuse = false
+    await app.page.route(/\/api\/order\/create\/confirm/, (route) => {
+      if (!refuse) return route.continue()
+      refuse = false
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ error: -1, message: '优惠券已失效' }),
+      })
+    })
+    refuse = true
+    await top.locator('[data-test="coupon-entry"]').click()
+    await top.locator('[data-test="coupon-row"]', { hasText: '无门槛减3元' }).click()
+    await top.locator('[data-test="coupon-ok"]').click()
+    await top.locator('.ox-toast--own', { hasText: '优惠券已失效' }).waitFor()
+    await payPrice(top, '17.70')
+    assert.doesNotMatch((await top.locator('[data-test="coupon-entry"]').textContent()) ?? '', /无门槛减3元/)
+
+    // the next confirm prices the order shown, without the coupon
+    const next = app.page.waitForRequest((r) => r.url().includes('/api/order/create/confirm'))
+    await top.locator('[data-test="credit-switch"] input').uncheck()
+    assert.deepEqual((await next).postDataJSON().coupon_id, [])
+    await payPrice(top, '37.70')
+    const create = app.page.waitForRequest((r) => r.url().includes('/api/order/create/submit'))
+    await top.locator('[data-test="submit"]').click()
+    const sent = (await create).postDataJSON()
+    assert.deepEqual([sent.coupon_id, sent.credit], [[], 0])
+    await waitForRoute(app.page, '/pages/order/payment')
+    const payInfo = await app.page.evaluate(() =>
+      JSON.parse(sessionStorage.getItem('hand:payInfo') ?? 'null'),
+    )
+    assert.equal(payInfo?.order?.pay_price, '37.70')
+  } finally {
+    await app.close()
+  }
+})
+
+test('a prescription order paid by the balance is created as soon as the member confirms the medication record', async () => {
+  // the service marks the order as holding prescription medicine
+  const app = await tapBuyGoods3(undefined, (a) =>
+    a.page.route(/\/api\/order\/create\/confirm/, async (route) => {
+      const res = await route.fetch()
+      const reply = await res.json()
+      await route.fulfill({
+        response: res,
+        json: reply.error === 0 ? { ...reply, is_thirdmedicine: 1 } : reply,
+      })
+    }),
+  )
+  try {
+    await waitForRoute(app.page, CREATE)
+    const top = topPage(app.page)
+    await payPrice(top, '17.70')
+    await top.locator('[data-test="balance-switch"] input').check()
+    await payPrice(top, '0.00')
+    await top.locator('[data-test="submit"]').click()
+    const dialog = app.page.locator('.ox-message', { hasText: '该订单含处方药，请确认已如实填写用药信息' })
+    await dialog.waitFor()
+    assert.equal(count(app, 'order/create/submit'), 0)
+    await dialog.locator('.ox-message__btn--ok').click()
+    // no second question ("确认支付吗?"): the order is made and paid
+    await waitForRoute(app.page, '/pages/order/create-result')
+    assert.equal(count(app, 'order/create/submit'), 1)
   } finally {
     await app.close()
   }

@@ -30,10 +30,30 @@ export interface PageEntry {
 
 type Loader = () => Promise<{ default: Component }>
 
-const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
-const loaderByPath = new Map<string, Loader>()
-for (const [file, loader] of Object.entries(pageModules)) {
-  loaderByPath.set(file.replace(/^\.\.\/pages/, '/pages').replace(/\.vue$/, ''), loader)
+/** The pages the app is most often opened at: their code is asked for without waiting for the table of pages. */
+const OPENING_PAGES: Record<string, Loader> = {
+  '/pages/index/index': () => import('../pages/index/index.vue'),
+  '/pages/goods/detail/index': () => import('../pages/goods/detail/index.vue'),
+}
+let pageTable: Promise<Map<string, Loader>> | null = null
+
+function loadPageTable(): Promise<Map<string, Loader>> {
+  // a failed fetch of the table is asked again at the next opening
+  pageTable ??= import('./pageLoaders').then(
+    (m) => m.loaderByPath,
+    (e) => {
+      pageTable = null
+      throw e
+    },
+  )
+  return pageTable
+}
+
+/** The loader of a page's code, or undefined for a route without a page file. */
+function pageLoader(path: string): Promise<Loader | undefined> {
+  const opening = OPENING_PAGES[path]
+  if (opening) return Promise.resolve(opening)
+  return loadPageTable().then((table) => table.get(path))
 }
 const notAvailable: Loader = () => import('./NotAvailable.vue')
 
@@ -52,12 +72,18 @@ export async function pagesLoaded(): Promise<void> {
 
 /**
  * Fetches a page's code while the browser has nothing else to do, so that its first opening does not wait for it
- * (the module stays loaded); a page without code of its own, or a failed fetch, is left to its opening.
+ * (the module stays loaded), and the table of every page's code with it, so that no later link waits for that;
+ * a page without code of its own, or a failed fetch, is left to its opening.
  */
 export function prefetchPage(path: string): void {
-  const load = loaderByPath.get(path)
-  if (!load) return
-  const run = () => track(load().catch(() => {}))
+  const run = () => {
+    track(
+      pageLoader(path)
+        .then((load) => load?.())
+        .catch(() => {}),
+    )
+    track(loadPageTable().catch(() => {}))
+  }
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 })
   else setTimeout(run, 1)
 }
@@ -265,17 +291,18 @@ export class Router {
     if (first) this.firstPages.add(entry)
     this.stack.push(entry)
     this.writeHistory(entry, how === 'push' ? 'push' : 'replace')
-    const loader = loaderByPath.get(route.path) ?? notAvailable
     track(
-      loader().then(
-        (mod) => {
-          entry.component = markRaw(mod.default)
-        },
-        (e) => {
-          console.error('page failed to load', route.path, e)
-          return notAvailable().then((m) => (entry.component = markRaw(m.default)))
-        },
-      ),
+      pageLoader(route.path)
+        .then((loader) => (loader ?? notAvailable)())
+        .then(
+          (mod) => {
+            entry.component = markRaw(mod.default)
+          },
+          (e) => {
+            console.error('page failed to load', route.path, e)
+            return notAvailable().then((m) => (entry.component = markRaw(m.default)))
+          },
+        ),
     )
   }
 

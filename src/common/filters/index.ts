@@ -20,6 +20,7 @@ import {
   withdrawFee,
   splitPrice,
   truncDec,
+  type Cents,
   type Currency,
   type PriceFormat,
   type PriceParts,
@@ -142,6 +143,20 @@ export function priceCurrency(): Currency {
   }
 }
 
+/**
+ * The currency of a second price line: the home one while prices show in the foreign one, else the foreign one
+ * at the shop's rate; null when the shop has no rate (there is no other currency to show).
+ */
+export function secondCurrency(): Currency | null {
+  try {
+    if (!shop) return null
+    if (priceCurrency().rate) return HOME_CURRENCY
+    return foreignCurrency(shop.exchangeRate())
+  } catch {
+    return null
+  }
+}
+
 function isEmptyAmount(v: unknown): boolean {
   return v === undefined || v === null || v === ''
 }
@@ -202,6 +217,11 @@ export function cnyExchanger(
 /** A service price (one amount or a [lowest, highest] list) with its currency mark, in a named format ("￥12.50", "NZD $2.90"); "" for none. */
 export function cnyPrice(amount: unknown, format: PriceFormat = 'fixed2'): string {
   return priceLabel(readPrice(amount), format, priceCurrency())
+}
+
+/** An amount already in cents with its currency mark, in the shop's currency ("￥12.50", "NZD $2.90"); "" for none. */
+export function cnyCents(cents: Cents | null, format: PriceFormat = 'fixed2'): string {
+  return priceLabel(cents, format, priceCurrency())
 }
 
 /** A service price in its drawn parts (mark, whole part, decimals) in the shop's currency; empty parts for none. */

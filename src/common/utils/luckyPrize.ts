@@ -29,3 +29,11 @@ export function luckyPrize(
   if (type === '2') return { type, figure: amount(r[`${p}prize_credit`]), unit: opts.pointsWord || '积分' }
   return { type: '', figure: '', unit: '' }
 }
+
+/** The reward of a lucky row for the members not drawn: "最高可奖励" under the shop's own rule per win, and the prize. */
+export function luckyReward(row: Rec, shop: { custom: boolean; pointsWord: string }): string {
+  const p = luckyPrize(row, shop)
+  if (!p.type) return ''
+  const lead = shop.custom && sameCode(row.prize_set_type, 1) ? '最高可奖励' : '奖励'
+  return `${lead}${p.figure}${p.unit}`
+}

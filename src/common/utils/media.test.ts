@@ -13,6 +13,13 @@ describe('media addresses that may be loaded', () => {
     expect(hostedMediaUrl(given)).toBe(expected)
   })
 
+  it('a path under an attachment root the shop names by path alone is on this page’s host', () => {
+    expect(hostedMediaUrl('images/goods/1.jpg', '/static/')).toBe(
+      `${location.origin}/static/images/goods/1.jpg`,
+    )
+    expect(hostedMediaUrl('https://elsewhere.example/1.jpg', '/static/')).toBe('')
+  })
+
   it.each([
     ['another host', 'https://elsewhere.example/v.mp4'],
     ['a protocol-relative address', '//elsewhere.example/v.mp4'],

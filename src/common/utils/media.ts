@@ -37,7 +37,7 @@ function originOf(address: string): string {
 
 /**
  * A picture or video address that may be loaded: an http(s) address on the service, attachment or image host,
- * or a path under the attachment root (made whole); anything else (another host, another scheme, a value that
+ * or a path under the attachment root (made whole, on this page's host when the root is a bare path); anything else (another host, another scheme, a value that
  * is no text) is "".
  */
 export function hostedMediaUrl(value: unknown, attachmentRoot = ''): string {
@@ -46,7 +46,15 @@ export function hostedMediaUrl(value: unknown, attachmentRoot = ''): string {
   if (!raw || /[\s"'<>\\]/.test(raw) || raw.startsWith('//')) return ''
   const absolute = /^https?:\/\//i.test(raw)
   if (!absolute && /^[a-z][a-z0-9+.-]*:/i.test(raw)) return ''
-  const full = mediaUrl(raw, attachmentRoot)
+  let full = mediaUrl(raw, attachmentRoot)
+  // the shop may name its attachment root by path alone ("/static/"): such an address is on this page's host
+  if (
+    full.startsWith('/') &&
+    !full.startsWith('//') &&
+    typeof location !== 'undefined' &&
+    location.origin !== 'null'
+  )
+    full = location.origin + full
   if (!/^https?:\/\//i.test(full)) return ''
   const roots = [appSettings.baseUrl, appSettings.attachmentUrl, imageBaseUrl(), attachmentRoot]
   const allowed = roots.filter(Boolean).map(originOf)

@@ -42,6 +42,14 @@ export function catalogueHead(d: Rec): string | null {
   return `共${int(d.lesson_count)}讲，已更新${int(d.update_num)}讲`
 }
 
+/** A course row's lessons: "共N讲", with the published ones while some are still to come; "" with none planned. */
+export function lessonsText(item: Rec): string {
+  const all = int(item.lesson_count)
+  if (!all) return ''
+  const done = int(item.update_num)
+  return done && done < all ? `共${all}讲 · 已更新${done}讲` : `共${all}讲`
+}
+
 /** A column's course line: its title and lessons, with the update count while some are still to come. */
 export function columnCourseLine(c: Rec): string {
   const all = int(c.lesson_count)

@@ -26,19 +26,43 @@ export interface ApplySource {
   banner: string
 }
 
+/** What `ApplyScreen` draws of the flow (all but the programme's name). */
+export interface ApplyView {
+  banner: string
+  failure: string
+  loading: boolean
+  state: number
+  refusal: string
+  data: Rec
+  dealShown: boolean
+  deal: string
+  agreed: boolean
+  confirm: () => Promise<void> | undefined
+}
+
+/** What `ApplyScreen` asks of the flow. */
+export interface ApplyOn {
+  retry(): void
+  route(path: string): void
+  reapply(): void
+  goods(id: string): void
+  closeDeal(): void
+  agree(agreed: boolean): void
+  login(): void
+}
+
 /** Fits every image of the agreement to the page's width, in its proportions, centred. */
 const IMAGE_FIT = 'max-width:100%;height:auto;display:block;margin:0 auto;'
 
 /**
  * A programme's apply page (wholesalers, regional agents): the application's state, asked on load and again
  * after each submission; the form's check; the agreement step; one submission at a time. The host answers
- * `applySource()` and `applyCheck()` (and `applyTook(set)` for its own part of the settings), draws its form
- * while `applyState` is `APPLY_STATE.form`, the other states with `ApplyState`, the agreement with
- * `ApplyDeal`, and the load's failure (`loading`, `failure`, `loadRetry`) as `LoadRetryMixin` gives them:
+ * `applySource()` and `applyCheckSource()` (and `applyTookSource(set)` for its own part of the settings) and draws its form
+ * inside `ApplyScreen`, which draws the rest (the states, the agreement, the load's failure and retry):
  *
- *   <OxSubmitButton :action="applyTap">…</OxSubmitButton>
- *   <ApplyDeal :show="applyDealShown" :content="applyDeal" :agreed="applyAgreed" :confirm="applyConfirmDeal"
- *     @close="applyDealShown = false" @agree="applyAgree" />
+ *   <ApplyScreen v-bind="applyView" v-on="applyOn" :name="title">
+ *     …the form… <OxSubmitButton :action="applyTap">申请成为{{ title }}</OxSubmitButton>
+ *   </ApplyScreen>
  *
  * - A state request that fails, or answers no reply, shows a retry while nothing is drawn; a reply to an older
  *   request is dropped.
@@ -52,7 +76,6 @@ export const ApplyFlowMixin = defineComponent({
   mixins: [LoadRetryMixin],
   data() {
     return {
-      APPLY_STATE,
       applyState: APPLY_STATE.refused as number,
       applyRefusal: REFUSAL_TEXT,
       /** The state reply's record. */
@@ -71,6 +94,35 @@ export const ApplyFlowMixin = defineComponent({
     }
   },
   computed: {
+    /** What `ApplyScreen` draws, but the programme's name. */
+    applyView(): ApplyView {
+      return {
+        banner: this.applyBanner,
+        failure: this.failure,
+        loading: this.loading,
+        state: this.applyState,
+        refusal: this.applyRefusal,
+        data: this.applyData,
+        dealShown: this.applyDealShown,
+        deal: this.applyDeal,
+        agreed: this.applyAgreed,
+        confirm: this.applyConfirmDeal,
+      }
+    },
+    /** What `ApplyScreen` asks for. */
+    applyOn(): ApplyOn {
+      return {
+        retry: () => this.loadRetry(),
+        route: (path: string) => this.applyRoute(path),
+        reapply: () => this.applyAgain(),
+        goods: (id: string) => this.applyGoods(id),
+        closeDeal: () => {
+          this.applyDealShown = false
+        },
+        agree: (agreed: boolean) => this.applyAgree(agreed),
+        login: () => void this.applyLoad(),
+      }
+    },
     /** The shop asks for the form's answers. */
     applyNeedsInfo(): boolean {
       return sameCode(this.applySet.need_submit_info, 1)
@@ -89,11 +141,11 @@ export const ApplyFlowMixin = defineComponent({
       throw new Error('no apply source')
     },
     /** The form's check: the message to say, or the parameters to send; the host answers. */
-    applyCheck(): ApplyCheck {
+    applyCheckSource(): ApplyCheck {
       return { params: {} }
     },
     /** Takes the host's own part of the application settings (its form entries); the host may answer. */
-    applyTook(_set: Rec): void {},
+    applyTookSource(_set: Rec): void {},
     loadSource(): void {
       void this.applyLoad()
     },
@@ -127,13 +179,13 @@ export const ApplyFlowMixin = defineComponent({
       this.applyBanner = text(read.applySet.top_image)
         ? this.media(read.applySet.top_image)
         : this.imageBaseUrl + source.banner
-      this.applyTook(read.applySet)
+      this.applyTookSource(read.applySet)
       if (read.kind === 'approved') this.$Router.replace(read.route)
       else this.applyState = read.state
     },
     /** The form's parameters, or null after saying what is missing. */
     applyChecked(): Rec | null {
-      const checked = this.applyCheck()
+      const checked = this.applyCheckSource()
       if ('message' in checked) {
         this.toast(checked.message)
         return null

@@ -497,6 +497,21 @@ describe('what the cart screen shows', () => {
     expect(total()).toContain('分销商合计:￥3.20')
   })
 
+  it.each([
+    // 228.60 at 0.2317 is 52.96662: rounded up to the cent
+    ['the second currency chosen', 'NZD', '合计:NZD $52.97', 'NZD $52.97'],
+    ['yuan chosen', 'RMB', '合计:￥228.60', null],
+  ])('with a rate and %s: the total and its second line', async (_n, type, first, line) => {
+    await shopWith(TWO_SHOPS, 'home-currency')
+    await open()
+    app.store.commit(mutationTypes.setCNYType, type)
+    await flush()
+    expect(total()).toContain(first)
+    const second = w.find('[data-test="cart-total-second"]')
+    if (line === null) expect(second.exists()).toBe(false)
+    else expect(second.text()).toBe(line)
+  })
+
   it('puts the recommended goods under the cart with their title', async () => {
     await openRich()
     expect(w.find('[data-unit="title"]').text()).toContain('为您推荐')

@@ -598,6 +598,235 @@ describe('a gift order', () => {
   })
 })
 
+describe('prices in a second currency', () => {
+  /** The shop shows its prices in a second currency at 0.2317 to the yuan; the member picks `shown`. */
+  function dunmar(edition: boolean, shown: 'NZD' | 'RMB'): void {
+    t.store.commit(mutationTypes.setHasCustomDunmar, edition ? 1 : 0)
+    t.store.commit(mutationTypes.setCustomDunmarExtrate, '0.2317')
+    t.store.commit(mutationTypes.setCNYType, shown)
+  }
+  const second = (w: VueWrapper) => w.find('[data-test="pay-price-second"]')
+  const footer = (w: VueWrapper) => w.find('[data-test="submit-footer"]').text().replace(/\s+/g, ' ')
+
+  // 17.70 to pay: 4.10109 in the second currency, rounded up to the cent
+  it.each([
+    ['the edition, shown in the second currency', true, 'NZD', 'NZD $4.11', '￥17.70'],
+    ['the edition, shown in yuan', true, 'RMB', '￥17.70', 'NZD $4.11'],
+    ['no edition, shown in the second currency', false, 'NZD', 'NZD $4.11', null],
+  ] as const)('%s: the amounts and the second line', async (_name, edition, shown, pay, other) => {
+    dunmar(edition, shown)
+    const w = await open()
+    expect(footer(w)).toContain('实付款：' + pay)
+    if (other === null) expect(second(w).exists()).toBe(false)
+    else expect(second(w).text()).toBe(other)
+    const foreign = shown === 'NZD'
+    // 9.90 a piece, 29.70 of goods, 8.00 of freight, 20.00 off for the points
+    expect(w.find('[data-test="line-price"]').text()).toBe(foreign ? 'NZD $2.30' : '￥9.90')
+    expect(w.find('[data-test="price-goods"]').text()).toContain(foreign ? 'NZD $6.89' : '￥29.70')
+    expect(w.find('[data-test="price-dispatch"]').text()).toContain(foreign ? '+NZD $1.86' : '+￥8.00')
+    expect(w.find('[data-test="price-cut-0"]').text()).toBe(
+      foreign ? '积分抵扣-NZD $4.64' : '积分抵扣-￥20.00',
+    )
+    w.unmount()
+  })
+
+  it('drops the second line when the shop’s own goods are picked up, and shows it again by express', async () => {
+    dunmar(true, 'NZD')
+    const w = await open()
+    expect(second(w).text()).toBe('￥17.70')
+    const pick = async (mode: number) => {
+      await w.find('[data-test="dispatch-row"]').trigger('click')
+      await w.find(`[data-test="dispatch-mode-${mode}"]`).trigger('click')
+      await w.find('[data-test="dispatch-ok"]').trigger('click')
+      await settled(w)
+      await settled(w)
+    }
+    await pick(2)
+    expect(wire.confirms().at(-1)).toMatchObject({ dispatch_type: { 1: 2 } })
+    expect(second(w).exists()).toBe(false)
+    await pick(1)
+    expect(second(w).text()).toBe('￥17.70')
+    w.unmount()
+  })
+})
+
+describe('a prescription order', () => {
+  /** The service marks every confirm of this order as holding prescription medicine. */
+  function prescription(): void {
+    const handle = t.demo.handle.bind(t.demo)
+    t.demo.handle = async (req) => {
+      const res = await handle(req)
+      if (req.path.replace(/^\/+/, '') !== 'order/create/confirm') return res
+      const reply = JSON.parse(res.body)
+      return json(200, reply.error === 0 ? { ...reply, is_thirdmedicine: 1 } : reply)
+    }
+  }
+  const dialog = (w: VueWrapper) => w.find('.ox-message')
+  const ASK = '该订单含处方药，请确认已如实填写用药信息'
+
+  it.each([
+    ['with a price, to payment', false, '/pages/order/payment'],
+    ['paid by the balance, to its result', true, '/pages/order/create-result'],
+  ])('is created at once when the member confirms the record, %s', async (_name, byBalance, next) => {
+    prescription()
+    const w = await open()
+    if (byBalance) {
+      await w.find('[data-test="balance-switch"] input').setValue(true)
+      await settled(w)
+      expect(payPrice(w)).toBe('0.00')
+    }
+    await submit(w)
+    await flush()
+    expect(dialog(w).text()).toContain(ASK)
+    expect(wire.creates()).toHaveLength(0)
+    await dialog(w).find('.ox-message__btn--ok').trigger('click')
+    await flush()
+    // no second question ("确认支付吗?") and no pay-on-delivery question
+    expect(uiState.modals).toHaveLength(0)
+    expect(wire.creates()).toHaveLength(1)
+    expect(wire.creates()[0]).toMatchObject({ balance: byBalance ? 1 : 0, goods_info: [{ total: 3 }] })
+    expect(router.top?.path).toBe(next)
+  })
+
+  it('asks nothing and creates nothing on cancel, and asks again on the next submit', async () => {
+    prescription()
+    const w = await open()
+    await submit(w)
+    await flush()
+    await dialog(w).find('.ox-message__btn--cancel').trigger('click')
+    expect(dialog(w).exists()).toBe(false)
+    await submit(w)
+    await flush()
+    expect(dialog(w).text()).toContain(ASK)
+    expect(wire.creates()).toHaveLength(0)
+    w.unmount()
+  })
+
+  it('keeps the receiver check of a pick-up order: no record to confirm before the receiver is named', async () => {
+    prescription()
+    const w = await open()
+    await w.find('[data-test="dispatch-row"]').trigger('click')
+    await w.find('[data-test="dispatch-mode-2"]').trigger('click')
+    await w.find('[data-test="dispatch-ok"]').trigger('click')
+    await settled(w)
+    await settled(w)
+    await w.find('input[name="name"]').setValue('')
+    await submit(w)
+    await flush()
+    expect(toastText(w)).toBe('请填写提货人')
+    expect(dialog(w).exists()).toBe(false)
+    await w.find('input[name="name"]').setValue('演示会员')
+    await submit(w)
+    await flush()
+    await dialog(w).find('.ox-message__btn--ok').trigger('click')
+    await flush()
+    expect(wire.creates()).toHaveLength(1)
+    expect(wire.creates()[0]).toMatchObject({ dispatch_type: { 1: 2 }, buyer_name: { 1: '演示会员' } })
+  })
+})
+
+describe('a choice the service refuses', () => {
+  const REFUSED = { error: -1, message: '优惠暂不可用' }
+  const creditOn = (w: VueWrapper) =>
+    (w.find('[data-test="credit-switch"] input').element as HTMLInputElement).checked
+  const balanceOn = (w: VueWrapper) =>
+    (w.find('[data-test="balance-switch"] input').element as HTMLInputElement).checked
+
+  it.each([
+    [
+      'a coupon',
+      async (w: VueWrapper) => {
+        await w.find('[data-test="coupon-entry"]').trigger('click')
+        await w
+          .findAll('[data-test="coupon-row"]')
+          .find((r) => r.text().includes('无门槛减3元'))!
+          .trigger('click')
+        await w.find('[data-test="coupon-ok"]').trigger('click')
+      },
+      (w: VueWrapper) => expect(w.find('[data-test="coupon-entry"]').text()).not.toContain('无门槛减3元'),
+      { coupon_id: [] },
+    ],
+    [
+      'the points off',
+      (w: VueWrapper) => w.find('[data-test="credit-switch"] input').setValue(false),
+      (w: VueWrapper) => expect(creditOn(w)).toBe(true),
+      { credit: 1 },
+    ],
+    [
+      'the balance on',
+      (w: VueWrapper) => w.find('[data-test="balance-switch"] input').setValue(true),
+      (w: VueWrapper) => expect(balanceOn(w)).toBe(false),
+      { balance: 0 },
+    ],
+    [
+      'a quantity',
+      async (w: VueWrapper) => {
+        vi.useFakeTimers()
+        await tapPlus(w)
+        await vi.advanceTimersByTimeAsync(600)
+        vi.useRealTimers()
+      },
+      (w: VueWrapper) => expect(w.find('[data-test="line-total"]').text()).toBe('3'),
+      { goods_info: [{ goods_id: 3, total: 3 }] },
+    ],
+  ])('%s: the page shows the last good order and sends it again', async (_what, choose, shows, sent) => {
+    const w = await open()
+    wire.answer('order/create/confirm', REFUSED)
+    await choose(w)
+    await settled(w)
+    expect(toastText(w)).toBe('优惠暂不可用')
+    expect(payPrice(w)).toBe('17.70')
+    shows(w)
+    // the next confirm (the page shows again) and the create carry what is shown
+    router.push('/pages/goods/list')
+    router.back()
+    await settled(w)
+    expect(wire.confirms().at(-1)).toMatchObject(sent)
+    expect(payPrice(w)).toBe('17.70')
+    shows(w)
+    await submit(w)
+    await flush()
+    expect(wire.creates()[0]).toMatchObject(sent)
+    expect(sessionStore.getItem('payInfo').order.pay_price).toBe('17.70')
+  })
+
+  it('sends a refused cart quantity back at the quantity shown', async () => {
+    const m = memberState(t.demo, 1)
+    m.cart.push({ id: m.next_id++, goods_id: 3, option_id: '', total: 3, is_selected: 1, source: '' })
+    const w = await open({ quickbuy_channel: '' })
+    // the service took the quantity into the cart before it refused it
+    wire.answer('order/create/confirm', async (req: DemoRequest) => {
+      await wire.service(req)
+      return json(200, REFUSED)
+    })
+    vi.useFakeTimers()
+    await tapPlus(w)
+    await vi.advanceTimersByTimeAsync(600)
+    vi.useRealTimers()
+    await settled(w)
+    expect(wire.confirms().at(-1)).toMatchObject({ change_total: { goods_id: 3, total: 4 } })
+    expect(w.find('[data-test="line-total"]').text()).toBe('3')
+    await w.find('[data-test="balance-switch"] input').setValue(true)
+    await settled(w)
+    expect(wire.confirms().at(-1)).toMatchObject({ change_total: { goods_id: 3, total: 3 }, balance: 1 })
+    expect(m.cart[0].total).toBe(3)
+    expect(w.find('[data-test="line-total"]').text()).toBe('3')
+    w.unmount()
+  })
+
+  it('puts the choices back too when a confirm gets no reply', async () => {
+    const w = await open()
+    wire.answer('order/create/confirm', 'no reply')
+    await w.find('[data-test="credit-switch"] input').setValue(false)
+    await settled(w)
+    expect(toastText(w)).toBe('网络不给力，请稍后重试')
+    expect(creditOn(w)).toBe(true)
+    await submit(w)
+    await flush()
+    expect(wire.creates()[0]).toMatchObject({ credit: 1 })
+  })
+})
+
 /** The demo's own confirm reply for a buy of goods 3, reshaped. */
 async function reshaped(change: (reply: any) => unknown): Promise<unknown> {
   const res = await t.demo.handle({

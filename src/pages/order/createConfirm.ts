@@ -550,21 +550,77 @@ export function readConfirmReply(
   }
 }
 
+/** What the last good confirm priced: its request and the pay type it showed, by shop. */
+export interface ConfirmedChoices {
+  data: OrderCreateData
+  payTypeText: string
+  payTypes: Record<string, string>
+}
+
+/** The choices of a confirm that the service accepted, kept apart from the blocks the member goes on changing. */
+export function confirmedChoices(data: OrderCreateData, merch: MerchResult): ConfirmedChoices {
+  return {
+    data: deepClone(data),
+    payTypeText: merch.payTypeText,
+    payTypes: Object.fromEntries(merch.merchList.map((b) => [b.shop_id, text(b.pay_type)])),
+  }
+}
+
+/** The member's choices a confirm prices and the reply's order does not carry back. */
+const PRICED_CHOICES = ['coupon_id', 'credit', 'balance', 'default_address_id'] as const
+
 /**
- * The last good order put back after a refused choice: its lines, blocks and addresses, and the whole
- * dispatch map it was confirmed with.
+ * The cart line change to send after a refusal: the line the refused confirm changed, at the quantity the
+ * last good order shows (a service that took the refused quantity into the cart gets it back); else the last
+ * good change, or none.
  */
-export function restoreOrder(prestore: Rec, data: OrderCreateData, state: MerchState) {
+function restoredChange(refused: Rec | undefined, lines: Rec[], confirmed: Rec | undefined): Rec | undefined {
+  const key = (l: Rec) => `${text(l.goods_id)}|${text(l.option_id)}`
+  const shown = refused ? lines.find((l) => key(l) === key(refused)) : undefined
+  if (shown) return { goods_id: refused!.goods_id, option_id: refused!.option_id, total: shown.total }
+  return confirmed ? deepClone(confirmed) : undefined
+}
+
+/**
+ * The last good order put back after a refused choice: its lines, blocks and addresses, the whole dispatch
+ * map it was confirmed with, and the coupons, deductions, quantities and pay type it was priced with, so that
+ * the next confirm and the create send the order shown.
+ */
+export function restoreOrder(
+  prestore: Rec,
+  data: OrderCreateData,
+  state: MerchState,
+  confirmed: ConfirmedChoices | null = null,
+) {
   const order = deepClone(prestore)
   const lines = rows(order.goods_info)
   const addressIds: Rec = {}
   for (const [shop, a] of Object.entries(rec(order.address))) addressIds[shop] = text(rec(a).address_id)
   const dispatch = { ...rec(order.dispatch_type) }
-  const merch = buildMerchList(
-    order,
-    { ...data, goods_info: lines, address_id: addressIds, dispatch_type: dispatch },
-    state,
-  )
+  const back: OrderCreateData = {
+    ...data,
+    goods_info: lines,
+    address_id: addressIds,
+    dispatch_type: dispatch,
+  }
+  let merchState = state
+  if (confirmed) {
+    const good = deepClone(confirmed.data)
+    const put: Rec = back
+    for (const k of PRICED_CHOICES) {
+      if (good[k] === undefined) delete put[k]
+      else put[k] = good[k]
+    }
+    const change = restoredChange(data.change_total, lines, good.change_total)
+    if (change) back.change_total = change
+    else delete back.change_total
+    // the blocks take their pay type from the blocks before them: those of the good order
+    const previous: Record<string, MerchBlock> = {}
+    for (const [shop, block] of Object.entries(state.previous))
+      previous[shop] = { ...block, pay_type: confirmed.payTypes[shop] ?? block.pay_type }
+    merchState = { ...state, payTypeText: confirmed.payTypeText, previous }
+  }
+  const merch = buildMerchList(order, back, merchState)
   for (const block of merch.merchList) block.dispatch_type = dispatch[block.shop_id]
   return { order, merch, dispatch }
 }

@@ -10,11 +10,13 @@ import { newRequestToken } from '@/common/utils/requestToken'
 import PageTimersMixin from '@/components/mixins/pageTimers'
 import {
   ConfirmFlight,
+  confirmedChoices,
   confirmOutcome,
   confirmRequest,
   initialOrderData,
   readConfirmReply,
   restoreOrder,
+  type ConfirmedChoices,
   type ConfirmView,
   type MerchBlock,
   type MerchState,
@@ -44,6 +46,8 @@ function pageMachinery() {
     token: newRequestToken(),
     /** A create went out with the token (its order may exist). */
     tokenSent: false,
+    /** The choices of the last confirm the service accepted: a refused one puts them back. */
+    confirmed: null as ConfirmedChoices | null,
   })
 }
 
@@ -188,11 +192,29 @@ export const OrderConfirmMixin = defineComponent({
       }
       this.takeReply(reply)
     },
-    /** No usable reply: what is drawn stays, and the member is told; with nothing drawn, a retry is offered. */
+    /**
+     * No usable reply: the last good order stays, with the choices it was priced with, and the member is told;
+     * with nothing drawn, a retry is offered.
+     */
     keepLastOrder() {
-      this.m.pending = []
-      if (this.prestoreOrder) this.say(LOAD_FAILED_TEXT)
-      else this.loadFailed = LOAD_FAILED_TEXT
+      if (!this.prestoreOrder) {
+        this.m.pending = []
+        this.loadFailed = LOAD_FAILED_TEXT
+        return
+      }
+      this.putBackLastOrder()
+      // changes made meanwhile are newer than the order put back: their confirm follows
+      this.putBackPending()
+      this.say(LOAD_FAILED_TEXT)
+    },
+    /** The last good order drawn again, and the request set back to what priced it: what is sent is what shows. */
+    putBackLastOrder() {
+      const r = restoreOrder(this.prestoreOrder!, this.orderData, this.merchState(), this.m.confirmed)
+      this.order = r.order
+      this.takeMerch(r.merch)
+      sessionStore.setItem('dispatch_type', r.dispatch)
+      for (const which of ['credit', 'balance'] as const)
+        if (text(sessionStore.getItem(which)) !== '') sessionStore.setItem(which, this.orderData[which])
     },
     takeReply(reply: Rec) {
       const outcome = confirmOutcome(reply)
@@ -246,6 +268,7 @@ export const OrderConfirmMixin = defineComponent({
       this.need_logistics = view.needLogistics
       this.formFields = view.formFields
       this.takeMerch(view.merch)
+      this.m.confirmed = confirmedChoices(this.orderData, view.merch)
       this.isShowAddress = view.isShowAddress
       this.isBorder = view.isBorder
       this.prestoreOrder = deepClone(view.order)
@@ -287,10 +310,7 @@ export const OrderConfirmMixin = defineComponent({
     confirmRefused(message: string, restorable: boolean) {
       this.say(message)
       if (restorable && this.prestoreOrder) {
-        const r = restoreOrder(this.prestoreOrder, this.orderData, this.merchState())
-        this.order = r.order
-        this.takeMerch(r.merch)
-        sessionStore.setItem('dispatch_type', r.dispatch)
+        this.putBackLastOrder()
         this.putBackPending()
         return
       }

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { isRecord, rec, text, int, type Rec } from '@/common/utils/readers'
 import { isOk, sameCode, isGuest } from '@/common/utils/code'
-import { readCents } from '@/common/utils/money'
+import { readCents, toCents } from '@/common/utils/money'
 import { failureText } from '@/common/utils/loadFailure'
 import { localStore, sessionStore } from '@/common/storage'
 import { showLoading, hideLoading, showModal } from '@/shell/ui'
@@ -56,15 +56,34 @@ export const OrderSubmitMixin = defineComponent({
       this.modalPayDeposit = false
       void this.pay()
     },
-    toWriteQxy() {
-      this.useChufangyao = true
+    /**
+     * A prescription order: the entries, the receiver and the confirmed price are checked at the submit tap,
+     * then the member confirms the medication record and its OK creates the order at once.
+     */
+    async toWriteQxy(): Promise<void> {
+      if (this.found || !this.checkForm()) return
+      this.found = true
+      try {
+        this.flushSteps()
+        await this.m.flight.idle()
+        if (this.timersGone() || !this.orderReady()) return
+        this.useChufangyao = true
+      } finally {
+        this.found = false
+      }
     },
     prescriptionOk() {
+      if (this.toCreateOrder || this.found) return
       this.toCreateOrder = true
-      this.useChufangyao = false
-      void this.$nextTick(() => {
-        this.toCreateOrder = false
-        void this.pay()
+      void this.$nextTick(async () => {
+        this.useChufangyao = false
+        try {
+          // a confirm still out (a store found meanwhile) is waited for: the order created is the one shown
+          await this.m.flight.idle()
+          if (!this.timersGone()) await this.createOrder()
+        } finally {
+          this.toCreateOrder = false
+        }
       })
     },
     /** The ordinary submit; `kind` "creditshop" creates a zero-price points order without asking. */
@@ -82,17 +101,11 @@ export const OrderSubmitMixin = defineComponent({
         await this.m.flight.idle()
         await this.$service.deviceapi.requestWxappSubscribeMessage(this.wxappSubscribeMessages as string[])
         if (this.timersGone()) return
-        const price = readCents(this.order.pay_price)
-        if (price === null || !this.prestoreOrder || this.disabledPay) {
-          if (price === null) this.say(SUBMIT_TEXT.noPrice)
+        if (!this.orderReady()) {
           this.found = false
           return
         }
-        if (this.orderType !== 9 && !this.checkMobile()) {
-          this.found = false
-          return
-        }
-        if (price > 0) return await this.createOrder()
+        if (toCents(this.order.pay_price) > 0) return await this.createOrder()
         const copy = requestCopy(this.orderData, this.options)
         if (kind !== 'creditshop') {
           const answer = await showModal({ title: SUBMIT_TEXT.zeroTitle, content: SUBMIT_TEXT.zeroAsk })
@@ -139,6 +152,18 @@ export const OrderSubmitMixin = defineComponent({
         return this.refuse('请选择赠品收货地址')
       this.formAnswers = Object.keys(answers).length ? answers : null
       return true
+    },
+    /**
+     * After the last confirm: the order has a confirmed price, ordering is open and (but for a booking) the
+     * receivers can be reached.
+     */
+    orderReady(): boolean {
+      const price = readCents(this.order.pay_price)
+      if (price === null || !this.prestoreOrder || this.disabledPay) {
+        if (price === null) this.say(SUBMIT_TEXT.noPrice)
+        return false
+      }
+      return this.orderType === 9 || this.checkMobile()
     },
     /** Whether the receivers of pick-up shops gave a name and a mobile that can be called. */
     checkMobile(): boolean {

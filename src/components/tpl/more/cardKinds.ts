@@ -10,6 +10,7 @@ import {
 import { countBadge } from '@/common/utils/badge'
 import { priceLabel, readCents, readPrice, type Currency } from '@/common/utils/money'
 import { int, num, present, rec, text, type Rec } from '@/common/utils/readers'
+import { luckyReward } from '@/common/utils/luckyPrize'
 import { first, type Card } from './cards'
 
 /** What a card is read with besides its row. */
@@ -25,6 +26,8 @@ export interface CardContext {
   pointsWord: string
   /** The activity of the whole block (null: none). */
   blockTimes: ActivityTimes | null
+  /** The shop pays lucky group-buy prizes by its own rule (per member drawn). */
+  luckyCustom: boolean
 }
 
 /** "已售12"; above 9999 "已售1w+"; "" when the row gives no count. */
@@ -73,6 +76,39 @@ export const PRESELL: TimedKind = {
   block: (u) => firstTimes(rec(u.params).activity, u.params),
   row: (r) => firstTimes(r, r.presell, r.activity),
   go: '立即预订',
+}
+
+export const BARGAIN: TimedKind = {
+  block: (u) => firstTimes(rec(u.params).activity),
+  row: (r) => firstTimes(r, r.activity),
+  go: '去砍价',
+}
+
+/** A bargain: its activity's phase and what is left of its stock; a bargain with none left takes no more. */
+export function bargainCard(row: Rec, ctx: CardContext): Partial<Card> {
+  const timed = timedCard(row, ctx, BARGAIN)
+  const stock = num(first(row, ['bargain_stock', 'stock']), NaN)
+  if (!Number.isFinite(stock)) return timed
+  if (stock > 0) return { ...timed, subtitle: `仅剩${Math.trunc(stock)}件` }
+  return {
+    ...timed,
+    subtitle: '已砍完',
+    ...(timed.buttonDisabled ? {} : { button: '已砍完', buttonDisabled: true }),
+  }
+}
+
+/** A lucky group buy: its team size and winners, and what the members not drawn get back. */
+export function luckyCard(row: Rec, ctx: CardContext): Partial<Card> {
+  const size = int(row.groups_num, 0)
+  const winners = int(row.win_prize_num, 0)
+  const reward = luckyReward(row, { custom: ctx.luckyCustom, pointsWord: ctx.pointsWord })
+  const teams = int(row.success_groups_num, 0)
+  return {
+    tag: size > 0 ? `${size}人团` : '幸运团购',
+    subtitle: size > 0 && winners > 0 ? `${size}人团购，${winners}人拼中产品` : '',
+    lines: reward ? [{ text: `未拼中返还全款并${reward}`, icon: '' }] : [],
+    meta: teams > 0 ? `已成团${countBadge(teams)}次` : '',
+  }
 }
 
 /** A presell row: its deposit under the title. */

@@ -1,5 +1,5 @@
 import { HOME_CURRENCY, priceParts, readPrice, type Currency } from '@/common/utils/money'
-import { rec, text, type Rec } from '@/common/utils/readers'
+import { isRecord, rec, text, type Rec } from '@/common/utils/readers'
 
 /** A line of facts under a card's title; an icon before it says what it is. */
 export interface CardLine {
@@ -91,7 +91,8 @@ export function cardOf(
   const field = (keys: string[]) => text(first(r, keys))
   const amount = (keys: string[]) => {
     const v = first(r, keys)
-    return typeof v === 'object' ? '' : priceParts(readPrice(v), 'fixed2', currency).text
+    // a list is a price range (or a group price per team size); a record is no price
+    return isRecord(v) ? '' : priceParts(readPrice(v), 'fixed2', currency).text
   }
   const price = amount(f.price)
   const market = amount(f.marketPrice)

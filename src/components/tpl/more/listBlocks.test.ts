@@ -167,6 +167,233 @@ describe('what each kind shows of its own fields', () => {
       ['500.00', '500积分'],
     ],
     [
+      'bargains: the lowest price over the goods price, what is left, and the button by phase',
+      'bargain',
+      {
+        data: [
+          {
+            activity_id: 1,
+            goods_id: 3,
+            title: '坚果礼盒',
+            price: '9.90',
+            floor_price: '4.90',
+            bargain_stock: 8,
+            start_time: '2030-01-01 09:00:00',
+            end_time: '2030-01-03 10:00:00',
+          },
+          { activity_id: 2, title: '明天开砍', floor_price: '1', start_time: '2030-01-02 10:00:00' },
+          { activity_id: 3, title: '砍完了', floor_price: '1', bargain_stock: '0' },
+        ],
+      },
+      ['最低￥4.90', '￥9.90', '仅剩8件', '距结束 2天 00:00:00', '去砍价', '即将开始', '已砍完'],
+      ['最低￥9.90'],
+    ],
+    [
+      'lucky group buys: team and winners, the group price and what the others get back',
+      'groupscashback',
+      {
+        data: [
+          {
+            activity_id: 51,
+            goods_id: 4,
+            title: '会员月卡',
+            groups_price: ['19.90', '19.90'],
+            original_price: '25.00',
+            groups_num: 5,
+            win_prize_num: 2,
+            prize_type: '0',
+            prize_balance: '5.00',
+            success_groups_num: 12,
+          },
+        ],
+      },
+      [
+        '5人团',
+        '团购价￥19.90',
+        '￥25.00',
+        '5人团购，2人拼中产品',
+        '未拼中返还全款并奖励5.00元',
+        '已成团12次',
+        '去参团',
+      ],
+      [],
+    ],
+    [
+      'hotels: tags, address, the lowest price "起" without empty decimals, and the video length',
+      'hotel',
+      {
+        data: [
+          {
+            id: 1,
+            name: '湖畔酒店',
+            tags: ['湖景', '免费停车'],
+            address_text: '北山街 12 号',
+            price: '289.00',
+            video_time: 307,
+          },
+          { id: 2, name: '商务酒店', price: '399.5', video_time: '0' },
+        ],
+      },
+      ['湖畔酒店', '湖景', '免费停车', '北山街 12 号', '￥289起', '05:07', '￥399.50起'],
+      ['￥289.00'],
+    ],
+    [
+      'rooms: size, bed and window kinds (keys or words), the lowest price "起"',
+      'room',
+      {
+        data: [
+          { id: 11, name: '湖景大床房', area: 35, bed: '0', window: '1', price: '599' },
+          { id: 12, name: '榻榻米房', area: '20', bed: '榻榻米', window: 9, price: '320.5' },
+        ],
+      },
+      ['湖景大床房', '35m² · 大床 · 有窗', '￥599起', '20m² · 榻榻米', '￥320.50起'],
+      ['undefined'],
+    ],
+    [
+      'courses: lessons, lecturer, price or "免费", learners; a column is marked',
+      'course',
+      {
+        data: [
+          {
+            id: 1,
+            title: '沟通二十讲',
+            price: '19.9',
+            sales_count: 120,
+            lesson_count: 20,
+            update_num: 2,
+            lecturer: { name: '李老师' },
+          },
+          { id: 3, title: '家常菜', price: '0', is_free: 1, lesson_count: 30 },
+          { id: 4, type: 1, title: '成长专栏', price: '99', lecturer_name: '王老师' },
+        ],
+      },
+      [
+        '共20讲 · 已更新2讲',
+        '讲师：李老师',
+        '￥19.90',
+        '120人已学习',
+        '共30讲',
+        '免费',
+        '专栏',
+        '讲师：王老师',
+        '￥99.00',
+      ],
+      ['￥0.00'],
+    ],
+    [
+      'lecturers: who they are, what they teach and their courses',
+      'lecturer',
+      {
+        data: [
+          { id: 1, name: '李老师', identity: '沟通教练', introduce: '<p>十年培训</p>', course_count: 2 },
+        ],
+      },
+      ['李老师', '沟通教练', '十年培训', '2门课程'],
+      ['<p>'],
+    ],
+    [
+      'gift cards: tags and price, sales and stock only where the shop shows them',
+      'giftCard',
+      {
+        data: [
+          {
+            id: 1,
+            title: '心意卡',
+            tags: ['送礼佳品'],
+            price: '99',
+            sales: 12,
+            stock: 50,
+            show_sales: '1',
+            show_stock: '1',
+          },
+          { id: 2, title: '限量卡', price: '19.9', sales: 99, stock: 0, show_sales: '0', show_stock: 1 },
+        ],
+      },
+      ['心意卡', '送礼佳品', '￥99.00', '已售12 · 库存50', '￥19.90', '已售罄'],
+      ['已售99'],
+    ],
+    [
+      'notes: category before the title, tags, a recommended mark and the data line',
+      'note',
+      {
+        data: [
+          {
+            id: 1,
+            type: 0,
+            title: '春季穿搭',
+            subtitle: '三套搭配',
+            group_name: '穿搭',
+            tags: ['上新'],
+            is_recommend: 1,
+            like_total: 12,
+            pv: 12800,
+            release_time: '2026-12-20 10:00',
+          },
+        ],
+      },
+      ['#穿搭#', '春季穿搭', '三套搭配', '上新', '推荐', '2026-12-20 10:00 · 12赞 · 1w+浏览'],
+      [],
+    ],
+    [
+      'buyer shows: who wrote it and when, what they wrote, the goods',
+      'buyer',
+      {
+        data: [
+          {
+            id: 1,
+            nickname: '阿May',
+            content: '面料很舒服',
+            images: ['images/goods/1.jpg'],
+            goods_title: '纯棉T恤',
+            create_time: '2026-12-18 20:15',
+          },
+          { id: 2, content: '好评' },
+        ],
+      },
+      ['阿May', '2026-12-18 20:15', '面料很舒服', '商品：纯棉T恤', '匿名用户', '好评'],
+      [],
+    ],
+    [
+      'stores: open or not, delivery modes, address, hours and distance',
+      'store',
+      {
+        data: [
+          {
+            id: 1,
+            store_name: '人民路店',
+            address_text: '人民路 88 号',
+            business_status_text: '营业中',
+            is_store: 1,
+            dispatch_mode: { selffetch: 1, store: 0, express: 1 },
+            opening_day_text: '每天 09:00-21:00',
+            distance: '0.8',
+          },
+          { id: 2, store_name: '文三路店', distance: 0 },
+        ],
+      },
+      ['人民路店', '营业中', '实体店', '上门自提', '快递发货', '人民路 88 号', '每天 09:00-21:00', '0.8km'],
+      ['同城配送', '未知'],
+    ],
+    [
+      'merchants: what they sell, goods on sale and distance',
+      'merch',
+      {
+        data: [
+          { id: 1, shop_id: 11, name: '城南小铺', desc: '服饰', sale_goods_count: 2, distance: '1.2km' },
+          { id: 2, shop_id: 12, name: '咖啡时光', sale_goods_count: 0, distance: 3.5 },
+        ],
+      },
+      ['城南小铺', '服饰', '在售2件 · 1.2km', '咖啡时光', '3.5km', '分享'],
+      ['在售0件'],
+    ],
+    [
+      'the template-3 showcase: subtitles and sales of its goods',
+      'template3_ceramics',
+      { data: [{ id: 1, title: 'T恤', sub_title: '精梳棉', price: '59', sales: 12 }] },
+      ['T恤', '精梳棉', '￥59.00', '已售12'],
+      [],
+    ],
+    [
       'sign-in: the texts of its unit',
       'creditsign',
       { params: { title: '签到有礼', desc: '连签7天送好礼', buttonText: '签到' } },
@@ -193,6 +420,30 @@ describe('what each kind shows of its own fields', () => {
     const text = w.text()
     for (const s of shown) expect(text).toContain(s)
     for (const s of absent) expect(text).not.toContain(s)
+  })
+
+  it('pictures load only from the service’s hosts: a picture elsewhere leaves its place empty', async () => {
+    const w = await mountBlock('hotel', {
+      data: [
+        { id: 1, name: '本站', thumb: '/static/demo/home/banner3.svg' },
+        { id: 2, name: '外站', thumb: 'https://tracker.example.net/p.jpg' },
+        { id: 3, name: '脚本', thumb: 'javascript:alert(1)' },
+      ],
+    })
+    const pics = w.findAll('.tpl-items-pic').map((p) => p.find('img'))
+    expect(pics.map((img) => img.exists())).toEqual([true, false, false])
+    expect(pics[0].attributes('src')).toBe(`${location.origin}/static/demo/home/banner3.svg`)
+    const show = await mountBlock('buyer', {
+      data: [
+        {
+          id: 1,
+          avatar: '//cdn.example.net/a.png',
+          images: ['images/goods/1.jpg', 'https://x.example.net/2.jpg'],
+        },
+      ],
+    })
+    expect(show.findAll('.tpl-items-pics img')).toHaveLength(1)
+    expect(show.find('[data-testid="items-author"] img').exists()).toBe(false)
   })
 
   const goods = (n: number) =>
@@ -265,7 +516,116 @@ describe('where the kinds open', () => {
       '/pages/sales/couponbag/index',
       { id: '2' },
     ],
+    [
+      'a bargain, to its activity and goods',
+      'bargain',
+      { data: [{ id: 3, activity_id: 1, goods_id: 3, title: '坚果礼盒' }] },
+      '.tpl-items-card',
+      '/pages/sales/bargain/detail',
+      { activity_id: '1', goods_id: '3' },
+    ],
+    [
+      'a lucky group buy',
+      'groupscashback',
+      { data: [{ activity_id: 51, goods_id: 4 }] },
+      '.tpl-items-btn',
+      '/pages/sales/groupscashback/goodsDetail',
+      { activity_id: '51', goods_id: '4' },
+    ],
+    [
+      'a hotel',
+      'hotel',
+      { data: [{ id: 1, name: '湖畔酒店' }] },
+      '.tpl-items-card',
+      '/pages/apps/hotel/hotelDetail',
+      { id: '1' },
+    ],
+    // the room, lecturer and buyer-show pages are not built: the not-available page opens at their route
+    [
+      'a room',
+      'room',
+      { data: [{ id: 11 }] },
+      '.tpl-items-card',
+      '/pages/apps/hotel/roomDetail',
+      { id: '11' },
+    ],
+    [
+      'a course',
+      'course',
+      { data: [{ id: 1, type: 0 }] },
+      '.tpl-items-card',
+      '/pages/apps/knowledge/course/detail',
+      { id: '1' },
+    ],
+    [
+      'a column',
+      'course',
+      { data: [{ id: 4, type: '1' }] },
+      '.tpl-items-card',
+      '/pages/apps/knowledge/column/detail',
+      { id: '4' },
+    ],
+    [
+      'a lecturer',
+      'lecturer',
+      { data: [{ id: 2 }] },
+      '.tpl-items-card',
+      '/pages/apps/knowledge/lecturer/detail',
+      { id: '2' },
+    ],
+    [
+      'a gift card',
+      'giftCard',
+      { data: [{ id: 1 }] },
+      '.tpl-items-card',
+      '/pages/apps/exchange/giftcard/detail',
+      { id: '1' },
+    ],
+    [
+      'a note of the new kind',
+      'note',
+      { data: [{ id: 3, type: 2 }] },
+      '.tpl-items-card',
+      '/pages/apps/note/newDetail',
+      { id: '3' },
+    ],
+    [
+      'a buyer show',
+      'buyer',
+      { data: [{ id: 1, content: '好评' }] },
+      '.tpl-items-card',
+      '/pages/apps/buyer/list',
+      {},
+    ],
+    [
+      'a store',
+      'store',
+      { data: [{ id: 2, store_name: '文三路店' }] },
+      '.tpl-items-card',
+      '/pages/apps/multistore/detail',
+      { id: '2' },
+    ],
+    [
+      'a merchant',
+      'merch',
+      { data: [{ id: 1, shop_id: 11, name: '城南小铺' }] },
+      '.tpl-items-card',
+      '/pages/apps/merch/home',
+      { mchid: '1', mchshopid: '11' },
+    ],
+    [
+      'the banner of a template-3 goods strip, to its own link',
+      'template3_bannerGoods',
+      {
+        params: { imgUrl: '/static/demo/home/wide.svg', linkType: 'basic', wxappLink: '/pages/goods/list' },
+        data: [{ id: 1, title: 'T恤' }],
+      },
+      '[data-testid="items-banner"]',
+      '/pages/goods/list',
+      {},
+    ],
   ])('%s', async (_name, id, unit, target, path, query) => {
+    app.store.commit(mutationTypes.setMultistoreSettings, { open: 1, store_switch: 0 })
     router.replaceAll('/pages/index/index')
     const w = await mountBlock(id, unit)
     await w.find(target).trigger('click')

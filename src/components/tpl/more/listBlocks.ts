@@ -1,6 +1,7 @@
 import { defineComponent, h } from 'vue'
 import ItemsBlock from './ItemsBlock.vue'
 import { cardOf, first, ownLink, rowLink, type Card, type CardFields } from './cards'
+import type { CardShape } from './ItemCard.vue'
 import { blockStyle } from './styleFilter'
 import { rec, rows, text, type Rec } from '@/common/utils/readers'
 import { unitBlock } from './unit'
@@ -15,6 +16,9 @@ import {
 } from '@/common/utils/activityTime'
 import { claimText, type ClaimAnswer } from '@/service/couponClaims'
 import {
+  BARGAIN,
+  bargainCard,
+  luckyCard,
   couponBagCard,
   couponCard,
   couponId,
@@ -31,6 +35,19 @@ import {
   type TimedKind,
 } from './cardKinds'
 import { claimCoupon, claimCouponBag } from '@/service/couponClaims'
+import {
+  buyerShowCard,
+  courseCard,
+  giftCardCard,
+  hotelCard,
+  isColumn,
+  lecturerCard,
+  merchCard,
+  MERCH_FIELDS,
+  noteRowCard,
+  roomCard,
+  storeCard,
+} from './appCards'
 
 interface ListBlockSpec {
   name: string
@@ -39,7 +56,9 @@ interface ListBlockSpec {
   /** Link kind a row opens; "goods" rows open the goods detail. */
   kind: string
   idKeys?: string[]
-  layout?: 'list' | 'grid' | 'strip' | 'icons'
+  layout?: Layout
+  /** The form of the cards' pictures (square unless the kind's records show wide covers or cards). */
+  shape?: CardShape
   fields?: CardFields
   /** Words before the price ("最低"). */
   priceLabel?: string
@@ -64,9 +83,15 @@ interface ListBlockSpec {
   emptyText?: string
   /** A page of the app that rows without their own link open, with the row's id. */
   path?: string | ((row: Rec) => string)
+  /** The decoration link a row opens, where the kind's own link is not a link of `kind` to the row's id. */
+  link?: (row: Rec) => Rec
+  /** A picture over the cards and the link it opens (from the unit's params). */
+  banner?: (unit: Rec) => { image: string; link: Rec }
 }
 
-function layoutOf(spec: ListBlockSpec, style: Rec): 'list' | 'grid' | 'strip' | 'icons' {
+type Layout = 'list' | 'grid' | 'strip' | 'icons' | 'feature'
+
+function layoutOf(spec: ListBlockSpec, style: Rec): Layout {
   const ls = text(style.listStyle) || text(style.style)
   if (ls === 'two' || ls === 'style2' || ls === 'block') return 'grid'
   if (ls === 'three' || ls === 'style3' || ls === 'scroll') return 'strip'
@@ -103,6 +128,7 @@ function defineListBlock(spec: ListBlockSpec) {
           claimed: this.claimed,
           pointsWord: text(this.shopSetDeduction?.credit) || '积分',
           blockTimes: this.blockTimes,
+          luckyCustom: !!this.$store?.state?.shopSet?.hasCustomGroupscashbackPrizeCustom,
         }
         return this.list.map((row, i) => {
           const card = cardOf(
@@ -143,8 +169,13 @@ function defineListBlock(spec: ListBlockSpec) {
           const path = typeof spec.path === 'string' ? spec.path : spec.path(card.raw)
           if (id !== undefined) router.push({ path, query: { id } })
         } else if (spec.kind === 'goods') this.$util.method.toGoodsDetailFromList(card.raw, this)
-        else
-          this.navigate({ params: rowLink(card.raw, spec.kind, spec.idKeys), isMerch: this.isMerch } as any)
+        else {
+          const link = spec.link ? spec.link(card.raw) : rowLink(card.raw, spec.kind, spec.idKeys)
+          this.navigate({ params: link, isMerch: this.isMerch } as any)
+        }
+      },
+      onBanner(): void {
+        if (spec.banner) this.navigate({ params: spec.banner(this.unit).link, isMerch: this.isMerch } as any)
       },
       onButton(card: Card): void {
         if (spec.buttonEvent) this.$emit(spec.buttonEvent, card.raw)
@@ -167,6 +198,8 @@ function defineListBlock(spec: ListBlockSpec) {
         headTime: activityTimeText(this.blockTimes, this.clockNow),
         headCountdown: countdownText(this.blockTimes, this.clockNow),
         layout: layoutOf(spec, style),
+        shape: spec.shape ?? 'square',
+        banner: spec.banner ? spec.banner(this.unit).image : '',
         boxStyle: blockStyle({ styleConf: style, keys: ['mg-a', 'bdr-rds', 'bg'] }),
         priceLabel: spec.priceLabel ?? '',
         round: !!spec.round,
@@ -176,6 +209,7 @@ function defineListBlock(spec: ListBlockSpec) {
         claimAction: (c: Card) => this.onClaim(c),
         onTap: (c: Card) => this.onTap(c),
         onButton: (c: Card) => this.onButton(c),
+        onBanner: () => this.onBanner(),
       })
     },
   })
@@ -213,14 +247,19 @@ export const SinglepageSeckill = defineListBlock({
   tag: () => '秒杀',
   ...SECKILL_ROWS,
 })
+/** Bargains: the lowest price a member can bargain to over the goods' price, what is left, the activity's phase. */
 export const TplBargain = defineListBlock({
   name: 'TplBargain',
   heading: '砍价',
   kind: 'bargain',
   idKeys: ['activity_id', 'id'],
-  fields: { price: ['floor_price', 'bargain_price', 'price'] },
+  fields: {
+    price: ['floor_price', 'bargain_price'],
+    marketPrice: ['price', 'original_price', 'productprice'],
+  },
   priceLabel: '最低',
-  button: () => '去砍价',
+  timed: BARGAIN,
+  extra: bargainCard,
 })
 export const TplCoupon = defineListBlock({
   name: 'TplCoupon',
@@ -251,20 +290,24 @@ export const TplGoodsRanking = defineListBlock({
   button: () => '+',
   buttonEvent: 'addCart',
 })
+/** Merchants: logo, what they sell, goods on sale and distance, a few of their goods; a tap opens the shop. */
 export const TplMerchList = defineListBlock({
   name: 'TplMerchList',
   heading: '推荐店铺',
   kind: 'merch',
   round: true,
-  fields: { image: ['logo', 'thumb', 'imgUrl'], title: ['name', 'merch_name', 'title'] },
+  fields: MERCH_FIELDS,
+  extra: merchCard,
   button: () => '分享',
   buttonEvent: 'merchShare',
 })
+/** Stores: open or not, delivery modes, address, hours and distance; a tap opens the store. */
 export const TplMultistoreList = defineListBlock({
   name: 'TplMultistoreList',
   heading: '附近门店',
   kind: 'store',
-  fields: { title: ['store_name', 'name', 'title'], subtitle: ['address', 'address_text'] },
+  fields: { title: ['store_name', 'name', 'title'] },
+  extra: storeCard,
 })
 export const TplSeckill = defineListBlock({
   name: 'TplSeckill',
@@ -280,17 +323,26 @@ export const TplTemplate3Seckill = defineListBlock({
   tag: () => '抢',
   ...SECKILL_ROWS,
 })
+/** A banner picture of the unit over a sideways strip of its goods; the banner opens the unit's link. */
 export const TplTemplate3BannerGoods = defineListBlock({
   name: 'TplTemplate3BannerGoods',
   heading: '',
   kind: 'goods',
   layout: 'strip',
+  banner: (u) => {
+    const p = rec(u.params)
+    return { image: text(first(p, ['imgUrl', 'bannerUrl', 'thumb'])), link: p }
+  },
+  subtitle: sold,
 })
+/** A showcase: the first goods across the block, the others two by two, each with its subtitle and sales. */
 export const TplTemplate3Ceramics = defineListBlock({
   name: 'TplTemplate3Ceramics',
   heading: '',
   kind: 'goods',
-  layout: 'grid',
+  layout: 'feature',
+  subtitle: (r) => text(r.sub_title) || text(r.subtitle),
+  extra: (r) => ({ meta: soldText(r) }),
 })
 export const TplLive = defineListBlock({
   name: 'TplLive',
@@ -309,22 +361,23 @@ export const TplCreditShop = defineListBlock({
   layout: 'grid',
   extra: creditCard,
 })
+/** Notes: category and title, subtitle, tags, cover and data line; a tap opens the note's page for its type. */
 export const TplNote = defineListBlock({
   name: 'TplNote',
   heading: '笔记',
   kind: 'note',
-  fields: { subtitle: ['digest', 'desc', 'content'] },
+  shape: 'wide',
+  extra: noteRowCard,
 })
+/** Buyer shows: who wrote it and when, what they wrote and their photos; a tap opens the shows of the shop. */
 export const TplBuyerShow = defineListBlock({
   name: 'TplBuyerShow',
   heading: '买家秀',
   kind: 'buyer',
-  path: '/pages/apps/buyer/list',
-  fields: {
-    image: ['images', 'thumb', 'avatar'],
-    title: ['nickname', 'title'],
-    subtitle: ['content', 'desc'],
-  },
+  noImage: true,
+  fields: { image: [] },
+  extra: buyerShowCard,
+  link: (row) => (ownLink(row) ? row : { linkType: 'basic', wxappLink: '/pages/apps/buyer/index' }),
 })
 export const TplPresell = defineListBlock({
   name: 'TplPresell',
@@ -338,38 +391,63 @@ export const TplPresell = defineListBlock({
   timed: PRESELL,
   extra: presellCard,
 })
+/** Lucky group buys: team size and winners, the group price, what the members not drawn get back. */
 export const TplGroupscashback = defineListBlock({
   name: 'TplGroupscashback',
-  heading: '拼团返现',
+  heading: '幸运团购',
   kind: 'groupscashback',
   idKeys: ['activity_id', 'id'],
+  fields: { price: ['groups_price', 'price'], marketPrice: ['original_price', 'productprice'] },
+  priceLabel: '团购价',
+  extra: luckyCard,
   button: () => '去参团',
 })
+/** Hotels: picture with its video's length, tags, address and the lowest price "起"; a tap opens the hotel. */
 export const TplHotel = defineListBlock({
   name: 'TplHotel',
   heading: '酒店',
   kind: 'hotel',
-  fields: { subtitle: ['address', 'desc'] },
+  shape: 'wide',
+  fields: { title: ['name', 'title'] },
+  extra: hotelCard,
 })
-export const TplRoom = defineListBlock({ name: 'TplRoom', heading: '客房', kind: 'room', layout: 'grid' })
+/** Rooms: size, bed and window, the lowest price "起"; a tap opens the room. */
+export const TplRoom = defineListBlock({
+  name: 'TplRoom',
+  heading: '客房',
+  kind: 'room',
+  layout: 'grid',
+  shape: 'wide',
+  fields: { title: ['name', 'title'] },
+  extra: roomCard,
+})
+/** Lecturers: who they are, what they teach, their courses; a tap opens the lecturer. */
 export const TplLecturer = defineListBlock({
   name: 'TplLecturer',
   heading: '讲师',
   kind: 'lecturer',
   round: true,
-  fields: { image: ['avatar', 'thumb'], title: ['name', 'title'], subtitle: ['desc', 'introduce'] },
+  fields: { image: ['avatar', 'thumb'], title: ['name', 'title'] },
+  extra: lecturerCard,
 })
+/** Courses and columns: lessons, lecturer, price or "免费", learners; a tap opens the course or column. */
 export const TplCourse = defineListBlock({
   name: 'TplCourse',
   heading: '课程',
   kind: 'course',
-  subtitle: (r) => (r.lecturer_name ? String(r.lecturer_name) : ''),
+  shape: 'wide',
+  fields: { image: ['thumb', 'cover'] },
+  extra: courseCard,
+  link: (row) => rowLink(row, isColumn(row) ? 'column' : 'course'),
 })
+/** Gift cards on sale: the card, its tags, price, sales and stock; a tap opens the card to buy it. */
 export const TplGiftCard = defineListBlock({
   name: 'TplGiftCard',
   heading: '礼品卡',
   kind: 'giftCard',
   layout: 'strip',
+  shape: 'card',
+  extra: giftCardCard,
 })
 export const TplIcons = defineListBlock({
   name: 'TplIcons',

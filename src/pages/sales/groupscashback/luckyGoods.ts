@@ -46,13 +46,7 @@ export function prizeTexts(
   }
 }
 
-/** The reward line of a lucky list row: "最高可奖励" under the shop's own rule per win, and the prize. */
-export function rowReward(row: Rec, shop: { custom: boolean; pointsWord: string }): string {
-  const p = luckyPrize(row, shop)
-  if (!p.type) return ''
-  const lead = shop.custom && num(row.prize_set_type) === 1 ? '最高可奖励' : '奖励'
-  return `${lead}${p.figure}${p.unit}`
-}
+export { luckyReward as rowReward } from '@/common/utils/luckyPrize'
 
 /** May the member take part (`can_join_groups` set)? */
 export function canJoin(goods: Rec): boolean {

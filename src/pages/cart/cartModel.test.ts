@@ -18,7 +18,7 @@ import {
   typedQuantity,
   limitQuantity,
   type CartModel,
-} from './cartList'
+} from './cartModel'
 
 type Raw = Record<string, any>
 
