@@ -202,16 +202,16 @@ test('a coupon the service refuses is taken off again: the page, the next confir
 
 test('a prescription order paid by the balance is created as soon as the member confirms the medication record', async () => {
   // the service marks the order as holding prescription medicine
-  const app = await tapBuyGoods3(undefined, (a) =>
-    a.page.route(/\/api\/order\/create\/confirm/, async (route) => {
+  const app = await tapBuyGoods3(undefined, async (a) => {
+    await a.page.route(/\/api\/order\/create\/confirm/, async (route) => {
       const res = await route.fetch()
       const reply = await res.json()
       await route.fulfill({
         response: res,
         json: reply.error === 0 ? { ...reply, is_thirdmedicine: 1 } : reply,
       })
-    }),
-  )
+    })
+  })
   try {
     await waitForRoute(app.page, CREATE)
     const top = topPage(app.page)

@@ -14,6 +14,7 @@ import { createAppStore, type AppStore } from '@/store'
 import { appSettings } from '@/appSettings'
 import { router } from '@/shell/router'
 import { resetUi } from '@/shell/ui'
+import { loadLinks } from '@/service/diypage'
 import { bindAppStore, setupApp } from '@/app'
 import { SESSION_KEY } from '@/api/request'
 import { mutationTypes } from '@/store/mutationTypes'
@@ -44,6 +45,8 @@ export async function setupTestApp(opts: { scenario?: string } = {}): Promise<Te
   const store = bindAppStore(createAppStore())
   router.reset()
   resetUi()
+  // as in an app whose start page has been idle: a link opens in the turn of its tap
+  await loadLinks()
   current = { store, demo, platform, requests: () => demo.requestLog }
   return current
 }

@@ -1,6 +1,40 @@
 import currency from './currency'
 import deviceapi from './deviceapi'
-import account from './account'
+import type accountService from './account'
+
+type AccountService = typeof accountService
+let accountCode: Promise<AccountService> | null = null
+function loadAccount(): Promise<AccountService> {
+  accountCode ??= import('./account').then(
+    (m) => m.default,
+    (e) => {
+      // asked again at the next call
+      accountCode = null
+      throw e
+    },
+  )
+  return accountCode
+}
+
+/** An account call whose code loads with the first call: the start of the app signs no one in. */
+function later<K extends keyof AccountService>(
+  name: K,
+): (...args: Parameters<AccountService[K]>) => Promise<Awaited<ReturnType<AccountService[K]>>> {
+  return (...args) =>
+    loadAccount().then((a) => (a[name] as (...x: unknown[]) => ReturnType<AccountService[K]>)(...args))
+}
+
+/** The account calls of `$service.account`; the account's plain rules are imported from service/account. */
+const account = {
+  userLogin: later('userLogin'),
+  checkLogin: later('checkLogin'),
+  checkIfNeedBindMobileAfterLogin: later('checkIfNeedBindMobileAfterLogin'),
+  backActionAfterLogin: later('backActionAfterLogin'),
+  applyLoginReply: later('applyLoginReply'),
+  refreshAfterLogin: later('refreshAfterLogin'),
+  pushIdentifiers: later('pushIdentifiers'),
+  loginLogo: later('loginLogo'),
+}
 
 /** The service facade. */
 export const service = {

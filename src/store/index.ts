@@ -9,11 +9,8 @@ import apicache, {
   type apicacheGetters,
   type apicacheMutations,
 } from './modules/apicache'
-import quickbuy, {
-  type QuickbuyState,
-  type quickbuyGetters,
-  type quickbuyMutations,
-} from './modules/quickbuy'
+// the quick-buy part is registered by the quick-buy pages on their first opening (registerQuickbuyStore)
+import type { QuickbuyState, quickbuyGetters, quickbuyMutations } from './modules/quickbuy'
 import member, { type MemberState, type memberGetters, type memberMutations } from './modules/member'
 import type { MutationName } from './mutationTypes'
 
@@ -85,11 +82,11 @@ type Unregistered = Exclude<MutationName, keyof MutationPayloads>
 type Unnamed = Exclude<keyof MutationPayloads, MutationName>
 const _vocabularyMatches: [Unregistered, Unnamed] extends [never, never] ? true : never = true
 
-/** Creates the app state store with every part at its defaults. */
+/** Creates the app state store with every part at its defaults (quick buy joins on first use). */
 export function createAppStore(): AppStore {
   return createStore<RootState>({
     strict: false,
-    modules: { common, apps, shopSet, merch, order, apicache, quickbuy, member },
+    modules: { common, apps, shopSet, merch, order, apicache, member },
   }) as unknown as AppStore
 }
 

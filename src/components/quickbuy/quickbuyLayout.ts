@@ -1,5 +1,6 @@
 /** The base record of the quick-buy layouts: what they read of the store part, and the row resume they pass on. */
 import { defineComponent } from 'vue'
+import { QuickbuyStoreMixin } from '@/components/mixins/quickbuyStore'
 import type { Rec } from '@/common/utils/readers'
 import { refHandle } from '@/components/common/handle'
 import type { QuickbuyCategory } from '@/store/modules/quickbuyClassify'
@@ -9,6 +10,7 @@ import QuickbuyNav from './QuickbuyNav.vue'
 import './quickbuy.css'
 
 export const quickbuyLayout = defineComponent({
+  mixins: [QuickbuyStoreMixin],
   components: { QuickbuyBanner, QuickbuyGoodsList, QuickbuyNav },
   props: {
     /** A goods page is loading. */

@@ -9,6 +9,8 @@ import { mutationTypes } from '@/store/mutationTypes'
 import { memberState } from '../../../demo-service/handlers/member'
 import type { Reply } from '../../../demo-service/core'
 import LoginModal from '@/components/login/LoginModal.vue'
+import { getShopSetBase } from '@/service/currency'
+import { currencyState } from '@/service/currency/state'
 import CartPage from './index.vue'
 
 const ROUTE = '/pages/cart/index'
@@ -503,9 +505,11 @@ describe('what the cart screen shows', () => {
     ['yuan chosen', 'RMB', '合计:￥228.60', null],
   ])('with a rate and %s: the total and its second line', async (_n, type, first, line) => {
     await shopWith(TWO_SHOPS, 'home-currency')
-    await open()
+    // the shop's settings, as the app loads them at its start
+    getShopSetBase()
+    await currencyState.getShopSetPromise
     app.store.commit(mutationTypes.setCNYType, type)
-    await flush()
+    await open()
     expect(total()).toContain(first)
     const second = w.find('[data-test="cart-total-second"]')
     if (line === null) expect(second.exists()).toBe(false)

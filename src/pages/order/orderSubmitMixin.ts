@@ -17,7 +17,8 @@ const MOBILE = /^\+?\d[\d\s-]{4,19}$/
  * Submitting the order: the submit paths (ordinary, presell with the deposit consent, pay on delivery,
  * prescription), one create at a time, and the hand-off of the created order to payment or its result.
  * The create guard `found` is set before anything is awaited or asked on every path; only a refused create,
- * a create without reply or a cancelled zero-price confirmation clears it.
+ * a create without reply or a cancelled zero-price confirmation clears it (the prescription path holds it
+ * while it checks the order, and its dialog's OK creates).
  */
 export const OrderSubmitMixin = defineComponent({
   mixins: [OrderConfirmMixin],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { partnerNoticeAddress } from './index'
+import { partnerNoticeAddress } from './sheets'
 
 describe('the stand-in partner notice', () => {
   it.each([

@@ -5,6 +5,7 @@ import type {
   MediaService,
   PaymentService,
   PhoneService,
+  PickedFile,
   ProfileOutcome,
   RuntimeService,
   ScanService,

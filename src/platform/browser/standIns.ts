@@ -43,10 +43,28 @@ export const standInState = reactive({
 
 let nextId = 1
 let pageNow: () => unknown = () => undefined
+/** The page a sheet being opened belongs to, when it was asked for before its code had loaded. */
+let askedOver: { page: unknown } | null = null
 
 /** Sets how a sheet learns the page on screen when it opens (the page it belongs to). */
 export function setStandInPage(read: () => unknown): void {
   pageNow = read
+}
+
+/** The page on screen now (undefined: none), for a sheet asked for now and shown once its code has loaded. */
+export function standInPage(): unknown {
+  return pageNow()
+}
+
+/** Runs `open`, whose sheets belong to `page`: the page on screen when they were asked for. */
+export function openedOver<T>(page: unknown, open: () => T): T {
+  const before = askedOver
+  askedOver = { page }
+  try {
+    return open()
+  } finally {
+    askedOver = before
+  }
 }
 
 /**
@@ -75,6 +93,15 @@ export function askStandIn(opts: {
   cancelValue?: string
 }): Promise<{ value: string; inputs: Record<string, string> }> {
   return new Promise((resolve) => {
+    const owner = askedOver ? askedOver.page : pageNow()
+    // its page went while its code loaded: it closes as it would have with its page
+    if (owner !== undefined && owner !== pageNow()) {
+      resolve({
+        value: opts.cancelValue ?? 'cancel',
+        inputs: Object.fromEntries((opts.inputs ?? []).map((f) => [f.name, ''])),
+      })
+      return
+    }
     const id = nextId++
     standInState.sheets.push({
       id,
@@ -84,7 +111,7 @@ export function askStandIn(opts: {
       image: opts.image,
       inputs: (opts.inputs ?? []).map((i) => ({ ...i })),
       buttons: opts.buttons,
-      owner: pageNow(),
+      owner,
       cancelValue: opts.cancelValue ?? 'cancel',
       resolve: (answer) => {
         const at = standInState.sheets.findIndex((s) => s.id === id)

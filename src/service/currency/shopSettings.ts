@@ -1,6 +1,6 @@
 /** The shop settings: loaded, analysed into the store, the delayed settings, and one value with a maximum age. */
 import { api, type ApiReply } from '@/api'
-import { type MutationPayloads } from '@/store'
+import type { MutationPayloads } from '@/store'
 import { router } from '@/shell/router'
 import { deviceStorage } from '@/platform/deviceStorage'
 import { isOk, sameCode } from '@/common/utils/code'
@@ -16,7 +16,7 @@ import { keepRestoredStoreId, selectStore } from './storeSelection'
 
 let settingsSeq = 0
 
-/** Lets the next settings load count as the first (tests). */
+/** Puts the count of settings loads back to its start (tests). */
 export function resetSettingsLoads(): void {
   settingsSeq = 0
 }

@@ -10,6 +10,9 @@ import { sameCode, isGuest } from '@/common/utils/code'
 import { lookupLinkPath } from '@/shell/pathMap'
 import { isRecord, present, rows, text } from '@/common/utils/readers'
 import { askLogin } from '@/shell/pageBase'
+import { footerGroupFor, merchKeys } from './footerGroup'
+
+export { footerGroupFor }
 
 /** Link settings a shop attaches to blocks, footer items, header rows and the search bar. */
 export type DecorateLink = Record<string, any>
@@ -68,24 +71,6 @@ function memberId(): number {
 
 function isLoggedIn(): boolean {
   return appStore().getters.isLogin
-}
-
-function merchKeys(): { mchid: string; mchshopid: string } {
-  const p = appStore().getters.getCurrentMchQueryParams
-  return { mchid: text(p.mchId), mchshopid: text(p.mchShopId) }
-}
-
-/** The footer group that links compare with: the merchant template's on merchant pages, else the shop's. */
-export function footerGroupFor(merch: boolean): Record<string, any> | null {
-  const s = appStore()
-  if (merch) {
-    const entry = s.state.merch.mchTemplatePool[merchKeys().mchshopid]
-    const common = entry?.template?.common ?? entry?.common
-    const bar = common?.detailnavbar
-    return isRecord(bar) ? bar : null
-  }
-  const group = s.state.shopSet.footerGroup
-  return isRecord(group) ? group : null
 }
 
 function footerItems(merch: boolean): Record<string, any>[] {

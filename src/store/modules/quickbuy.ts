@@ -1,5 +1,5 @@
 import type { ActionTree, GetterTree, Module, MutationTree } from 'vuex'
-import type { RootState } from '../index'
+import type { AppStore, RootState } from '../index'
 import { mutationTypes } from '../mutationTypes'
 import { api, type ApiReply } from '@/api'
 import { isOk } from '@/common/utils/code'
@@ -256,3 +256,8 @@ const quickbuy: Module<QuickbuyState, RootState> = {
 }
 
 export default quickbuy
+
+/** Adds the quick-buy part to the store on the first quick-buy page or component (the start needs none of it). */
+export function registerQuickbuyStore(store: AppStore): void {
+  if (!store.hasModule('quickbuy')) store.registerModule('quickbuy', quickbuy)
+}

@@ -5,14 +5,14 @@ import { int, isRecord, num, rows, text, type Rec } from '@/common/utils/readers
 import type { OrderCreateArgs } from '@/service/orderHandoff'
 import { GROUP_TEXT } from './groupBuy'
 import { isGuestCode } from '@/common/utils/code'
+import { EMPTY_SEAT } from '@/components/groups/seats'
 
 /** The team page. */
 export const TEAM_PAGE = '/pages/sales/groups/detail'
 /** The countdown before its first tick. */
 export const NO_TIME = ['00', '00', '00', '00']
 
-/** An empty seat: an entry with `avatar` "none". */
-export const EMPTY_SEAT = 'none'
+export { EMPTY_SEAT }
 
 /** The members who joined, then empty seats up to the team's size. */
 export function padSeats(members: unknown, size: unknown): Rec[] {
