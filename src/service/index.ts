@@ -17,11 +17,10 @@ function loadAccount(): Promise<AccountService> {
 }
 
 /** An account call whose code loads with the first call: the start of the app signs no one in. */
-function later<K extends keyof AccountService>(
-  name: K,
-): (...args: Parameters<AccountService[K]>) => Promise<Awaited<ReturnType<AccountService[K]>>> {
-  return (...args) =>
-    loadAccount().then((a) => (a[name] as (...x: unknown[]) => ReturnType<AccountService[K]>)(...args))
+function later<K extends keyof AccountService>(name: K) {
+  type Call = AccountService[K]
+  return (...args: Parameters<Call>): Promise<Awaited<ReturnType<Call>>> =>
+    loadAccount().then((a) => (a[name] as (...x: Parameters<Call>) => Awaited<ReturnType<Call>>)(...args))
 }
 
 /** The account calls of `$service.account`; the account's plain rules are imported from service/account. */
