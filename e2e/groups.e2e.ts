@@ -12,6 +12,7 @@ import {
   openPhonePage,
   waitForText,
   signInDemoMember,
+  startSignedIn,
   type AppSession,
 } from './harness.ts'
 
@@ -212,10 +213,10 @@ test('a lucky goods shows its prize and hands a new lucky team to the order page
 })
 
 test('a lucky goods leaves and rejoins the favourites through the goods edit request, kept by the shop', async () => {
-  const app = await startApp({ route: '/pages/index/index' })
+  const app = await startApp()
   try {
-    await waitForRoute(app.page, '/pages/index/index')
-    await signInDemoMember(app.page)
+    // signed in as after a login, so that the app knows the member again after each reload
+    await startSignedIn(app.page, app.url)
     await app.open('/pages/sales/groupscashback/goodsDetail?goods_id=4&activity_id=51')
     const collect = () => topPage(app.page).locator('[data-test="lucky-collect"]')
     /** Taps the favourite mark: the request it sends, the toast it says, the mark after a reload. */

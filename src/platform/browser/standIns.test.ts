@@ -32,8 +32,10 @@ describe('stand-in sheets and their page', () => {
     router.push(PAYMENT)
     const kit = createBrowserPlatform().payment
     const paid = kit.requestPayment('wxpay', { amount: '30.00' })
-    await flush()
-    expect(w.find('[data-stand-in="payment"]').text()).toContain('微信支付')
+    // the sheets' code arrives on first use; the time limit only catches a hang
+    await vi.waitFor(() => expect(w.find('[data-stand-in="payment"]').text()).toContain('微信支付'), {
+      timeout: 20000,
+    })
     leave()
     await flush()
     expect(await paid).toEqual({ status: 'cancel', errMsg: 'requestPayment:fail cancel' })

@@ -148,7 +148,7 @@ describe('community note', () => {
     await tap(w, '.community-replies__ask')
     await w.find('[data-test="community-input"]').setValue('第二条')
     await tap(w, '[data-test="community-send"]')
-    expect(app.demo.shared.community.replies.filter((r: any) => r.content === '第二条')[0].parent).toBe(0)
+    expect(app.demo.shared.mcommunity.replies.filter((r: any) => r.content === '第二条')[0].parent).toBe(0)
 
     await tap(w, '[data-test="community-reply-delete"]')
     await tap(w, '[data-test="community-sheet-delete"]')
