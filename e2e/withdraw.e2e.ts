@@ -28,10 +28,12 @@ async function push(page: Page, route: string): Promise<void> {
 }
 
 /** The app signed in as the demo member, on the home page, then on the route pushed over it. */
+/** Opens `route` over the home page for the signed-in demo member, waits for the page it lands on, then runs. */
 async function withMember(
   scenario: string | undefined,
   route: string,
   run: (s: AppSession) => Promise<void>,
+  landsOn = route.split('?')[0],
 ) {
   const s = await startApp({ scenario })
   try {
@@ -39,7 +41,7 @@ async function withMember(
     await s.open(HOME)
     await waitForRoute(s.page, HOME)
     await push(s.page, route)
-    await waitForRoute(s.page, route.split('?')[0])
+    await waitForRoute(s.page, landsOn)
     await run(s)
   } finally {
     await s.close()
@@ -97,9 +99,8 @@ test('the distributor withdraws commission: fee, amount rule, card check, one su
 })
 
 test('a member of no team lands on the team bonus apply page', async () => {
-  await withMember('programme-non-member', TEAMBONUS, async ({ page }) => {
-    await waitForRoute(page, '/pages/apps/teambonus/apply')
-  })
+  // the centre gives way to the apply page at once, so the centre itself may never be shown
+  await withMember('programme-non-member', TEAMBONUS, async () => {}, '/pages/apps/teambonus/apply')
 })
 
 test('with no payout type offered the page says so and returns', async () => {
