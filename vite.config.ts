@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 import { cpSync, existsSync } from 'node:fs'
 import { startEarlyRequests, type EarlyRequestConfig } from './src/platform/browser/earlyRequests.ts'
+import { mediaAddress } from './src/common/utils/mediaAddress.ts'
 
 /** Turns design sizes in rpx (1/750 of the phone frame) into lengths of the frame. */
 const rpxPlugin = {
@@ -59,49 +60,18 @@ function pageFiles(chunks: OutputChunk[], page: string): { scripts: string[]; st
 }
 
 /**
- * Preloads the start page's chunk and the chunks it imports from the page itself, so they download beside the
- * entry instead of after it has run (most members open the shop at its start page).
- */
-function preloadStartPage(page = 'src/pages/index/index.vue'): Plugin {
-  return {
-    name: 'preload-start-page',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return
-        const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk')
-        const css = new Set<string>()
-        const scripts = pageScripts(chunks, page, css)
-        return [
-          ...scripts.map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href },
-            injectTo: 'head' as const,
-          })),
-          ...[...css].map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: '', href: `./${f}` },
-            injectTo: 'head' as const,
-          })),
-        ]
-      },
-    },
-  }
-}
-
-/**
  * Writes the start-up's first requests into the page head, ahead of the scripts (see earlyRequests.ts): the
- * settings, then the decoration template with the session the settings reply opened.
+ * settings and the records the page opens with, its first picture, then the page's own scripts and styles.
  */
 function earlyRequests(): Plugin {
   let root = ''
+  let attachmentRoot = ''
   return {
     name: 'early-requests',
     apply: 'build',
     configResolved(config) {
       root = config.env.VITE_BASE_URL ?? ''
+      attachmentRoot = config.env.VITE_ATTACHMENT_URL ?? ''
     },
     transformIndexHtml: {
       order: 'post',
@@ -134,33 +104,57 @@ function earlyRequests(): Plugin {
             // an inviter or poster goes with the record's request; a scene code names the goods another way
             skipKeys: ['from_member_id', 'from_poster_id', 'scene'],
           },
-          // a goods link is what members open the app with most, after the start page
-          preload: { 'pages/goods/detail/index': pageFiles(chunks, 'src/pages/goods/detail/index.vue') },
+          // the start page and its blocks beside the entry (most members open the shop there), or the goods page
+          // for a goods link, what members open the app with most after it
+          preload: {
+            'pages/index/index': pageFiles(chunks, 'src/pages/index/index.vue'),
+            'pages/goods/detail/index': pageFiles(chunks, 'src/pages/goods/detail/index.vue'),
+          },
+          attachmentRoot: attachmentRoot || '/static/',
         }
         // in the head's first lines, so they go out before the page's scripts and styles take the connections
-        const script = `<script>(${startEarlyRequests.toString()})(window, ${JSON.stringify(cfg)})</script>`
+        const run = `(${startEarlyRequests.toString()})(window, ${JSON.stringify(cfg)}, ${mediaAddress.toString()})`
+        const script = `<script>${run}</script>`
         return html.replace('<!--early-requests-->', script)
       },
     },
   }
 }
 
-/** Pages whose static imports are bundled as their own chunks (with one chunk for what they share). */
-const BUNDLED_PAGES = { home: 'src/pages/index/index.vue', goods: 'src/pages/goods/detail/index.vue' }
-/** The modules each bundled page reaches through static imports, known once the module graph is built. */
-const reached = new Map<string, Set<string>>()
+/**
+ * The start page and the goods page, each with the blocks of its decorated page: what each reaches through static
+ * imports is bundled as one chunk, and what both use goes with the entry, so that either opens with two scripts
+ * and two style sheets beside the page head's requests (a phone network opens few connections at a time, and each
+ * file costs a round trip). The option picker and the share sheet, which the goods page fetches once its first
+ * screen is in, are one chunk each (what the picker shares with the goods page one more, for the other pages
+ * that open a picker). Code they import dynamically (a sheet, a rarely used block) keeps chunks of its own.
+ */
+const BUNDLED = {
+  entry: ['src/main.ts'],
+  home: ['src/pages/index/index.vue', 'src/components/tpl/blocks/index.ts'],
+  goods: [
+    'src/pages/goods/detail/index.vue',
+    ...['TplGoodsDetail', 'TplGoodsComment', 'TplRelatedGoods'].map(
+      (b) => `src/components/goods/detail/${b}.vue`,
+    ),
+  ],
+  picker: ['src/components/goods/GoodsPicker.vue'],
+  share: ['src/components/share/ShareCluster.vue'],
+}
+type Bundled = keyof typeof BUNDLED
+/** The modules each bundle reaches through static imports, known once the module graph is built. */
+const reached = new Map<Bundled, Set<string>>()
 
-/** Walks the module graph from each bundled page along static imports (a dynamic import loads later, on its own). */
-function pageReach(): Plugin {
+/** Walks the module graph from each bundle's roots along static imports. */
+function bundleReach(): Plugin {
   return {
-    name: 'page-reach',
+    name: 'bundle-reach',
     apply: 'build',
     buildEnd() {
       const ids = [...this.getModuleIds()]
-      for (const [name, page] of Object.entries(BUNDLED_PAGES)) {
-        const start = ids.find((id) => id.replace(/\\/g, '/').endsWith(page))
+      for (const [name, roots] of Object.entries(BUNDLED) as [Bundled, string[]][]) {
         const seen = new Set<string>()
-        const todo = start ? [start] : []
+        const todo = ids.filter((id) => roots.some((r) => id.replace(/\\/g, '/').endsWith(r)))
         while (todo.length) {
           const id = todo.pop()!
           if (seen.has(id)) continue
@@ -172,13 +166,21 @@ function pageReach(): Plugin {
     },
   }
 }
-const reaches = (name: keyof typeof BUNDLED_PAGES, id: string) => !!reached.get(name)?.has(id)
+const reaches = (bundle: Bundled, id: string) => !!reached.get(bundle)?.has(id)
+/** The build's own helpers (the chunk runtime, the module-preload polyfill) go with the entry. */
+const helper = (id: string) => id === '\0rolldown/runtime.js' || id.includes('vite/modulepreload-polyfill')
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   base: './',
-  plugins: [vue(), copyStatic(), preloadStartPage(), earlyRequests(), pageReach()],
+  plugins: [vue(), copyStatic(), earlyRequests(), bundleReach()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // no devtools in a built app: the store library's bridge to them is left out
+      ...(command === 'build'
+        ? { '@vue/devtools-api': fileURLToPath(new URL('./src/shims/devtoolsApi.ts', import.meta.url)) }
+        : {}),
+    },
   },
   css: { postcss: { plugins: [rpxPlugin] } },
   build: {
@@ -188,11 +190,21 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: 'core', tags: ['$initial'], priority: 3 },
-            // what the start page and the goods page both use: loaded once, kept when a card opens a goods
-            { name: 'pages', priority: 2, entriesAware: true, entriesAwareMergeThreshold: 80000, test: (id: string) => reaches('home', id) && reaches('goods', id) },
+            {
+              name: 'core',
+              priority: 3,
+              test: (id: string) =>
+                reaches('entry', id) || (reaches('home', id) && reaches('goods', id)) || helper(id),
+            },
+            {
+              name: 'buying',
+              priority: 2,
+              test: (id: string) => reaches('goods', id) && reaches('picker', id),
+            },
             { name: 'home', priority: 1, test: (id: string) => reaches('home', id) },
-            { name: 'goods', priority: 1, entriesAware: true, entriesAwareMergeThreshold: 80000, test: (id: string) => reaches('goods', id) },
+            { name: 'goods', priority: 1, test: (id: string) => reaches('goods', id) },
+            { name: 'picker', priority: 1, test: (id: string) => reaches('picker', id) },
+            { name: 'share', priority: 1, test: (id: string) => reaches('share', id) },
           ],
         },
       },
@@ -205,4 +217,4 @@ export default defineConfig({
       '/static': 'http://127.0.0.1:8787',
     },
   },
-})
+}))

@@ -15,6 +15,7 @@ import { appSettings } from '@/appSettings'
 import { router } from '@/shell/router'
 import { resetUi } from '@/shell/ui'
 import { loadLinks } from '@/service/diypage'
+import { codeLoaded } from '@/shell/codeLoads'
 import { bindAppStore, setupApp } from '@/app'
 import { SESSION_KEY } from '@/api/request'
 import { mutationTypes } from '@/store/mutationTypes'
@@ -112,6 +113,8 @@ export function mountWithApp<T extends Component>(
 export async function flush(): Promise<void> {
   for (let turn = 0, quiet = 0; quiet < 3 && turn < 40; turn++) {
     await flushPromises()
+    // code that loads on first use (a sheet, a prompt, a service) is there once it has loaded
+    await codeLoaded()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     else await new Promise((r) => setTimeout(r, 0))
     quiet = fakeRequestsPending() ? 0 : quiet + 1

@@ -5,5 +5,5 @@ import { pagesLoaded } from '@/shell/router'
 
 // a test leaves nothing mounted: its pages and components go, and their timers and listeners with them
 enableAutoUnmount(afterEach)
-// nor a page's code still being fetched, which would arrive after the test's world is gone
+// nor code still being fetched (a page's, a component's), which would arrive after the test's world is gone
 afterEach(() => pagesLoaded())

@@ -1,39 +1,48 @@
 import currency from './currency'
 import deviceapi from './deviceapi'
 import type accountService from './account'
+import { trackCode } from '@/shell/codeLoads'
 
-type AccountService = typeof accountService
-let accountCode: Promise<AccountService> | null = null
-function loadAccount(): Promise<AccountService> {
-  accountCode ??= import('./account').then(
-    (m) => m.default,
-    (e) => {
-      // asked again at the next call
-      accountCode = null
-      throw e
-    },
-  )
-  return accountCode
+type Calls = Record<string, (...args: never[]) => unknown>
+type Later<T extends Calls> = {
+  [K in keyof T]: (...args: Parameters<T[K]>) => Promise<Awaited<ReturnType<T[K]>>>
 }
 
-/** An account call whose code loads with the first call: the start of the app signs no one in. */
-function later<K extends keyof AccountService>(name: K) {
-  type Call = AccountService[K]
-  return (...args: Parameters<Call>): Promise<Awaited<ReturnType<Call>>> =>
-    loadAccount().then((a) => (a[name] as (...x: Parameters<Call>) => Awaited<ReturnType<Call>>)(...args))
+/**
+ * A service whose code loads with its first call (the start of the app signs no one in): each named call answers
+ * once the code is there. A failed load is tried again at the next call.
+ */
+function later<T extends Calls>(load: () => Promise<{ default: T }>, names: (keyof T)[]): Later<T> {
+  let code: Promise<T> | null = null
+  const get = () =>
+    (code ??= trackCode(load()).then(
+      (m) => m.default,
+      (e) => {
+        code = null
+        throw e
+      },
+    ))
+  const calls = {} as Later<T>
+  for (const name of names)
+    calls[name] = ((...args: never[]) =>
+      get().then((s) => (s[name] as (...a: never[]) => unknown)(...args))) as Later<T>[typeof name]
+  return calls
 }
 
 /** The account calls of `$service.account`; the account's plain rules are imported from service/account. */
-const account = {
-  userLogin: later('userLogin'),
-  checkLogin: later('checkLogin'),
-  checkIfNeedBindMobileAfterLogin: later('checkIfNeedBindMobileAfterLogin'),
-  backActionAfterLogin: later('backActionAfterLogin'),
-  applyLoginReply: later('applyLoginReply'),
-  refreshAfterLogin: later('refreshAfterLogin'),
-  pushIdentifiers: later('pushIdentifiers'),
-  loginLogo: later('loginLogo'),
-}
+const account = later<typeof accountService>(
+  () => import('./account'),
+  [
+    'userLogin',
+    'checkLogin',
+    'checkIfNeedBindMobileAfterLogin',
+    'backActionAfterLogin',
+    'applyLoginReply',
+    'refreshAfterLogin',
+    'pushIdentifiers',
+    'loginLogo',
+  ],
+)
 
 /** The service facade. */
 export const service = {

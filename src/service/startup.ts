@@ -1,18 +1,16 @@
 import { platform, type PushMessage, type ShareRecord } from '@/platform'
 import { appSettings } from '@/appSettings'
-import { api } from '@/api'
 import { appStore, type AppCommit } from '@/store'
 import { router, parseTarget, type Query } from '@/shell/router'
 import { findRoute, START_PAGE } from '@/shell/routes'
-import { showModal, showToast, showLoading, hideLoading } from '@/shell/ui'
-import { deviceStorage } from '@/platform/deviceStorage'
-import { isOk, sameCode } from '@/common/utils/code'
+import { sameCode } from '@/common/utils/code'
 import { queryStrHandler, setBadgeNumber } from './method'
 import { lookupLinkPath, lookupWebPath } from '@/shell/pathMap'
 import currency from './currency'
 import { mutationTypes } from '@/store/mutationTypes'
 import { restoreLogin } from './loginState'
 import { reportCrash } from './crashReport'
+import { trackCode } from '@/shell/codeLoads'
 import { outgoingShareLink } from '@/common/utils/shareLinks'
 import { present, rec, type Rec } from '@/common/utils/readers'
 
@@ -35,12 +33,20 @@ export const NO_ENTRY_PAGES = ['/pages/order/payment', '/pages/order/create-resu
 /** The identifier the app's own push service puts on the client records it issues. */
 export const PUSH_SERVICE_ID = 'app-push'
 
-/** The confirm button of the native confirm dialog (its first button). */
-const CONFIRM_BUTTON = 0
 const INVITER_KEYS = ['member_id', 'fmi', 'from_member_id', 'em', 'usermember_id'] as const
-const NETWORK_QUESTION = '检测到应用当前未连接网络，请检查设备网络状态，或尝试重启应用。是否现在重启？'
 
 const commit: AppCommit = (type, ...payload) => appStore().commit(type, ...payload)
+
+let steps: Promise<typeof import('./startupLater')> | null = null
+/** The start-up's later steps (update check, network check, push): their code comes when the first one runs. */
+function laterSteps(): Promise<typeof import('./startupLater')> {
+  steps ??= trackCode(import('./startupLater')).catch((e) => {
+    // asked again at the next step
+    steps = null
+    throw e
+  })
+  return steps
+}
 
 /** The launch options of the browser: the start address's route and query. */
 export function launchOptionsFromLocation(hash?: string): LaunchOptions {
@@ -214,80 +220,17 @@ export class AppStartup {
 
   /** Asks for a newer app version (when the shop switched the check on) and offers to install it. */
   async checkUappUpdate(): Promise<void> {
-    const cfg = rec(await currency.getShopSetConfig('uappConfig', 100))
-    if (!sameCode(cfg.open_check_update, 1)) return
-    const rt = platform().runtime
-    const { version } = await rt.getAppVersion()
-    deviceStorage.setItem('appVersion', version)
-    let reply
-    try {
-      reply = await api.shop.uappCheckUpdate({ version })
-    } catch {
-      return
-    }
-    if (!isOk(reply) || !reply.has_new_version || !reply.update_download_url) return
-    const answer = await rt.confirm({
-      title: '提示',
-      message: '检测到新版本，是否现在更新?',
-      buttons: ['确定', '取消'],
-    })
-    if (answer === CONFIRM_BUTTON) await this.uappInstallNewVersion(String(reply.update_download_url))
+    return (await laterSteps()).checkUappUpdate(this)
   }
 
   /** Downloads and installs an update package, then restarts. */
   async uappInstallNewVersion(url: string): Promise<void> {
-    showLoading({ title: '应用更新中，请稍后...', mask: true })
-    const p = platform()
-    const downloadFailed = () => {
-      hideLoading()
-      showToast({ title: '新版本下载失败，请稍后...', icon: 'none' })
-    }
-    if (!isTrustedPackageUrl(url)) {
-      downloadFailed()
-      return
-    }
-    let res: { statusCode: number; tempFilePath: string }
-    try {
-      res = await p.network.download(new URL(url, appSettings.baseUrl).toString())
-    } catch {
-      downloadFailed()
-      return
-    }
-    if (res.statusCode !== 200) {
-      downloadFailed()
-      return
-    }
-    try {
-      await p.runtime.installPackage(res.tempFilePath)
-    } catch {
-      hideLoading()
-      showToast({ title: '新版本安装失败，请稍后...', icon: 'none' })
-      return
-    }
-    hideLoading()
-    p.runtime.restart()
+    return (await laterSteps()).uappInstallNewVersion(url)
   }
 
   /** 6000 ms after launch: offers a restart when a request found the network lost. */
   async checkNetworkStatus(): Promise<void> {
-    if (!appStore().state.common?.isNetWrokError) return
-    const answer = await platform().runtime.confirm({
-      title: '提示',
-      message: NETWORK_QUESTION,
-      buttons: ['确定', '取消'],
-    })
-    if (answer === CONFIRM_BUTTON) {
-      platform().runtime.restart()
-      return
-    }
-    commit(mutationTypes.SET_IS_NETWORK_ERROR, false)
-    this.getShopSettings()
-    currency.getDecorateTemplate(appStore().state.common?.appFirstLoadOptions).catch(() => {})
-    this.later(NETWORK_RETRY_DELAY_MS, () => {
-      this.addGlobalEventListener()
-      this.getUserNoticePower().catch(() => {})
-      this.checkUappUpdate().catch(() => {})
-    })
+    return (await laterSteps()).checkNetworkStatus(this, (ms, fn) => this.later(ms, fn))
   }
 
   /** Installs (once) the listener that shares the current page's share record natively. */
@@ -341,57 +284,17 @@ export class AppStartup {
 
   /** Sets up push when notifications are on or were asked about before; otherwise asks once per installation. */
   async getUserNoticePower(): Promise<void> {
-    const asked = !!deviceStorage.getItem('appNoticePower')
-    let allowed = false
-    try {
-      allowed = (await platform().push.getPermission()) === 'granted'
-    } catch {
-      allowed = false
-    }
-    if (asked || allowed) {
-      deviceStorage.setItem('appNoticePower', true)
-      await this.pushInit()
-      return
-    }
-    deviceStorage.setItem('appNoticePower', true)
-    const r = await showModal({
-      title: '通知权限开启提醒',
-      content: '您还没有开启通知权限，无法接收到消息通知，是否开启？',
-      confirmText: '开启',
-      cancelText: '不开启',
-    })
-    if (!r.confirm) return
-    await this.pushInit()
-    platform().push.openPermissionSettings()
+    return (await laterSteps()).getUserNoticePower(this)
   }
 
   /** The push client record (cached on the device) and the push handlers (installed once). */
   async pushInit(): Promise<void> {
-    const push = platform().push
-    const cached = rec(deviceStorage.getItem('pushClientInfo'))
-    if (cached.id === PUSH_SERVICE_ID) {
-      commit(mutationTypes.SET_PUSH_INFO, cached)
-    } else {
-      try {
-        const info = await push.getClientInfo()
-        let vendor = ''
-        try {
-          vendor = platform().runtime.systemInfo().platform === 'ios' ? 'apple' : ''
-        } catch {
-          vendor = ''
-        }
-        const record = { ...info, id: PUSH_SERVICE_ID, deviceVendor: vendor || 'getui' }
-        deviceStorage.setItem('pushClientInfo', record)
-        commit(mutationTypes.SET_PUSH_INFO, record)
-      } catch {
-        // no push record this run
-      }
-    }
+    await (await laterSteps()).pushClientRecord()
     if (this.pushHandlersInstalled) return
     this.pushHandlersInstalled = true
     this.offs.push(
       // a message opens its page only when the member taps it
-      push.onClick((msg) => {
+      platform().push.onClick((msg) => {
         const url = payload(msg).url
         const target = typeof url === 'string' ? routeTarget(url) : null
         if (target) router.push(target)

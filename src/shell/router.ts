@@ -2,6 +2,8 @@ import { markRaw, reactive, type Component, type ComponentPublicInstance } from 
 import { findRoute, START_PAGE, type RouteRecord } from './routes'
 import { callPageHook } from './hooks'
 import { mayOpenRoute } from './routeGuards'
+import { whenQuiet } from './idle'
+import { codeLoaded, trackCode } from './codeLoads'
 
 export type Query = Record<string, string>
 export type RouteTarget = string | { path: string; query?: Record<string, unknown> }
@@ -57,35 +59,31 @@ function pageLoader(path: string): Promise<Loader | undefined> {
 }
 const notAvailable: Loader = () => import('./NotAvailable.vue')
 
-/** Page code being fetched now, for whoever must wait until none is (a test before it ends). */
-const pendingLoads = new Set<Promise<unknown>>()
-
 function track(load: Promise<unknown>): void {
-  const p = load.finally(() => pendingLoads.delete(p))
-  pendingLoads.add(p)
+  void trackCode(load)
 }
 
-/** Resolves once no page code is being fetched (fetches a finished one starts are waited for too). */
-export async function pagesLoaded(): Promise<void> {
-  while (pendingLoads.size) await Promise.allSettled([...pendingLoads])
-}
+/** Resolves once no code is being fetched, a page's or any other (fetches a finished one starts included). */
+export const pagesLoaded = codeLoaded
 
 /**
- * Fetches a page's code while the browser has nothing else to do, so that its first opening does not wait for it
- * (the module stays loaded), and the table of every page's code with it, so that no later link waits for that;
- * a page without code of its own, or a failed fetch, is left to its opening.
+ * Fetches a page's code once the first screen is in, so that its first opening does not wait for it (the module
+ * stays loaded); then the table of every page's code, so that no later link waits for that, and what `then`
+ * fetches. One after the other: the page most likely next comes first. A page without code of its own, or a
+ * failed fetch, is left to its opening. Returns its cancel (the page that asked went before).
  */
-export function prefetchPage(path: string): void {
-  const run = () => {
+export function prefetchPage(path: string, then?: () => Promise<unknown>): () => void {
+  const run = () =>
     track(
       pageLoader(path)
         .then((load) => load?.())
+        .catch(() => {})
+        .then(() => loadPageTable())
+        .catch(() => {})
+        .then(() => then?.())
         .catch(() => {}),
     )
-    track(loadPageTable().catch(() => {}))
-  }
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 })
-  else setTimeout(run, 1)
+  return whenQuiet(run)
 }
 
 /** Splits "path?a=1&b=2" into a route path and a query record; broken encodings keep their raw text. */

@@ -1,4 +1,5 @@
 import { appSettings } from '@/appSettings'
+import { mediaAddress } from './mediaAddress'
 
 const IMAGE_BASE = (import.meta.env.VITE_IMAGE_BASE_URL as string | undefined)?.replace(/\/+$/, '')
 
@@ -8,8 +9,6 @@ export function imageBaseUrl(): string {
   if (typeof location !== 'undefined' && location.origin && location.origin !== 'null') return location.origin
   return ''
 }
-
-const ABSOLUTE = /^(https?:)?\/\/|^data:image\/|^blob:/i
 
 /** A displayable address for an image path; rich text gets the same done to its image addresses. */
 export function mediaUrl(value: unknown, attachmentRoot = ''): string {
@@ -21,10 +20,7 @@ export function mediaUrl(value: unknown, attachmentRoot = ''): string {
       (_m, pre, q, src) => `${pre}${q}${mediaUrl(src, attachmentRoot)}${q}`,
     )
   }
-  if (!text || ABSOLUTE.test(text)) return text
-  if (text.startsWith('/static/')) return imageBaseUrl() + text
-  const root = (attachmentRoot || appSettings.attachmentUrl).replace(/\/+$/, '')
-  return `${root}/${text.replace(/^\/+/, '')}`
+  return mediaAddress(text, attachmentRoot || appSettings.attachmentUrl, imageBaseUrl())
 }
 
 function originOf(address: string): string {

@@ -10,8 +10,8 @@ import QuickbuyNav from './QuickbuyNav.vue'
 import './quickbuy.css'
 
 export const quickbuyLayout = defineComponent({
-  mixins: [QuickbuyStoreMixin],
   components: { QuickbuyBanner, QuickbuyGoodsList, QuickbuyNav },
+  mixins: [QuickbuyStoreMixin],
   props: {
     /** A goods page is loading. */
     loading: { type: Boolean, default: false },

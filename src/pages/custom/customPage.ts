@@ -159,9 +159,4 @@ export function immersionRows(common: Rec): Rec[] {
   return rows(rec(common).data)
 }
 
-/** Puts a saved form unit in place of the shown form unit with the same itemId. */
-export function restoreFormUnit(units: Rec[], saved: unknown): Rec[] {
-  const s = rec(saved)
-  if (!present(s.itemId)) return units
-  return units.map((u) => (u && u.id === 'form' && String(u.itemId) === String(s.itemId) ? s : u))
-}
+export { restoreFormUnit } from '@/common/diypage/formUnit'

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startEarlyRequests, takeEarlyRequest, EARLY_KEY, type EarlyRequestConfig } from './earlyRequests'
+import { mediaAddress } from '@/common/utils/mediaAddress'
 
 const cfg: EarlyRequestConfig = {
   root: '',
@@ -17,7 +18,11 @@ const cfg: EarlyRequestConfig = {
     pageType: 3,
     skipKeys: ['from_member_id'],
   },
-  preload: { 'pages/goods': { scripts: ['./assets/goods.js'], styles: ['./assets/goods.css'] } },
+  preload: {
+    'pages/index/index': { scripts: ['./assets/home.js'], styles: [] },
+    'pages/goods': { scripts: ['./assets/goods.js'], styles: ['./assets/goods.css'] },
+  },
+  attachmentRoot: '/static/',
 }
 const base = `${location.origin}/api/`
 const template = (home: Record<string, unknown>) => ({ error: 0, template: { id: 7, page_list: [home] } })
@@ -48,16 +53,77 @@ const json = (body: unknown, headers: Record<string, string> = {}) =>
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
 describe('early start-up requests', () => {
-  it('without a session sends the settings first and the rest with the session its reply opened', async () => {
+  it('without a session sends the records beside the settings, none waiting for the session it opens', async () => {
     startEarlyRequests(window as unknown as Win, cfg)
-    expect(sent.map((s) => [s.url, s.sid])).toEqual([[base + 'shop/settings', '']])
-    sent[0].answer(json({ error: 0 }, { 'session-id': 'S1' }))
-    await settle()
-    expect(sent.map((s) => [s.url, s.sid])[1]).toEqual([base + 'tpl/get?t=0', 'S1'])
+    expect(sent.map((s) => [s.url, s.sid])).toEqual([
+      [base + 'shop/settings', ''],
+      [base + 'tpl/get?t=0', ''],
+    ])
     sent[1].answer(json(template({ id: 10, is_home: '1', type: '0' })))
     await settle()
     expect(sent[2].url).toBe(base + 'page/get?preview_template_type=&id=10&template_id=7&pagesize=20')
-    expect(sent[2].sid).toBe('S1')
+    expect(sent[2].sid).toBe('')
+  })
+
+  it('a record sent without a session goes to the app for the session the settings opened, without its own', async () => {
+    startEarlyRequests(window as unknown as Win, cfg)
+    const get = (sid: string) => ({ method: 'GET', headers: { 'session-id': sid } })
+    sent[0].answer(json({ error: 0 }, { 'session-id': 'S1' }))
+    sent[1].answer(json({ error: 0, template: { id: 7 } }, { 'session-id': 'S2' }))
+    await settle()
+    // the settings reply is the app's first: it opens the app's session
+    const settings = await takeEarlyRequest(base + 'shop/settings', get(''))
+    expect(settings?.headers.get('session-id')).toBe('S1')
+    expect(takeEarlyRequest(base + 'tpl/get?t=0', get('S9'))).toBeNull()
+    const tpl = await takeEarlyRequest(base + 'tpl/get?t=0', get('S1'))
+    expect(tpl?.headers.get('session-id')).toBeNull()
+    expect(await tpl?.json()).toEqual({ error: 0, template: { id: 7 } })
+  })
+
+  it("fetches a goods' first picture as soon as its record names it, under the attachment root the settings name", async () => {
+    location.hash = '#/pages/goods?goods_id=5'
+    startEarlyRequests(window as unknown as Win, cfg, mediaAddress)
+    sent[0].answer(json({ error: 0, shopSet: { attachmentUrl: 'https://cdn.example.com/att/' } }))
+    await settle()
+    const record = sent.find((s) => s.url.startsWith(base + 'goods/get'))!
+    record.answer(
+      json({ error: 0, data: { thumb: 'images/t.jpg', thumbs: ['images/1.jpg', 'images/2.jpg'] } }),
+    )
+    await settle()
+    const pictures = [...document.head.querySelectorAll('link[rel="preload"]')]
+    expect(pictures.map((l) => [l.getAttribute('as'), l.getAttribute('href')])).toEqual([
+      ['image', 'https://cdn.example.com/att/images/1.jpg'],
+    ])
+  })
+
+  it("fetches the start page's first picture, of its first top unit that shows pictures", async () => {
+    startEarlyRequests(window as unknown as Win, cfg, mediaAddress)
+    sent[1].answer(json(template({ id: 10, is_home: 1 })))
+    await settle()
+    const content = [
+      { id: 'search', params: {} },
+      {
+        id: 'banner',
+        data: [{ linkUrl: 1 }, { imgUrl: '/static/demo/b1.svg' }, { imgUrl: '/static/demo/b2.svg' }],
+      },
+      { id: 'picture', data: [{ imgUrl: 'images/p.jpg' }] },
+    ]
+    sent[2].answer(json({ error: 0, page: { content } }))
+    await settle()
+    const pictures = [...document.head.querySelectorAll('link[rel="preload"]')]
+    expect(pictures.map((l) => l.getAttribute('href'))).toEqual([`${location.origin}/static/demo/b1.svg`])
+  })
+
+  it.each([
+    ['the start page', '', './assets/home.js'],
+    ['a preview of the start page', '#/pages/index/index?ptid=3', './assets/home.js'],
+    ['a goods', '#/pages/goods?goods_id=5', './assets/goods.js'],
+    ['another page', '#/pages/cart/index', null],
+  ])("fetches the code of %s's page with the page head", (_, hash, script) => {
+    location.hash = hash
+    startEarlyRequests(window as unknown as Win, cfg)
+    const preloads = [...document.head.querySelectorAll('link[rel="modulepreload"]')]
+    expect(preloads.map((l) => l.getAttribute('href'))).toEqual(script ? [script] : [])
   })
 
   it('with a kept session sends settings and template side by side', () => {

@@ -31,9 +31,17 @@ export interface EarlyRequestConfig {
    * of `pageType`) once the template names it. A query with one of `skipKeys` asks for more: nothing is sent.
    */
   goods: { route: string; path: string; pagePath: string; pageType: number; skipKeys: string[] }
-  /** Scripts and styles of a route's page, fetched with the page head when the app opens at that route. */
+  /**
+   * Scripts and styles of a route's page, fetched with the page head when the app opens at that route (the start
+   * page's also at no route).
+   */
   preload: Record<string, { scripts: string[]; styles: string[] }>
+  /** The attachment root as the build sets it, for the goods' first picture until the settings name theirs. */
+  attachmentRoot: string
 }
+
+/** Turns a stored picture path into its address (the media rule of the app: mediaAddress). */
+export type PictureAddress = (path: string, attachmentRoot: string, imageBase: string) => string
 
 export interface EarlyRequest {
   address: string
@@ -50,19 +58,43 @@ export const EARLY_MAX_AGE_MS = 15_000
 export interface EarlyRecord {
   sent: Record<string, EarlyRequest>
   asked: Record<string, boolean>
+  /** The session the settings reply opened, when the page head had none: the one the app goes on with. */
+  opened?: string
 }
 
 /** Where the page keeps its `EarlyRecord`. */
 export const EARLY_KEY = '__earlyRequests'
 
-/** Runs in the HTML page: sends the settings request, then the rest with the session it answered. */
-export function startEarlyRequests(win: Window & Record<string, unknown>, cfg: EarlyRequestConfig): void {
+/**
+ * Runs in the HTML page: fetches the page's scripts and styles, and sends the settings request with the records
+ * the page opens with. Without a kept session the records go at once without one too: the template, the goods
+ * record and the decorated pages are the same for every visitor who has not signed in, so none of them waits
+ * for the settings reply (the app adopts them for the session that reply opens). A goods record's first picture
+ * is fetched as soon as the record names it.
+ */
+export function startEarlyRequests(
+  win: Window & Record<string, unknown>,
+  cfg: EarlyRequestConfig,
+  pictureAddress?: PictureAddress,
+): void {
   try {
     const hash = win.location.hash.replace(/^#\/?/, '')
     const route = hash.split('?')[0]
     const query = new URLSearchParams(hash.split('?')[1] || '')
-    if (cfg.skipRoutes.indexOf(route) >= 0) return
-    for (const k of cfg.skipKeys) if (query.has(k)) return
+    const atHome = route === '' || route === cfg.home.route
+    const link = (rel: string, href: string, as?: string) => {
+      const el = win.document.createElement('link')
+      el.rel = rel
+      el.href = href
+      // a picture is the screen's largest: it goes before what else is waiting for a connection
+      if (as) {
+        el.setAttribute('as', as)
+        el.setAttribute('fetchpriority', 'high')
+      } else el.crossOrigin = ''
+      win.document.head.appendChild(el)
+    }
+    // these ask for other records (a preview, a scanned code) or none: the app sends its requests itself
+    const skipped = cfg.skipRoutes.indexOf(route) >= 0 || cfg.skipKeys.some((k) => query.has(k))
     const origin = win.location.origin !== 'null' ? win.location.origin : 'http://localhost'
     const raw = cfg.root && cfg.root.trim() ? cfg.root.trim() : '/api/'
     let base = /^https?:\/\//i.test(raw) ? raw : new URL(raw, origin + '/').toString()
@@ -96,15 +128,21 @@ export function startEarlyRequests(win: Window & Record<string, unknown>, cfg: E
       record.sent[address] = { address, sessionId: sid, at: Date.now(), reply }
       return reply
     }
-    const atHome = route === '' || route === cfg.home.route
+    const read = (reply: Promise<Response> | null): Promise<Record<string, any> | null> =>
+      reply
+        ? reply
+            .then((res) => res.clone().json())
+            .then(
+              (r) => (r && typeof r === 'object' ? r : null),
+              () => null,
+            )
+        : Promise.resolve(null)
     const goodsId = route === cfg.goods.route ? query.get('goods_id') || '' : ''
     const goodsPage = !!goodsId && !cfg.goods.skipKeys.some((k) => query.has(k))
     const enc = encodeURIComponent
-    // the start page asks for its decorated page with the template's id and its home page's id
     // the page the app opens at asks for its decorated page with the template's id and that page's id
     const decoratedPage = (template: Promise<Response>, sid: string): Promise<void> =>
-      template
-        .then((res) => res.clone().json())
+      read(template)
         .then((reply) => {
           const tpl = reply && reply.error === 0 ? reply.template : null
           const pages: { id?: unknown; is_home?: unknown; type?: unknown }[] =
@@ -114,7 +152,7 @@ export function startEarlyRequests(win: Window & Record<string, unknown>, cfg: E
             const home = pages.find((p) => Number(p.is_home) === 1)
             if (!home || cfg.home.otherHomes.indexOf(String(home.type)) >= 0) return
             const q = `preview_template_type=&id=${enc(String(home.id))}&template_id=${tplId}`
-            send(`${cfg.home.path}?${q}&pagesize=${cfg.home.pageSize}`, sid)
+            void pagePicture(send(`${cfg.home.path}?${q}&pagesize=${cfg.home.pageSize}`, sid))
           } else if (goodsPage) {
             const page = pages.find((p) => Number(p.type) === cfg.goods.pageType)
             if (!page || page.id === undefined || page.id === null || page.id === '') return
@@ -124,37 +162,74 @@ export function startEarlyRequests(win: Window & Record<string, unknown>, cfg: E
         })
         .catch(() => {})
     const [first, ...rest] = cfg.paths
+    // the page's code after its records (a phone network opens few connections at a time: the small replies the
+    // page waits for go first), whatever records it asks for
+    const preload = () => {
+      const own = cfg.preload[atHome ? cfg.home.route : route]
+      if (!own) return
+      for (const href of own.scripts) link('modulepreload', href)
+      for (const href of own.styles) link('stylesheet', href)
+    }
+    if (skipped) return preload()
+    const opening = send(first, sessionId)
+    // the attachment root the settings name, once they have answered
+    let attachmentRoot = cfg.attachmentRoot
+    void read(opening).then((reply) => {
+      const named = reply && reply.shopSet ? reply.shopSet.attachmentUrl : null
+      if (typeof named === 'string' && named) attachmentRoot = named
+    })
+    const picture = (path: unknown) => {
+      if (typeof path !== 'string' || !path || !pictureAddress) return
+      const imageBase = win.location.origin !== 'null' ? win.location.origin : ''
+      const address = pictureAddress(path, attachmentRoot, imageBase)
+      if (!/^(https?:)?\/\/|^\//i.test(address)) return
+      link('preload', address, 'image')
+    }
+    // the goods' first picture
+    const goodsPicture = (goods: Promise<Response> | null) =>
+      read(goods).then((reply) => {
+        const data = reply && reply.error === 0 ? reply.data : null
+        const thumbs = data && Array.isArray(data.thumbs) && data.thumbs.length ? data.thumbs : null
+        picture(thumbs ? thumbs[0] : data && data.thumb)
+      })
+    // the start page's first picture: that of the first of its top units that shows pictures (a banner, a picture)
+    const pagePicture = (page: Promise<Response> | null) =>
+      read(page).then((reply) => {
+        const units =
+          reply && reply.error === 0 && reply.page && Array.isArray(reply.page.content)
+            ? reply.page.content
+            : []
+        for (const unit of units.slice(0, 3)) {
+          const rows = unit && Array.isArray(unit.data) ? unit.data : []
+          const first = rows.find((r: unknown) => r && typeof (r as { imgUrl?: unknown }).imgUrl === 'string')
+          if (first) return picture(first.imgUrl)
+        }
+      })
     const sendRest = (sid: string) => {
       const [template] = rest.map((p) => send(p, sid))
       if (goodsPage)
-        send(`${cfg.goods.path}?id=${enc(goodsId)}&activity_id=${enc(query.get('activity_id') || '')}`, sid)
-      if ((atHome || goodsPage) && template) decoratedPage(template, sid)
+        void goodsPicture(
+          send(
+            `${cfg.goods.path}?id=${enc(goodsId)}&activity_id=${enc(query.get('activity_id') || '')}`,
+            sid,
+          ),
+        )
+      if ((atHome || goodsPage) && template) void decoratedPage(template, sid)
     }
-    const opening = send(first, sessionId)
-    // the page's scripts after the first request, which the rest wait for
-    const own = cfg.preload[route]
-    const links = own
-      ? [...own.scripts.map((h) => ['modulepreload', h]), ...own.styles.map((h) => ['stylesheet', h])]
-      : []
-    for (const [rel, href] of links) {
-      const link = win.document.createElement('link')
-      link.rel = rel
-      link.href = href
-      link.crossOrigin = ''
-      win.document.head.appendChild(link)
-    }
-    if (sessionId) {
+    if (!sessionId)
+      // the app goes on with the session the settings reply opens: the records sent without one are its too
+      opening?.then(
+        (res) => {
+          const sid = res.headers.get('session-id') || ''
+          if (sid.length <= 256 && /^[\x21-\x7e]+$/.test(sid)) record.opened = sid
+        },
+        () => {},
+      )
+    try {
       sendRest(sessionId)
-      return
+    } finally {
+      preload()
     }
-    // without a session the service opens one per request: the rest go with the one the first reply opened
-    opening?.then(
-      (res) => {
-        const sid = res.headers.get('session-id') || ''
-        if (sid.length <= 256 && /^[\x21-\x7e]+$/.test(sid)) sendRest(sid)
-      },
-      () => {},
-    )
   } catch {
     // the app sends its requests itself
   }
@@ -169,7 +244,18 @@ function headerValue(headers: HeadersInit | undefined, name: string): string {
   return key ? rec[key] : ''
 }
 
-/** The early reply for a request the app is about to send, taken once: same address, GET, same session. */
+/** A reply without the session its request opened: the app keeps the one it has. */
+function withoutSession(res: Response): Response {
+  if (!res.headers.has('session-id')) return res
+  const headers = new Headers(res.headers)
+  headers.delete('session-id')
+  return new Response(res.body, { status: res.status, statusText: res.statusText, headers })
+}
+
+/**
+ * The early reply for a request the app is about to send, taken once: same address, GET, same session, or, for
+ * a record the page head asked for before any session, the session its settings reply opened.
+ */
 export function takeEarlyRequest(
   input: RequestInfo | URL,
   init: RequestInit | undefined,
@@ -179,8 +265,13 @@ export function takeEarlyRequest(
   if (!record || typeof input !== 'string' || (init?.method ?? 'GET').toUpperCase() !== 'GET') return null
   const early = record.sent[input]
   record.asked[input] = true
-  if (!early || headerValue(init?.headers, 'session-id') !== early.sessionId) return null
+  if (!early) return null
+  const session = headerValue(init?.headers, 'session-id')
+  const sameSession = session === early.sessionId
+  const openedForIt = !early.sessionId && !!session && session === record.opened
+  if (!sameSession && !openedForIt) return null
   delete record.sent[input]
   if (Date.now() - early.at > EARLY_MAX_AGE_MS) return null
-  return early.reply
+  // a request sent without a session opened one of its own on the service: that one is not the app's
+  return openedForIt ? early.reply.then(withoutSession) : early.reply
 }

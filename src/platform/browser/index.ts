@@ -6,6 +6,7 @@ import { takeEarlyRequest } from './earlyRequests'
 import { failure, randomId, setSetting, setting } from './settings'
 import { memoryBackend, webStorageBackend, type TextBackend } from '@/common/storage'
 import type { SheetServices } from './sheets'
+import { trackCode } from '@/shell/codeLoads'
 
 /** Device storage on the browser's local storage; full or switched-off storage is the backend's to bear. */
 function webStorageDevice(prefix: string): DeviceStorage {
@@ -50,7 +51,7 @@ export function createBrowserPlatform(opts: { serviceRoot?: string } = {}): Plat
 
   let sheets: Promise<SheetServices> | null = null
   const loadSheets = (): Promise<SheetServices> =>
-    (sheets ??= import('./sheets').then(
+    (sheets ??= trackCode(import('./sheets')).then(
       (m) => m.createSheetServices(serviceRoot),
       (e) => {
         // asked again at the next call

@@ -43,6 +43,20 @@ describe('stand-in sheets and their page', () => {
     w.unmount()
   })
 
+  it('a sheet asked for just before its page goes answers as a cancel once its code has come', async () => {
+    const w = mountWithApp(StandIns)
+    router.replaceAll('/pages/index/index')
+    router.push(PAYMENT)
+    await flush()
+    const paid = createBrowserPlatform().payment.requestPayment('wxpay', { amount: '30.00' })
+    router.back()
+    expect(await paid).toEqual({ status: 'cancel', errMsg: 'requestPayment:fail cancel' })
+    await flush()
+    expect(standInState.sheets).toHaveLength(0)
+    expect(w.find('[data-stand-in="payment"]').exists()).toBe(false)
+    w.unmount()
+  })
+
   it('keeps a sheet while its page stays, and one opened over no page', async () => {
     const w = mountWithApp(StandIns)
     const early = askStandIn({ kind: 'settings', title: '', buttons: [{ label: '知道了', value: 'ok' }] })

@@ -46,9 +46,18 @@ let pageNow: () => unknown = () => undefined
 /** The page a sheet being opened belongs to, when it was asked for before its code had loaded. */
 let askedOver: { page: unknown } | null = null
 
-/** Sets how a sheet learns the page on screen when it opens (the page it belongs to). */
-export function setStandInPage(read: () => unknown): void {
+/** Sets how a sheet learns the page on screen when it opens (the page it belongs to); answers the undo. */
+export function setStandInPage(read: () => unknown): () => void {
+  const before = pageNow
   pageNow = read
+  return () => {
+    if (pageNow === read) pageNow = before
+  }
+}
+
+/** A sheet is open, or the title bar's share menu is offered: the sheets' own code is wanted on the screen. */
+export function standInsShown(): boolean {
+  return standInState.sheets.length > 0 || standInState.shareMenu
 }
 
 /** The page on screen now (undefined: none), for a sheet asked for now and shown once its code has loaded. */

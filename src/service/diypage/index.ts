@@ -1,4 +1,5 @@
 import { setNavigateImpl } from '@/shell/pageBase'
+import { trackCode } from '@/shell/codeLoads'
 import type { LinkCaller, LinkRecord } from './links'
 import { handling } from '@/common/diypage/handling'
 
@@ -14,7 +15,7 @@ type LinkService = typeof import('./links')
 
 /** The link service's code: loaded with the first link tapped, or while the start page is idle. */
 export function loadLinks(): Promise<LinkService> {
-  links ??= import('./links').then(
+  links ??= trackCode(import('./links')).then(
     (m) => (loaded = m),
     (e) => {
       // asked again at the next tap

@@ -93,6 +93,8 @@ describe('goods-detail head block', () => {
     expect(w.find('.gd-panel--group').text()).toContain('3人团')
     expect(w.text()).not.toContain('三人成团')
     await w.find('[data-test="rules-link"]').trigger('click')
+    // the rules' text comes with the sanitiser's code, the first time they are asked for
+    await flush()
     expect(w.find('[data-test="rules-modal"]').text()).toContain('三人成团')
     const asked = () => t.requests().filter((r) => r.path === 'groups/team/list')
     vi.advanceTimersByTime(700)

@@ -49,6 +49,10 @@ export const GoodsDetailShellMixin = defineComponent({
       windowWidth: 375,
       pageScrollTop: 0,
       scrollHandler: null as null | (() => void),
+      /** What a tap asked of the share sheet before its code had come. */
+      shareWaiting: null as null | ((sheet: ShareClusterHandle) => void),
+      /** The share sheet is drawn (a page that draws it only once it is needed starts without). */
+      mountShare: true,
     }
   },
   computed: {
@@ -74,8 +78,23 @@ export const GoodsDetailShellMixin = defineComponent({
     shareSheet() {
       return refHandle<ShareClusterHandle>(this.$refs, 'share')
     },
+    /** Runs `act` on the share sheet; a sheet whose code is still on its way runs it once it is there. */
+    withShareSheet(act: (sheet: ShareClusterHandle) => void) {
+      const sheet = this.shareSheet()
+      if (sheet) return act(sheet)
+      this.shareWaiting = act
+      this.mountShare = true
+    },
+    /** The share sheet is there (its `vue:mounted`): the tap that came before it is answered. */
+    onShareReady() {
+      const sheet = this.shareSheet()
+      const act = this.shareWaiting
+      if (!sheet || !act) return
+      this.shareWaiting = null
+      act(sheet)
+    },
     showShare() {
-      this.shareSheet()?.showShareModal()
+      this.withShareSheet((s) => s.showShareModal())
     },
     /** The decoration template, or null when it could not be had (the body then draws its default). */
     async fetchTemplate(): Promise<Rec | null> {

@@ -115,3 +115,17 @@ describe('default options', () => {
     expect(defaultChoices(specs, '')).toEqual([])
   })
 })
+
+describe('an index built once per goods', () => {
+  it('is answered again for the same options and equal specs, and built anew when either differs', () => {
+    const first = buildOptionIndex(specs, options)
+    // the picker copies the specs at each opening: an equal copy finds the index built
+    expect(buildOptionIndex(structuredClone(specs), options)).toBe(first)
+    const fewer = [specs[0]]
+    expect(buildOptionIndex(fewer, options)).not.toBe(first)
+    const other = { ...options, 'r,m': { id: 1, stock: 7 } }
+    const rebuilt = buildOptionIndex(specs, other)
+    expect(rebuilt).not.toBe(first)
+    expect(optionFor(rebuilt, ['r', 'm'])?.stock).toBe(7)
+  })
+})

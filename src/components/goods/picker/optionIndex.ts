@@ -69,7 +69,25 @@ export function optionMap(options: unknown): Record<string, any> {
   return options as Record<string, any>
 }
 
+/** Indexes already built, by the option map and spec list they were built from (a record's are read only). */
+const built = new WeakMap<object, { specs: string; index: OptionIndex }>()
+
+/**
+ * The option index of a record's specs and options. The picker builds it at each opening from the same record:
+ * an index built from the same option map and spec list is answered again (a goods may have a thousand options).
+ */
 export function buildOptionIndex(specsIn: unknown, optionsIn: unknown): OptionIndex {
+  const key = optionsIn && typeof optionsIn === 'object' ? optionsIn : null
+  // the picker's copy of the specs is a new object each time: they are compared as text (a few items)
+  const specs = key ? JSON.stringify(specsIn ?? null) : ''
+  const known = key ? built.get(key) : undefined
+  if (known && known.specs === specs) return known.index
+  const index = indexOf(specsIn, optionsIn)
+  if (key) built.set(key, { specs, index })
+  return index
+}
+
+function indexOf(specsIn: unknown, optionsIn: unknown): OptionIndex {
   const specs = specList(specsIn)
   const specItems = specs.map((s) => (s.items ?? []).map((it) => idText(it.id)))
   const itemSpec = new Map<string, number>()
@@ -97,9 +115,10 @@ function orderKey(
   itemSpec: Map<string, number>,
 ): string | null {
   if (n === 0) return null
-  const ids = key.split(',').map((s) => s.trim())
+  const plain = !/\s/.test(key)
+  const ids = plain ? key.split(',') : key.split(',').map((s) => s.trim())
   if (ids.length !== n) return null
-  if (ids.every((id, i) => specSets[i].has(id))) return ids.join(',')
+  if (ids.every((id, i) => specSets[i].has(id))) return plain ? key : ids.join(',')
   const slots: string[] = new Array(n)
   for (const id of ids) {
     const i = itemSpec.get(id)

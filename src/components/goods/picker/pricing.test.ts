@@ -26,9 +26,13 @@ describe('working copy', () => {
       min_deposit_rule: { deposit: '5.00' },
       activity_goods_info: { options: { 51: {} } },
     }
-    const out = copyGoods({ ...base, activity: { presell } }, {}, true)
+    const record = { ...base, activity: { presell } }
+    const before = JSON.stringify(record)
+    const out = copyGoods(record, {}, true)
     expect(out.goodsMsg.options.a.stock).toBe(4)
     expect(out.goodsMsg.options.b.stock).toBe(0)
+    // the record's own options stay as the service sent them
+    expect(JSON.stringify(record)).toBe(before)
     expect(out.isNumber).toBe(false)
     expect(out.block).toMatchObject({ price: ['5.00'], stock: 8 })
   })

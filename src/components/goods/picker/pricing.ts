@@ -85,7 +85,11 @@ export interface CopyResult {
  * price and stock, and for a presell every option outside the presell counts as out of stock.
  */
 export function copyGoods(record: Rec, sale: SaleKind, refill: boolean): CopyResult {
-  const g = cloneRecord(record)
+  // a goods may have a thousand options: their map is shared with the host's record, read only (copying it would
+  // hold up the picker's opening); a presell, which marks options sold out, changes a copy of its own
+  const { options, ...rest } = record
+  const g: Rec = cloneRecord(rest)
+  if (options !== undefined) g.options = options
   g.optionsKey = Object.keys(optionMap(g.options))
   let isNumber = true
   let block: PriceBlock | null = null
@@ -127,14 +131,15 @@ export function copyGoods(record: Rec, sale: SaleKind, refill: boolean): CopyRes
         }
       }
       const inPresell = rec(rec(presell.activity_goods_info).options)
-      const opts = optionMap(g.options)
+      const opts = { ...optionMap(g.options) }
+      g.options = opts
       for (const k of Object.keys(opts)) {
         if (
           opts[k] &&
           typeof opts[k] === 'object' &&
           !Object.prototype.hasOwnProperty.call(inPresell, idText(opts[k].id))
         )
-          opts[k].stock = 0
+          opts[k] = { ...opts[k], stock: 0 }
       }
     } else if (refill) {
       const card = rec(g.member_card)

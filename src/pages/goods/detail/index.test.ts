@@ -314,7 +314,8 @@ describe('goods detail page', () => {
 
   it('reads the goods again when it shows after a store was chosen from its confirmation, once', async () => {
     const w = await open({ goods_id: '1' })
-    expect(w.findComponent({ name: 'StoreModal' }).props('via')).toBe('backRefresh')
+    // the question comes with its code once there is a store to ask about: the page hands it where to come back
+    expect(w.findComponent({ name: 'StoreModal' }).vm.$attrs.via).toBe('backRefresh')
     const gets = () => t.requests().filter((r) => r.path === 'goods/detail/get').length
     const before = gets()
     sessionStore.setItem('backRefresh', '1')
