@@ -134,7 +134,7 @@ export default tseslint.config(
   },
   {
     // factories that define one block component per call
-    files: ['src/components/tpl/blocks/blockBase.ts', 'src/components/tpl/more/unit.ts'],
+    files: ['src/components/tpl/homeBlocks/blockBase.ts', 'src/components/tpl/onDemandBlocks/unit.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {

@@ -131,7 +131,7 @@ function earlyRequests(): Plugin {
  */
 const BUNDLED = {
   entry: ['src/main.ts'],
-  home: ['src/pages/index/index.vue', 'src/components/tpl/blocks/index.ts'],
+  home: ['src/pages/index/index.vue', 'src/components/tpl/homeBlocks/index.ts'],
   goods: [
     'src/pages/goods/detail/index.vue',
     ...['TplGoodsDetail', 'TplGoodsComment', 'TplRelatedGoods'].map(

@@ -1,27 +1,27 @@
 import type { Component } from 'vue'
-import more from './blockRegistryMore'
+import onDemand from './blockRegistryOnDemand'
 import goods from './blockRegistryGoods'
 
 /**
  * Block components by unit id, loaded when a page first needs them.
  *
- * An entry is `unitId: () => import('./blocks/TplSomething.vue')`: the key is the unit's `id` as the
+ * An entry is `unitId: () => import('./onDemandBlocks/TplSomething.vue')`: the key is the unit's `id` as the
  * decorated page sends it, the value a loader of the block's component. Several unit ids may share one
  * component. The dispatcher (Tpl.vue) decides, by unit id, whether a unit is drawn and which properties
  * and events its block gets (see tplUnits.ts); a block normally takes `item` (the unit), `itemIndex`
- * and `isMerch`. The further registries (blockRegistryMore.ts, blockRegistryGoods.ts) use the same shape
+ * and `isMerch`. The further registries (blockRegistryOnDemand.ts, blockRegistryGoods.ts) use the same shape
  * and are merged over this one.
  */
 export type BlockLoader = () => Promise<{ default: Component }>
 export type BlockRegistry = Record<string, BlockLoader>
 
-type HomeBlocks = typeof import('./blocks')
+type HomeBlocks = typeof import('./homeBlocks')
 let homeBlocks: Promise<HomeBlocks> | null = null
 
 /** Starts loading the home page's blocks (one chunk); pages call it early so the blocks arrive with the data. */
 export function preloadHomeBlocks(): Promise<HomeBlocks> {
   if (!homeBlocks) {
-    homeBlocks = import('./blocks')
+    homeBlocks = import('./homeBlocks')
     // a failed load may be tried again by the next page that needs a block
     homeBlocks.catch(() => (homeBlocks = null))
   }
@@ -69,5 +69,5 @@ const preloaded: BlockRegistry = {
   title: home('TplTitle'),
 }
 
-export const blockRegistry: BlockRegistry = { ...base, ...more, ...goods, ...preloaded }
+export const blockRegistry: BlockRegistry = { ...base, ...onDemand, ...goods, ...preloaded }
 export default blockRegistry

@@ -1,7 +1,7 @@
 import { defineComponent, type PropType } from 'vue'
 import { isRecord, rows } from '@/common/utils/readers'
 import { type DecorateUnit } from '@/common/diypage/handling'
-import { styleFilter } from '@/components/tpl/more/styleFilter'
+import { styleFilter } from '@/components/tpl/onDemandBlocks/styleFilter'
 import { colour } from '@/common/utils/styleValues'
 import { rpxStyle } from '@/common/diypage/rpx'
 
