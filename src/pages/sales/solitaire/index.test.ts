@@ -124,7 +124,7 @@ describe('solitaire page', () => {
     await flush()
     releaseOption()
     await flush()
-    expect(vm.specData.option_id).toBe('1003')
+    expect((w.findComponent({ name: 'SolitaireBuyModal' }).vm as any).specData.option_id).toBe('1003')
 
     const realCart = api.solitaire.getCartList
     let releaseCart!: () => void

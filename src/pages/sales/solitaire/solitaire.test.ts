@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import {
-  banTags,
   countdownStep,
   cutstr,
   cutStrResult,
   displayWidth,
-  formReport,
   getDuration,
-  handleTotal,
-  optionModel,
   parseScene,
   ruleLines,
 } from './solitaire'
+import { banTags, formReport, handleTotal, optionModel } from '@/components/solitaire/solitaireBuy'
 import { newEntries, widthBar } from '@/components/solitaire/solitaireView'
 import { dragTo } from '@/common/utils/drag'
 
