@@ -62,6 +62,11 @@ export function applyTotal(cart: CartMap, goods: Rec, total: number, listed: boo
   return next
 }
 
+/** A goods row with the quantity the cart holds of it (0 when none). */
+export function withCartTotal(goods: Rec, cart: CartMap): Rec {
+  return { ...goods, cart_total: int(cart[text(goods.id)]?.cart_total) }
+}
+
 /** The cart after the service's prices: goods it still offers take its price, the others leave. */
 export function syncCart(cart: CartMap, offered: unknown): CartMap {
   const prices = new Map(rows(offered).map((r) => [text(r.id), r.price]))

@@ -14,11 +14,9 @@ import {
   selectAll,
   selectShop,
   shopCheckout,
-  stepQuantity,
-  typedQuantity,
-  limitQuantity,
   type CartModel,
 } from './cartModel'
+import { limitQuantity, stepQuantity, typedQuantity } from '@/components/cart/cartQuantity'
 
 type Raw = Record<string, any>
 
