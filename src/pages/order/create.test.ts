@@ -69,7 +69,7 @@ const vm = (w: VueWrapper) => w.vm as any
 /** Waits until the page has no confirm out or waiting, and what followed it is drawn. */
 async function settled(w: VueWrapper): Promise<void> {
   await flush()
-  await vm(w).m.flight.idle()
+  await vm(w).confirmMachinery.idle()
   await flush()
 }
 const toastText = (w: VueWrapper) => w.find('.ox-toast--own').text()
