@@ -69,7 +69,7 @@ const vm = (w: VueWrapper) => w.vm as any
 /** Waits until the page has no confirm out or waiting, and what followed it is drawn. */
 async function settled(w: VueWrapper): Promise<void> {
   await flush()
-  await vm(w).m.flight.idle()
+  await vm(w).confirmMachinery.idle()
   await flush()
 }
 const toastText = (w: VueWrapper) => w.find('.ox-toast--own').text()
@@ -159,6 +159,24 @@ describe('order confirmation page', () => {
     expect(w.find('[data-test="line-total"]').text()).toBe('60')
     // the quantity did not change: nothing to confirm
     expect(wire.confirms()).toHaveLength(1)
+    w.unmount()
+  })
+
+  it('takes a typed quantity: one below the minimum is refused in the open dialog, one past the stock held to it', async () => {
+    const w = await open()
+    await w.find('[data-test="line-total"]').trigger('click')
+    const typed = w.find('[data-test="qty-dialog-input"]')
+    expect((typed.element as HTMLInputElement).value).toBe('3')
+    await typed.setValue('2')
+    await w.find('.ox-message__btn--ok').trigger('click')
+    expect(toastText(w)).toBe('不能再少啦')
+    await typed.setValue('80')
+    await w.find('.ox-message__btn--ok').trigger('click')
+    await settled(w)
+    expect(w.find('[data-test="qty-dialog-input"]').exists()).toBe(false)
+    expect(wire.confirms()).toHaveLength(2)
+    expect(wire.confirms()[1].goods_info[0].total).toBe(60)
+    expect(w.find('[data-test="line-total"]').text()).toBe('60')
     w.unmount()
   })
 

@@ -1,6 +1,5 @@
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import {
-  ConfirmFlight,
   bookingDescHtml,
   buildMerchList,
   confirmOutcome,
@@ -385,53 +384,5 @@ describe('shown values', () => {
   it('escapes the booking description before its breaks become rich-text breaks', () => {
     expect(bookingDescHtml('a<b>\r\nc&d\ne')).toBe('a&lt;b&gt;<br />c&amp;d<br />e<br />')
     expect(bookingDescHtml(null)).toBe('')
-  })
-})
-
-describe('one confirm at a time', () => {
-  function gate() {
-    let open!: () => void
-    const p = new Promise<void>((r) => (open = r))
-    return { p, open }
-  }
-
-  it('drops a plain confirm asked for while one is out, and runs the latest change once after it', async () => {
-    const flight = new ConfirmFlight()
-    const ran: string[] = []
-    const first = gate()
-    void flight.run(async () => {
-      ran.push('first')
-      await first.p
-    })
-    expect(flight.busy).toBe(true)
-    void flight.run(async () => void ran.push('plain'))
-    void flight.queue(async () => void ran.push('change 1'))
-    const idle = flight.queue(async () => void ran.push('change 2'))
-    let settled = false
-    void idle.then(() => (settled = true))
-    await Promise.resolve()
-    expect(settled).toBe(false)
-    first.open()
-    await idle
-    expect(ran).toEqual(['first', 'change 2'])
-    expect(flight.busy).toBe(false)
-  })
-
-  it('keeps going after a failed confirm, and runs nothing once stopped', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
-    const flight = new ConfirmFlight()
-    const ran: string[] = []
-    const first = gate()
-    void flight.run(async () => {
-      await first.p
-      throw new Error('boom')
-    })
-    void flight.queue(async () => void ran.push('after'))
-    first.open()
-    await flight.idle()
-    expect(ran).toEqual(['after'])
-    flight.stop()
-    await flight.run(async () => void ran.push('late'))
-    expect(ran).toEqual(['after'])
   })
 })

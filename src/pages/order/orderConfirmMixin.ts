@@ -1,27 +1,22 @@
 import { refHandle } from '@/components/common/handle'
 import type { OxToastHandle } from '@/components/common/OxToast.vue'
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent } from 'vue'
 import { isRecord, rec, text, int, parseJson, type Rec } from '@/common/utils/readers'
 import { sameCode } from '@/common/utils/code'
 import { deepClone } from '@/common/utils/method'
 import { LOAD_FAILED_TEXT } from '@/common/utils/loadFailure'
 import { sessionStore } from '@/common/storage'
-import { newRequestToken } from '@/common/utils/requestToken'
-import PageTimersMixin from '@/components/mixins/pageTimers'
+import PageTimersMixin, { timerHome } from '@/components/mixins/pageTimers'
 import {
-  ConfirmFlight,
-  confirmedChoices,
   confirmOutcome,
   confirmRequest,
   initialOrderData,
   readConfirmReply,
-  restoreOrder,
-  type ConfirmedChoices,
   type ConfirmView,
   type MerchBlock,
   type MerchState,
-  type OrderCreateData,
 } from './createConfirm'
+import { newConfirmMachinery, type OrderChange } from './confirmMachinery'
 import {
   applyAddressHandBack,
   storeAddressIds,
@@ -33,23 +28,6 @@ import { settle } from '@/api/settle'
 export const ORDER_CREATE_ROUTE = '/pages/order/create'
 /** The current store as last seen by any order page: a change of it reloads the page. */
 let lastStoreJson = ''
-
-/** The confirm flight and the create token of one page visit: never reactive, stopped when the page goes. */
-function pageMachinery() {
-  return markRaw({
-    flight: new ConfirmFlight(),
-    /** Quantity steps waiting for their pause, by line, to be confirmed. */
-    steps: new Map<string, () => void>(),
-    /** Changes made while a confirm was out, put back over its reply. */
-    pending: [] as ((d: OrderCreateData) => void)[],
-    /** Names this order to the service: a create sent again with it answers the order already made. */
-    token: newRequestToken(),
-    /** A create went out with the token (its order may exist). */
-    tokenSent: false,
-    /** The choices of the last confirm the service accepted: a refused one puts them back. */
-    confirmed: null as ConfirmedChoices | null,
-  })
-}
 
 /** A hand-back of a choice page: a record (or its JSON text), removed once read; anything else is ignored. */
 export function handBack(key: string, remove = true): Rec | null {
@@ -73,7 +51,8 @@ export const OrderConfirmMixin = defineComponent({
   mixins: [PageTimersMixin],
   data() {
     return {
-      m: pageMachinery(),
+      /** The confirms of this visit: one at a time, changes kept over a reply, steps, the create token. */
+      confirmMachinery: newConfirmMachinery(timerHome(this)),
       options: {} as Rec,
       orderData: initialOrderData(),
       order: {
@@ -136,9 +115,6 @@ export const OrderConfirmMixin = defineComponent({
       cp_member_id: '',
     }
   },
-  created() {
-    this.timersOnClear(() => this.m.flight.stop())
-  },
   methods: {
     say(message: unknown) {
       const t = text(message)
@@ -153,16 +129,8 @@ export const OrderConfirmMixin = defineComponent({
      * A change to the request: applied now, and again over the reply of a confirm that was out. The member's
      * own change makes another order than one a create may already have made.
      */
-    change(apply: (d: OrderCreateData) => void, byMember = true) {
-      if (byMember) this.orderChanged()
-      apply(this.orderData)
-      if (this.m.flight.busy) this.m.pending.push(apply)
-    },
-    /** The member changed the order: once a create went out, the next one is of another order and token. */
-    orderChanged() {
-      if (!this.m.tokenSent) return
-      this.m.token = newRequestToken()
-      this.m.tokenSent = false
+    change(apply: OrderChange, byMember = true) {
+      this.confirmMachinery.change(this.orderData, apply, byMember)
     },
     reload() {
       this.loadFailed = ''
@@ -173,8 +141,7 @@ export const OrderConfirmMixin = defineComponent({
     },
     /** Confirms the order; a change's confirm is never dropped, a plain one is while another is out. */
     getOrderInfo(line?: Rec | null, isChange = false): Promise<void> {
-      const job = () => this.confirmOnce(line ?? null)
-      return isChange ? this.m.flight.queue(job) : this.m.flight.run(job)
+      return this.confirmMachinery.confirm(() => this.confirmOnce(line ?? null), isChange)
     },
     async confirmOnce(line: Rec | null) {
       const req = confirmRequest(this.orderData, this.options, line)
@@ -198,18 +165,18 @@ export const OrderConfirmMixin = defineComponent({
      */
     keepLastOrder() {
       if (!this.prestoreOrder) {
-        this.m.pending = []
+        this.confirmMachinery.dropPending()
         this.loadFailed = LOAD_FAILED_TEXT
         return
       }
       this.putBackLastOrder()
       // changes made meanwhile are newer than the order put back: their confirm follows
-      this.putBackPending()
+      this.confirmMachinery.replayPending(this.orderData)
       this.say(LOAD_FAILED_TEXT)
     },
     /** The last good order drawn again, and the request set back to what priced it: what is sent is what shows. */
     putBackLastOrder() {
-      const r = restoreOrder(this.prestoreOrder!, this.orderData, this.merchState(), this.m.confirmed)
+      const r = this.confirmMachinery.restore(this.prestoreOrder!, this.orderData, this.merchState())
       this.order = r.order
       this.takeMerch(r.merch)
       sessionStore.setItem('dispatch_type', r.dispatch)
@@ -225,7 +192,7 @@ export const OrderConfirmMixin = defineComponent({
       this.is_thirdmedicine = reply.is_thirdmedicine
       this.loadingShow = false
       if (outcome.kind === 'guest') {
-        this.m.pending = []
+        this.confirmMachinery.dropPending()
         this.askLogin()
         return
       }
@@ -268,7 +235,7 @@ export const OrderConfirmMixin = defineComponent({
       this.need_logistics = view.needLogistics
       this.formFields = view.formFields
       this.takeMerch(view.merch)
-      this.m.confirmed = confirmedChoices(this.orderData, view.merch)
+      this.confirmMachinery.remember(this.orderData, view.merch)
       this.isShowAddress = view.isShowAddress
       this.isBorder = view.isBorder
       this.prestoreOrder = deepClone(view.order)
@@ -288,7 +255,7 @@ export const OrderConfirmMixin = defineComponent({
       this.wxappSubscribeMessages = view.wxappSubscribeMessages
       this.wechatSubscribeMessages = view.wechatSubscribeMessages
       sessionStore.setItem('createOrderData', this.orderData)
-      this.putBackPending()
+      this.confirmMachinery.replayPending(this.orderData)
       if (view.storeLookup) {
         if (view.forgetSelectStore) sessionStore.removeItem('selectStore')
         void this.lookupStores(view.storeLookup)
@@ -302,19 +269,14 @@ export const OrderConfirmMixin = defineComponent({
       if (this.handleData) this.handleData = merch.handleData
       this.formData = merch.formData
     },
-    putBackPending() {
-      const pending = this.m.pending
-      this.m.pending = []
-      for (const apply of pending) apply(this.orderData)
-    },
     confirmRefused(message: string, restorable: boolean) {
       this.say(message)
       if (restorable && this.prestoreOrder) {
         this.putBackLastOrder()
-        this.putBackPending()
+        this.confirmMachinery.replayPending(this.orderData)
         return
       }
-      this.m.pending = []
+      this.confirmMachinery.dropPending()
       if (restorable) this.timersLater(() => this.leave(), 2000, 'leave')
       else
         this.timersLater(
@@ -376,7 +338,7 @@ export const OrderConfirmMixin = defineComponent({
       }
       const gift = handBack('createOrderGiftAddress')
       if (gift) {
-        this.orderChanged()
+        this.confirmMachinery.memberChanged()
         this.addressGiftData = gift
       }
       if (!this.dispatchModal) this.handleData = null
@@ -437,19 +399,14 @@ export const OrderConfirmMixin = defineComponent({
           if (`${text(l.goods_id)}|${text(l.option_id)}` === key) l.total = total
       })
       line.total = total
-      const run = () => {
-        this.m.steps.delete(key)
-        this.timersCancel(`step:${key}`)
-        this.changes = true
-        void this.getOrderInfo(line, true)
-      }
-      if (!wait) return run()
-      this.m.steps.set(key, run)
-      this.timersLater(run, wait, `step:${key}`)
-    },
-    /** Confirms the quantity steps still waiting for their pause (the member submits meanwhile). */
-    flushSteps() {
-      for (const run of [...this.m.steps.values()]) run()
+      this.confirmMachinery.step(
+        key,
+        () => {
+          this.changes = true
+          void this.getOrderInfo(line, true)
+        },
+        wait,
+      )
     },
     watchStore() {
       // the store the first order page opened with counts as seen: setting the same record again is no change

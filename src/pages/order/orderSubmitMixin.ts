@@ -65,8 +65,7 @@ export const OrderSubmitMixin = defineComponent({
       if (this.found || !this.checkForm()) return
       this.found = true
       try {
-        this.flushSteps()
-        await this.m.flight.idle()
+        await this.confirmMachinery.settleChanges()
         if (this.timersGone() || !this.orderReady()) return
         this.useChufangyao = true
       } finally {
@@ -80,7 +79,7 @@ export const OrderSubmitMixin = defineComponent({
         this.useChufangyao = false
         try {
           // a confirm still out (a store found meanwhile) is waited for: the order created is the one shown
-          await this.m.flight.idle()
+          await this.confirmMachinery.idle()
           if (!this.timersGone()) await this.createOrder()
         } finally {
           this.toCreateOrder = false
@@ -97,9 +96,8 @@ export const OrderSubmitMixin = defineComponent({
       this.found = true
       this.btnLoading = true
       try {
-        this.flushSteps()
         // the price asked about is that of the member's last change
-        await this.m.flight.idle()
+        await this.confirmMachinery.settleChanges()
         await this.$service.deviceapi.requestWxappSubscribeMessage(this.wxappSubscribeMessages as string[])
         if (this.timersGone()) return
         if (!this.orderReady()) {
@@ -126,8 +124,7 @@ export const OrderSubmitMixin = defineComponent({
       if (this.found || !this.checkForm() || !this.checkMobile()) return
       this.found = true
       this.showDelivery = false
-      this.flushSteps()
-      await this.m.flight.idle()
+      await this.confirmMachinery.settleChanges()
       if (this.timersGone()) return
       await this.createOrder(requestCopy(this.orderData, this.options))
     },
@@ -191,9 +188,8 @@ export const OrderSubmitMixin = defineComponent({
         videoId: this.video_id,
         cpMemberId: this.cp_member_id,
         formAnswers: this.formAnswers,
-        token: this.m.token,
+        token: this.confirmMachinery.sendToken(),
       })
-      this.m.tokenSent = true
       this.found = true
       this.btnLoading = true
       const reply: unknown = await settle(this.$api.order.orderCreate(req))

@@ -9,11 +9,11 @@ import { text } from '@/common/utils/readers'
 import type { PayInfo, PaymentEntry } from '@/api/payReplies'
 import { CREATE_RESULT_PAGE } from '@/service/payHandoff'
 import { methodLabel, type PayChoice, type PayWords } from '@/components/payment/payment'
+import type { PayRow } from '@/components/payment/PayMethodList.vue'
 
 export const PAY_PAGE_TEXT = {
   noChoice: '请选择支付方式',
   noBlendMethod: '请选择其他支付方式继续支付',
-  frozen: '已冻结',
 } as const
 
 export const ORDER_LIST_PAGE = '/pages/order/list'
@@ -29,18 +29,7 @@ function left(amount: unknown): string {
   return '(剩余￥' + formatCents(toCents(amount)) + ')'
 }
 
-/** One row of the pay methods. */
-export interface PayRow {
-  entry: PaymentEntry
-  type: string
-  text: string
-  /** "已冻结" beside the balance row. */
-  frozen: boolean
-  /** The row cannot be chosen. */
-  disabled: boolean
-  /** The picture in front of the row: the water edition's logo or the partner's channel. */
-  logo: '' | 'water' | 'vto'
-}
+export type { PayRow }
 
 export interface RowContext {
   words: PayWords

@@ -244,6 +244,22 @@ describe('payment page', () => {
     expect(t.platform.callsOf('payment', 'requestPayment')).toHaveLength(1)
   })
 
+  it('pays the rest of a blend with the second method the member picks under the balance', async () => {
+    const order = await createdOrder()
+    sessionStore.setItem('payInfo', { ...order, balance: '10.00' })
+    const pay = vi.spyOn(api.order, 'orderPay')
+    const w = await open()
+    await row(w, 'balance').trigger('click')
+    await w.find('[data-blend-type="alipay"]').trigger('click')
+    expect(w.find('[data-blend-type="alipay"]').classes()).toContain('pay-page__blend-choice--on')
+    expect(w.find('[data-blend-type="wechat"]').classes()).not.toContain('pay-page__blend-choice--on')
+    // a tap in the blend is no tap on the balance row
+    expect(row(w, 'balance').find('[role="radio"]').attributes('aria-checked')).toBe('true')
+    await confirmPay(w)
+    await typePassword(w, '123456')
+    expect(pay.mock.calls[0][0]).toMatchObject({ pay_type: 'alipay', payment_id: 3, blend_payment: '1' })
+  })
+
   it.each([
     ['an iPhone', 'iPhone 15', 11],
     ['an Android phone', 'Pixel 8', 0],
