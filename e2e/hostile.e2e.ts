@@ -69,6 +69,19 @@ async function communityOrder(sid: string): Promise<string> {
   return id
 }
 
+/**
+ * A programme's withdrawal form, asking its rules and the member's bank accounts under `service` (the
+ * programme's path under the service root); in once its help line shows.
+ */
+function withdrawalPage(route: string, service: string): ProbePage {
+  return {
+    route,
+    requests: [`${service}/withdraw/get`, `${service}/withdraw/bank-list`],
+    content: '[data-test="help-line"]',
+    member: true,
+  }
+}
+
 const PAGES: ProbePage[] = [
   {
     route: '/pages/apps/knowledge/course/list',
@@ -339,18 +352,8 @@ const PAGES: ProbePage[] = [
     empty: '[data-test="level-empty"]',
     member: true,
   },
-  {
-    route: '/pages/apps/commission/withdraw/index',
-    requests: ['commission/client/withdraw/get', 'commission/client/withdraw/bank-list'],
-    content: '[data-test="help-line"]',
-    member: true,
-  },
-  {
-    route: '/pages/apps/teambonus/withdraw/index?mchshopid=11',
-    requests: ['apps/teambonus/client/withdraw/get', 'apps/teambonus/client/withdraw/bank-list'],
-    content: '[data-test="help-line"]',
-    member: true,
-  },
+  withdrawalPage('/pages/apps/commission/withdraw/index', 'commission/client'),
+  withdrawalPage('/pages/apps/teambonus/withdraw/index?mchshopid=11', 'apps/teambonus/client'),
   {
     // a guest: the state reply's refusal is what the page shows
     route: '/pages/apps/regionalagent/apply',
@@ -377,49 +380,14 @@ const PAGES: ProbePage[] = [
     content: '[data-test="as-record"]',
     member: true,
   },
-  {
-    route: '/pages/apps/community/withdraw',
-    requests: ['apps/community/client/withdraw/get', 'apps/community/client/withdraw/bank-list'],
-    content: '[data-test="help-line"]',
-    member: true,
-  },
+  withdrawalPage('/pages/apps/community/withdraw', 'apps/community/client'),
   // the withdrawal page of every other programme, as the community's
-  {
-    route: '/pages/apps/agentshop/withdraw/index',
-    requests: ['apps/agentshop/client/withdraw/get', 'apps/agentshop/client/withdraw/bank-list'],
-    content: '[data-test="help-line"]',
-    member: true,
-  },
-  {
-    route: '/pages/apps/allpeopleextend/withdraw/index',
-    requests: ['apps/allpeopleextend/client/withdraw/get', 'apps/allpeopleextend/client/withdraw/bank-list'],
-    content: '[data-test="help-line"]',
-    member: true,
-  },
-  {
-    route: '/pages/apps/promoter/withdraw',
-    requests: ['apps/promoter/client/withdraw/get', 'apps/promoter/client/withdraw/bank-list'],
-    content: '[data-test="help-line"]',
-    member: true,
-  },
-  {
-    route: '/pages/apps/regionalagent/withdraw/index',
-    requests: ['apps/regionalagent/client/withdraw/get', 'apps/regionalagent/client/withdraw/bank-list'],
-    content: '[data-test="help-line"]',
-    member: true,
-  },
-  {
-    route: '/pages/apps/shareholder/withdraw/index',
-    requests: ['apps/shareholder/client/withdraw/get', 'apps/shareholder/client/withdraw/bank-list'],
-    content: '[data-test="help-line"]',
-    member: true,
-  },
-  {
-    route: '/pages/apps/videocommerce/withdraw/index',
-    requests: ['apps/videocommerce/client/withdraw/get', 'apps/videocommerce/client/withdraw/bank-list'],
-    content: '[data-test="help-line"]',
-    member: true,
-  },
+  withdrawalPage('/pages/apps/agentshop/withdraw/index', 'apps/agentshop/client'),
+  withdrawalPage('/pages/apps/allpeopleextend/withdraw/index', 'apps/allpeopleextend/client'),
+  withdrawalPage('/pages/apps/promoter/withdraw', 'apps/promoter/client'),
+  withdrawalPage('/pages/apps/regionalagent/withdraw/index', 'apps/regionalagent/client'),
+  withdrawalPage('/pages/apps/shareholder/withdraw/index', 'apps/shareholder/client'),
+  withdrawalPage('/pages/apps/videocommerce/withdraw/index', 'apps/videocommerce/client'),
   {
     // the head is the route's; settings, categories and the cart are extra. A head that cannot be had hands the
     // page over to the head switch, which lists the heads

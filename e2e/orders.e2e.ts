@@ -39,6 +39,27 @@ function rowWith(app: AppSession, status: string): Locator {
     .first()
 }
 
+/** The list row of the order `id`. */
+function rowOf(app: AppSession, id: string | null): Locator {
+  return topPage(app.page).locator(`[data-test="order-row"][data-order="${id}"]`)
+}
+
+/** Opens the detail of an order from its list row. */
+async function openDetail(app: AppSession, row: Locator): Promise<void> {
+  await row.locator('.order-item-goods').click()
+  await waitForRoute(app.page, '/pages/order/detail')
+}
+
+/** From an order's detail, opens the after-sale form of its line titled `title`; answers the form's page. */
+async function openRefundForm(app: AppSession, title: string): Promise<Locator> {
+  await topPage(app.page)
+    .locator('[data-test="detail-line"]', { hasText: title })
+    .locator('[data-test="line-refund"]')
+    .click()
+  await waitForRoute(app.page, '/pages/order/refund/index')
+  return topPage(app.page)
+}
+
 /** Taps an action of a row, opening its overflow list first when the action is there. */
 async function tapAction(row: Locator, title: string): Promise<void> {
   const shown = row.locator('[data-test="order-handle"] > button', { hasText: title })
@@ -82,16 +103,14 @@ test('the order list shows each state with its actions; cancel and receive chang
     await tapAction(unpaid, '取消订单')
     await confirmDialog(app, '确定取消订单吗?')
     await toastSays(app, '取消成功')
-    const cancelled = topPage(app.page).locator(`[data-test="order-row"][data-order="${id}"]`)
-    await waitForText(cancelled.locator('[data-test="order-row-status"]'), '已取消')
+    await waitForText(rowOf(app, id).locator('[data-test="order-row-status"]'), '已取消')
 
     const sent = rowWith(app, '等待收货')
     const sentId = await sent.getAttribute('data-order')
     await tapAction(sent, '确认收货')
     await confirmDialog(app, '确认收到所有商品了吗?')
     await toastSays(app, '收货成功')
-    const received = topPage(app.page).locator(`[data-test="order-row"][data-order="${sentId}"]`)
-    await waitForText(received.locator('[data-test="order-row-status"]'), '已完成')
+    await waitForText(rowOf(app, sentId).locator('[data-test="order-row-status"]'), '已完成')
   } finally {
     await app.close()
   }
@@ -108,7 +127,7 @@ test('a delete the shop refuses says why and keeps the order', async () => {
     await eventually(async () => {
       assert.equal(await topPage(app.page).locator('.ox-message').count(), 0)
     }, 'the dialog closes')
-    assert.equal(await topPage(app.page).locator(`[data-test="order-row"][data-order="${id}"]`).count(), 1)
+    assert.equal(await rowOf(app, id).count(), 1)
   } finally {
     await app.close()
   }
@@ -131,8 +150,7 @@ test('去付款 opens the payment page; once paid, the list shows the order wait
     await waitForRoute(app.page, '/pages/order/create-result')
     await app.page.goBack()
     await waitForRoute(app.page, LIST)
-    const paid = topPage(app.page).locator(`[data-test="order-row"][data-order="${id}"]`)
-    await waitForText(paid.locator('[data-test="order-row-status"]'), '等待发货')
+    await waitForText(rowOf(app, id).locator('[data-test="order-row-status"]'), '等待发货')
   } finally {
     await app.close()
   }
@@ -141,8 +159,7 @@ test('去付款 opens the payment page; once paid, the list shows the order wait
 test('the detail of a dispatched order shows its goods and opens its parcels; a pick-up order masks its code', async () => {
   const app = await openList()
   try {
-    await rowWith(app, '等待收货').locator('.order-item-goods').click()
-    await waitForRoute(app.page, '/pages/order/detail')
+    await openDetail(app, rowWith(app, '等待收货'))
     const detail = topPage(app.page)
     await detail.locator('[data-test="detail-line"]', { hasText: '运动短袖' }).waitFor()
     await detail.locator('.order-detail-page__footer button', { hasText: '查看物流' }).click()
@@ -154,8 +171,7 @@ test('the detail of a dispatched order shows its goods and opens its parcels; a 
     await waitForRoute(app.page, '/pages/order/detail')
     await app.page.goBack()
     await waitForRoute(app.page, LIST)
-    await rowWith(app, '待自提').locator('.order-item-goods').click()
-    await waitForRoute(app.page, '/pages/order/detail')
+    await openDetail(app, rowWith(app, '待自提'))
     const code = topPage(app.page).locator('[data-test="finish-code"]')
     await waitForText(code, '8602****')
     await topPage(app.page).locator('[data-test="finish-code-eye"]').click()
@@ -168,8 +184,7 @@ test('the detail of a dispatched order shows its goods and opens its parcels; a 
 test('a pick-up order shows its code as a QR code to scan, and saves it to the phone', async () => {
   const app = await openList()
   try {
-    await rowWith(app, '待自提').locator('.order-item-goods').click()
-    await waitForRoute(app.page, '/pages/order/detail')
+    await openDetail(app, rowWith(app, '待自提'))
     const block = topPage(app.page).locator('[data-test="pickup-code"]')
     await block.getByText('请调节屏幕亮度，将二维码出示给店员扫描').waitFor()
     const qr = block.getByRole('img', { name: '核销二维码' })
@@ -191,15 +206,8 @@ test('a pick-up order shows its code as a QR code to scan, and saves it to the p
 test('a detail line files an after-sale request, and the request page opened with its id changes it', async () => {
   const app = await openList()
   try {
-    await rowWith(app, '等待收货').locator('.order-item-goods').click()
-    await waitForRoute(app.page, '/pages/order/detail')
-    const detail = topPage(app.page)
-    await detail
-      .locator('[data-test="detail-line"]', { hasText: '休闲牛仔裤' })
-      .locator('[data-test="line-refund"]')
-      .click()
-    await waitForRoute(app.page, '/pages/order/refund/index')
-    const form = topPage(app.page)
+    await openDetail(app, rowWith(app, '等待收货'))
+    const form = await openRefundForm(app, '休闲牛仔裤')
     await form.locator('[data-kind="1"]').click()
     await form.locator('.refund-content__reason', { hasText: '不想要了' }).click()
     await form.locator('input[name="price"]').fill('50')
@@ -240,8 +248,7 @@ test("an order detail offers the shop's customer service, which opens the chat a
   try {
     const row = rowWith(app, '等待发货')
     const id = await row.getAttribute('data-order')
-    await row.locator('.order-item-goods').click()
-    await waitForRoute(app.page, '/pages/order/detail')
+    await openDetail(app, row)
     const entry = topPage(app.page).locator('[data-test="customer-chat"]')
     await waitForText(entry, '联系客服')
     await entry.click()
@@ -287,14 +294,8 @@ test('the balance pop-up of the demo member asks only the password, and names th
 test('an after-sale form with two broken entries names both, one after the other', async () => {
   const app = await openList()
   try {
-    await rowWith(app, '等待收货').locator('.order-item-goods').click()
-    await waitForRoute(app.page, '/pages/order/detail')
-    await topPage(app.page)
-      .locator('[data-test="detail-line"]', { hasText: '休闲牛仔裤' })
-      .locator('[data-test="line-refund"]')
-      .click()
-    await waitForRoute(app.page, '/pages/order/refund/index')
-    const form = topPage(app.page)
+    await openDetail(app, rowWith(app, '等待收货'))
+    const form = await openRefundForm(app, '休闲牛仔裤')
     await form.locator('[data-kind="1"]').click()
     // no reason chosen, and more than the line's 279.80
     await form.locator('input[name="price"]').fill('279.81')

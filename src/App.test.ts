@@ -1,20 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flush, mountWithApp, setupTestApp, type TestApp } from '../test-helpers'
-import { resetCrashReports } from '@/service/crashReport'
+import { flush, mountWithApp, setupCrashReports } from '../test-helpers'
 import App from './App.vue'
 
-const REPORT = 'shop/client/error/add'
-let t: TestApp
 let reports: Record<string, unknown>[]
 
 beforeEach(async () => {
-  t = await setupTestApp()
-  resetCrashReports()
-  reports = []
-  t.demo.registry().on('POST', REPORT, (ctx) => {
-    reports.push(ctx.params)
-    return { error: 0 }
-  })
+  ;({ reports } = await setupCrashReports())
 })
 
 describe('app root', () => {

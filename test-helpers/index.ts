@@ -18,6 +18,7 @@ import { loadLinks } from '@/service/diypage'
 import { codeLoaded } from '@/shell/codeLoads'
 import { bindAppStore, setupApp } from '@/app'
 import { SESSION_KEY } from '@/api/request'
+import { resetCrashReports } from '@/service/crashReport'
 import { mutationTypes } from '@/store/mutationTypes'
 
 export interface TestApp {
@@ -126,6 +127,24 @@ export function logInDemoMember(app: TestApp, memberId = 1, sessionId = 'test-me
   localStore.setItem(SESSION_KEY, sessionId)
   app.demo.session(sessionId).session.memberId = memberId
   app.store.commit(mutationTypes.setMemberId, memberId)
+}
+
+/** Where the app sends a crash report. */
+export const CRASH_REPORT_PATH = 'shop/client/error/add'
+
+/**
+ * A fresh app world (`setupTestApp`) that has reported no crash yet, with the fields of every crash report it
+ * sends collected in `reports`, oldest first.
+ */
+export async function setupCrashReports(): Promise<{ app: TestApp; reports: Record<string, unknown>[] }> {
+  const app = await setupTestApp()
+  resetCrashReports()
+  const reports: Record<string, unknown>[] = []
+  app.demo.registry().on('POST', CRASH_REPORT_PATH, (ctx) => {
+    reports.push(ctx.params)
+    return { error: 0 }
+  })
+  return { app, reports }
 }
 
 const STATIC = resolve(__dirname, '../src/static')

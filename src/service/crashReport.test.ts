@@ -1,26 +1,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flush, logInDemoMember, mountPage, setupTestApp, type TestApp } from '../../test-helpers'
+import {
+  CRASH_REPORT_PATH,
+  flush,
+  logInDemoMember,
+  mountPage,
+  setupCrashReports,
+  type TestApp,
+} from '../../test-helpers'
 import { getSessionId } from '@/api/request'
 import { router } from '@/shell/router'
-import { MAX_CRASH_REPORTS, reportCrash, resetCrashReports, scrubSecrets } from './crashReport'
+import { MAX_CRASH_REPORTS, reportCrash, scrubSecrets } from './crashReport'
 import { createStartup } from './startup'
 
 // the route's own page is not under test: keep its module out of the run
 vi.mock('@/pages/goods/list.vue', () => ({ default: {} }))
 
-const REPORT = 'shop/client/error/add'
 let t: TestApp
 let reports: Record<string, unknown>[]
 
 beforeEach(async () => {
-  t = await setupTestApp()
-  resetCrashReports()
-  reports = []
-  t.demo.registry().on('POST', REPORT, (ctx) => {
-    reports.push(ctx.params)
-    return { error: 0 }
-  })
+  ;({ app: t, reports } = await setupCrashReports())
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
@@ -94,7 +94,7 @@ describe('crash reports', () => {
   })
 
   it('a failed report changes nothing for the page', async () => {
-    t.demo.registry().on('POST', REPORT, () => {
+    t.demo.registry().on('POST', CRASH_REPORT_PATH, () => {
       throw new Error('collector down')
     })
     expect(() => reportCrash(new Error('x'))).not.toThrow()

@@ -4,13 +4,13 @@ import {
   cartStep,
   cartSum,
   distanceText,
-  dragPlace,
   meetsMinimum,
   popupEnd,
   readCartMap,
   sceneIds,
   syncCart,
 } from './communityCart'
+import { dragTo } from './drag'
 
 const limited = { is_buy_num_limit: 1, can_buy_count: 0, buy_max_total: 0, buy_start_num: 0, stock: 10 }
 
@@ -157,8 +157,8 @@ describe('page helpers', () => {
   })
 
   it('keeps the floating button away from the edges', () => {
-    expect(dragPlace(100, 10, 400, 800)).toBeNull()
-    expect(dragPlace(390, 400, 400, 800)).toBeNull()
-    expect(dragPlace(240, 440, 400, 800)).toEqual({ top: '50%', left: '50%' })
+    expect(dragTo({ x: 100, y: 10 }, { width: 400, height: 800 })).toBeNull()
+    expect(dragTo({ x: 390, y: 400 }, { width: 400, height: 800 })).toBeNull()
+    expect(dragTo({ x: 240, y: 440 }, { width: 400, height: 800 })).toEqual({ top: '50%', left: '50%' })
   })
 })

@@ -131,17 +131,6 @@ export function popupEnd(goods: Rec): number {
   return Number.isFinite(ms) ? Math.floor(ms / 1000) : 0
 }
 
-/** The floating button's place for a touch point, or null where the point is too near an edge. */
-export function dragPlace(
-  x: number,
-  y: number,
-  width: number,
-  height: number,
-): { top: string; left: string } | null {
-  if (y < 20 || y > height - 60 || x < 30 || x > width - 20) return null
-  return { top: `${((y - 40) / height) * 100}%`, left: `${((x - 40) / width) * 100}%` }
-}
-
 /** Whether the cart reaches the shop's minimum spend for a community order. */
 export function meetsMinimum(cart: CartMap, minimum: Rec): boolean {
   if (int(minimum.is_limit_minimum) !== 1) return true

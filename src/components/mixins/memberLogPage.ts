@@ -1,21 +1,15 @@
 import { defineComponent } from 'vue'
-import { isGuest } from '@/common/utils/code'
 import PageMixin from '@/components/mixins/page'
 import { PagedListMixin, type PagedSource } from '@/components/mixins/pagedList'
 
 const PAGE_ROWS = 20
 
 /**
- * A member's log page (balance, water balance): a guest is asked to log in, the log is paged from the page's
- * `logSource()`, and a login starts it over. The page draws `pagedShown`.
+ * A member's log page (balance, water balance, points exchanges): a guest is asked to log in, the log is paged
+ * from the page's `logSource()`, and a login starts it over. The page draws `pagedShown`.
  */
 export const MemberLogPageMixin = defineComponent({
   mixins: [PageMixin, PagedListMixin],
-  computed: {
-    loadingShow(): boolean {
-      return !this.pagedAnswered && !this.pagedFailed
-    },
-  },
   onLoad() {
     if (!this.globalLoginStatus) this.askLogin()
     void this.pagedFirst()
@@ -29,10 +23,7 @@ export const MemberLogPageMixin = defineComponent({
       return {
         size: PAGE_ROWS,
         ask: (page) => this.logSource({ page, page_size: PAGE_ROWS }),
-        refused: (reply) => {
-          if (isGuest(reply)) this.askLogin()
-          return false
-        },
+        loginOnGuest: true,
       }
     },
     onLogin() {

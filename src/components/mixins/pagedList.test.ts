@@ -10,6 +10,8 @@ import { PagedListMixin, type PagedSource } from './pagedList'
 
 /** Each request waits here until the test answers it. */
 let pending: { page: number; answer: (reply: unknown) => void; fail: () => void }[] = []
+/** Whether the host's list opens the login prompt for a guest's refusal. */
+let loginOnGuest = false
 
 function page(n: number, rows: number, count: number, tag = '') {
   return {
@@ -33,6 +35,7 @@ const Host = defineComponent({
           new Promise((answer, reject) =>
             pending.push({ page: n, answer, fail: () => reject(new Error('offline')) }),
           ),
+        loginOnGuest,
       }
     },
   },
@@ -62,6 +65,7 @@ const rows = (w: Awaited<ReturnType<typeof open>>['w']) => w.findAll('.row').map
 
 beforeEach(async () => {
   pending = []
+  loginOnGuest = false
   await setupTestApp()
 })
 
@@ -158,4 +162,15 @@ describe('PagedListMixin', () => {
     callPageHook(w.vm, 'onReachBottom')
     expect(pending).toHaveLength(0)
   })
+
+  it.each([true, false])(
+    'a guest refusal opens the login prompt where the list asks it (%s), failing either way',
+    async (asks) => {
+      loginOnGuest = asks
+      const { w } = await open()
+      await answer({ error: -10000, message: '请先登录' })
+      expect(w.vm.$store.state.common.loginModal).toBe(asks)
+      expect(w.findComponent(OxLoadFailed).text()).toContain('请先登录')
+    },
+  )
 })

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { isOk } from '@/common/utils/code'
+import { isGuest, isOk } from '@/common/utils/code'
 import { failureText } from '@/common/utils/loadFailure'
 import { hasMorePages, pageRows, PAGE_SIZE, totalOf } from '@/common/utils/paging'
 import { isRecord, type Rec } from '@/common/utils/readers'
@@ -18,6 +18,8 @@ export interface PagedSource {
   took?(reply: Rec, page: number): void
   /** A refusal the host answers itself (a page of its own, say): answer true and no failure is shown. */
   refused?(reply: Rec): boolean
+  /** A refusal saying the member must log in opens the login prompt; the failure still shows. */
+  loginOnGuest?: boolean
   /** What a pull-down does instead of asking the first page again (a list that starts its search over). */
   pullDown?(): Promise<void>
 }
@@ -28,6 +30,17 @@ export interface PagedSource {
  */
 export type PagedEnd = 'failed' | 'loading' | 'idle' | 'empty' | 'more' | 'end'
 
+/** The list's state as its end line (`PagedListEnd`) takes it: `v-bind="pagedEndProps"`. */
+export interface PagedEndProps {
+  failed: boolean
+  message: string
+  answered: boolean
+  loading: boolean
+  hasMore: boolean
+  /** Rows held. */
+  count: number
+}
+
 /** What a page or block calls on a paged list it places. */
 export interface PagedHandle {
   pagedNext(): void
@@ -35,8 +48,8 @@ export interface PagedHandle {
 }
 
 /**
- * One paged list on a page or block. The host answers `pagedSource()` and draws `pagedShown` with
- * `OxLoadFailed` for `pagedFailed`:
+ * One paged list on a page or block. The host answers `pagedSource()` and draws `pagedShown`, ended by
+ * `<PagedListEnd v-bind="pagedEndProps" @retry="pagedRetry()" />` (or `OxLoadFailed` for `pagedFailed`):
  *
  *   mixins: [PagedListMixin],
  *   created() { this.pagedFirst() },
@@ -87,6 +100,20 @@ export const PagedListMixin = defineComponent({
       if (!this.pagedAnswered) return 'idle'
       if (!this.pagedItems.length) return 'empty'
       return this.pagedHasMore || this.pagedItems.length > this.pagedLimit ? 'more' : 'end'
+    },
+    pagedEndProps(): PagedEndProps {
+      return {
+        failed: this.pagedFailed,
+        message: this.pagedMessage,
+        answered: this.pagedAnswered,
+        loading: this.pagedLoading,
+        hasMore: this.pagedHasMore,
+        count: this.pagedItems.length,
+      }
+    },
+    /** The first page is on its way: nothing has answered or failed yet (for a loading cover). */
+    pagedWaiting(): boolean {
+      return !this.pagedAnswered && !this.pagedFailed
     },
   },
   onReachBottom() {
@@ -154,7 +181,10 @@ export const PagedListMixin = defineComponent({
       const reply: unknown = await settle(() => source.ask(page))
       if (seq !== this.pagedSeq) return
       this.pagedLoading = false
-      if (isRecord(reply) && !isOk(reply) && source.refused?.(reply)) return
+      if (isRecord(reply) && !isOk(reply)) {
+        if (source.loginOnGuest && isGuest(reply)) this.askLogin()
+        if (source.refused?.(reply)) return
+      }
       const rows = isRecord(reply) && isOk(reply) ? (source.rows ?? pageRows)(reply) : null
       if (!rows) {
         this.pagedFailed = true

@@ -3,7 +3,7 @@ import { storeModalShown } from '@/components/store/storeModalShown'
 import { text } from '@/common/utils/readers'
 import { router } from '@/shell/router'
 import { pageScrollTo } from '@/shell/pageControl'
-import { PagedListMixin } from './pagedList'
+import { PagedListMixin, type PagedEndProps } from './pagedList'
 import { ScrollFollowMixin } from './scrollFollow'
 
 export const START_PAGE = '/pages/index/index'
@@ -25,15 +25,16 @@ export const SalesListMixin = defineComponent({
       return this.pagedPage > 1 && this.scrollFollowTop > 0
     },
     /** What the list's frame (`SalesListFrame`) is handed: the list's state, the scroll and the store question. */
-    salesFrame(): Record<string, unknown> {
+    salesFrame(): {
+      pageScrollTop: number
+      end: PagedEndProps
+      empty: boolean
+      backTop: boolean
+      storeModal: boolean
+    } {
       return {
         pageScrollTop: this.scrollFollowTop,
-        failed: this.pagedFailed,
-        message: this.pagedMessage,
-        answered: this.pagedAnswered,
-        loading: this.pagedLoading,
-        hasMore: this.pagedHasMore,
-        count: this.pagedItems.length,
+        end: this.pagedEndProps,
         empty: this.pagedEnd === 'empty',
         backTop: this.backTopShown,
         storeModal: this.storeModalVisible,
