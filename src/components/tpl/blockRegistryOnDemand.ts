@@ -5,11 +5,15 @@ type Loader = () => Promise<{ default: Component }>
 const list =
   (name: string): Loader =>
   () =>
-    import('./onDemandBlocks/listBlocks').then((m) => ({ default: (m as unknown as Record<string, Component>)[name] }))
+    import('./onDemandBlocks/listBlocks').then((m) => ({
+      default: (m as unknown as Record<string, Component>)[name],
+    }))
 const promo =
   (name: string): Loader =>
   () =>
-    import('./onDemandBlocks/promoBlocks').then((m) => ({ default: (m as unknown as Record<string, Component>)[name] }))
+    import('./onDemandBlocks/promoBlocks').then((m) => ({
+      default: (m as unknown as Record<string, Component>)[name],
+    }))
 const ranking = list('TplGoodsRanking')
 
 /** The goods, content, merchant, store, activity and page-furniture blocks, by unit id. */
