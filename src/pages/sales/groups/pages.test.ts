@@ -194,6 +194,8 @@ describe('the team page', () => {
     const w = await openTeam()
     expect(w.findAll('[data-test="seat"]')).toHaveLength(2)
     expect(w.findAll('[data-test="seat-empty"]')).toHaveLength(1)
+    // the time left shows as soon as the team is in, not a blank clock for the first second
+    expect(w.find('[data-test="team-countdown"]').text()).toMatch(/[1-9]/)
     await vi.advanceTimersByTimeAsync(1000)
     const first = w.find('[data-test="team-countdown"]').text()
     await vi.advanceTimersByTimeAsync(1000)
