@@ -3,10 +3,14 @@ import PageMixin, { type ShareInfo, type ShareSource } from '@/components/mixins
 import PageTimersMixin from '@/components/mixins/pageTimers'
 import { AppEvents } from '@/common/eventBus'
 import { sameCode } from '@/common/utils/code'
-import { pageScrollTo } from '@/shell/pageControl'
+import { pageScrollTo, setNavigationBarColor } from '@/shell/pageControl'
+import { router } from '@/shell/router'
 import { mutationTypes } from '@/store/mutationTypes'
-import type { DecorateUnit, PoolResult } from '@/common/diypage/handling'
-import { rec, type Rec } from '@/common/utils/readers'
+import { handling, type DecorateUnit, type PoolResult } from '@/common/diypage/handling'
+import { restoreFormUnit } from '@/common/diypage/formUnit'
+import { systemBarColors } from '@/common/diypage/systemBar'
+import { rgbText } from '@/common/theme'
+import { isRecord, rec, type Rec } from '@/common/utils/readers'
 import { merchShareInfo } from '@/common/diypage/merchShare'
 import { refHandle } from '@/components/common/handle'
 import type { TplHandle } from '@/components/tpl/Tpl.vue'
@@ -28,6 +32,12 @@ export function headerOpacity(scrollTop: unknown): number {
   const n = Number(scrollTop)
   if (!Number.isFinite(n) || n <= 0) return 0
   return Math.min(n, 200) / 200
+}
+
+/** A decorated page's type as a number, 0 when it has none readable. */
+export function decoratePageTypeOf(page: Rec): number {
+  const type = Number(page.type)
+  return Number.isFinite(type) ? type : 0
 }
 
 /**
@@ -117,6 +127,44 @@ export const DecoratedPageMixin = defineComponent({
       this.retryAction = null
       this.loadingShow = true
       again?.()
+    },
+    /**
+     * A community page (type 4) or a quick-buy page (type 5) is not drawn here: the app goes to that home instead
+     * (the quick-buy home with the template home page's id and `quickbuyQuery`). True when it went.
+     */
+    decoratedGiveWay(type: number, quickbuyQuery: Rec = {}): boolean {
+      if (type === 4) {
+        router.replaceAll('/pages/apps/community/index')
+        return true
+      }
+      if (type === 5) {
+        const home = rec(this.$store.state.shopSet?.homePage)
+        router.replaceAll({
+          path: '/pages/apps/quickbuy/index',
+          query: { id: rec(home.common).id ?? '', ...quickbuyQuery },
+        })
+        return true
+      }
+      return false
+    },
+    /**
+     * Draws a decorated page: its settings (the system bar's colours, the header's fade colour) and its blocks, the
+     * first pool now and the others for scrolling; the reply itself is never changed.
+     */
+    decoratedDraw(page: Rec, poolSize: number): void {
+      this.common = isRecord(page.common) ? { ...page.common } : {}
+      const bar = systemBarColors(this.common)
+      if (bar) setNavigationBarColor(bar, this)
+      const fade = rgbText(this.common.topBgOpacityColor)
+      if (fade) this.topBgOpacityColor = fade
+      const result = handling(page.content, poolSize)
+      const first = result.decoratePool[0] ?? []
+      // the form this page's member filled in stays filled when the page draws again
+      this.showPools(
+        result,
+        this.customFormData ? (restoreFormUnit(first, this.customFormData) as DecorateUnit[]) : [...first],
+      )
+      this.loadingShow = false
     },
     /** Shows the first pool of a cut page (or the given units in its place) and keeps the others for scrolling. */
     showPools(result: PoolResult, first: DecorateUnit[] = result.decoratePool[0] ?? []): void {

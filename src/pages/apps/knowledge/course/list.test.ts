@@ -13,7 +13,7 @@ import {
   listKey,
   sortTap,
   type SortKey,
-} from './courseList'
+} from '@/components/knowledge/courseList'
 
 const ROUTE = '/pages/apps/knowledge/course/list'
 const LIST = 'apps/knowledge/client/course/list'

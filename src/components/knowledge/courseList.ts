@@ -72,7 +72,7 @@ export function groupSummary(group: CategoryGroup, chosen: readonly string[]): s
     .join('、')
 }
 
-export { coursePrice } from '@/components/knowledge/knowledgeDetail'
+export { coursePrice } from './knowledgeDetail'
 
 /** The detail page an entry opens: columns (`type` 1) and courses. */
 export function courseDetailPath(entry: Rec): string {
