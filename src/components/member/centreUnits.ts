@@ -2,14 +2,19 @@
 import { isRecord, type Rec } from '@/common/utils/readers'
 import type { DecorateUnit } from '@/common/diypage/handling'
 
-/** Units the member centre draws with its own blocks; every other unit goes to the block dispatcher. */
-export const MEMBER_BLOCK_IDS: readonly string[] = [
+/** The header units: their blocks also get the page title, its colours and the scroll position. */
+export const HEADER_UNITS: readonly string[] = [
   'member',
   'memberHeader1',
   'memberHeader2',
   'memberHeader3',
   'template2_member',
   'template3_member',
+]
+
+/** Units the member centre draws with its own blocks; every other unit goes to the block dispatcher. */
+export const MEMBER_BLOCK_IDS: readonly string[] = [
+  ...HEADER_UNITS,
   'hotelOrder',
   'card',
   'memberCard',
