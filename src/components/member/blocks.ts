@@ -10,16 +10,6 @@ import MemberInviter from './MemberInviter.vue'
 import MemberAsset from './MemberAsset.vue'
 import MemberProfit from './MemberProfit.vue'
 
-/** The header units: their blocks also get the page title, its colours and the scroll position. */
-export const HEADER_UNITS: readonly string[] = [
-  'member',
-  'memberHeader1',
-  'memberHeader2',
-  'memberHeader3',
-  'template2_member',
-  'template3_member',
-]
-
 /** The member centre's own blocks by unit id. */
 export const memberBlocks: Readonly<Record<string, Component>> = {
   member: MemberHeaderPlain,

@@ -1,14 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  extendedValue,
-  pickedBirthday,
-  profileRecord,
-  ProfileSaver,
-  sexText,
-  showMobileRow,
-  showSecurityRow,
-  type ProfileRecord,
-} from './details'
+import { profileRecord, ProfileSaver, showMobileRow, showSecurityRow, type ProfileRecord } from './details'
+import { extendedValue, pickedBirthday, sexText } from '@/components/member/profile/profileFields'
 import { LOAD_FAILED_TEXT } from '@/common/utils/loadFailure'
 import { flush, mountPage, setupTestApp, logInDemoMember, type TestApp } from '../../../test-helpers'
 import { api } from '@/api'

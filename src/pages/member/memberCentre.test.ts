@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  barColours,
-  groupUnits,
-  levelCanJump,
-  memberAction,
-  parseScanQuery,
-  scanTarget,
-} from './memberCentre'
+import { barColours, levelCanJump, memberAction, parseScanQuery, scanTarget } from './memberCentre'
+import { groupUnits } from '@/components/member/centreUnits'
 import { findRoute } from '@/shell/routes'
 import { lookupPath } from '@/shell/pathMap'
 

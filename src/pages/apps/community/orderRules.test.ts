@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { amountLines, finishCodeInfo, isHeadView, orderButtons } from './orderRules'
+import { orderButtons } from '@/components/community/orderButtons'
+import { amountLines, finishCodeInfo, isHeadView } from './orderRules'
 
 const texts = (order: Record<string, unknown>, head = false) =>
   orderButtons(order, head).map((b) => b.content)
