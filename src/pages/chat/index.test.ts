@@ -80,6 +80,21 @@ describe('the chat page', () => {
     expect(page.findAll('img').some((i) => i.attributes('src') === 'x')).toBe(false)
   })
 
+  it('reads earlier messages on request, before the list, until the history ends', async () => {
+    app = await setupTestApp()
+    logInDemoMember(app)
+    const hub = chatHub(app.demo)
+    for (let i = 1; i <= 15; i++) hub.say(1, 1, 'text', { text: `旧${i}` })
+    page = await mountPage(ChatIndex, { route: ROUTE, query: { from: 'goods', goods_id: '1' } })
+    await settle()
+    const said = (from: number) => Array.from({ length: 16 - from }, (_v, i) => `旧${from + i}`)
+    expect(bubbles('theirs')).toEqual(said(6))
+    await page.get('[data-test="chat-more"]').trigger('click')
+    await settle()
+    expect(bubbles('theirs')).toEqual(said(1))
+    expect(page.find('[data-test="chat-more"]').exists()).toBe(false)
+  })
+
   it('acts only on frames for the member: another member’s is ignored, a repeat shows once', async () => {
     await open()
     const hub = chatHub(app.demo)
