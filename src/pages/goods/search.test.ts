@@ -76,6 +76,29 @@ describe('search page', () => {
     expect(router.top?.path).toBe('/pages/apps/hotel/hotelList')
   })
 
+  it('switches the search to hotels from its menu, which the box closes on focus', async () => {
+    const { w } = await open({}, (a) => a.store.commit(mutationTypes.setIfHasHotelOrder, 1))
+    const kind = w.find('[data-test="kind-switch"]')
+    expect(kind.text()).toBe('商品▾')
+    await kind.trigger('click')
+    expect(w.find('[role="menu"]').exists()).toBe(true)
+    await w.find('[data-test="search-input"]').trigger('focus')
+    expect(w.find('[role="menu"]').exists()).toBe(false)
+    await kind.trigger('click')
+    await w
+      .findAll('[role="menuitem"]')
+      .find((b) => b.text() === '酒店')!
+      .trigger('click')
+    expect(w.find('[role="menu"]').exists()).toBe(false)
+    expect(kind.text()).toBe('酒店▾')
+    await w.find('[data-test="search-input"]').setValue('sea')
+    await w.find('[data-test="search-input"]').trigger('keydown', { key: 'Enter' })
+    await flush()
+    expect(router.top?.path).toBe('/pages/apps/hotel/hotelList')
+    expect(router.top?.query).toEqual({ keywords: 'sea' })
+    while (router.stack.some((e) => !e.component)) await flush()
+  })
+
   it('ignores the kind marks while the hotel app is off', async () => {
     const { vm } = await open({ hasGood: '0', hasHotel: '0' })
     vm.keywords = 'x'

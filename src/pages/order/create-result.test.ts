@@ -131,6 +131,10 @@ describe('pay-result page', () => {
     await w.find('[data-test="result-guide"]').trigger('click')
     expect(router.top?.path).toBe('/pages/sales/luckydraw/index')
     expect(router.top?.query).toEqual({ id: '9' })
+    await w.find('[data-test="result-fission"] button').trigger('click')
+    expect(router.top?.path).toBe('/pages/sales/couponfission/index')
+    expect(router.top?.query).toEqual({ id: '4', pageOrigin: 'order' })
+    while (router.stack.some((e) => !e.component)) await flush()
   })
 
   it.each([

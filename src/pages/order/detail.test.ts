@@ -311,6 +311,36 @@ describe('order detail', () => {
     expect(w.find('[data-test="detail-status"]').text()).toContain('等待发货')
   })
 
+  it('opens a delivered content in its sheet, to copy it', async () => {
+    const { app, w } = await openDetail(
+      (o) => o.status === 1,
+      (a) =>
+        a.demo.registry().on('GET', 'order/detail/get', () => ({
+          error: 0,
+          order: {
+            id: 9,
+            status: 3,
+            type: 2,
+            auto_delivery_content: [
+              { title: '卡密一', content: 'CARD-0001' },
+              { title: '卡密二', content: 'CARD-0002' },
+            ],
+          },
+        })),
+    )
+    const entries = w.findAll('[data-test="auto-delivery"] .order-detail-page__delivery')
+    expect(entries.map((e) => e.text())).toEqual(['卡密一›', '卡密二›'])
+    await entries[1].trigger('click')
+    const sheet = w.find('.order-detail-page__modal')
+    expect(sheet.text()).toContain('卡密二')
+    expect(sheet.text()).toContain('CARD-0002')
+    await sheet.find('button').trigger('click')
+    await flush()
+    expect(app.platform.callsOf('clipboard', 'setText').map((c) => c.args)).toEqual([['CARD-0002']])
+    await sheet.trigger('click')
+    expect(w.find('.order-detail-page__modal').exists()).toBe(false)
+  })
+
   it('draws an order with malformed parts', async () => {
     const { w } = await openDetail(
       (o) => o.status === 1,

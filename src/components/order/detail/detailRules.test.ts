@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  autoDeliveryEntries,
   canRefundLine,
   closedDaysText,
   giftAddress,
@@ -69,6 +70,23 @@ describe('pick-up numbers and the gifts address', () => {
     ['none for a pick-up at a store', { dispatch_type: 2, package_gen_num: [], gen_num: 'A1' }, []],
   ])('%s', (_what, order, expected) => {
     expect(pickupRows(order).map((r) => [r.label, r.number])).toEqual(expected)
+  })
+
+  it.each([
+    [
+      'every content of write-off goods',
+      { type: 2, auto_delivery_content: [{ content: 'A' }, { content: '' }] },
+      2,
+    ],
+    [
+      'none while the first has no text',
+      { type: 2, auto_delivery_content: [{ content: '' }, { content: 'B' }] },
+      0,
+    ],
+    ['none for other goods', { type: 1, auto_delivery_content: [{ content: 'A' }] }, 0],
+    ['none for a text in place of the list', { type: 2, auto_delivery_content: 'A' }, 0],
+  ])('delivered contents: %s', (_what, order, count) => {
+    expect(autoDeliveryEntries(order)).toHaveLength(count)
   })
 
   it.each([[''], [[]], [{}], [null]])('shows no gifts address for %j', (value) => {

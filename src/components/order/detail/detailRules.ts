@@ -1,6 +1,7 @@
 /**
  * What the order detail blocks show and when: the pick-up code and numbers, addresses and opening days, the
- * markers, labels and buttons of the goods lines, and the time-goods and gift-package vouchers.
+ * delivered contents, the markers, labels and buttons of the goods lines, and the time-goods and gift-package
+ * vouchers.
  */
 import { isRecord, list, nonZero, present, rec, rows, text, type Rec } from '@/common/utils/readers'
 import { above, atLeast, codeOf, is, isCityDelivery, isNone } from '../orderValues'
@@ -75,7 +76,13 @@ export function writtenOffAtStore(order: Rec): boolean {
   return is(order.type, 2) && is(rows(order.goods_info)[0]?.auto_delivery, 3)
 }
 
-// ---- pick-up numbers and the gifts' address -----------------------------------------------------------
+// ---- delivered contents, pick-up numbers and the gifts' address ---------------------------------------
+
+/** The contents delivered with write-off goods (card codes and the like); none while the first has no text. */
+export function autoDeliveryEntries(order: Rec): Rec[] {
+  const entries = rows(order.auto_delivery_content)
+  return is(order.type, 2) && text(entries[0]?.content) ? entries : []
+}
 
 /** One pick-up number row of a same-city order. */
 export interface PickupRow {
