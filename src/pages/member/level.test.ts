@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, mountPage, setupTestApp, logInDemoMember, type TestApp } from '../../../test-helpers'
 import { api } from '@/api'
 import LevelPage from './level.vue'
-import { getRuleText, initialLevelIndex, levelIndexAt, priceFloat, stripOffset } from './level'
+import {
+  getRuleText,
+  initialLevelIndex,
+  levelIndexAt,
+  priceFloat,
+  stripOffset,
+} from '@/components/member/level/memberLevel'
 
 describe('level page rules', () => {
   it.each([

@@ -1,4 +1,7 @@
-/** Rules of the member level page: which level shows first, which tile a strip offset stands on, rule words. */
+/**
+ * Rules of the member level page: which level shows first, which tile a strip offset stands on, rule words, the
+ * member's own level.
+ */
 import { parseDec } from '@/common/utils/money'
 import { isRecord, text, type Rec } from '@/common/utils/readers'
 
@@ -47,6 +50,16 @@ export function initialLevelIndex(levels: Rec[], queryLevelId: unknown, memberLe
   const byQuery = find(queryLevelId)
   if (byQuery >= 0) return byQuery
   return Math.max(0, find(memberLevelId))
+}
+
+/** A level's key in the strip and the swiper: ids may repeat or be missing, the place does not. */
+export function levelKey(level: Rec, index: number): string {
+  return `${text(level.id)}-${index}`
+}
+
+/** The level is the member's own (a level without an id is nobody's). */
+export function isOwnLevel(level: Rec, ownLevelId: unknown): boolean {
+  return text(level.id) !== '' && text(level.id) === text(ownLevelId)
 }
 
 /** The tile a strip offset stands on: whole tiles from the start, within the list. */
