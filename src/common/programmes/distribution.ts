@@ -55,10 +55,15 @@ export function contentStyleOf(style: unknown): ContentStyle | null {
   return CONTENT_STYLES[Number(t) - 1]
 }
 
+/** One of the shop's words for the distribution programme, trimmed; `fallback` where the shop left it empty. */
+export function commissionWord(words: Rec, key: string, fallback: string): string {
+  return text(words[key]).trim() || fallback
+}
+
 /** The centre's title: the word `center`, "分销中心" when empty; "" until the words arrive. */
 export function centreTitle(words: Rec | null): string {
   if (!words) return ''
-  return text(words.center).trim() || '分销中心'
+  return commissionWord(words, 'center', '分销中心')
 }
 
 /** Another member's mobile: the first three characters, "****", then from the eighth on; "-" without one. */

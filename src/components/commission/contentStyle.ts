@@ -1,6 +1,6 @@
 import { defineComponent, type PropType } from 'vue'
 import { rec, text, type Rec } from '@/common/utils/readers'
-import type { CentreOperation } from '@/common/programmes/distribution'
+import { commissionWord, type CentreOperation } from '@/common/programmes/distribution'
 
 /** The centre's programme pages a content block links to. */
 export const CENTRE_LINKS = {
@@ -89,7 +89,7 @@ export const ContentStyleMixin = defineComponent({
   },
   methods: {
     word(key: string, fallback: string): string {
-      return text(this.words[key]).trim() || fallback
+      return commissionWord(this.words, key, fallback)
     },
     ask(operation: CentreOperation, argument: unknown = '') {
       this.$emit('handleClick', operation, argument)

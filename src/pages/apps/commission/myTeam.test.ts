@@ -4,7 +4,7 @@ import { flush, logInDemoMember, mountPage, setupTestApp, type TestApp } from '.
 import { api } from '@/api'
 import { router } from '@/shell/router'
 import TeamPage from './myTeam.vue'
-import { teamHasMore, teamIsEmpty, teamTabs } from './myTeam'
+import { teamHasMore, teamIsEmpty, teamTabs } from '@/components/commission/myTeam'
 
 const ROUTE = '/pages/apps/commission/myTeam'
 let t: TestApp
