@@ -11,28 +11,35 @@ import {
 import { startLayout, type GoodsLayout } from '@/components/goods/detail/detailLayout'
 import { defaultReduceObj, tabState } from '@/components/goods/detail/analysis'
 import { searchTarget } from '@/components/goods/detail/detailLinks'
+import { readDetailQuery } from '@/components/goods/detail/goodsRecord'
 import { listenAppNav, noTabs, tellAppNav } from '@/components/goods/detail/scrollTabs'
 import { type GiftPackage } from '@/components/goods/buyGate'
 import { refHandle } from '@/components/common/handle'
 import PageMixin, { type ShareSource } from '@/components/mixins/page'
 import PageTimersMixin from '@/components/mixins/pageTimers'
 import { throttle } from '@/common/utils/method'
-import { isRecord, type Rec } from '@/common/utils/readers'
+import { isRecord, num, text, type Rec } from '@/common/utils/readers'
 import { claimCoupon, claimText } from '@/service/couponClaims'
 import { router } from '@/shell/router'
 import { currentScrollTop, pageScrollTo } from '@/shell/pageControl'
+import { mutationTypes } from '@/store/mutationTypes'
 
 const HOME = '/pages/index/index'
 
+/** The operations the decorated blocks and bars ask for by name, each with up to two arguments. */
+export type GoodsOps = Record<string, (a?: unknown, b?: unknown) => unknown>
+
 /**
- * What every page built on the decorated goods body shares: the layout the body reports, the header's tabs and
- * the app's header overlay, scrolling, the share sheet, the activity sheet, coupons and the gift-package
- * checks. A page adds its record, its buy bar and its handlers.
+ * What every page built on the decorated goods body shares: its query, the layout the body reports, the header's
+ * tabs and the app's header overlay, scrolling, the share sheet, the activity sheet, coupons, the gift-package
+ * checks and the table of operations the blocks ask for by name. A page adds its record, its buy bar and its
+ * own operations (`goodsOpsSource()`).
  */
 export const GoodsDetailShellMixin = defineComponent({
   mixins: [PageMixin, PageTimersMixin],
   data() {
     return {
+      ...readDetailQuery({}, []),
       goodsMsg: {} as Rec,
       /** The activity record the blocks read; a sheet's pick is noted in it. */
       activityObj: {} as Rec,
@@ -59,6 +66,9 @@ export const GoodsDetailShellMixin = defineComponent({
     scrollLocked(): boolean {
       return !!this.$store.state.common.scrollDisabled
     },
+    needBindMemberAreaState(): string {
+      return text(this.$store.state.apps.needBindMemberArea)
+    },
   },
   onPageScroll() {
     if (!this.scrollHandler)
@@ -66,6 +76,20 @@ export const GoodsDetailShellMixin = defineComponent({
     this.scrollHandler()
   },
   methods: {
+    /** Reads the page query, with the parts of a scanned short scene first (used once); answers the scene. */
+    readQuery(q: Record<string, string>): readonly unknown[] {
+      const common = this.$store.state.common
+      const scene = Array.isArray(common.appShortSceneQuery) ? common.appShortSceneQuery : []
+      Object.assign(this, readDetailQuery(q, scene))
+      if (scene.length) this.$store.commit(mutationTypes.setShortSceneQuery, [])
+      return scene
+    },
+    /** Back from the login page (`via=login`): `reload` runs shortly after, and the mark leaves the query. */
+    reloadAfterLogin(q: Record<string, string> | undefined, reload: () => void) {
+      if (q?.via !== 'login') return
+      this.timersLater(reload, 600)
+      delete router.top?.query?.via
+    },
     shareSource(): ShareSource {
       return { shareTitle: this.layout.common.shareTitle }
     },
@@ -142,8 +166,8 @@ export const GoodsDetailShellMixin = defineComponent({
     },
 
     // ---- activity sheet and coupons ----------------------------------------------------------
-    couponShow(data: unknown, kind: string) {
-      const to = activityTarget(data, kind)
+    couponShow(data: unknown, kind: unknown) {
+      const to = activityTarget(data, text(kind))
       if ('route' in to) router.push(to.route)
       else this.openActivityPopup(to.sheet)
     },
@@ -159,11 +183,36 @@ export const GoodsDetailShellMixin = defineComponent({
       this.toast(claimText(await claimCoupon(id)))
     },
 
+    // ---- what the decorated blocks ask for by name -------------------------------------------
+    /** The page's own operations; they come before the shared ones of the same name. */
+    goodsOpsSource(): GoodsOps {
+      return {}
+    },
+    goodsEmitHandler(req: unknown) {
+      if (!Array.isArray(req) || typeof req[0] !== 'string') return
+      const [name, a, b] = req as [string, unknown, unknown]
+      // a component's methods are bound to it: they stand in the table as they are
+      const ops: GoodsOps = {
+        couponShow: this.couponShow,
+        allpeopleShow: this.allpeopleShow,
+        getCoupon: this.getCoupon,
+        showShare: this.showShare,
+        toSearchPage: this.toSearchPage,
+        backTop: this.backTop,
+        goback: this.goback,
+        handleGoodsCheckChange: this.handleGoodsCheckChange,
+        ...this.goodsOpsSource(),
+      }
+      void ops[name]?.(a, b)
+    },
+
     // ---- the goods block's own choices -------------------------------------------------------
-    handleGoodsCheckChange(index: number, checked: boolean) {
+    /** A tick in the gift-package list (the chooser's, or a block's by name). */
+    handleGoodsCheckChange(at: unknown, tick: unknown) {
       const pack = this.giftpackageDate
+      const index = num(at)
       if (!pack || !Array.isArray(pack.list) || !pack.list[index]) return
-      const list = pack.list.map((it, i) => (i === index ? { ...it, check: checked } : it))
+      const list = pack.list.map((it, i) => (i === index ? { ...it, check: !!tick } : it))
       this.giftpackageDate = { ...pack, list }
     },
     /** Notes the chosen option in place: the record stays the same object, so nothing else redraws. */

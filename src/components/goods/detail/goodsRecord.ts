@@ -10,6 +10,7 @@ import {
   joinsCommissionPush,
   withCpMember,
   type GoodsAnalysis,
+  type InviterQuery,
 } from './analysis'
 
 /** What the page reads from its query (and from a scanned short scene: goods, inviter, poster). */
@@ -45,6 +46,18 @@ export function readDetailQuery(q: Record<string, string>, scene: readonly unkno
     cp_member_id: q.cp_member_id || '',
     fmi: q.fmi || '',
     queryMemberId: q.member_id || '',
+  }
+}
+
+/** What a record's analysis is told of the page: the commission inviter its query names, and who is looking. */
+export function recordContext(
+  q: Pick<DetailQuery, 'cp_member_id' | 'fmi' | 'from_member_id' | 'queryMemberId'>,
+  memberId: unknown,
+): { cpMemberId: string; inviter: InviterQuery; memberId: unknown } {
+  return {
+    cpMemberId: q.cp_member_id,
+    inviter: { fmi: q.fmi, from_member_id: q.from_member_id, member_id: q.queryMemberId },
+    memberId,
   }
 }
 
@@ -153,7 +166,7 @@ export function delayedFields(
   data: Rec,
   goods: Rec,
   cpMemberId: string,
-  inviter: { fmi: string; from_member_id: string },
+  inviter: InviterQuery,
 ): {
   commentList: unknown
   parameter: unknown

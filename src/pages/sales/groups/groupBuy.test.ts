@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { groupBuyStep, groupHandoff, readGroupDetail, type GroupBuyInput } from './groupBuy'
+import { groupBuyStep, groupHandoff, type GroupBuyInput } from '@/components/groups/groupBuyGate'
+import { readGroupDetail } from './groupBuy'
 import { groupListRow } from './groupList'
 import {
   goodsRefusal,

@@ -3,7 +3,7 @@ import { MEMBER_AREA_PAGE, MOBILE_BIND_PAGE, is, startQuantity } from '@/compone
 import { countDown } from '@/common/utils/method'
 import { int, isRecord, num, rows, text, type Rec } from '@/common/utils/readers'
 import type { OrderCreateArgs } from '@/service/orderHandoff'
-import { GROUP_TEXT } from './groupBuy'
+import { GROUP_TEXT } from '@/components/groups/groupBuyGate'
 import { isGuestCode } from '@/common/utils/code'
 import { EMPTY_SEAT } from '@/components/groups/seats'
 

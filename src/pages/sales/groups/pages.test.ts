@@ -71,6 +71,27 @@ describe('the group-buy goods page', () => {
     w.unmount()
   })
 
+  it('a shop that keeps new teams to its heads says so at the team buy and lets the single buy on', async () => {
+    logInDemoMember(t)
+    const details = api.groups.groupsGoodsDetails.bind(api.groups)
+    vi.spyOn(api.groups, 'groupsGoodsDetails').mockImplementation(async (params) => ({
+      ...(await details(params)),
+      has_header_authority: 1,
+      header_no_authority_text: '仅团长可发起拼团',
+    }))
+    const w = await openGoods()
+    await w.find('[data-test="group-buy"]').trigger('click')
+    await flush()
+    expect(w.find('.ox-modal__content').text()).toBe('仅团长可发起拼团')
+    expect(asked('groups/goods/detail')).toHaveLength(1)
+    await w.find('.ox-modal__btn').trigger('click')
+    expect(w.find('.ox-modal').exists()).toBe(false)
+    await w.find('[data-test="single-buy"]').trigger('click')
+    await flush()
+    expect(pushed()[0]?.query).toMatchObject({ is_groups: '0', is_single: '1' })
+    w.unmount()
+  })
+
   it('a guest tapping the team buy gets the login prompt and no refetch', async () => {
     const w = await openGoods()
     await w.find('[data-test="group-buy"]').trigger('click')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { luckyBuyStep, luckyHandoff, prizeTexts, rowReward } from './luckyGoods'
+import { prizeTexts } from '@/components/groups/luckyPrizeTexts'
+import { luckyBuyStep, luckyHandoff, rowReward } from './luckyGoods'
 
 const shop = (custom: boolean, pointsWord = '') => ({ custom, pointsWord })
 

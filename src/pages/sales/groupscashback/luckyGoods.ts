@@ -1,4 +1,4 @@
-/** The lucky group-buy pages' rules: the prize texts, the buy checks and the hand-off of a new lucky team. */
+/** The lucky group-buy pages' rules: the buy checks and the hand-off of a new lucky team. */
 import {
   MEMBER_AREA_PAGE,
   MOBILE_BIND_PAGE,
@@ -6,7 +6,6 @@ import {
   memberAreaDemanded,
   startQuantity,
 } from '@/components/goods/buyGate'
-import { luckyPrize } from '@/common/utils/luckyPrize'
 import { isRecord, num, text, type Rec } from '@/common/utils/readers'
 import type { OrderCreateArgs } from '@/service/orderHandoff'
 
@@ -20,31 +19,6 @@ export const LUCKY_TEXT = {
 } as const
 
 export const LUCKY_GOODS_PAGE = '/pages/sales/groupscashback/goodsDetail'
-
-/** A prize as the page draws it: the figure highlighted (with "￥" for a red packet) and the text after it. */
-export interface PrizeView {
-  /** The plain text ("红包5元", "2张优惠券", "500积分"); "" for none. */
-  plain: string
-  mark: string
-  rest: string
-}
-
-function view(p: ReturnType<typeof luckyPrize>): PrizeView {
-  if (p.type === '0') return { plain: `红包${p.figure}${p.unit}`, mark: `￥${p.figure}`, rest: '' }
-  if (p.type) return { plain: `${p.figure}${p.unit}`, mark: p.figure, rest: p.unit }
-  return { plain: '', mark: '', rest: '' }
-}
-
-/** The prize of the record and its first prize (the first prize without the shop's own rule). */
-export function prizeTexts(
-  goods: Rec,
-  shop: { custom: boolean; pointsWord: string },
-): { reward: PrizeView; first: PrizeView } {
-  return {
-    reward: view(luckyPrize(goods, shop)),
-    first: view(luckyPrize(goods, { ...shop, custom: false, prefix: 'first_' })),
-  }
-}
 
 export { luckyReward as rowReward } from '@/common/utils/luckyPrize'
 
