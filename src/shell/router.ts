@@ -1,5 +1,5 @@
 import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
-import { findRoute, START_PAGE, type RouteRecord } from './routes'
+import { addRouteWindows, findRoute, START_PAGE, type RouteRecord } from './routes'
 import { callPageHook } from './hooks'
 import { mayOpenRoute } from './routeGuards'
 import { whenQuiet } from './idle'
@@ -42,7 +42,10 @@ let pageTable: Promise<Map<string, Loader>> | null = null
 function loadPageTable(): Promise<Map<string, Loader>> {
   // a failed fetch of the table is asked again at the next opening
   pageTable ??= import('./pageLoaders').then(
-    (m) => m.loaderByPath,
+    (m) => {
+      addRouteWindows(m.routeWindows)
+      return m.loaderByPath
+    },
     (e) => {
       pageTable = null
       throw e
@@ -298,6 +301,8 @@ export class Router {
           },
           (e) => {
             console.error('page failed to load', route.path, e)
+            // without the table its window options did not come either: the shell's defaults (a way back)
+            if (!entry.route.window) entry.route.window = {}
             return notAvailable().then((m) => (entry.component = markRaw(m.default)))
           },
         ),
