@@ -3,7 +3,9 @@ import { defineComponent, h } from 'vue'
 import { flush, logInDemoMember, mountPage, setupTestApp, type TestApp } from '../../test-helpers'
 import { getSessionId } from '@/api/request'
 import { router } from '@/shell/router'
-import { MAX_CRASH_REPORTS, reportCrash, resetCrashReports, scrubSecrets } from './crashReport'
+import { MAX_CRASH_REPORTS, resetCrashReports, scrubSecrets } from './crashReport'
+// what the app reports through: the reporting code comes with the first error
+import { reportCrash } from './crashes'
 import { createStartup } from './startup'
 
 // the route's own page is not under test: keep its module out of the run
