@@ -1,6 +1,7 @@
 import currency from './currency'
-import deviceapi from './deviceapi'
 import type accountService from './account'
+import type deviceapiService from './deviceapi'
+import { getLocation } from './location'
 import { trackCode } from '@/shell/codeLoads'
 
 type Calls = Record<string, (...args: never[]) => unknown>
@@ -43,6 +44,25 @@ const account = later<typeof accountService>(
     'loginLogo',
   ],
 )
+
+/**
+ * The phone services of `$service.deviceapi`: the location at once (the store selection at start asks for it),
+ * the uploads, album saves and the device record with their first call.
+ */
+const deviceapi = {
+  ...later<typeof deviceapiService>(
+    () => import('./deviceapi'),
+    [
+      'getSystemInfo',
+      'uploadImage',
+      'downloadImage',
+      'handleImgSaveError',
+      'saveBase64Image',
+      'requestWxappSubscribeMessage',
+    ],
+  ),
+  getLocation,
+}
 
 /** The service facade. */
 export const service = {
