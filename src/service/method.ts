@@ -3,11 +3,29 @@ import { appStore } from '@/store'
 import { mutationTypes } from '@/store/mutationTypes'
 import { router, type RouteTarget } from '@/shell/router'
 import { showToast } from '@/shell/ui'
+import { webPathTables } from '@/shell/pathMap'
 import { api } from '@/api'
 import type { GoodsPreview } from '@/store/modules/member'
 import { readCents } from '@/common/utils/money'
 import { text } from '@/common/utils/readers'
-import { readScene, countDown, loadAMap, type QueryRecord } from '@/common/utils/method'
+import {
+  readScene,
+  countDown,
+  richTextHandler,
+  deepClone,
+  objectDelectEmptyKey,
+  isEmptyObject,
+  isBeOverdue,
+  loadAMap,
+  textareaTo,
+  padding,
+  formatDatetoDay,
+  checkEnv,
+  debounce,
+  throttle,
+  getYMD,
+  type QueryRecord,
+} from '@/common/utils/method'
 
 /** Expands a scene text into query keys (see `readScene`) and records the fields of a short scene for the pages. */
 export function queryStrHandler(scene: unknown, route?: string): QueryRecord {
@@ -133,13 +151,31 @@ export function setScrollDisabled(flag: boolean): void {
   appStore().commit(mutationTypes.setScrollDisabled, flag)
 }
 
-/** The shared functions pages reach through `$util.method`; the other helpers are imported where they are used. */
+/** The shared functions of `$util.method`. */
 const method = {
+  queryStrHandler,
   countDown,
   copy,
+  richTextHandler,
+  setBadgeNumber,
+  videoPlayForNative,
   toGoodsDetailFromList,
+  deepClone,
+  apiErrorCollector,
+  objectDelectEmptyKey,
+  isEmptyObject,
+  isBeOverdue,
+  downloadImage,
   loadAMap,
+  textareaTo,
+  padding,
+  formatDatetoDay,
+  checkEnv,
   setScrollDisabled,
+  debounce,
+  throttle,
+  getYMD,
+  webPathTables,
 }
 
 export default method
