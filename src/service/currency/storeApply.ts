@@ -5,7 +5,7 @@ import { showToast, showLoading, hideLoading } from '@/shell/ui'
 import { isOk } from '@/common/utils/code'
 import { mutationTypes } from '@/store/mutationTypes'
 import { filled, rec, text, type Rec } from '@/common/utils/readers'
-import type { LocationFixRecord } from '../location'
+import type { LocationFixRecord } from '../deviceapi'
 import { enterStore } from '../storeChoice'
 import { commit, currencyState, launchRecord, store, withSlash } from './state'
 

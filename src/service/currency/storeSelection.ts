@@ -3,7 +3,7 @@ import { deviceStorage } from '@/platform/deviceStorage'
 import { trackCode } from '@/shell/codeLoads'
 import { mutationTypes } from '@/store/mutationTypes'
 import { filled } from '@/common/utils/readers'
-import { getLocation } from '../location'
+import { getLocation } from '../deviceapi'
 import { commit, currencyState, store } from './state'
 
 /** The kept store id restored at the run's first settings load, sent once with the first selection. */
