@@ -62,6 +62,10 @@ function pageLoader(path: string): Promise<Loader | undefined> {
 }
 const notAvailable: Loader = () => import('./NotAvailable.vue')
 
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
 function track(load: Promise<unknown>): void {
   void trackCode(load)
 }
@@ -147,6 +151,8 @@ export class Router {
   private showTimers = new Map<number, ReturnType<typeof setTimeout>>()
   /** Pages opened with none before them (the app's start), until they show: no tap came before to carry over. */
   private firstPages = new WeakSet<PageEntry>()
+  /** The start is opening its page (see `start`). */
+  private starting = false
 
   constructor(opts: { history?: boolean } = {}) {
     this.useHistory = opts.history ?? typeof window !== 'undefined'
@@ -292,8 +298,13 @@ export class Router {
     if (first) this.firstPages.add(entry)
     this.stack.push(entry)
     this.writeHistory(entry, how === 'push' ? 'push' : 'replace')
+    const afterStart = this.starting
+    this.starting = false
     track(
-      pageLoader(route.path)
+      // the start page takes its code in the next task: the replies the page head asked for that came while the
+      // app started are read first, so the first picture's fetch does not wait behind drawing the page
+      (afterStart ? nextTask() : Promise.resolve())
+        .then(() => pageLoader(route.path))
         .then((loader) => (loader ?? notAvailable)())
         .then(
           (mod) => {
@@ -332,7 +343,9 @@ export class Router {
   /** Opens the page in the address bar as the start page. */
   start(defaultTarget: string = START_PAGE): void {
     const hash = typeof location !== 'undefined' ? location.hash.replace(/^#/, '') : ''
+    this.starting = true
     this.replaceAll(hash && hash !== '/' ? hash : defaultTarget)
+    this.starting = false
     if (this.useHistory) window.addEventListener('popstate', this.onPopState)
   }
 
