@@ -110,6 +110,7 @@ function earlyRequests(): Plugin {
             'pages/index/index': pageFiles(chunks, 'src/pages/index/index.vue'),
             'pages/goods/detail/index': pageFiles(chunks, 'src/pages/goods/detail/index.vue'),
           },
+          otherPages: pageFiles(chunks, 'src/shell/pageLoaders.ts'),
           attachmentRoot: attachmentRoot || '/static/',
         }
         // in the head's first lines, so they go out before the page's scripts and styles take the connections

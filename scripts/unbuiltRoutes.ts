@@ -10,6 +10,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import table from '../src/shell/routeTable.json' with { type: 'json' }
+import windows from '../src/shell/routeWindows.json' with { type: 'json' }
 
 /** What a built page leaves out, by route: what the page files cannot tell. */
 export const PARTS_LEFT_OUT: Readonly<Record<string, string>> = {
@@ -80,10 +81,17 @@ export function unbuiltReport(
   return lines.join('\n') + '\n'
 }
 
+type Titled = { path: string; window?: { navigationBarTitleText?: string } }
+/** The route table with each route's window options: the table holds those of the opening pages only. */
+const routes: Titled[] = (table as Titled[]).map((r) => ({
+  ...r,
+  window: r.window ?? (windows as Record<string, Titled['window']>)[r.path],
+}))
+
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   // a reader that stops early (`| head`) is no failure
   process.stdout.on('error', (e: NodeJS.ErrnoException) => process.exit(e.code === 'EPIPE' ? 0 : 1))
   process.stdout.write(
-    unbuiltReport(table, pageFileExists(join(import.meta.dirname, '..')), process.argv[2] ?? ''),
+    unbuiltReport(routes, pageFileExists(join(import.meta.dirname, '..')), process.argv[2] ?? ''),
   )
 }

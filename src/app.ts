@@ -15,7 +15,7 @@ import { installLinkService } from './service/diypage'
 import { PAGE_HOOKS, mergeHook } from './shell/hooks'
 import { installPageBase } from './shell/pageBase'
 import { key } from './store/key'
-import { reportCrash } from './service/crashReport'
+import { reportCrash } from './service/crashes'
 
 /** Makes the store the app's: services and the request client use it, and its plugins are installed. */
 export function bindAppStore(store: AppStore): AppStore {

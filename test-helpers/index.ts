@@ -15,6 +15,7 @@ import { appSettings } from '@/appSettings'
 import { router } from '@/shell/router'
 import { resetUi } from '@/shell/ui'
 import { loadLinks } from '@/service/diypage'
+import { loadRequestGroups } from '@/api'
 import { codeLoaded } from '@/shell/codeLoads'
 import { bindAppStore, setupApp } from '@/app'
 import { SESSION_KEY } from '@/api/request'
@@ -47,8 +48,9 @@ export async function setupTestApp(opts: { scenario?: string } = {}): Promise<Te
   const store = bindAppStore(createAppStore())
   router.reset()
   resetUi()
-  // as in an app whose start page has been idle: a link opens in the turn of its tap
+  // as in an app whose start page has been idle: a link opens in the turn of its tap, every request group is here
   await loadLinks()
+  await loadRequestGroups()
   current = { store, demo, platform, requests: () => demo.requestLog }
   return current
 }

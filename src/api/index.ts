@@ -1,98 +1,96 @@
 import shop from './shop'
 import goods from './goods'
 import cart from './cart'
-import order from './order'
 import member from './member'
-import account from './account'
 import decorate from './decorate'
 import groups from './groups'
 import groupscashback from './groupscashback'
-import community from './community'
 import commission from './commission'
-import credit from './credit'
-import exchange from './exchange'
-import customer from './customer'
-import moments from './moments'
-import videoaccount from './videoaccount'
 import merch from './merch'
 import live from './live'
-import luckydraw from './luckydraw'
-import presell from './presell'
 import couponsend from './couponsend'
-import couponfission from './couponfission'
-import agentshop from './agentshop'
-import pospal from './pospal'
-import formpro from './formpro'
-import hotel from './hotel'
-import commissionpush from './commissionpush'
-import teambonus from './teambonus'
-import videocommerce from './videocommerce'
-import regionalagent from './regionalagent'
-import shareholder from './shareholder'
-import promoter from './promoter'
-import allpeopleextend from './allpeopleextend'
-import note from './note'
-import knowledge from './knowledge'
-import mcommunity from './mcommunity'
-import bargain from './bargain'
-import solitaire from './solitaire'
-import quickbuy from './quickbuy'
-import wxlive from './wxlive'
-import wholesaler from './wholesaler'
-import gift from './gift'
-import sales from './sales'
-import goodsrank from './goodsrank'
-import recruit from './recruit'
-import booking from './booking'
+import { trackCode } from '@/shell/codeLoads'
+import { groupStandIn } from './groupStandIn'
+import type { LaterGroups } from './laterGroups'
 
-/** The request object: one member per request group. */
+let laterLoad: Promise<LaterGroups> | null = null
+let laterLoaded: LaterGroups | null = null
+
+/**
+ * Loads the request groups the start leaves out and puts them in the request object in place of their stand-ins.
+ * A failed load is tried again at the next call.
+ */
+export function loadRequestGroups(): Promise<LaterGroups> {
+  laterLoad ??= trackCode(import('./laterGroups')).then(
+    (m) => {
+      laterLoaded = m.laterGroups
+      Object.assign(api, m.laterGroups)
+      return m.laterGroups
+    },
+    (e) => {
+      laterLoad = null
+      throw e
+    },
+  )
+  return laterLoad
+}
+
+/** A stand-in for a group the start leaves out, until its code is here. */
+function later<K extends keyof LaterGroups>(name: K): LaterGroups[K] {
+  return groupStandIn(
+    () => loadRequestGroups().then((g) => g[name]),
+    () => laterLoaded?.[name] ?? null,
+  )
+}
+
+/** The request object: one member per request group (those the start leaves out come on their first call). */
 export const api = {
   shop,
   goods,
   cart,
-  order,
+  order: later('order'),
   member,
-  account,
+  account: later('account'),
   decorate,
   groups,
   groupscashback,
-  community,
+  community: later('community'),
   commission,
-  credit,
-  exchange,
-  customer,
-  moments,
-  videoaccount,
+  credit: later('credit'),
+  exchange: later('exchange'),
+  customer: later('customer'),
+  moments: later('moments'),
+  videoaccount: later('videoaccount'),
   merch,
   live,
-  luckydraw,
-  presell,
+  luckydraw: later('luckydraw'),
+  presell: later('presell'),
   couponsend,
-  couponfission,
-  agentshop,
-  pospal,
-  formpro,
-  hotel,
-  commissionpush,
-  teambonus,
-  videocommerce,
-  regionalagent,
-  shareholder,
-  promoter,
-  allpeopleextend,
-  note,
-  knowledge,
-  mcommunity,
-  bargain,
-  solitaire,
-  quickbuy,
-  wxlive,
-  gift,
-  sales,
-  goodsrank,
-  recruit,
-  booking,
-  wholesaler,
+  couponfission: later('couponfission'),
+  agentshop: later('agentshop'),
+  pospal: later('pospal'),
+  formpro: later('formpro'),
+  hotel: later('hotel'),
+  commissionpush: later('commissionpush'),
+  teambonus: later('teambonus'),
+  videocommerce: later('videocommerce'),
+  regionalagent: later('regionalagent'),
+  shareholder: later('shareholder'),
+  promoter: later('promoter'),
+  allpeopleextend: later('allpeopleextend'),
+  note: later('note'),
+  knowledge: later('knowledge'),
+  mcommunity: later('mcommunity'),
+  bargain: later('bargain'),
+  solitaire: later('solitaire'),
+  quickbuy: later('quickbuy'),
+  wxlive: later('wxlive'),
+  gift: later('gift'),
+  sales: later('sales'),
+  goodsrank: later('goodsrank'),
+  recruit: later('recruit'),
+  booking: later('booking'),
+  wholesaler: later('wholesaler'),
 }
 
 export type Api = typeof api

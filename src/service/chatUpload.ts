@@ -2,7 +2,7 @@
 import { platform } from '@/platform'
 import { appSettings } from '@/appSettings'
 import { hideLoading, showLoading, showToast } from '@/shell/ui'
-import { postUpload } from './deviceapi'
+import { postUpload } from './deviceFiles'
 import { num, rec, text, type Rec } from '@/common/utils/readers'
 
 /**

@@ -10,7 +10,9 @@ import {
 } from '../../test-helpers'
 import { getSessionId } from '@/api/request'
 import { router } from '@/shell/router'
-import { MAX_CRASH_REPORTS, reportCrash, scrubSecrets } from './crashReport'
+import { MAX_CRASH_REPORTS, scrubSecrets } from './crashReport'
+// what the app reports through: the reporting code comes with the first error
+import { reportCrash } from './crashes'
 import { createStartup } from './startup'
 
 // the route's own page is not under test: keep its module out of the run

@@ -55,10 +55,10 @@ function appVersion(): string {
 
 /**
  * Reports an uncaught error through the error collector, once per distinct error (its kind, message, place
- * and first frame) and without the member's secrets: the page route goes without its query. Reporting never
- * throws, so the page that failed goes on.
+ * and first frame) and without the member's secrets: the page route (the page on top unless told) goes without
+ * its query. Reporting never throws, so the page that failed goes on.
  */
-export function reportCrash(error: unknown, where = ''): void {
+export function reportCrash(error: unknown, where = '', route = router.top?.path ?? ''): void {
   try {
     const name = error instanceof Error ? error.name : typeof error
     const message = scrubSecrets(messageOf(error)).slice(0, MESSAGE_MAX)
@@ -73,7 +73,7 @@ export function reportCrash(error: unknown, where = ''): void {
       message,
       stack,
       where: scrubSecrets(String(where)).slice(0, MESSAGE_MAX),
-      route: router.top?.path ?? '',
+      route,
       app_version: appVersion(),
     })
   } catch {

@@ -1,33 +1,7 @@
 import currency from './currency'
-import deviceapi from './deviceapi'
 import type accountService from './account'
-import { trackCode } from '@/shell/codeLoads'
-
-type Calls = Record<string, (...args: never[]) => unknown>
-type Later<T extends Calls> = {
-  [K in keyof T]: (...args: Parameters<T[K]>) => Promise<Awaited<ReturnType<T[K]>>>
-}
-
-/**
- * A service whose code loads with its first call (the start of the app signs no one in): each named call answers
- * once the code is there. A failed load is tried again at the next call.
- */
-function later<T extends Calls>(load: () => Promise<{ default: T }>, names: (keyof T)[]): Later<T> {
-  let code: Promise<T> | null = null
-  const get = () =>
-    (code ??= trackCode(load()).then(
-      (m) => m.default,
-      (e) => {
-        code = null
-        throw e
-      },
-    ))
-  const calls = {} as Later<T>
-  for (const name of names)
-    calls[name] = ((...args: never[]) =>
-      get().then((s) => (s[name] as (...a: never[]) => unknown)(...args))) as Later<T>[typeof name]
-  return calls
-}
+import deviceapi from './deviceapi'
+import { later } from './later'
 
 /** The account calls of `$service.account`; the account's plain rules are imported from service/account. */
 const account = later<typeof accountService>(

@@ -74,7 +74,7 @@ export function currentScrollTop(): number {
 
 /** Whether a page can be pulled down to refresh: its own switch, else its route's setting. */
 export function pullDownEnabled(entry: PageEntry): boolean {
-  return entry.pullDown ?? !!entry.route.window.enablePullDownRefresh
+  return entry.pullDown ?? !!entry.route.window?.enablePullDownRefresh
 }
 
 /**

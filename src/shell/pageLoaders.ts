@@ -1,4 +1,10 @@
 import type { Component } from 'vue'
+import type { RouteWindow } from './routes'
+import windows from './routeWindows.json'
+import { loadRequestGroups } from '@/api'
+// fetched beside the table: the pages found through it use the request groups the start leaves out
+import '@/api/laterGroups'
+import { ShellDialogs } from './shellDialogs'
 
 /** Loads one page's component. */
 export type PageLoader = () => Promise<{ default: Component }>
@@ -13,3 +19,11 @@ export const loaderByPath = new Map<string, PageLoader>()
 for (const [file, loader] of Object.entries(pageModules)) {
   loaderByPath.set(file.replace(/^\.\.\/pages/, '/pages').replace(/\.vue$/, ''), loader)
 }
+
+/** The window options of the routes whose options the entry does not hold, brought with the table. */
+export const routeWindows = windows as Readonly<Record<string, RouteWindow>>
+
+// their code is here with the table's: the request object takes them at once
+loadRequestGroups().catch(() => {})
+// any page may ask for a dialog: its code comes with the table too
+void ShellDialogs.prefetch()

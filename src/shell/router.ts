@@ -1,5 +1,5 @@
 import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
-import { findRoute, START_PAGE, type RouteRecord } from './routes'
+import { addRouteWindows, findRoute, START_PAGE, type RouteRecord } from './routes'
 import { callPageHook } from './hooks'
 import { mayOpenRoute } from './routeGuards'
 import { whenQuiet } from './idle'
@@ -42,7 +42,10 @@ let pageTable: Promise<Map<string, Loader>> | null = null
 function loadPageTable(): Promise<Map<string, Loader>> {
   // a failed fetch of the table is asked again at the next opening
   pageTable ??= import('./pageLoaders').then(
-    (m) => m.loaderByPath,
+    (m) => {
+      addRouteWindows(m.routeWindows)
+      return m.loaderByPath
+    },
     (e) => {
       pageTable = null
       throw e
@@ -58,6 +61,10 @@ function pageLoader(path: string): Promise<Loader | undefined> {
   return loadPageTable().then((table) => table.get(path))
 }
 const notAvailable: Loader = () => import('./NotAvailable.vue')
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
 
 function track(load: Promise<unknown>): void {
   void trackCode(load)
@@ -144,6 +151,8 @@ export class Router {
   private showTimers = new Map<number, ReturnType<typeof setTimeout>>()
   /** Pages opened with none before them (the app's start), until they show: no tap came before to carry over. */
   private firstPages = new WeakSet<PageEntry>()
+  /** The start is opening its page (see `start`). */
+  private starting = false
 
   constructor(opts: { history?: boolean } = {}) {
     this.useHistory = opts.history ?? typeof window !== 'undefined'
@@ -289,8 +298,13 @@ export class Router {
     if (first) this.firstPages.add(entry)
     this.stack.push(entry)
     this.writeHistory(entry, how === 'push' ? 'push' : 'replace')
+    const afterStart = this.starting
+    this.starting = false
     track(
-      pageLoader(route.path)
+      // the start page takes its code in the next task: the replies the page head asked for that came while the
+      // app started are read first, so the first picture's fetch does not wait behind drawing the page
+      (afterStart ? nextTask() : Promise.resolve())
+        .then(() => pageLoader(route.path))
         .then((loader) => (loader ?? notAvailable)())
         .then(
           (mod) => {
@@ -298,6 +312,8 @@ export class Router {
           },
           (e) => {
             console.error('page failed to load', route.path, e)
+            // without the table its window options did not come either: the shell's defaults (a way back)
+            if (!entry.route.window) entry.route.window = {}
             return notAvailable().then((m) => (entry.component = markRaw(m.default)))
           },
         ),
@@ -327,7 +343,9 @@ export class Router {
   /** Opens the page in the address bar as the start page. */
   start(defaultTarget: string = START_PAGE): void {
     const hash = typeof location !== 'undefined' ? location.hash.replace(/^#/, '') : ''
+    this.starting = true
     this.replaceAll(hash && hash !== '/' ? hash : defaultTarget)
+    this.starting = false
     if (this.useHistory) window.addEventListener('popstate', this.onPopState)
   }
 

@@ -1,3 +1,4 @@
+import { reactive } from 'vue'
 import table from './routeTable.json'
 
 /** Window options of a route; an absent option takes the shell's default. */
@@ -16,11 +17,16 @@ export interface RouteWindow {
   subViews?: { id: string; path: string; type?: string; style: Record<string, string> }[]
 }
 
-/** One page route: its path, meta flags and window options. */
+/**
+ * One page route: its path, meta flags and window options. The table in the entry holds every path (links are
+ * looked up at once) and the window options of the pages the app opens at without the table of pages (the start
+ * page, the goods page); the other routes' options (routeWindows.json) come with the table of pages, which a page
+ * opened is waited for beside: until then `window` is absent and the shell draws no title bar.
+ */
 export interface RouteRecord {
   path: string
   meta: { isQuit?: boolean; isNativePage?: boolean }
-  window: RouteWindow
+  window?: RouteWindow
 }
 
 /** The app's 372 page routes, in order; the first is the start page. */
@@ -38,6 +44,15 @@ export function findRoute(path: string): RouteRecord | undefined {
       .replace(/^\/+/, '')
       .split('?')[0]
   return byPath.get(p)
+}
+
+/** Gives the routes their window options; a page already open under one of them draws them at once. */
+export function addRouteWindows(windows: Readonly<Record<string, RouteWindow>>): void {
+  for (const [path, w] of Object.entries(windows)) {
+    const r = byPath.get(path)
+    // through the reactive view the open pages' entries hold, so that they see the options arrive
+    if (r) reactive(r).window = w
+  }
 }
 
 /** The shell's default distance (layout px) at which a page's reach-bottom hook runs. */

@@ -2,11 +2,10 @@ import { defineComponent } from 'vue'
 import { currentAgentshopId } from '@/service/diypage/agentshop'
 import { lookupWebPath } from '@/shell/pathMap'
 import { getShopSetConfig, getShopShare } from '@/service/currency'
-import { platform } from '@/platform'
-import { showActionSheet, showToast } from '@/shell/ui'
+import { trackCode } from '@/shell/codeLoads'
 import { mutationTypes } from '@/store/mutationTypes'
 import { isRecord, num, present, text, type Rec } from '@/common/utils/readers'
-import { outgoingShareLink, webShareLink } from '@/common/utils/shareLinks'
+import { outgoingShareLink } from '@/common/utils/shareLinks'
 import { buildShareLink } from './shareLink'
 import { settle } from '@/api/settle'
 
@@ -31,18 +30,6 @@ export interface ShareSource {
   /** A share of the page's own (another page's link, say), which the shop's share record does not replace. */
   info?: ShareInfo | null
 }
-
-const DEFAULT_SHARE_IMAGE = '/static/h5/images/image_o/default_picture.png'
-
-const SHARE_ENTRIES: { text: string; icon: string; action: string }[] = [
-  { text: '微信好友', icon: 'product_share_wechat.png', action: 'session' },
-  { text: '微信朋友圈', icon: 'product_share_friends.png', action: 'timeline' },
-  { text: '微信小程序', icon: 'product_share_wxapp.png', action: 'wxapp' },
-  { text: '微博', icon: 'product_share_sina.png', action: 'weibo' },
-  { text: 'QQ', icon: 'product_share_qq.png', action: 'qq' },
-  { text: '复制链接', icon: 'product_share_copy.png', action: 'copyurl' },
-  { text: '更多', icon: 'product_share_more.png', action: 'shareSystem' },
-]
 
 /**
  * The share part of `PageMixin`: the page's `shareInfo`, the share link built from the current query, the
@@ -156,60 +143,16 @@ export const PageShareMixin = defineComponent({
     shareLinkOut(link: string): string {
       return outgoingShareLink(link, { memberId: this.memberId, storeId: this.shareStoreId })
     },
-    /** Opens the share menu for the page's share data. */
+    /** Opens the share menu for the page's share data; the menu's code comes with its first opening. */
     async nativeAppShare() {
       const link = this.shareLinkOut(this.shareInfo.path || this.shareRoute())
-      const cfg = this.$store.state.shopSet.nativeAppConfig
-      const web = webShareLink(cfg.h5Url, link)
-      const entries = SHARE_ENTRIES.filter((e) => e.action !== 'wxapp' || !!cfg.isOpenWxapp)
-      const picked = await showActionSheet({
-        itemList: entries.map((e) => e.text),
-        title: this.shareInfo.title || '分享',
-        cancelText: '关闭',
+      const { openShareMenu } = await trackCode(import('./shareMenu'))
+      await openShareMenu({
+        info: this.shareInfo,
+        link,
+        config: this.$store.state.shopSet.nativeAppConfig,
+        imageBaseUrl: this.imageBaseUrl,
       })
-      if (!picked) return
-      const entry = entries[picked.tapIndex]
-      const base = {
-        type: 0,
-        title: this.shareInfo.title,
-        summary: this.shareInfo.desc,
-        href: web,
-        imageUrl: this.shareInfo.image_url || this.imageBaseUrl + DEFAULT_SHARE_IMAGE,
-      }
-      const share = platform().share
-      try {
-        switch (entry.action) {
-          case 'session':
-            await share.share({ ...base, provider: 'weixin', scene: 'WXSceneSession' })
-            break
-          case 'timeline':
-            await share.share({ ...base, provider: 'weixin', scene: 'WXSceneTimeline' })
-            break
-          case 'wxapp':
-            await share.share({
-              ...base,
-              provider: 'weixin',
-              scene: 'WXSceneSession',
-              type: 5,
-              miniProgram: { id: text(cfg.wxOriginAppId), path: link, type: 0, webUrl: '/#' + link },
-            })
-            break
-          case 'weibo':
-            await share.share({ ...base, provider: 'sinaweibo' })
-            break
-          case 'qq':
-            await share.share({ ...base, provider: 'qq' })
-            break
-          case 'copyurl':
-            await platform().clipboard.setText(web)
-            showToast({ title: '复制成功', icon: 'none' })
-            break
-          default:
-            await share.share({ ...base, provider: 'system' })
-        }
-      } catch {
-        // a cancelled or failed share changes nothing
-      }
     },
     /** The title-bar "menu" button: a guest is asked to log in, a member gets the share menu. */
     onNavigationBarButtonTap(e: { type?: string } | null) {

@@ -126,6 +126,23 @@ describe('early start-up requests', () => {
     expect(preloads.map((l) => l.getAttribute('href'))).toEqual(script ? [script] : [])
   })
 
+  it.each([
+    ['another page', '#/pages/cart/index', './assets/pages.js'],
+    ['the poster page', '#/pages/poster', './assets/pages.js'],
+    ['the start page', '', './assets/home.js'],
+  ])(
+    'fetches the table of pages with the page head for %s, whose page is found through it',
+    (_, hash, script) => {
+      location.hash = hash
+      startEarlyRequests(window as unknown as Win, {
+        ...cfg,
+        otherPages: { scripts: ['./assets/pages.js'], styles: [] },
+      })
+      const preloads = [...document.head.querySelectorAll('link[rel="modulepreload"]')]
+      expect(preloads.map((l) => l.getAttribute('href'))).toEqual([script])
+    },
+  )
+
   it('with a kept session sends settings and template side by side', () => {
     localStorage.setItem('app:oxSessionId', JSON.stringify('S0'))
     startEarlyRequests(window as unknown as Win, cfg)

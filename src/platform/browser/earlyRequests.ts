@@ -36,6 +36,11 @@ export interface EarlyRequestConfig {
    * page's also at no route).
    */
   preload: Record<string, { scripts: string[]; styles: string[] }>
+  /**
+   * The table of pages (with the routes' window options), fetched with the page head when the app opens at a
+   * route `preload` does not name: its page's code is found through it.
+   */
+  otherPages?: { scripts: string[]; styles: string[] }
   /** The attachment root as the build sets it, for the goods' first picture until the settings name theirs. */
   attachmentRoot: string
 }
@@ -165,7 +170,7 @@ export function startEarlyRequests(
     // the page's code after its records (a phone network opens few connections at a time: the small replies the
     // page waits for go first), whatever records it asks for
     const preload = () => {
-      const own = cfg.preload[atHome ? cfg.home.route : route]
+      const own = cfg.preload[atHome ? cfg.home.route : route] ?? cfg.otherPages
       if (!own) return
       for (const href of own.scripts) link('modulepreload', href)
       for (const href of own.styles) link('stylesheet', href)

@@ -1,7 +1,7 @@
 /** The small shop-wide services many pages share: new-comer reward, distribution words, share record, cart counts, poster scans. */
 import { api } from '@/api'
 import { readCartCounts } from '@/api/cartReplies'
-import { readComerReward } from '@/api/memberReplies'
+import { readComerReward } from '@/api/rewardReplies'
 import { isOk } from '@/common/utils/code'
 import { safeDecode } from '@/common/utils/method'
 import { mutationTypes } from '@/store/mutationTypes'
