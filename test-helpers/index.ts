@@ -14,6 +14,7 @@ import { createAppStore, type AppStore } from '@/store'
 import { appSettings } from '@/appSettings'
 import { router } from '@/shell/router'
 import { resetUi } from '@/shell/ui'
+import { currencyState, resetCurrency } from '@/service/currency'
 import { loadLinks } from '@/service/diypage'
 import { loadRequestGroups } from '@/api'
 import { codeLoaded } from '@/shell/codeLoads'
@@ -48,6 +49,10 @@ export async function setupTestApp(opts: { scenario?: string } = {}): Promise<Te
   const store = bindAppStore(createAppStore())
   router.reset()
   resetUi()
+  // the shop-settings service of a fresh world, whose settings (what the test commits) count as just loaded: a
+  // page's settings read is answered from the store however long the file's earlier tests took
+  resetCurrency()
+  currencyState.getShopSetTimeStamp = Date.now()
   // as in an app whose start page has been idle: a link opens in the turn of its tap, every request group is here
   await loadLinks()
   await loadRequestGroups()
