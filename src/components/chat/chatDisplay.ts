@@ -223,6 +223,11 @@ export function getHtml(entry: ChatEntry, ctx: DisplayContext, own = false): Cha
 
 let localCounter = 0
 
+/** The time now in whole seconds, as the chat's entries carry it. */
+export function secondsNow(): number {
+  return Math.floor(Date.now() / 1000)
+}
+
 /** A local id: "local_message_" + whole seconds + a counter, so two sends in one second differ. */
 export function localMessageId(nowSec: number): string {
   localCounter += 1

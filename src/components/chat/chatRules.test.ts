@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   backspaceEmotion,
+  cardRoute,
   frameAudience,
   goodsCardRoute,
   historyPaging,
@@ -147,6 +148,19 @@ describe('card routes', () => {
     [{}, null],
   ])('a recruit card %j opens its campaign: %j', (recruit, to) => {
     expect(recruitCardRoute(recruit)).toEqual(to)
+  })
+
+  it.each([
+    [
+      'goods',
+      { goods: { id: 3 } },
+      { path: '/pages/goods/detail/index', query: { goods_id: '3', member_id: '7' } },
+    ],
+    ['recruit', { recruit: { id: 9 } }, { path: '/pages/apps/recruit/index', query: { id: '9' } }],
+    ['order', { order: { id: 5 } }, { path: '/pages/order/detail', query: { id: '5', member_id: '7' } }],
+    ['order', { goods: { id: 3 } }, null],
+  ])('a %s card in the conversation %j opens %j', (kind, body, to) => {
+    expect(cardRoute({ key: 'm_1', msg_type: kind, body } as ChatEntry, 7)).toEqual(to)
   })
 })
 

@@ -206,6 +206,15 @@ export function recruitCardRoute(recruit: Rec): Target | null {
   return id === null ? null : { path: '/pages/apps/recruit/index', query: { id: String(id) } }
 }
 
+/** Where a card in the conversation leads, by its kind (a goods, recruit or order card); null for nowhere. */
+export function cardRoute(entry: ChatEntry, memberId: unknown): Target | null {
+  const kind = text(entry.msg_type)
+  const card = rec(rec(entry.body)[kind])
+  if (kind === 'goods') return goodsCardRoute(card, memberId)
+  if (kind === 'recruit') return recruitCardRoute(card)
+  return orderCardRoute(card, memberId)
+}
+
 /** Rating labels by score. */
 export const SCORE_TEXT = ['非常差', '差', '一般', '满意', '非常满意'] as const
 

@@ -351,6 +351,54 @@ describe('the chat page', () => {
     expect(chatState(app.demo, 1).offline_notices).toEqual([chatState(app.demo, 1).sessions[1]?.id])
   })
 
+  it('offers a switch of agent a while after the chat opened, which holds once the service confirms it', async () => {
+    await open(undefined, 'chat-choose')
+    await page.findAll('[data-test="chat-agent"]')[1].trigger('click')
+    await settle()
+    await say('你好')
+    expect(page.find('[data-test="chat-switch-agent"]').exists()).toBe(false)
+    await settle(4000)
+    await page.get('[data-test="chat-switch-agent"]').trigger('click')
+    await settle()
+    expect(page.find('[data-test="chat-switch-agent"]').exists()).toBe(false)
+    await page.findAll('[data-test="chat-agent"]')[0].trigger('click')
+    await settle()
+    expect(page.find('[data-test="chat-agents"]').exists()).toBe(false)
+    const choose = requests().filter((r) => r.uri === 'choose_customer')
+    expect(choose.map((r) => r.body.body)).toEqual([{ customer_id: '8001' }])
+    await say('换人了')
+    expect(
+      requests()
+        .filter((r) => r.uri === 'send_message')
+        .map((r) => r.meta),
+    ).toEqual(['choose_customer_id=8002&from=goods', 'choose_customer_id=8001&from=goods'])
+    await settle(5000)
+    expect(page.find('[data-test="chat-switch-agent"]').exists()).toBe(true)
+  })
+
+  it('opens a picture in the preview and a goods card at its goods; a second tap stops a voice message', async () => {
+    await open()
+    await say('发图片')
+    await say('看商品')
+    await say('听语音')
+    await page.get('[data-test="chat-image"]').trigger('click')
+    const shown = page.get('[data-test="chat-image"]').attributes('src')
+    expect(app.platform.callsOf('image', 'previewImage').map((c) => c.args[0])).toEqual([
+      { urls: [shown], current: shown },
+    ])
+    const voice = page.get('[data-test="chat-voice"]')
+    await voice.trigger('click')
+    expect(voice.classes()).toContain('chat-msg__voice--on')
+    expect(app.platform.callsOf('media', 'createAudio')).toHaveLength(1)
+    await voice.trigger('click')
+    expect(voice.classes()).not.toContain('chat-msg__voice--on')
+    expect(app.platform.callsOf('media', 'createAudio')).toHaveLength(1)
+    await page.get('[data-test="chat-goods-card"]').trigger('click')
+    await flush()
+    expect(router.top?.path).toBe('/pages/goods/detail/index')
+    expect(router.top?.query).toEqual({ goods_id: '1', member_id: '1' })
+  })
+
   it('lets the member choose an agent first, then loads the history', async () => {
     await open(undefined, 'chat-choose')
     expect(app.requests().some((r) => r.path === 'shop/client/customer/messages')).toBe(false)
