@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { flush, logInDemoMember, mountPage, setupTestApp, type TestApp } from '../../../../test-helpers'
 import { api } from '@/api'
 import { localStore, sessionStore } from '@/common/storage'
+import { callPageHook } from '@/shell/hooks'
 import { router } from '@/shell/router'
 import { closeModal, uiState } from '@/shell/ui'
 import Home from './index.vue'
@@ -144,6 +145,45 @@ describe('community home', () => {
     await w.find('.ox-load-failed__retry').trigger('click')
     await flush()
     expect(row(w, 104).exists()).toBe(true)
+  })
+
+  it('asks for the next page of goods once while one is on its way, and draws every page in turn', async () => {
+    const goodsPage = (page: number) => ({
+      error: 0,
+      message: '',
+      data: {
+        list: Array.from({ length: Math.min(20, 45 - (page - 1) * 20) }, (_, i) => ({
+          id: 1000 + (page - 1) * 20 + i,
+          title: `商品${i}`,
+          stock: 9,
+        })),
+        count: 45,
+        page,
+        pageSize: 20,
+      },
+      setting: { can_switch: 0 },
+    })
+    let release = () => {}
+    const index = vi
+      .spyOn(api.community, 'communityIndex')
+      .mockImplementation(((params: { page: number }) =>
+        params.page === 2
+          ? new Promise((done) => (release = () => done(goodsPage(2))))
+          : Promise.resolve(goodsPage(params.page))) as never)
+    const w = await openHome()
+    const drawn = () => w.findAll('[data-test="cm-goods"]').map((g) => Number(g.attributes('data-goods')))
+    expect(drawn()).toHaveLength(20)
+    // the member reaches the bottom again before the next page came
+    callPageHook(w.vm, 'onReachBottom')
+    callPageHook(w.vm, 'onReachBottom')
+    await flush()
+    release()
+    await flush()
+    expect(drawn()).toEqual(Array.from({ length: 40 }, (_, i) => 1000 + i))
+    callPageHook(w.vm, 'onReachBottom')
+    await flush()
+    expect(drawn()).toEqual(Array.from({ length: 45 }, (_, i) => 1000 + i))
+    expect(index.mock.calls.map(([p]) => (p as { page: number }).page)).toEqual([1, 2, 3])
   })
 })
 
