@@ -6,6 +6,9 @@ import { router } from '@/shell/router'
 import { callPageHook } from '@/shell/hooks'
 import { uiState } from '@/shell/ui'
 import { localStore, sessionStore } from '@/common/storage'
+import { deviceStorage } from '@/platform/deviceStorage'
+import { rec } from '@/common/utils/readers'
+import { CURRENT_ORDER_ARGS_KEY } from '@/service/orderHandoff'
 import Period from './period.vue'
 import AllTimes from './allTimes.vue'
 
@@ -163,6 +166,51 @@ describe("booking by date and slot (the demo shop's goods 6)", () => {
     expect(router.top?.path).toBe(PERIOD)
     late(reply({ dates: [{}], type: 1 }))
     await settle()
+  })
+})
+
+describe('another option of the goods', () => {
+  it('draws the picker as the goods shows options, before any date (clearing the stored order arguments then), and loads the dates of the option confirmed in it', async () => {
+    const detail = api.goods.goodsDetails({ good_id: '8' })
+    await settle()
+    const goods = { ...rec(rec(await detail).data), type: 9 }
+    let answerGoods: (v: unknown) => void = () => {}
+    let answerDates: (v: unknown) => void = () => {}
+    vi.spyOn(api.goods, 'goodsDetails').mockImplementationOnce(
+      (() => new Promise((r) => (answerGoods = r))) as never,
+    )
+    const titles: Record<string, string> = { 8002: '红色+L', 8003: '蓝色+M' }
+    const dates = (q: { option_id: string }) => ({
+      ...reply({ dates: [{}] }),
+      option_title: titles[q.option_id],
+    })
+    const spy = periodSpy()
+      .mockImplementation(((q: { option_id: string }) => Promise.resolve(dates(q))) as never)
+      .mockImplementationOnce(
+        ((q: { option_id: string }) => new Promise((r) => (answerDates = () => r(dates(q))))) as never,
+      )
+    deviceStorage.setItem(CURRENT_ORDER_ARGS_KEY, { goods_id: '3' })
+    const w = await open({ id: '8', option_id: '8002' })
+    expect(deviceStorage.getItem(CURRENT_ORDER_ARGS_KEY)).toEqual({ goods_id: '3' })
+    answerGoods({ error: 0, data: goods })
+    await settle()
+    expect(deviceStorage.getItem(CURRENT_ORDER_ARGS_KEY)).toBeUndefined()
+    expect(w.find('[data-test="period-option"]').exists()).toBe(false)
+    answerDates(undefined)
+    await settle()
+    expect(w.find('[data-test="period-option"]').text()).toBe('已选择: 红色+L')
+    expect(w.find('[data-test="picker-panel"]').exists()).toBe(false)
+    await tap(w, 'period-option')
+    expect(w.find('[data-test="picker-panel"]').exists()).toBe(true)
+    await w.find('[data-item="812"]').trigger('click')
+    await w.find('[data-item="821"]').trigger('click')
+    await settle()
+    expect(w.find('[data-test="period-option"]').text()).toBe('已选择: 蓝色,M')
+    await tap(w, 'picker-buy')
+    await settle(200)
+    expect(spy.mock.lastCall?.[0]).toMatchObject({ goods_id: '8', option_id: '8003', page_booking: 1 })
+    expect(w.find('[data-test="picker-panel"]').exists()).toBe(false)
+    expect(w.find('[data-test="period-option"]').text()).toBe('已选择: 蓝色+M')
   })
 })
 
