@@ -46,6 +46,8 @@ export const ChatAgentMixin = defineComponent({
       chatAgentSwitching: false,
       /** The member may ask for the agents again. */
       chatAgentCanSwitch: false,
+      /** When the switch is offered (ms since the epoch): a wait cut short by hiding the chat goes on at its show. */
+      chatAgentSwitchAt: 0,
     }
   },
   computed: {
@@ -78,7 +80,14 @@ export const ChatAgentMixin = defineComponent({
     /** The switch is offered again only after a while. */
     chatAgentHoldSwitch(): void {
       this.chatAgentCanSwitch = false
-      this.timersLater(() => (this.chatAgentCanSwitch = true), SWITCH_MS, 'chatAgentSwitch')
+      this.chatAgentSwitchAt = Date.now() + SWITCH_MS
+      this.chatAgentWaitSwitch()
+    },
+    /** Waits out what is left of the switch's hold (the chat's hide stops every timer; its show calls this). */
+    chatAgentWaitSwitch(): void {
+      if (this.chatAgentCanSwitch) return
+      const left = Math.max(0, this.chatAgentSwitchAt - Date.now())
+      this.timersLater(() => (this.chatAgentCanSwitch = true), left, 'chatAgentSwitch')
     },
     /** The agents on offer; the first time, the one the service picks is taken without asking. */
     async chatAgentLoad(choose: boolean): Promise<void> {

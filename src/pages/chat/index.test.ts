@@ -5,6 +5,7 @@ import { flush, logInDemoMember, mountPage, setupTestApp, type TestApp } from '.
 import { chatHub, chatState } from '../../../demo-service/chat'
 import { chatSocket } from '@/service/chatSocket'
 import { router } from '@/shell/router'
+import { callPageHook } from '@/shell/hooks'
 import { uiState } from '@/shell/ui'
 import api from '@/api'
 
@@ -373,6 +374,19 @@ describe('the chat page', () => {
         .map((r) => r.meta),
     ).toEqual(['choose_customer_id=8002&from=goods', 'choose_customer_id=8001&from=goods'])
     await settle(5000)
+    expect(page.find('[data-test="chat-switch-agent"]').exists()).toBe(true)
+  })
+
+  it('offers the switch of agent 5 s after the chat opened even when the member stepped away meanwhile', async () => {
+    await open(undefined, 'chat-choose')
+    await page.findAll('[data-test="chat-agent"]')[1].trigger('click')
+    await settle(1000)
+    callPageHook(page.vm, 'onHide')
+    await vi.advanceTimersByTimeAsync(1000)
+    callPageHook(page.vm, 'onShow')
+    await settle(1000)
+    expect(page.find('[data-test="chat-switch-agent"]').exists()).toBe(false)
+    await settle(2500)
     expect(page.find('[data-test="chat-switch-agent"]').exists()).toBe(true)
   })
 
