@@ -93,8 +93,6 @@ export class ChatSocketClient {
   clientSessionId = ''
   /** True from `init` until `close`: a close the app did not ask for keeps it, so the page reconnects. */
   isConnected = false
-  from = ''
-  channel = ''
   private conn: SocketConnection | null = null
   private opts: ChatInitOptions | null = null
   private loggedIn = false

@@ -201,6 +201,28 @@ describe('settings analysis', () => {
   })
 })
 
+describe('getDeductionWords', () => {
+  it.each([
+    ['its own words', { balance: '零钱', credit: '金豆' }, { balance: '零钱', credit: '金豆' }],
+    ['the plain words for blank ones', { balance: '', credit: '' }, { balance: '余额', credit: '积分' }],
+    [
+      'the plain words for words that are no text',
+      { balance: ['零钱'], credit: { w: '金豆' } },
+      { balance: '余额', credit: '积分' },
+    ],
+  ])('a shop with %s: the words once its settings load', async (_, texts, want) => {
+    answer('GET', 'shop/client/settings/get-settings', settings({ data: { texts } }))
+    currency.getShopSetBase()
+    await expect(currency.getDeductionWords()).resolves.toEqual(want)
+  })
+
+  it('a failed settings load leaves the plain words', async () => {
+    answer('GET', 'shop/client/settings/get-settings', { status: 500, headers: {}, body: 'down' })
+    currency.getShopSetBase()
+    await expect(currency.getDeductionWords()).resolves.toEqual({ balance: '余额', credit: '积分' })
+  })
+})
+
 describe('getShopSetConfig', () => {
   it('a stale read starts a load and answers at once; a fresh read waits for the load in flight', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })

@@ -5,6 +5,7 @@
  */
 import { currencyState, initialState } from './currency/state'
 import {
+  getDeductionWords,
   getShopSetBase,
   getShopSetConfig,
   getShopSetDelay,
@@ -22,7 +23,8 @@ import {
 } from './currency/shopServices'
 
 export { currencyState }
-export { getShopSetBase, getShopSetConfig, getShopSetDelay, handleShopSetBaseAnalyze }
+export { getDeductionWords, getShopSetBase, getShopSetConfig, getShopSetDelay, handleShopSetBaseAnalyze }
+export type { DeductionWords } from './currency/shopSettings'
 export {
   FRESH_TEMPLATE_MS,
   getDecorateTemplate,
@@ -47,6 +49,7 @@ const currency = {
   handleShopSetBaseAnalyze,
   getShopSetDelay,
   getShopSetConfig,
+  getDeductionWords,
   getDecorateTemplate,
   getDecorateTplConfig,
   selectStore,

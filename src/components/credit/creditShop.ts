@@ -1,5 +1,4 @@
 /** Rules of the points shop's list page: the sort bar's taps, the list request and the list's state. */
-import { isRecord, text } from '@/common/utils/readers'
 import type { PagedEnd } from '@/components/mixins/pagedList'
 
 export const CREDIT_SHOP_PAGE = '/pages/apps/credit/shop'
@@ -10,11 +9,6 @@ export const CREDIT_RECORDS_PAGE = '/pages/apps/credit/billList'
 export const NO_ACCESS = 140003
 /** Sort taps within this wait make one reload. */
 export const SORT_WAIT_MS = 300
-
-/** The shop's word for points (the `credit` of its texts), "积分" when it sets none. */
-export function pointsWord(words: unknown): string {
-  return (isRecord(words) && text(words.credit)) || '积分'
-}
 
 /** The sort bar's current item: the item (0 points, 1 time) and its direction (0 ascending, 1 descending). */
 export interface SortChoice {

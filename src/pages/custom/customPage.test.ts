@@ -4,13 +4,13 @@ import {
   entryByKeyOrId,
   headerBackground,
   headerHeight,
-  hexToRgbText,
   merchTemplateRequest,
   openingKey,
   pageIdOf,
   queryRecordOf,
-  restoreFormUnit,
 } from './customPage'
+import { rgbText } from '@/common/theme'
+import { restoreFormUnit } from '@/common/diypage/formUnit'
 import { headerOpacity } from '@/components/mixins/decoratedPage'
 
 describe('custom page helpers', () => {
@@ -20,7 +20,7 @@ describe('custom page helpers', () => {
     ['red', null],
     [42, null],
   ])('colour %s reads as %s', (hex, want) => {
-    expect(hexToRgbText(hex)).toBe(want)
+    expect(rgbText(hex)).toBe(want)
   })
 
   it.each([

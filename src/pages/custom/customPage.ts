@@ -135,8 +135,6 @@ export function decoratePageRequest(args: {
   return req
 }
 
-export { rgbText as hexToRgbText } from '@/common/theme'
-
 /** Header height in rpx: 65 a row plus 30 for an immersive header with rows, else 74. */
 export function headerHeight(immersive: boolean, rowCount: number): number {
   return immersive && rowCount > 0 ? 65 * rowCount + 30 : 74
@@ -158,5 +156,3 @@ export function headerBackground(common: Rec, immersive: boolean, opacity: numbe
 export function immersionRows(common: Rec): Rec[] {
   return rows(rec(common).data)
 }
-
-export { restoreFormUnit } from '@/common/diypage/formUnit'

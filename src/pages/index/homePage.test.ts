@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { fadeColour, headerHeight, headerBackground, pageStyle } from './homePage'
+import { headerHeight, headerBackground, pageStyle } from './homePage'
+import { rgbText } from '@/common/theme'
 import { popupOrder } from '@/components/common/popups/popupOrder'
 import { controlStyles } from '@/components/login/loginPlacement'
 
 describe('home page header', () => {
   it('widens a three-digit fade colour', () => {
-    expect(fadeColour('#fa0')).toBe('255,170,0')
-    expect(fadeColour('#0a0b0c')).toBe('10,11,12')
-    expect(fadeColour('transparent')).toBeNull()
+    expect(rgbText('#fa0')).toBe('255,170,0')
+    expect(rgbText('#0a0b0c')).toBe('10,11,12')
+    expect(rgbText('transparent')).toBeNull()
   })
 
   it.each([

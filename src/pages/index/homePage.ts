@@ -1,9 +1,6 @@
 import { colour } from '@/common/utils/styleValues'
 import { rows } from '@/common/utils/readers'
 
-/** A fade colour ("#fa0" or "#ffaa00") as its decimal red, green and blue joined by commas; null when unreadable. */
-export { rgbText as fadeColour } from '@/common/theme'
-
 /** The header rows of an immersive page, in position order. */
 export function immersionRows(common: Record<string, any>): Record<string, any>[] {
   if (Number(common.immersion) !== 1) return []

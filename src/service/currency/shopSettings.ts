@@ -265,3 +265,20 @@ export function getShopSetConfig<K extends keyof ShopSetState>(
   if (currencyState.isOnRequestShopSetting && pending) return pending.then(field, field)
   return Promise.resolve(field())
 }
+
+/** The shop's words for balance and points, each the plain word where the shop sets none. */
+export interface DeductionWords {
+  balance: string
+  credit: string
+}
+
+/** The shop's deduction words from its settings; null when the settings hold none to read (the built-in words stay). */
+export async function getDeductionWords(): Promise<DeductionWords | null> {
+  try {
+    const words = await getShopSetConfig('shopDeduction')
+    if (!isRecord(words)) return null
+    return { balance: text(words.balance) || '余额', credit: text(words.credit) || '积分' }
+  } catch {
+    return null
+  }
+}

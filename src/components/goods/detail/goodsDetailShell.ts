@@ -12,11 +12,12 @@ import { startLayout, type GoodsLayout } from '@/components/goods/detail/detailL
 import { defaultReduceObj, tabState } from '@/components/goods/detail/analysis'
 import { searchTarget } from '@/components/goods/detail/detailLinks'
 import { readDetailQuery } from '@/components/goods/detail/goodsRecord'
-import { listenAppNav, noTabs, tellAppNav } from '@/components/goods/detail/scrollTabs'
+import { noTabs, tellAppNav } from '@/components/goods/detail/scrollTabs'
 import { type GiftPackage } from '@/components/goods/buyGate'
 import { refHandle } from '@/components/common/handle'
 import PageMixin, { type ShareSource } from '@/components/mixins/page'
 import PageTimersMixin from '@/components/mixins/pageTimers'
+import GoodsNavMixin, { type GoodsNavButtons } from '@/components/mixins/goodsNav'
 import { throttle } from '@/common/utils/method'
 import { isRecord, num, text, type Rec } from '@/common/utils/readers'
 import { claimCoupon, claimText } from '@/service/couponClaims'
@@ -36,7 +37,7 @@ export type GoodsOps = Record<string, (a?: unknown, b?: unknown) => unknown>
  * own operations (`goodsOpsSource()`).
  */
 export const GoodsDetailShellMixin = defineComponent({
-  mixins: [PageMixin, PageTimersMixin],
+  mixins: [PageMixin, PageTimersMixin, GoodsNavMixin],
   data() {
     return {
       ...readDetailQuery({}, []),
@@ -84,12 +85,6 @@ export const GoodsDetailShellMixin = defineComponent({
       if (scene.length) this.$store.commit(mutationTypes.setShortSceneQuery, [])
       return scene
     },
-    /** Back from the login page (`via=login`): `reload` runs shortly after, and the mark leaves the query. */
-    reloadAfterLogin(q: Record<string, string> | undefined, reload: () => void) {
-      if (q?.via !== 'login') return
-      this.timersLater(reload, 600)
-      delete router.top?.query?.via
-    },
     shareSource(): ShareSource {
       return { shareTitle: this.layout.common.shareTitle }
     },
@@ -129,23 +124,12 @@ export const GoodsDetailShellMixin = defineComponent({
         return null
       }
     },
+    goodsNavSource(): GoodsNavButtons {
+      return { goback: this.goback, showShare: this.showShare, search: this.toSearchPage }
+    },
     /** The app's header overlay: its buttons, its scroll requests and its height; dropped with the page. */
     listenOverlay(overlay?: string) {
-      const nav = listenAppNav(
-        {
-          action: (v) => {
-            if (v === 'goback') this.goback()
-            else if (v === 'showShare') this.showShare()
-            else if (v === 'search') this.toSearchPage()
-            else if (v === 'menu') void this.nativeAppShare()
-          },
-          scrollBy: (top) => pageScrollTo({ scrollTop: currentScrollTop() + top, duration: 100 }),
-          height: (h) => (this.viewHeight = h),
-        },
-        overlay,
-      )
-      this.windowWidth = nav.windowWidth
-      this.timersOnClear(...nav.offs)
+      this.windowWidth = this.goodsNavListen(overlay, { scrolls: true, height: (h) => (this.viewHeight = h) })
     },
 
     // ---- scrolling and tabs ------------------------------------------------------------------
