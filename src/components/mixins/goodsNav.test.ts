@@ -30,8 +30,6 @@ interface Case {
   overlay: string
   detail: string
   search: unknown
-  /** The page reloads through its pull-down refresh, which the app's shell has on for it. */
-  pullDown?: boolean
 }
 
 const searchPage = { path: '/pages/goods/search', query: {} }
@@ -72,15 +70,13 @@ describe.each<Case>([
     overlay: 'bargainNavForApp',
     detail: 'sale/bargain/goods/detail',
     search: searchPage,
-    pullDown: true,
   },
-])('$name', ({ page, route, query, overlay, detail, search, pullDown }) => {
+])('$name', ({ page, route, query, overlay, detail, search }) => {
   it('loads once more shortly after coming back from the login page, and drops the mark', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
     const w = await mountPage(page, { route, query: { ...query, via: 'login' } })
     await flush()
     expect(router.top?.query.via).toBeUndefined()
-    if (pullDown && router.top) router.top.pullDown = true
     const loads = asked(detail)
     await vi.advanceTimersByTimeAsync(600)
     await flush()
