@@ -1,3 +1,4 @@
+import { localStore } from '@/common/storage'
 import { toCents } from '@/common/utils/money'
 import { int, isRecord, parseJson, rows, text, type Rec } from '@/common/utils/readers'
 
@@ -16,6 +17,19 @@ export function readCartMap(stored: unknown): CartMap {
     if (isRecord(row) && int(row.cart_total) > 0) out[id] = { ...row, cart_total: int(row.cart_total) }
   }
   return out
+}
+
+/** Where the device keeps the cart. */
+const CART_KEY = 'cartMap'
+
+/** The cart the device keeps. */
+export function keptCart(): CartMap {
+  return readCartMap(localStore.getItem(CART_KEY))
+}
+
+/** Keeps the cart on the device. */
+export function keepCart(cart: CartMap): void {
+  localStore.setItem(CART_KEY, cart)
 }
 
 /** What one +1 or −1 does to a goods: a refusal toast, or the new quantity (maybe with a toast). */

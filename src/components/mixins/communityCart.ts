@@ -8,12 +8,12 @@ import {
   applyTotal,
   cartStep,
   cartSum,
-  readCartMap,
+  keepCart,
+  keptCart,
   syncCart,
   type CartMap,
 } from '@/common/utils/communityCart'
 
-const CART_KEY = 'cartMap'
 /** The head the kept cart was filled at. */
 const OWNER_KEY = 'community_head_id2'
 /** The community is not open to this member. */
@@ -47,10 +47,10 @@ export const CommunityCartMixin = defineComponent({
   methods: {
     /** The cart as the device keeps it. */
     cartRead(): void {
-      this.cartMap = readCartMap(localStore.getItem(CART_KEY))
+      this.cartMap = keptCart()
     },
     cartSave(): void {
-      localStore.setItem(CART_KEY, this.cartMap)
+      keepCart(this.cartMap)
     },
     cartEmpty(): void {
       this.cartMap = {}
