@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setupTestApp, type TestApp } from '../../test-helpers'
-import { settle } from './settle'
+import { settle, settleRecord } from './settle'
 import { RequestFailure } from './request'
 import { api } from '.'
 
@@ -18,6 +18,22 @@ describe('settle', () => {
     const promise = replies ? Promise.resolve({ error: 0 }) : Promise.reject(noReply)
     const got = failed ? await settle(promise, failed) : await settle(promise)
     expect(got).toEqual(want)
+  })
+
+  it.each([
+    ['a record reply', () => Promise.resolve({ error: 0 }), { error: 0 }],
+    ['a list reply', () => Promise.resolve([{ error: 0 }]), null],
+    ['a text reply', () => Promise.resolve('ok'), null],
+    ['no reply', () => Promise.reject(noReply), null],
+    [
+      'a sender that throws',
+      () => {
+        throw noReply
+      },
+      null,
+    ],
+  ])('as a record: %s', async (_, send, want) => {
+    expect(await settleRecord(send)).toEqual(want)
   })
 
   describe('over the request client', () => {

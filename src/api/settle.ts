@@ -1,3 +1,5 @@
+import { isRecord, type Rec } from '@/common/utils/readers'
+
 /** A request, or a function that sends one (its synchronous throw counts as a failure too). */
 export type Settleable<T> = PromiseLike<T> | (() => T | PromiseLike<T>)
 
@@ -17,4 +19,10 @@ export async function settle<T, F>(
   } catch (e) {
     return failed ? failed(e) : null
   }
+}
+
+/** The reply of a request as a record; null when no reply came or it is not one. */
+export async function settleRecord(ask: Settleable<unknown>): Promise<Rec | null> {
+  const r = await settle(ask)
+  return isRecord(r) ? r : null
 }
