@@ -3,11 +3,11 @@ import { PageMixin } from './page'
 import { PageTimersMixin } from './pageTimers'
 import { listenAppNav } from '@/components/goods/detail/scrollTabs'
 import { router } from '@/shell/router'
+import { START_PAGE } from '@/shell/routes'
 import { currentScrollTop, pageScrollTo } from '@/shell/pageControl'
 
-/** What a goods page does for the header buttons ("menu" is always the page base's app share). */
+/** What a goods page does for the header buttons ("goback" and "menu" are the same on every goods page). */
 export interface GoodsNavButtons {
-  goback(): void
   showShare(): void
   search(): void
 }
@@ -27,15 +27,20 @@ export const GoodsNavMixin = defineComponent({
   methods: {
     /** The page's answer to the header buttons. */
     goodsNavSource(): GoodsNavButtons {
-      return { goback: () => {}, showShare: () => {}, search: () => {} }
+      return { showShare: () => {}, search: () => {} }
     },
     /** A header button: "goback", "showShare", "search" or "menu" (the overlay's, or a page header's own). */
     goodsNavAction(name: unknown) {
       const page = this.goodsNavSource()
-      if (name === 'goback') page.goback()
+      if (name === 'goback') this.goodsNavBack()
       else if (name === 'showShare') page.showShare()
       else if (name === 'search') page.search()
       else if (name === 'menu') void this.nativeAppShare()
+    },
+    /** Back a page, or to the start page when the goods page is the only one (opened from a link). */
+    goodsNavBack() {
+      if (router.stack.length > 1) router.back()
+      else router.replaceAll(START_PAGE)
     },
     /** Shows the app's header overlay and listens to it until the page goes; answers the window width. */
     goodsNavListen(overlay: string | undefined, asks: GoodsNavAsks): number {

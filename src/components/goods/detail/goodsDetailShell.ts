@@ -25,8 +25,6 @@ import { router } from '@/shell/router'
 import { currentScrollTop, pageScrollTo } from '@/shell/pageControl'
 import { mutationTypes } from '@/store/mutationTypes'
 
-const HOME = '/pages/index/index'
-
 /** The operations the decorated blocks and bars ask for by name, each with up to two arguments. */
 export type GoodsOps = Record<string, (a?: unknown, b?: unknown) => unknown>
 
@@ -125,7 +123,7 @@ export const GoodsDetailShellMixin = defineComponent({
       }
     },
     goodsNavSource(): GoodsNavButtons {
-      return { goback: this.goback, showShare: this.showShare, search: this.toSearchPage }
+      return { showShare: this.showShare, search: this.toSearchPage }
     },
     /** The app's header overlay: its buttons, its scroll requests and its height; dropped with the page. */
     listenOverlay(overlay?: string) {
@@ -183,7 +181,7 @@ export const GoodsDetailShellMixin = defineComponent({
         showShare: this.showShare,
         toSearchPage: this.toSearchPage,
         backTop: this.backTop,
-        goback: this.goback,
+        goback: this.goodsNavBack,
         handleGoodsCheckChange: this.handleGoodsCheckChange,
         ...this.goodsOpsSource(),
       }
@@ -209,9 +207,9 @@ export const GoodsDetailShellMixin = defineComponent({
     toSearchPage() {
       router.push(searchTarget(this.goodsMsg, this.$store.getters.getCurrentMchQueryParams.mchShopId))
     },
+    /** The back of the header overlay, by the name the goods page's own header and timers call it. */
     goback() {
-      if (router.stack.length > 1) router.back()
-      else router.replaceAll(HOME)
+      this.goodsNavBack()
     },
   },
 })
