@@ -294,6 +294,27 @@ describe('order confirmation page', () => {
     w.unmount()
   })
 
+  it('opens the pay-type sheet on the pay type in force: online at first, on delivery once picked', async () => {
+    const takesDelivery = await reshaped((o) => ({ ...o, order: { ...o.order, delivery_pay: { 1: 1 } } }))
+    wire.answer('order/create/confirm', takesDelivery, takesDelivery)
+    const w = await open()
+    const sheet = () => w.find('[aria-label="支付方式"]')
+    const openSheet = () => w.find('[data-test="pay-type"]').trigger('click')
+    await openSheet()
+    expect(sheet().find('.oc-sheet__row--on').text()).toBe('在线支付')
+    await sheet()
+      .findAll('.oc-sheet__row')
+      .find((b) => b.text() === '货到付款')!
+      .trigger('click')
+    await sheet().find('.oc-sheet__ok').trigger('click')
+    await settled(w)
+    expect(sheet().exists()).toBe(false)
+    expect(w.find('[data-test="pay-type"]').text()).toBe('支付方式：货到付款')
+    await openSheet()
+    expect(sheet().find('.oc-sheet__row--on').text()).toBe('货到付款')
+    w.unmount()
+  })
+
   it('sends a cart order without lines, and the line changed last', async () => {
     for (const [goods_id, option_id] of [
       [3, ''],
