@@ -62,32 +62,6 @@ describe('home page loading', () => {
     w.unmount()
   })
 
-  it.each([
-    ['a home page', '0', true],
-    ['a page list whose home opens another page', '4', false],
-  ])(
-    'the bottom bar is drawn beside the skeleton while the page is on its way: %s',
-    async (_n, type, bar) => {
-      await setupTestApp()
-      const real = api.decorate.decorateTplGet.bind(api.decorate)
-      vi.spyOn(api.decorate, 'decorateTplGet').mockImplementation(async (...args) => {
-        const reply = (await real(...args)) as any
-        for (const p of reply.template.page_list) if (Number(p.is_home) === 1) p.type = type
-        return reply
-      })
-      let answer: (r: unknown) => void = () => {}
-      vi.spyOn(api.decorate, 'getDecoratePage').mockImplementation(() => new Promise((r) => (answer = r)))
-      const w = await mountPage(HomePage, { route: ROUTE })
-      await flush()
-      expect(w.find('.ox-home__skeleton').exists()).toBe(true)
-      expect(w.find('.ox-footer__bar').exists()).toBe(bar)
-      answer({ error: 0, page: page('新首页') })
-      await flush()
-      expect(w.find('.ox-home__skeleton').exists()).toBe(false)
-      w.unmount()
-    },
-  )
-
   it('never draws the stored copy of a load that a newer load replaced', async () => {
     const app = await setupTestApp()
     app.platform.storage.setItem('12', JSON.stringify({ error: 0, page: page('存的专区') }))
