@@ -4,7 +4,6 @@ import windows from './routeWindows.json'
 import { loadRequestGroups } from '@/api'
 // fetched beside the table: the pages found through it use the request groups the start leaves out
 import '@/api/laterGroups'
-import { ShellDialogs } from './shellDialogs'
 
 /** Loads one page's component. */
 export type PageLoader = () => Promise<{ default: Component }>
@@ -25,5 +24,3 @@ export const routeWindows = windows as Readonly<Record<string, RouteWindow>>
 
 // their code is here with the table's: the request object takes them at once
 loadRequestGroups().catch(() => {})
-// any page may ask for a dialog: its code comes with the table too
-void ShellDialogs.prefetch()

@@ -33,12 +33,13 @@ function addOnce(map: Map<string, string>, key: string, route: string): void {
   if (key && !map.has(key)) map.set(key, route)
 }
 
+// the tables are built as the entry runs, before the first paint: plain string tests, no pattern per route
 function buildWebPathMap(): ReadonlyMap<string, string> {
   const map = new Map<string, string>(Object.entries(WEB_PATHS))
   for (const { path } of routeTable) {
     // "/pages/apps/commission/withdraw/index" is "/commission/withdraw" on the web site
-    const rest = path.replace(/^\/pages/, '')
-    const noApps = rest.replace(/^\/apps(?=\/)/, '')
+    const rest = path.startsWith('/pages') ? path.slice('/pages'.length) : path
+    const noApps = rest.startsWith('/apps/') ? rest.slice('/apps'.length) : rest
     for (const p of [rest, noApps]) {
       addOnce(map, p, path)
       if (p.endsWith('/index')) addOnce(map, p.slice(0, -'/index'.length) || '/', path)
@@ -49,11 +50,12 @@ function buildWebPathMap(): ReadonlyMap<string, string> {
 
 function buildLinkPathMap(): ReadonlyMap<string, string> {
   const map = new Map<string, string>(Object.entries(LINK_PATHS))
+  const apps = '/pages/apps/'
   for (const { path } of routeTable) {
-    const m = /^\/pages\/apps(\/.+)$/.exec(path)
-    if (!m) continue
-    addOnce(map, m[1], path)
-    if (!m[1].endsWith('/index')) addOnce(map, m[1] + '/index', path)
+    if (!path.startsWith(apps) || path.length === apps.length) continue
+    const key = path.slice(apps.length - 1)
+    addOnce(map, key, path)
+    if (!key.endsWith('/index')) addOnce(map, key + '/index', path)
   }
   return map
 }

@@ -42,8 +42,8 @@ export const GoodsNavMixin = defineComponent({
       if (router.stack.length > 1) router.back()
       else router.replaceAll(START_PAGE)
     },
-    /** Shows the app's header overlay and listens to it until the page goes; answers the window width. */
-    goodsNavListen(overlay: string | undefined, asks: GoodsNavAsks): number {
+    /** Shows the app's header overlay and listens to it until the page goes. */
+    goodsNavListen(overlay: string | undefined, asks: GoodsNavAsks): void {
       const nav = listenAppNav(
         {
           action: (v) => this.goodsNavAction(v),
@@ -55,7 +55,6 @@ export const GoodsNavMixin = defineComponent({
         overlay,
       )
       this.timersOnClear(...nav.offs)
-      return nav.windowWidth
     },
     /** Back from the login page (`via=login`): `reload` runs shortly after, and the mark leaves the query. */
     goodsNavAfterLogin(q: Record<string, string> | undefined, reload: () => void) {

@@ -3,6 +3,7 @@ import { currentAgentshopId } from '@/service/diypage/agentshop'
 import { lookupWebPath } from '@/shell/pathMap'
 import { getShopSetConfig, getShopShare } from '@/service/currency'
 import { trackCode } from '@/shell/codeLoads'
+import { ShellDialogs } from '@/shell/shellDialogs'
 import { mutationTypes } from '@/store/mutationTypes'
 import { isRecord, num, present, text, type Rec } from '@/common/utils/readers'
 import { outgoingShareLink } from '@/common/utils/shareLinks'
@@ -146,7 +147,11 @@ export const PageShareMixin = defineComponent({
     /** Opens the share menu for the page's share data; the menu's code comes with its first opening. */
     async nativeAppShare() {
       const link = this.shareLinkOut(this.shareInfo.path || this.shareRoute())
-      const { openShareMenu } = await trackCode(import('./shareMenu'))
+      // the menu is one of the shell's action sheets: both codes come at once
+      const [{ openShareMenu }] = await Promise.all([
+        trackCode(import('./shareMenu')),
+        ShellDialogs.prefetch(),
+      ])
       await openShareMenu({
         info: this.shareInfo,
         link,

@@ -12,7 +12,7 @@ import { startLayout, type GoodsLayout } from '@/components/goods/detail/detailL
 import { defaultReduceObj, tabState } from '@/components/goods/detail/analysis'
 import { searchTarget } from '@/components/goods/detail/detailLinks'
 import { readDetailQuery } from '@/components/goods/detail/goodsRecord'
-import { noTabs, tellAppNav } from '@/components/goods/detail/scrollTabs'
+import { noTabs, tabsWindowWidth, tellAppNav } from '@/components/goods/detail/scrollTabs'
 import { type GiftPackage } from '@/components/goods/buyGate'
 import { refHandle } from '@/components/common/handle'
 import PageMixin, { type ShareSource } from '@/components/mixins/page'
@@ -52,7 +52,8 @@ export const GoodsDetailShellMixin = defineComponent({
       giftpackageDate: null as GiftPackage | null,
       tabs: noTabs(),
       viewHeight: 0,
-      windowWidth: 375,
+      /** The window's width, once the tabs were measured (0 before). */
+      windowWidth: 0,
       pageScrollTop: 0,
       scrollHandler: null as null | (() => void),
       /** What a tap asked of the share sheet before its code had come. */
@@ -127,7 +128,7 @@ export const GoodsDetailShellMixin = defineComponent({
     },
     /** The app's header overlay: its buttons, its scroll requests and its height; dropped with the page. */
     listenOverlay(overlay?: string) {
-      this.windowWidth = this.goodsNavListen(overlay, { scrolls: true, height: (h) => (this.viewHeight = h) })
+      this.goodsNavListen(overlay, { scrolls: true, height: (h) => (this.viewHeight = h) })
     },
 
     // ---- scrolling and tabs ------------------------------------------------------------------
@@ -137,6 +138,7 @@ export const GoodsDetailShellMixin = defineComponent({
       tellAppNav(this.pageScrollTop, this.tabs)
     },
     onPosition(anchors: { title: string; top: number }[]) {
+      if (!this.windowWidth) this.windowWidth = tabsWindowWidth()
       this.tabs = tabState(anchors, this.viewHeight, this.windowWidth)
     },
     scrollToAnchor(i: number) {

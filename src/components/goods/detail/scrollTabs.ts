@@ -27,18 +27,21 @@ export interface AppNavAsk {
 
 const APP_NAV_EVENTS = ['navForAppAction', 'navForAppScrollTo', 'topForAppNav'] as const
 
-/** Shows the app's header overlay and listens to it; answers the stop functions and the window width. */
-export function listenAppNav(
-  ask: AppNavAsk,
-  overlay = 'navForApp',
-): { offs: (() => void)[]; windowWidth: number } {
-  const rt = platform().runtime
-  let windowWidth = 375
+/**
+ * The window's width for the tabs' slider. Read when the tabs are first measured, not while the page loads: the
+ * browser lays the page out to answer it, which before the first paint is work done twice.
+ */
+export function tabsWindowWidth(): number {
   try {
-    windowWidth = rt.systemInfo().windowWidth || 375
+    return platform().runtime.systemInfo().windowWidth || 375
   } catch {
-    windowWidth = 375
+    return 375
   }
+}
+
+/** Shows the app's header overlay and listens to it; answers the stop functions. */
+export function listenAppNav(ask: AppNavAsk, overlay = 'navForApp'): { offs: (() => void)[] } {
+  const rt = platform().runtime
   const offs = APP_NAV_EVENTS.map((ev) =>
     rt.on(ev, (v) => {
       if (ev === 'navForAppAction') ask.action(v)
@@ -51,7 +54,7 @@ export function listenAppNav(
   } catch {
     /* no native overlay in this shell */
   }
-  return { offs, windowWidth }
+  return { offs }
 }
 
 /** Tells the app's header overlay where the page is and which tab is on. */
