@@ -329,6 +329,23 @@ describe('goods detail page', () => {
     w.unmount()
   })
 
+  it('reads the goods again for another store while it is the only page, and not over another page', async () => {
+    const gets = () => t.requests().filter((r) => r.path === 'goods/detail/get').length
+    for (const [below, store, again] of [
+      [undefined, '3', 1],
+      ['/pages/index/index', '4', 0],
+    ] as const) {
+      const w = await mountPage(Page, { route: ROUTE, query: { goods_id: '1' }, below })
+      await flush()
+      t.store.commit(mutationTypes.isOpenMultiStore, 1)
+      const before = gets()
+      t.store.commit(mutationTypes.setMultistoreId, store)
+      await flush()
+      expect(gets() - before, String(below)).toBe(again)
+      w.unmount()
+    }
+  })
+
   it('shows the shop pop-ups in their order', async () => {
     t.store.commit(mutationTypes.setBirthdayModal, { title: '生日礼' })
     t.store.commit(mutationTypes.setMemberModal, 1)
