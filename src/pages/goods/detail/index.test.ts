@@ -257,7 +257,7 @@ describe('goods detail page', () => {
     await flush()
     expect(router.top?.path).toBe(ROUTE)
     expect(t.requests().some((r) => r.path === 'member/cart/add')).toBe(true)
-    vm.analyse({ ...vm.goodsMsg, need_bind_member_area: 1 }, vm.cycle, false)
+    vm.goodsLoadAnalyse({ ...vm.goodsMsg, need_bind_member_area: 1 }, vm.goodsLoadCycle, false)
     await flush()
     ;(picker.vm as any).addCart('add')
     expect(router.top?.path).toBe('/pages/member/area')
@@ -327,6 +327,23 @@ describe('goods detail page', () => {
     await flush()
     expect(gets()).toBe(before + 1)
     w.unmount()
+  })
+
+  it('reads the goods again for another store while it is the only page, and not over another page', async () => {
+    const gets = () => t.requests().filter((r) => r.path === 'goods/detail/get').length
+    for (const [below, store, again] of [
+      [undefined, '3', 1],
+      ['/pages/index/index', '4', 0],
+    ] as const) {
+      const w = await mountPage(Page, { route: ROUTE, query: { goods_id: '1' }, below })
+      await flush()
+      t.store.commit(mutationTypes.isOpenMultiStore, 1)
+      const before = gets()
+      t.store.commit(mutationTypes.setMultistoreId, store)
+      await flush()
+      expect(gets() - before, String(below)).toBe(again)
+      w.unmount()
+    }
   })
 
   it('shows the shop pop-ups in their order', async () => {
@@ -458,7 +475,7 @@ describe('goods detail page: once per refresh, refusals and links', () => {
         toast: uiState.toast?.title,
         text: w.find('[data-test="load-failed"]').text().includes(c.message),
         retry: w.find('.ox-load-failed__retry').exists(),
-        footer: vmOf(w).requesting,
+        footer: vmOf(w).goodsLoadPending,
         login: !!t.store.state.common.loginModal,
       }
       expect(seen, String(c.error)).toEqual({
@@ -480,7 +497,7 @@ describe('goods detail page: once per refresh, refusals and links', () => {
     t.demo.registry().on('*', 'goods/detail/get', () => ({ status: 500, headers: {}, body: 'down' }))
     const w = await open({ goods_id: '1' })
     expect(w.find('[data-test="load-failed"]').text()).toContain('商品加载失败')
-    expect(vmOf(w).requesting).toBe(false)
+    expect(vmOf(w).goodsLoadPending).toBe(false)
     // no skeleton waits beneath the message, and nothing can be bought of goods that never loaded
     expect(w.find('.gdp-skeleton').exists()).toBe(false)
     const buy = w.find('.gdp-footer__btn--buy')
@@ -546,7 +563,7 @@ describe('goods detail page: once per refresh, refusals and links', () => {
     await flush()
     expect(t.requests().filter((r) => r.path === 'goods/detail/get').length).toBe(before + 1)
     expect(entry.refreshing).toBe(false)
-    expect(vmOf(w).loadingShow).toBe(false)
+    expect(vmOf(w).goodsLoadingShow).toBe(false)
     vmOf(w).buyClick()
     await flush()
     expect(entry.pullDown).toBe(false)
@@ -595,7 +612,7 @@ describe('goods detail page: broken records', () => {
     expect(warns).not.toHaveBeenCalled()
     expect(w.text()).toContain('残缺的商品')
     expect(w.find('.gdp-footer__btn--buy').exists()).toBe(true)
-    expect(vmOf(w).requesting).toBe(false)
+    expect(vmOf(w).goodsLoadPending).toBe(false)
     w.unmount()
     errors.mockRestore()
     warns.mockRestore()
