@@ -209,10 +209,6 @@ export const GoodsDetailShellMixin = defineComponent({
     toSearchPage() {
       router.push(searchTarget(this.goodsMsg, this.$store.getters.getCurrentMchQueryParams.mchShopId))
     },
-    /** The back of the header overlay, by the name the goods page's own header and timers call it. */
-    goback() {
-      this.goodsNavBack()
-    },
   },
 })
 

@@ -90,7 +90,7 @@ export const GoodsLoadMixin = defineComponent({
         this.goods_hide = true
         this.goods_hide_text = got.message || '该商品已下架'
         this.toast(this.goods_hide_text)
-        this.timersLater(() => this.goback(), 2000)
+        this.timersLater(() => this.goodsNavBack(), 2000)
         return false
       }
       if (got.code === ROSTEL_CODE) {
