@@ -95,6 +95,20 @@ describe('router', () => {
     r.back()
     expect(r.stack.map((e) => e.path)).toEqual(['/pages/index/index'])
   })
+
+  it.each([
+    [['/pages/index/index', '/pages/goods/list'], ['/pages/index/index'], false],
+    [['/pages/goods/list'], ['/pages/index/index'], true],
+    // where `back` stays on the start page, the one-page way back opens it afresh
+    [['/pages/index/index'], ['/pages/index/index'], true],
+  ])('back-or-start from %j leaves %j (a fresh start page: %s)', (open, left, fresh) => {
+    const r = new Router({ history: false })
+    for (const p of open) r.push(p)
+    const first = r.stack[0]
+    r.backOrStart()
+    expect(r.stack.map((e) => e.path)).toEqual(left)
+    expect(r.stack[0] !== first).toBe(fresh)
+  })
 })
 
 describe('pages coming on screen', () => {

@@ -224,6 +224,15 @@ export class Router {
     }
   }
 
+  /**
+   * One page back; from the only page (opened from a link), the start page afresh, which unlike `back` also
+   * reopens the start page itself.
+   */
+  backOrStart(): void {
+    if (this.stack.length > 1) this.back()
+    else this.replaceAll(START_PAGE)
+  }
+
   private dropTop(): void {
     const e = this.stack.pop()
     if (!e) return

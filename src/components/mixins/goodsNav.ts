@@ -3,7 +3,6 @@ import { PageMixin } from './page'
 import { PageTimersMixin } from './pageTimers'
 import { listenAppNav } from '@/components/goods/detail/scrollTabs'
 import { router } from '@/shell/router'
-import { START_PAGE } from '@/shell/routes'
 import { currentScrollTop, pageScrollTo } from '@/shell/pageControl'
 
 /** What a goods page does for the header buttons ("goback" and "menu" are the same on every goods page). */
@@ -39,8 +38,7 @@ export const GoodsNavMixin = defineComponent({
     },
     /** Back a page, or to the start page when the goods page is the only one (opened from a link). */
     goodsNavBack() {
-      if (router.stack.length > 1) router.back()
-      else router.replaceAll(START_PAGE)
+      router.backOrStart()
     },
     /** Shows the app's header overlay and listens to it until the page goes. */
     goodsNavListen(overlay: string | undefined, asks: GoodsNavAsks): void {

@@ -292,8 +292,7 @@ export const OrderConfirmMixin = defineComponent({
     leave() {
       if (this.isStartGoBack || !this.isTopPage()) return
       this.isStartGoBack = true
-      if (this.$Router.stack.length <= 1) this.$Router.replaceAll('/pages/index/index')
-      else this.$Router.back(1)
+      this.$Router.backOrStart()
     },
     onStoreChange() {
       const json = JSON.stringify(this.$store.state.apps.multiStore ?? {})
