@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import type { SystemInfo } from '@/platform/types'
 import { appStore } from '@/store'
 import { router } from '@/shell/router'
+import { START_PAGE } from '@/shell/routes'
 import { showToast } from '@/shell/ui'
 import { sameCode } from '@/common/utils/code'
 import { getShopSetBase, getShopSetConfig, getShopSetDelay, selectStore } from './currency'
@@ -21,7 +22,6 @@ export const BLACKLIST_TEXT = '店铺已打烊'
 export const NOT_REGISTERED_CODE = 110004
 
 const CLOSED_PAGE = '/pages/custom/closed'
-const START_PAGE = '/pages/index/index'
 const BIND_MOBILE_PAGE = '/pages/account/mobile/bind?goto_url=uapp'
 /** Decorated pages that reload their layout when shown after a login. */
 const DECORATED_PAGES = [

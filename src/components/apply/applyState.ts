@@ -6,6 +6,7 @@
 import { sameCode } from '@/common/utils/code'
 import { flag, isRecord, num, rec, type Rec } from '@/common/utils/readers'
 import { applyPageGate } from '@/common/programmes/gates'
+import { START_PAGE } from '@/shell/routes'
 
 /** The states of an application page. */
 export const APPLY_STATE = {
@@ -27,9 +28,6 @@ export const APPLY_STATE = {
 
 /** The refusal text before any reply says otherwise. */
 export const REFUSAL_TEXT = '抱歉，您当前暂时无法使用该功能'
-
-/** Where a state's button leads when it leads home. */
-export const HOME_PAGE = '/pages/index/index'
 
 /** What the page does with a state reply. */
 export type ApplyReading =
@@ -94,7 +92,8 @@ export interface ApplyStateView {
   button: { text: string; action: ApplyAction } | null
 }
 
-const HOME: ApplyStateView['button'] = { text: '返回首页', action: { kind: 'route', route: HOME_PAGE } }
+/** The button of a state that leads home. */
+const HOME: ApplyStateView['button'] = { text: '返回首页', action: { kind: 'route', route: START_PAGE } }
 
 /**
  * The words of a state for a programme named `name` ("区域代理", "批发商"); `refusal` is the refusal

@@ -3,8 +3,6 @@ import { int, rec, text } from '@/common/utils/readers'
 import type { OrderCreateArgs } from '@/service/orderHandoff'
 import type { Rec } from '@/common/utils/readers'
 
-export const START_PAGE = '/pages/index/index'
-
 /** The member's bargain on the goods, read from the reply. */
 export interface BargainMsg {
   /** −1 none yet, 0 running, 10 may be bought, 15 an order of it awaits payment. */

@@ -2,11 +2,11 @@ import { defineComponent } from 'vue'
 import { storeModalShown } from '@/components/store/storeModalShown'
 import { text } from '@/common/utils/readers'
 import { router } from '@/shell/router'
+import { START_PAGE } from '@/shell/routes'
 import { pageScrollTo } from '@/shell/pageControl'
 import { PagedListMixin, type PagedEndProps } from './pagedList'
 import { ScrollFollowMixin } from './scrollFollow'
 
-export const START_PAGE = '/pages/index/index'
 const GOODS_DETAIL_PAGE = '/pages/goods/detail/index'
 
 /**

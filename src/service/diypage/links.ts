@@ -1,6 +1,7 @@
 import { appStore } from '@/store'
 import { noteDetailPath } from '@/common/utils/notes'
 import { parseTarget, router, type Query } from '@/shell/router'
+import { START_PAGE } from '@/shell/routes'
 import { showToast } from '@/shell/ui'
 import { platform } from '@/platform'
 import { api } from '@/api'
@@ -33,7 +34,6 @@ export interface LinkCaller {
 /** What a WeChat live-room link says in this app. */
 export const WXLIVE_TEXT = '微信直播间暂不支持在本应用打开'
 
-const HOME = '/pages/index/index'
 const MERCH_HOME = '/pages/apps/merch/home'
 const CUSTOM = '/pages/custom/index'
 const PAGE_KINDS = ['pages', 'diy_page', 'basic']
@@ -57,7 +57,7 @@ export function mapLinkPath(path: string): string {
 
 /** Splits "path?query" into the mapped route and the query text behind it. */
 function targetPath(link: DecorateLink, merch: boolean): string {
-  const raw = text(link.wxappLink) || (merch ? MERCH_HOME : HOME)
+  const raw = text(link.wxappLink) || (merch ? MERCH_HOME : START_PAGE)
   const i = raw.indexOf('?')
   const path = i < 0 ? raw : raw.slice(0, i)
   const q = i < 0 ? '' : raw.slice(i)
@@ -380,7 +380,7 @@ function openNavigation(nav: unknown): void {
 export function pointsToCurrentPage(link: DecorateLink, isMerch: boolean): boolean {
   const cur = current()
   const url = text(link.linkUrl)
-  if (url === 'index') return cur.path === (isMerch ? MERCH_HOME : HOME)
+  if (url === 'index') return cur.path === (isMerch ? MERCH_HOME : START_PAGE)
   if (text(link.linkType) === 'basic' && pageIdOf(link.linkUrl) !== null) {
     return cur.path === CUSTOM && text(cur.query.id) === url
   }

@@ -3,11 +3,11 @@ import type { ApiReply } from '@/api'
 import { readGoodsReply } from '@/api/goodsReplies'
 import { showLoading, hideLoading } from '@/shell/ui'
 import { router } from '@/shell/router'
+import { START_PAGE } from '@/shell/routes'
 import { isRecord, num, text } from '@/common/utils/readers'
 import { is, type GoodsRecord } from '@/components/goods/buyGate'
 import { rowQuantity } from './listQuery'
 
-export const START_PAGE = '/pages/index/index'
 export const BIND_MOBILE_TEXT = '请先绑定手机号'
 
 /** A goods row of a list reply as the quick add reads it. */
