@@ -51,6 +51,15 @@ export const uiState = reactive({
 
 let seq = 0
 let toastTimer: ReturnType<typeof setTimeout> | undefined
+let toastsHeld = false
+
+/**
+ * Held, a toast stays until the next one replaces it or it is hidden, however long its reader takes to look (the
+ * test world, whose checks may come seconds after the toast on a busy machine); otherwise it goes after its time.
+ */
+export function holdToasts(held: boolean): void {
+  toastsHeld = held
+}
 
 /** Shows a short message; a new one replaces the one showing. */
 export function showToast(opts: ToastOptions | string): void {
@@ -58,7 +67,7 @@ export function showToast(opts: ToastOptions | string): void {
   if (!o.title && o.icon !== 'loading') return
   clearTimeout(toastTimer)
   uiState.toast = { icon: 'none', position: 'center', ...o, title: String(o.title ?? ''), id: ++seq }
-  toastTimer = setTimeout(() => (uiState.toast = null), o.duration ?? 1500)
+  if (!toastsHeld) toastTimer = setTimeout(() => (uiState.toast = null), o.duration ?? 1500)
 }
 
 export function hideToast(): void {
