@@ -33,6 +33,8 @@ export interface RouteRecord {
 export const routeTable: readonly RouteRecord[] = table as RouteRecord[]
 
 export const START_PAGE = '/pages/index/index'
+/** The goods page's route, the page the app is opened at most after the start page. */
+export const GOODS_PAGE = '/pages/goods/detail/index'
 
 const byPath = new Map(routeTable.map((r) => [r.path, r]))
 

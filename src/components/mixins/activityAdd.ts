@@ -3,9 +3,10 @@ import { rows, text } from '@/common/utils/readers'
 import { is, memberAreaDemanded, MEMBER_AREA_PAGE, type GoodsRecord } from '@/components/goods/buyGate'
 import { loadQuickRecord } from '@/components/goods/list/quickAdd'
 import { addAnswerText, addThroughCartChange, addToCart, type CartAddAnswer } from '@/service/cartActions'
+import { GOODS_PAGE } from '@/shell/routes'
 import PageTimersMixin from './pageTimers'
 
-export const GOODS_DETAIL_PAGE = '/pages/goods/detail/index'
+export const GOODS_DETAIL_PAGE = GOODS_PAGE
 /** Goods the activity pages send to their detail page instead of adding them (virtual, time, booking...). */
 const DETAIL_TYPES = [2, 3, 5, 7, 9]
 

@@ -2,12 +2,12 @@ import { defineComponent } from 'vue'
 import { storeModalShown } from '@/components/store/storeModalShown'
 import { text } from '@/common/utils/readers'
 import { router } from '@/shell/router'
-import { START_PAGE } from '@/shell/routes'
+import { GOODS_PAGE, START_PAGE } from '@/shell/routes'
 import { pageScrollTo } from '@/shell/pageControl'
 import { PagedListMixin, type PagedEndProps } from './pagedList'
 import { ScrollFollowMixin } from './scrollFollow'
 
-const GOODS_DETAIL_PAGE = '/pages/goods/detail/index'
+const GOODS_DETAIL_PAGE = GOODS_PAGE
 
 /**
  * The presell and seckill lists: their goods a page at a time, the title row following the scroll, back to the

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startEarlyRequests, takeEarlyRequest, EARLY_KEY, type EarlyRequestConfig } from './earlyRequests'
+import {
+  earlyGoods,
+  startEarlyRequests,
+  takeEarlyRequest,
+  EARLY_KEY,
+  type EarlyRequestConfig,
+} from './earlyRequests'
 import { mediaAddress } from '@/common/utils/mediaAddress'
 
 const cfg: EarlyRequestConfig = {
@@ -117,7 +123,7 @@ describe('early start-up requests', () => {
   it.each([
     ['the start page', '', './assets/home.js'],
     ['a preview of the start page', '#/pages/index/index?ptid=3', './assets/home.js'],
-    ['a goods', '#/pages/goods?goods_id=5', './assets/goods.js'],
+    ['a goods the app asks for itself', '#/pages/goods?goods_id=5&from_member_id=2', './assets/goods.js'],
     ['another page', '#/pages/cart/index', null],
   ])("fetches the code of %s's page with the page head", (_, hash, script) => {
     location.hash = hash
@@ -201,11 +207,33 @@ describe('early start-up requests', () => {
       'goods/get?id=5&activity_id=a%20b',
       'page/get?preview_template_type=&template_id=7&id=12&goods_id=5&type=3',
     ])
-    const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href')])
-    expect(links).toEqual([
+    const links = () =>
+      [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href')])
+    // the page's code waits for the record, so that its bytes do not hold up the entry's
+    expect(links()).toEqual([])
+    sent[2].answer(json({ error: 0, data: { title: '羊毛围巾', thumbs: ['images/1.jpg'] } }))
+    await settle()
+    expect(links()).toEqual([
       ['modulepreload', './assets/goods.js'],
       ['stylesheet', './assets/goods.css'],
     ])
+    expect(earlyGoods(window as unknown as Win)).toEqual({
+      id: '5',
+      title: '羊毛围巾',
+      thumb: 'images/1.jpg',
+    })
+  })
+
+  it.each([
+    ['refused', () => json({ error: 1, message: '商品已下架' })],
+    ['unreadable', () => new Response('<html>')],
+  ])("a goods record %s still lets the page's code come, and keeps no goods to draw", async (_, reply) => {
+    location.hash = '#/pages/goods?goods_id=5'
+    startEarlyRequests(window as unknown as Win, cfg)
+    sent.find((s) => s.url.startsWith(base + 'goods/get'))!.answer(reply())
+    await settle()
+    expect(document.head.querySelectorAll('link[rel="modulepreload"]')).toHaveLength(1)
+    expect(earlyGoods(window as unknown as Win)).toBeNull()
   })
 
   it('a reply in flight is taken once, by a GET of its address with its session, while fresh', () => {

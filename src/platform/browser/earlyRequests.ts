@@ -65,6 +65,15 @@ export interface EarlyRecord {
   asked: Record<string, boolean>
   /** The session the settings reply opened, when the page head had none: the one the app goes on with. */
   opened?: string
+  /** The goods the app opens at, as its record named it: drawn until the goods page's code is here. */
+  goods?: EarlyGoods
+}
+
+/** What the page head read of the goods record: its id, title and first picture. */
+export interface EarlyGoods {
+  id: string
+  title: string
+  thumb: string
 }
 
 /** Where the page keeps its `EarlyRecord`. */
@@ -169,7 +178,10 @@ export function startEarlyRequests(
     const [first, ...rest] = cfg.paths
     // the page's code after its records (a phone network opens few connections at a time: the small replies the
     // page waits for go first), whatever records it asks for
+    let preloaded = false
     const preload = () => {
+      if (preloaded) return
+      preloaded = true
       const own = cfg.preload[atHome ? cfg.home.route : route] ?? cfg.otherPages
       if (!own) return
       for (const href of own.scripts) link('modulepreload', href)
@@ -190,12 +202,15 @@ export function startEarlyRequests(
       if (!/^(https?:)?\/\/|^\//i.test(address)) return
       link('preload', address, 'image')
     }
-    // the goods' first picture
+    // the goods' first picture, and what the app draws of the goods until the goods page's code is here
     const goodsPicture = (goods: Promise<Response> | null) =>
       read(goods).then((reply) => {
         const data = reply && reply.error === 0 ? reply.data : null
         const thumbs = data && Array.isArray(data.thumbs) && data.thumbs.length ? data.thumbs : null
-        picture(thumbs ? thumbs[0] : data && data.thumb)
+        const thumb = thumbs ? thumbs[0] : data && data.thumb
+        picture(thumb)
+        if (data && typeof data.title === 'string' && data.title)
+          record.goods = { id: goodsId, title: data.title, thumb: typeof thumb === 'string' ? thumb : '' }
       })
     // the start page's first picture: that of the first of its top units that shows pictures (a banner, a picture)
     const pagePicture = (page: Promise<Response> | null) =>
@@ -210,15 +225,21 @@ export function startEarlyRequests(
           if (first) return picture(first.imgUrl)
         }
       })
+    // a goods opened by address: the goods page's code once the record is in, so that its bytes do not hold up
+    // the entry's on the line (the entry draws the goods from the record until the page's code is here)
+    let codeAfterRecord = false
     const sendRest = (sid: string) => {
       const [template] = rest.map((p) => send(p, sid))
-      if (goodsPage)
-        void goodsPicture(
-          send(
-            `${cfg.goods.path}?id=${enc(goodsId)}&activity_id=${enc(query.get('activity_id') || '')}`,
-            sid,
-          ),
+      if (goodsPage) {
+        const goods = send(
+          `${cfg.goods.path}?id=${enc(goodsId)}&activity_id=${enc(query.get('activity_id') || '')}`,
+          sid,
         )
+        if (goods) {
+          codeAfterRecord = true
+          void goodsPicture(goods).then(preload, preload)
+        }
+      }
       if ((atHome || goodsPage) && template) void decoratedPage(template, sid)
     }
     if (!sessionId)
@@ -233,7 +254,7 @@ export function startEarlyRequests(
     try {
       sendRest(sessionId)
     } finally {
-      preload()
+      if (!codeAfterRecord) preload()
     }
   } catch {
     // the app sends its requests itself
@@ -255,6 +276,16 @@ function withoutSession(res: Response): Response {
   const headers = new Headers(res.headers)
   headers.delete('session-id')
   return new Response(res.body, { status: res.status, statusText: res.statusText, headers })
+}
+
+/** The goods the page head read the record of (the goods page opened by address), if it did. */
+export function earlyGoods(
+  win: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
+): EarlyGoods | null {
+  const g = (win[EARLY_KEY] as EarlyRecord | undefined)?.goods
+  return g && typeof g.id === 'string' && typeof g.title === 'string' && typeof g.thumb === 'string'
+    ? g
+    : null
 }
 
 /**

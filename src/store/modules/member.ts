@@ -12,7 +12,10 @@ export interface MemberRecord {
   [field: string]: any
 }
 
-/** A goods as its card in a list showed it: the goods page draws it until the full record arrives. */
+/**
+ * A goods as its card in a list showed it (or as the page head read its record, without a price): the goods page
+ * draws it until the full record arrives.
+ */
 export interface GoodsPreview {
   goodsId: string
   title: string
@@ -107,6 +110,14 @@ export const memberMutations = {
     s.previewGoods = v
   },
 } satisfies MutationTree<MemberState>
+
+/** The goods preview kept for this goods, if any; a member who chose the other currency waits for the price. */
+export function previewOfGoods(s: MemberState | undefined, goodsId: unknown): GoodsPreview | null {
+  const p = s?.previewGoods
+  if (!p || p.goodsId !== String(goodsId)) return null
+  // the card's price is in the shop's own currency
+  return s.cnyType === 'NZD' ? { ...p, price: null } : p
+}
 
 const member: Module<MemberState, RootState> = {
   state: (): MemberState => ({
