@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
-import { buildTarget, parseTarget, Router } from './router'
+import { buildTarget, pagesLoaded, parseTarget, Router, setOpeningStyles } from './router'
 
 // the router loads the pages it opens in the background: stand-ins load at once, so no load outlives the file
 vi.mock('@/pages/index/index.vue', () => ({ default: {} }))
@@ -49,6 +49,23 @@ describe('router', () => {
       'home:unload',
     ])
     expect(r.stack.map((e) => e.path)).toEqual(['/pages/goods/list'])
+  })
+
+  it('draws a page the app opens at once its early style sheets are in, not before (it would jump when they came)', async () => {
+    let stylesIn = () => {}
+    setOpeningStyles(() => new Promise<void>((r) => (stylesIn = r)))
+    try {
+      const r = new Router({ history: false })
+      r.push('/pages/goods/detail/index?goods_id=7')
+      await new Promise((done) => setTimeout(done, 0))
+      await Promise.resolve()
+      expect(r.top?.component).toBeNull()
+      stylesIn()
+      await pagesLoaded()
+      expect(r.top?.component).toBeTruthy()
+    } finally {
+      setOpeningStyles(() => Promise.resolve())
+    }
   })
 
   it('sends an unknown target to the not-found hook', () => {

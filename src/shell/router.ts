@@ -38,6 +38,16 @@ const OPENING_PAGES: Record<string, Loader> = {
   '/pages/goods/detail/index': () => import('../pages/goods/detail/index.vue'),
 }
 let pageTable: Promise<Map<string, Loader>> | null = null
+/** What the code of a page the app opens at waits for besides itself (the style sheets fetched for it early). */
+let openingStyles: () => Promise<unknown> = () => Promise.resolve()
+
+/**
+ * Has the pages the app opens at wait for the style sheets the page head fetches for them, which the bundler's
+ * own loading of their code takes as there already: a page drawn before its styles would jump when they come.
+ */
+export function setOpeningStyles(ready: () => Promise<unknown>): void {
+  openingStyles = ready
+}
 
 function loadPageTable(): Promise<Map<string, Loader>> {
   // a failed fetch of the table is asked again at the next opening
@@ -57,7 +67,10 @@ function loadPageTable(): Promise<Map<string, Loader>> {
 /** The loader of a page's code, or undefined for a route without a page file. */
 function pageLoader(path: string): Promise<Loader | undefined> {
   const opening = OPENING_PAGES[path]
-  if (opening) return Promise.resolve(opening)
+  if (opening)
+    return Promise.resolve(() =>
+      Promise.all([opening(), openingStyles().catch(() => {})]).then(([page]) => page),
+    )
   return loadPageTable().then((table) => table.get(path))
 }
 const notAvailable: Loader = () => import('./NotAvailable.vue')

@@ -1,18 +1,10 @@
 /** The start-up advert's showing rules: once per start, a daily limit across restarts, or once ever. */
 
-export interface StartAdvRecord {
-  data?: unknown
-  params?: { isShow?: unknown; type?: unknown; time?: unknown; condition?: unknown; num?: unknown } | null
-  [k: string]: unknown
-}
+import type { StartAdvRecord } from './startAdvShown'
+
+export { startAdvShown, type StartAdvRecord } from './startAdvShown'
 
 export type DayCounts = Record<string, number>
-
-/** Whether the shop's start-up advert settings ask for the advert at all. */
-export function startAdvShown(adv: unknown): boolean {
-  const params = adv && typeof adv === 'object' ? (adv as StartAdvRecord).params : null
-  return !!params && !!params.isShow && params.isShow !== '0'
-}
 
 /** The calendar day of a time as "YYYY-MM-DD" (local time). */
 export function dayKey(now: Date = new Date()): string {

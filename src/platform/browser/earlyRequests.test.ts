@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   earlyGoods,
+  earlySession,
+  earlyStylesLoaded,
   startEarlyRequests,
   takeEarlyRequest,
   EARLY_KEY,
@@ -102,6 +104,22 @@ describe('early start-up requests', () => {
     ])
   })
 
+  it.each([
+    ['its page', template({ id: 10, is_home: '1' }), 3],
+    ['a community home', template({ id: 10, is_home: '1', type: '4' }), 2],
+    ['a refusal', { error: 1 }, 2],
+  ])("fetches the start page's code once the template is in (%s)", async (_, reply, requests) => {
+    startEarlyRequests(window as unknown as Win, cfg)
+    const code = () =>
+      [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'))
+    expect(code()).toEqual([])
+    sent[1].answer(json(reply))
+    await settle()
+    expect(code()).toEqual(['./assets/home.js'])
+    // after its page's request, when there is one
+    expect(sent).toHaveLength(requests)
+  })
+
   it("fetches the start page's first picture, of its first top unit that shows pictures", async () => {
     startEarlyRequests(window as unknown as Win, cfg, mediaAddress)
     sent[1].answer(json(template({ id: 10, is_home: 1 })))
@@ -121,7 +139,6 @@ describe('early start-up requests', () => {
   })
 
   it.each([
-    ['the start page', '', './assets/home.js'],
     ['a preview of the start page', '#/pages/index/index?ptid=3', './assets/home.js'],
     ['a goods the app asks for itself', '#/pages/goods?goods_id=5&from_member_id=2', './assets/goods.js'],
     ['another page', '#/pages/cart/index', null],
@@ -135,7 +152,6 @@ describe('early start-up requests', () => {
   it.each([
     ['another page', '#/pages/cart/index', './assets/pages.js'],
     ['the poster page', '#/pages/poster', './assets/pages.js'],
-    ['the start page', '', './assets/home.js'],
   ])(
     'fetches the table of pages with the page head for %s, whose page is found through it',
     (_, hash, script) => {
@@ -234,6 +250,24 @@ describe('early start-up requests', () => {
     await settle()
     expect(document.head.querySelectorAll('link[rel="modulepreload"]')).toHaveLength(1)
     expect(earlyGoods(window as unknown as Win)).toBeNull()
+  })
+
+  it("keeps the session the settings reply opened, and settles the page's style sheets once each has loaded or failed", async () => {
+    location.hash = '#/pages/cart/index'
+    const win = window as unknown as Win
+    startEarlyRequests(win, { ...cfg, otherPages: { scripts: [], styles: ['./a.css', './b.css'] } })
+    sent[0].answer(json({ error: 0 }, { 'session-id': 'S9' }))
+    await settle()
+    expect(earlySession(win)).toBe('S9')
+    let settled = false
+    void earlyStylesLoaded(win).then(() => (settled = true))
+    const [a, b] = [...document.head.querySelectorAll('link[rel="stylesheet"]')]
+    a.dispatchEvent(new Event('load'))
+    await settle()
+    expect(settled).toBe(false)
+    b.dispatchEvent(new Event('error'))
+    await settle()
+    expect(settled).toBe(true)
   })
 
   it('a reply in flight is taken once, by a GET of its address with its session, while fresh', () => {

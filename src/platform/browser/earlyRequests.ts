@@ -67,6 +67,8 @@ export interface EarlyRecord {
   opened?: string
   /** The goods the app opens at, as its record named it: drawn until the goods page's code is here. */
   goods?: EarlyGoods
+  /** The page's style sheets the page head fetches, each settled once it has loaded (or failed). */
+  styles?: Promise<void>[]
 }
 
 /** What the page head read of the goods record: its id, title and first picture. */
@@ -105,6 +107,12 @@ export function startEarlyRequests(
         el.setAttribute('as', as)
         el.setAttribute('fetchpriority', 'high')
       } else el.crossOrigin = ''
+      if (rel === 'stylesheet')
+        (record.styles = record.styles || []).push(
+          new Promise<void>((done) => {
+            el.onload = el.onerror = () => done()
+          }),
+        )
       win.document.head.appendChild(el)
     }
     // these ask for other records (a preview, a scanned code) or none: the app sends its requests itself
@@ -225,9 +233,10 @@ export function startEarlyRequests(
           if (first) return picture(first.imgUrl)
         }
       })
-    // a goods opened by address: the goods page's code once the record is in, so that its bytes do not hold up
-    // the entry's on the line (the entry draws the goods from the record until the page's code is here)
-    let codeAfterRecord = false
+    // the page's code once the record it opens with is in (the goods record; the template, for the start page),
+    // so that its bytes do not hold up the entry's on the line: until the code is here the entry draws what
+    // that record tells (the goods, or the start page's skeleton and bottom bar)
+    let codeLater = false
     const sendRest = (sid: string) => {
       const [template] = rest.map((p) => send(p, sid))
       if (goodsPage) {
@@ -236,11 +245,17 @@ export function startEarlyRequests(
           sid,
         )
         if (goods) {
-          codeAfterRecord = true
+          codeLater = true
           void goodsPicture(goods).then(preload, preload)
         }
       }
-      if ((atHome || goodsPage) && template) void decoratedPage(template, sid)
+      if ((atHome || goodsPage) && template) {
+        const asked = decoratedPage(template, sid)
+        if (atHome) {
+          codeLater = true
+          void asked.then(preload, preload)
+        }
+      }
     }
     if (!sessionId)
       // the app goes on with the session the settings reply opens: the records sent without one are its too
@@ -254,7 +269,7 @@ export function startEarlyRequests(
     try {
       sendRest(sessionId)
     } finally {
-      if (!codeAfterRecord) preload()
+      if (!codeLater) preload()
     }
   } catch {
     // the app sends its requests itself
@@ -276,6 +291,26 @@ function withoutSession(res: Response): Response {
   const headers = new Headers(res.headers)
   headers.delete('session-id')
   return new Response(res.body, { status: res.status, statusText: res.statusText, headers })
+}
+
+/** Settles once the style sheets the page head fetches for the page the app opens at have loaded (or failed). */
+export function earlyStylesLoaded(
+  win: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
+): Promise<void> {
+  const styles = (win[EARLY_KEY] as EarlyRecord | undefined)?.styles
+  return Array.isArray(styles) ? Promise.all(styles).then(() => {}) : Promise.resolve()
+}
+
+/**
+ * The session the page head's settings request opened, when the head had none and that reply is in: the app's
+ * own session from then on (it would keep it from the same reply when it adopts it), so that its first requests
+ * go with it and take the head's other replies at once instead of waiting for the settings reply's turn.
+ */
+export function earlySession(
+  win: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
+): string {
+  const opened = (win[EARLY_KEY] as EarlyRecord | undefined)?.opened
+  return typeof opened === 'string' ? opened : ''
 }
 
 /** The goods the page head read the record of (the goods page opened by address), if it did. */

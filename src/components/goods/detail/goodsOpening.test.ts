@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { flush, mountWithApp, setupTestApp, type TestApp } from '../../../../test-helpers'
 import PageShell from '@/shell/PageShell.vue'
@@ -32,38 +32,41 @@ describe('the goods page while its code is on its way', () => {
     }
     installGoodsOpening(t.store, win)
     // the code comes at the end, or when the test fails before: it leaves no code loading
-    onTestFinished(code.open)
-    const shell = mountWithApp(PageShell)
-    const drawn = async () => {
-      await flushPromises()
-      await shell.vm.$nextTick()
+    try {
+      const shell = mountWithApp(PageShell)
+      const drawn = async () => {
+        await flushPromises()
+        await shell.vm.$nextTick()
+      }
+      router.replaceAll('/pages/goods/detail/index?goods_id=5')
+      await drawn()
+      expect(top(shell).find('.gd-preview__title').text()).toBe('羊毛围巾')
+      expect(top(shell).find('.gd-preview__img').attributes('src')).toContain('g/1.jpg')
+      // the record's price comes with the page
+      expect(top(shell).find('.gd-preview__price').exists()).toBe(false)
+
+      router.push('/pages/goods/detail/index?goods_id=6')
+      await drawn()
+      expect(top(shell).find('.ox-host__spinner').exists()).toBe(true)
+      expect(top(shell).find('[data-test="goods-preview"]').exists()).toBe(false)
+
+      // a card's goods, with its price; a member of the other currency waits for the record's
+      t.store.commit(mutationTypes.SET_PREVIEW_GOODS, { goodsId: '7', title: '茶', thumb: '', price: 1290 })
+      router.push('/pages/goods/detail/index?goods_id=7')
+      await drawn()
+      expect(top(shell).find('.gd-preview__price').text()).toBe('￥12.90')
+      t.store.commit(mutationTypes.setCNYType, 'NZD')
+      await drawn()
+      expect(top(shell).find('.gd-preview__price').exists()).toBe(false)
+      expect(top(shell).find('.gd-preview__title').text()).toBe('茶')
+
+      code.open()
+      await flush()
+      expect(shell.find('[data-test="goods-preview"]').exists()).toBe(false)
+      expect(shell.find('.ox-host__spinner').exists()).toBe(false)
+      shell.unmount()
+    } finally {
+      code.open()
     }
-    router.replaceAll('/pages/goods/detail/index?goods_id=5')
-    await drawn()
-    expect(top(shell).find('.gd-preview__title').text()).toBe('羊毛围巾')
-    expect(top(shell).find('.gd-preview__img').attributes('src')).toContain('g/1.jpg')
-    // the record's price comes with the page
-    expect(top(shell).find('.gd-preview__price').exists()).toBe(false)
-
-    router.push('/pages/goods/detail/index?goods_id=6')
-    await drawn()
-    expect(top(shell).find('.ox-host__spinner').exists()).toBe(true)
-    expect(top(shell).find('[data-test="goods-preview"]').exists()).toBe(false)
-
-    // a card's goods, with its price; a member of the other currency waits for the record's
-    t.store.commit(mutationTypes.SET_PREVIEW_GOODS, { goodsId: '7', title: '茶', thumb: '', price: 1290 })
-    router.push('/pages/goods/detail/index?goods_id=7')
-    await drawn()
-    expect(top(shell).find('.gd-preview__price').text()).toBe('￥12.90')
-    t.store.commit(mutationTypes.setCNYType, 'NZD')
-    await drawn()
-    expect(top(shell).find('.gd-preview__price').exists()).toBe(false)
-    expect(top(shell).find('.gd-preview__title').text()).toBe('茶')
-
-    code.open()
-    await flush()
-    expect(shell.find('[data-test="goods-preview"]').exists()).toBe(false)
-    expect(shell.find('.ox-host__spinner').exists()).toBe(false)
-    shell.unmount()
   })
 })

@@ -11,16 +11,16 @@ import GoodsCardPreview from './GoodsCardPreview.vue'
  * the app opens at a goods) while its own code is on its way, as it does itself until the record is read.
  */
 export function installGoodsOpening(store: AppStore, win?: Record<string, unknown>): void {
-  const early = earlyGoods(win)
-  if (early)
-    store.commit(mutationTypes.SET_PREVIEW_GOODS, {
-      goodsId: early.id,
-      title: early.title,
-      thumb: early.thumb,
-      price: null,
-    })
   setPlaceholder(GOODS_PAGE, (query) => {
     const preview = previewOfGoods(store.state.member, query.goods_id)
     return preview ? { component: GoodsCardPreview, props: { preview } } : null
+  })
+  const early = earlyGoods(win)
+  if (!early) return
+  store.commit(mutationTypes.SET_PREVIEW_GOODS, {
+    goodsId: early.id,
+    title: early.title,
+    thumb: early.thumb,
+    price: null,
   })
 }

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import blockBase from './blockBase'
 import { ClockMixin } from '@/components/mixins/clock'
-import { countdownParts, type CountdownParts } from '@/common/utils/activityTime'
+import { countdownParts, type CountdownParts } from '@/common/utils/countdownParts'
 
 /** A block with a countdown that ticks each second and stops once the activity has ended. */
 export const countdownBlock = defineComponent({
