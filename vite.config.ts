@@ -124,9 +124,11 @@ function earlyRequests(): Plugin {
 
 /**
  * The start page and the goods page, each with the blocks of its decorated page: what each reaches through static
- * imports is bundled as one chunk, and what both use goes with the entry, so that either opens with two scripts
- * and two style sheets beside the page head's requests (a phone network opens few connections at a time, and each
- * file costs a round trip). The option picker and the share sheet, which the goods page fetches once its first
+ * imports is bundled as one chunk, and what both use goes with the entry, so that either opens with few scripts
+ * and style sheets beside the page head's requests (a phone network opens few connections at a time, and each
+ * file costs a round trip); but the decorated-page dispatcher they share, which the entry's first drawing (the
+ * opening page's placeholder) does not use, is a chunk of its own that comes with either page's code, so that the
+ * entry is the smaller and draws the sooner. The option picker and the share sheet, which the goods page fetches once its first
  * screen is in, are one chunk each (what the picker shares with the goods page one more, for the other pages
  * that open a picker). Code they import dynamically (a sheet, a rarely used block) keeps chunks of its own.
  */
@@ -168,6 +170,8 @@ function bundleReach(): Plugin {
   }
 }
 const reaches = (bundle: Bundled, id: string) => !!reached.get(bundle)?.has(id)
+/** The decorated-page dispatcher and its block registries. */
+const dispatcher = (id: string) => id.replace(/\\/g, '/').includes('/src/components/tpl/')
 /** The build's own helpers (the chunk runtime, the module-preload polyfill) go with the entry. */
 const helper = (id: string) => id === '\0rolldown/runtime.js' || id.includes('vite/modulepreload-polyfill')
 
@@ -195,7 +199,14 @@ export default defineConfig(({ command }) => ({
               name: 'core',
               priority: 3,
               test: (id: string) =>
-                reaches('entry', id) || (reaches('home', id) && reaches('goods', id)) || helper(id),
+                reaches('entry', id) ||
+                (reaches('home', id) && reaches('goods', id) && !dispatcher(id)) ||
+                helper(id),
+            },
+            {
+              name: 'dispatcher',
+              priority: 2.5,
+              test: (id: string) => reaches('home', id) && reaches('goods', id) && dispatcher(id),
             },
             {
               name: 'buying',

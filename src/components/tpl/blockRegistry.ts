@@ -61,10 +61,12 @@ const base: BlockRegistry = {
   template2_twoGoods: home('TplTemplate2TwoGoods'),
 }
 
-/** Blocks of the further registries that home pages use most: they come in the home chunk too. */
+/**
+ * Blocks of the further registries that home pages use most: they come in the home chunk too (the search bar
+ * pinned on scrolling, the other search block, comes on its first use).
+ */
 const preloaded: BlockRegistry = {
   blank: home('TplBlank'),
-  fixedsearch: home('TplFixedsearch'),
   search: home('TplSearch'),
   title: home('TplTitle'),
 }
