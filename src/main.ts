@@ -1,4 +1,5 @@
 import './styles/base.css'
+import './styles/dispatcher.css'
 import App from './App.vue'
 import { createShopApp } from './app'
 import { installPlatform } from './platform'

@@ -36,7 +36,14 @@ describe('the start page while its code is on its way', () => {
 
       t.store.commit(mutationTypes.setFooterGroup, {
         data: [
-          { linkType: 'basic', linkUrl: 'index', wxappLink: '/pages/index/index', text: '首页' },
+          {
+            linkType: 'basic',
+            linkUrl: 'index',
+            wxappLink: '/pages/index/index',
+            text: '首页',
+            custom: true,
+            imgUrl: '/static/demo/home/tab_home.svg',
+          },
           { linkType: 'pages', linkUrl: '12', text: '新品' },
         ],
       })
@@ -49,6 +56,9 @@ describe('the start page while its code is on its way', () => {
         ['首页', '1'],
         ['新品', '0'],
       ])
+      // its pictures wait for the page, whose own first picture goes first; their places are kept
+      expect(top().find('.ox-footer img').exists()).toBe(false)
+      expect(top().find('.ox-footer__icon-img').exists()).toBe(true)
 
       code.open()
       await flush()
