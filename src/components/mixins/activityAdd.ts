@@ -6,7 +6,6 @@ import { addAnswerText, addThroughCartChange, addToCart, type CartAddAnswer } fr
 import { GOODS_PAGE } from '@/shell/routes'
 import PageTimersMixin from './pageTimers'
 
-export const GOODS_DETAIL_PAGE = GOODS_PAGE
 /** Goods the activity pages send to their detail page instead of adding them (virtual, time, booking...). */
 const DETAIL_TYPES = [2, 3, 5, 7, 9]
 
@@ -96,7 +95,7 @@ export const ActivityAddMixin = defineComponent({
       const id = this.activityAddGoodsId
       if (source.typesToDetail && DETAIL_TYPES.some((t) => is(record.type, t))) {
         this.mountPicker = false
-        this.$Router.push({ path: GOODS_DETAIL_PAGE, query: { goods_id: id } })
+        this.$Router.push({ path: GOODS_PAGE, query: { goods_id: id } })
         return
       }
       if (source.memberArea && memberAreaDemanded(record, this.$store.state.apps?.needBindMemberArea)) {

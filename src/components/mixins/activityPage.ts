@@ -3,7 +3,8 @@ import { text } from '@/common/utils/readers'
 import { router } from '@/shell/router'
 import { PagedListMixin } from './pagedList'
 import { CountdownMixin } from './countdown'
-import { ActivityAddMixin, GOODS_DETAIL_PAGE } from './activityAdd'
+import { ActivityAddMixin } from './activityAdd'
+import { GOODS_PAGE } from '@/shell/routes'
 import { copyLinkOf } from '@/components/sales/activityView'
 
 /** The current store's record last seen by each activity page (shared by every instance of that page). */
@@ -46,7 +47,7 @@ export const ActivityPageMixin = defineComponent({
       void this.pagedFirst()
     },
     toGoodsDetail(goodsId: unknown) {
-      router.push({ path: GOODS_DETAIL_PAGE, query: { goods_id: text(goodsId) } })
+      router.push({ path: GOODS_PAGE, query: { goods_id: text(goodsId) } })
     },
     handleLink() {
       router.push('/pages/cart/index')

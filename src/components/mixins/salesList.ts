@@ -7,8 +7,6 @@ import { pageScrollTo } from '@/shell/pageControl'
 import { PagedListMixin, type PagedEndProps } from './pagedList'
 import { ScrollFollowMixin } from './scrollFollow'
 
-const GOODS_DETAIL_PAGE = GOODS_PAGE
-
 /**
  * The presell and seckill lists: their goods a page at a time, the title row following the scroll, back to the
  * top from page 2, the start page for an empty list, and the current-store confirmation (the list again once
@@ -52,7 +50,7 @@ export const SalesListMixin = defineComponent({
   },
   methods: {
     detail(id: unknown) {
-      router.push({ path: GOODS_DETAIL_PAGE, query: { goods_id: text(id) } })
+      router.push({ path: GOODS_PAGE, query: { goods_id: text(id) } })
     },
     toNewHomePage() {
       router.replaceAll(START_PAGE)
