@@ -293,11 +293,17 @@ function withoutSession(res: Response): Response {
   return new Response(res.body, { status: res.status, statusText: res.statusText, headers })
 }
 
+/** The page the app runs in, whose record of early requests the readers below take when given none. */
+const thisPage = globalThis as unknown as Record<string, unknown>
+
+/** The page's record of early requests, if the page head kept one. */
+function recordIn(win: Record<string, unknown>): EarlyRecord | undefined {
+  return win[EARLY_KEY] as EarlyRecord | undefined
+}
+
 /** Settles once the style sheets the page head fetches for the page the app opens at have loaded (or failed). */
-export function earlyStylesLoaded(
-  win: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
-): Promise<void> {
-  const styles = (win[EARLY_KEY] as EarlyRecord | undefined)?.styles
+export function earlyStylesLoaded(win: Record<string, unknown> = thisPage): Promise<void> {
+  const styles = recordIn(win)?.styles
   return Array.isArray(styles) ? Promise.all(styles).then(() => {}) : Promise.resolve()
 }
 
@@ -306,18 +312,14 @@ export function earlyStylesLoaded(
  * own session from then on (it would keep it from the same reply when it adopts it), so that its first requests
  * go with it and take the head's other replies at once instead of waiting for the settings reply's turn.
  */
-export function earlySession(
-  win: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
-): string {
-  const opened = (win[EARLY_KEY] as EarlyRecord | undefined)?.opened
+export function earlySession(win: Record<string, unknown> = thisPage): string {
+  const opened = recordIn(win)?.opened
   return typeof opened === 'string' ? opened : ''
 }
 
 /** The goods the page head read the record of (the goods page opened by address), if it did. */
-export function earlyGoods(
-  win: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
-): EarlyGoods | null {
-  const g = (win[EARLY_KEY] as EarlyRecord | undefined)?.goods
+export function earlyGoods(win: Record<string, unknown> = thisPage): EarlyGoods | null {
+  const g = recordIn(win)?.goods
   return g && typeof g.id === 'string' && typeof g.title === 'string' && typeof g.thumb === 'string'
     ? g
     : null
@@ -330,9 +332,9 @@ export function earlyGoods(
 export function takeEarlyRequest(
   input: RequestInfo | URL,
   init: RequestInit | undefined,
-  win: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
+  win: Record<string, unknown> = thisPage,
 ): Promise<Response> | null {
-  const record = win[EARLY_KEY] as EarlyRecord | undefined
+  const record = recordIn(win)
   if (!record || typeof input !== 'string' || (init?.method ?? 'GET').toUpperCase() !== 'GET') return null
   const early = record.sent[input]
   record.asked[input] = true
